@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+declare const __DEV_TOOLS__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_STEP_TICK_SECONDS?: string;
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,34 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+// "e2e" mode is a production build (minified, split) that also carries the
+// device simulator and points at the stand-in backend.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    __DEV_TOOLS__: JSON.stringify(mode === 'development' || mode === 'e2e'),
+  },
+  worker: { format: 'es' },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    reportCompressedSize: true,
+    chunkSizeWarningLimit: 400,
+  },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    proxy: { '/api': `http://127.0.0.1:${process.env.FAKE_BACKEND_PORT ?? 8787}` },
+  },
+  // Browser tests and the dev loop reach the stand-in backend through the same origin, so
+  // several test runs can sit side by side on their own ports.
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.E2E_PORT ?? 4173),
+    strictPort: true,
+    proxy: { '/api': `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}` },
+  },
+}));
