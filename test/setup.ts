@@ -1,2 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { backend } from './backend';
+
+export const mswServer = setupServer(
+  http.all('http://127.0.0.1:8787/*', ({ request }) => backend.app.fetch(request)),
+);
+
+beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => backend.reset());
+afterEach(() => mswServer.resetHandlers());
+afterAll(() => mswServer.close());

@@ -19,5 +19,6 @@ export const AppConfig = {
   buildNumber: Number(env.VITE_BUILD_NUMBER ?? 20),
   sentryDsn: env.VITE_SENTRY_DSN ?? '',
   /** The step service tick; shortened only in browser-test builds. */
-  stepTickSeconds: env.MODE === 'e2e' && env.VITE_STEP_TICK_SECONDS ? Number(env.VITE_STEP_TICK_SECONDS) : 300,
+  stepTickSeconds:
+    env.MODE === 'e2e' && env.VITE_STEP_TICK_SECONDS ? Number(env.VITE_STEP_TICK_SECONDS) : 300,
 } as const;
