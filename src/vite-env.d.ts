@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_STEP_TICK_SECONDS?: string;
+  readonly VITE_SUPPORT_CHAT_URL?: string;
+  readonly VITE_SUPPORT_PHONE?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

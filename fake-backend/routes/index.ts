@@ -1,9 +1,27 @@
 import type { ResourceModule } from '../context';
+import { auth } from './auth';
 import { health } from './health';
+import { users } from '../data/users';
+import { signIn } from './sign_in';
+import { version } from './version';
+import { sliders } from './sliders';
+import { stories } from './stories';
+import { interests } from './interests';
+import { steps } from './steps';
 
 // One line per resource module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const modules: ResourceModule<any>[] = [health];
+export const modules: ResourceModule<any>[] = [
+  health,
+  auth,
+  steps,
+  users,
+  signIn,
+  version,
+  sliders,
+  stories,
+  interests,
+];
 
 /** Paths served without a bearer token. */
 export const publicPaths: string[] = [

@@ -1,2 +1,52 @@
 // Installs the web implementations of the platform services in the page's context.
-export async function installWebPlatform(): Promise<void> {}
+import { setAnalytics } from './analytics';
+import { setAppSettings } from './app_settings';
+import { AppSettingsStandIn } from './app_settings/web';
+import { LoggingAnalyticsStandIn } from './analytics/web';
+import { setAppearance } from './appearance';
+import { setBackButton } from './back_button';
+import { WebBackButton } from './back_button/web';
+import { WebAppearance } from './appearance/web';
+import { setConnectivity } from './connectivity';
+import { CapacitorConnectivity } from './connectivity/web';
+import { setDeviceInfo } from './device_info';
+import { SimulatedAndroidDeviceInfo } from './device_info/web';
+import { setLaunchLink } from './launch_link';
+import { WebLaunchLink } from './launch_link/web';
+import { setPermissions } from './permissions';
+import { SimulatedPermissions } from './permissions/web';
+import { setPushMessaging } from './push';
+import { StandInPushMessaging } from './push/web';
+import { setUrlLauncher } from './url_launcher';
+import { WebUrlLauncher } from './url_launcher/web';
+import { setBiometricAuth } from './biometrics';
+import { WebBiometricStandIn } from './biometrics/web';
+import { setLocalNotifications } from './notifications';
+import { WebLocalNotifications } from './notifications/web';
+import { setBackgroundServiceHost } from './background_host';
+import { WebBackgroundServiceHost } from './background_host/web';
+import { setDeviceModel, WebDeviceModel } from './device_info/model';
+import { setLocation } from './location';
+import { WebLocation } from './location/web';
+import { setStepCounter } from './step_counter';
+import { SimulatedWebStepCounter } from './step_counter/web';
+import { createStepWorker } from '../controllers/background_service/step_worker_factory';
+
+export async function installWebPlatform(): Promise<void> {
+  setLocalNotifications(new WebLocalNotifications());
+  setBiometricAuth(new WebBiometricStandIn());
+  setConnectivity(new CapacitorConnectivity());
+  setPushMessaging(new StandInPushMessaging());
+  setAnalytics(new LoggingAnalyticsStandIn());
+  setDeviceInfo(new SimulatedAndroidDeviceInfo());
+  setPermissions(new SimulatedPermissions());
+  setUrlLauncher(new WebUrlLauncher());
+  setLaunchLink(new WebLaunchLink());
+  setAppearance(new WebAppearance());
+  setBackButton(new WebBackButton());
+  setAppSettings(new AppSettingsStandIn());
+  setStepCounter(new SimulatedWebStepCounter());
+  setLocation(new WebLocation());
+  setDeviceModel(new WebDeviceModel());
+  setBackgroundServiceHost(new WebBackgroundServiceHost(createStepWorker));
+}

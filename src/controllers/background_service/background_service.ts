@@ -1,8 +1,280 @@
-// The background step service. Until the service lands, stopping is a no-op.
-export function stopBCKService(): void {}
+// The background step service: started by the app, it runs in an execution context of its
+// own (on the web, a Web Worker) with its own service locator and store handles, counts the
+// steps every tick and uploads them (step_tick.ts). This file also holds the app-side
+// listeners that feed the live total (`initPlatformState`, `onStepCount`).
+//
+// Worker-safe: the worker imports this file, so nothing here touches React or the DOM, and
+// the worker itself is created elsewhere (step_worker_factory.ts).
+import { openJsonBox } from '../../core/services/local_storage/json_box';
+import { LocalStorage } from '../../core/services/local_storage/local_storage';
+import { describeError } from '../../core/services/api/api_error';
+import { getCountTranlation } from '../../core/translation_service/translation_const';
+import { Get } from '../../core/state/controller';
+import { AppConfig } from '../../core/constants/app_config';
+import { formatLocalIso } from '../../core/utils/local_iso_date';
+import { logger } from '../../core/utils/logger';
+import {
+  backgroundServiceHost,
+  type BackgroundServiceConfig,
+  type BackgroundServiceHost,
+  type ServiceInstance,
+} from '../../platform/background_host';
+import { deviceModel } from '../../platform/device_info/model';
+import { localNotifications } from '../../platform/notifications';
+import { stepCounter, type StepCountEvent, type Unsubscribe } from '../../platform/step_counter';
+import { StepController } from '../step_controller';
+import { initStepServiceLocator } from './step_service_locator';
+import { runStepTick, type TickOutcome } from './step_tick';
 
-export async function isRunning(): Promise<boolean> {
-  return false;
+export const STEP_CHANNEL_ID = 'daily_step_foreground';
+export const STEP_NOTIFICATION_ID = 888;
+export const STEP_NOTIFICATION_TITLE = 'Trevaro';
+const SMALL_ICON = '@mipmap/ic_bg_service_small';
+/** Android's low importance. */
+const IMPORTANCE_LOW = 2;
+
+/** The service locator set-up each tick runs; replaced where the app's own set-up exists. */
+let locatorInit: () => void = initStepServiceLocator;
+export function setServiceLocatorInit(init: () => void): void {
+  locatorInit = init;
 }
 
-export async function initializeServiceGeneral(): Promise<void> {}
+/** The app side's handle of the service host. */
+export function service(): BackgroundServiceHost {
+  return backgroundServiceHost();
+}
+
+/** The running service's own handle; set only inside the service context. */
+export let serviceInstance: ServiceInstance | undefined;
+
+function serviceConfig(): BackgroundServiceConfig {
+  return {
+    onStart,
+    autoStart: true,
+    autoStartOnBoot: true,
+    isForegroundMode: true,
+    notificationChannelId: STEP_CHANNEL_ID,
+    initialNotificationTitle: STEP_NOTIFICATION_TITLE,
+    initialNotificationContent: 'Initializing',
+    foregroundServiceNotificationId: STEP_NOTIFICATION_ID,
+  };
+}
+
+/** Starts the service; completes when the start request was answered. */
+export async function initializeServiceGeneral(): Promise<void> {
+  await openJsonBox();
+  try {
+    locatorInit();
+  } catch (e) {
+    logger.log('service locator set-up failed: ', describeError(e));
+  }
+  await localNotifications().createChannel({
+    id: STEP_CHANNEL_ID,
+    name: 'Trevaro Step Count Service',
+    description: 'This channel is used for important notifications.',
+    importance: IMPORTANCE_LOW,
+  });
+  const host = service();
+  try {
+    await host.configure(serviceConfig());
+  } catch (e) {
+    logger.error('BACKGROUNDSTARUS : ', describeError(e));
+  }
+  const started = await host.startService();
+  logger.log('BACKGROUND SERVICE STARTED: ', started);
+}
+
+export function isRunning(): Promise<boolean> {
+  return service().isRunning();
+}
+
+/** Asks the service to stop; returns at once. Inside the service context it stops it directly. */
+export function stopBCKService(): void {
+  service().invoke('stopService');
+  if (serviceInstance && currentRun) void currentRun.stop('stopBCKService');
+}
+
+async function showServiceNotification(): Promise<void> {
+  try {
+    await localNotifications().show({
+      id: STEP_NOTIFICATION_ID,
+      title: STEP_NOTIFICATION_TITLE,
+      body: await getCountTranlation(),
+      channelId: STEP_CHANNEL_ID,
+      smallIcon: SMALL_ICON,
+      ongoing: true,
+    });
+  } catch (e) {
+    logger.log('service notification not shown: ', describeError(e));
+  }
+}
+
+/** One run of the service, from `onStart` to its stop. */
+class StepServiceRun {
+  private latest: StepCountEvent | undefined;
+  private firstReading: (() => void) | undefined;
+  private offCounter: Unsubscribe | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private ticking: Promise<void> | undefined;
+  /** The start's own store write, which a stop also lets finish. */
+  private basing: Promise<unknown> | undefined;
+  private stopping: Promise<void> | undefined;
+  private readonly offEvents: Unsubscribe[] = [];
+  /** Outcomes of the finished ticks, newest last (tests and logs read them). */
+  readonly outcomes: Array<TickOutcome | 'failed'> = [];
+
+  constructor(private readonly instance: ServiceInstance) {}
+
+  get stopRequested(): boolean {
+    return this.stopping !== undefined;
+  }
+
+  async start(): Promise<void> {
+    // Events first: a stop must work also while the run still waits for the counter.
+    this.offEvents.push(
+      this.instance.on('setAsForeground', () => this.instance.setAsForegroundService()),
+      this.instance.on('setAsBackground', () => this.instance.setAsBackgroundService()),
+      this.instance.on('stopService', () => void this.stop('stopService')),
+    );
+    try {
+      await openJsonBox();
+    } catch (e) {
+      logger.log('JSON box not opened in the service: ', describeError(e));
+    }
+
+    const first = new Promise<void>((resolve) => (this.firstReading = resolve));
+    this.offCounter = stepCounter().listenStepCount(
+      (e) => {
+        this.latest = e;
+        this.firstReading?.();
+      },
+      (e) => logger.log('service step counter error: ', describeError(e)),
+    );
+    await first;
+    if (this.stopRequested) return;
+
+    // A stored baseline stays: the steps walked since the last tick count at the next one.
+    const reading = this.latest!.steps;
+    this.basing = LocalStorage.getLast15MinutePedometrSteps(reading).catch((e: unknown) =>
+      logger.error('service baseline not stored: ', describeError(e)),
+    );
+    await this.basing;
+    if (this.stopRequested) return;
+
+    await showServiceNotification();
+    if (this.stopRequested) return;
+    this.timer = setInterval(() => this.onTimer(), AppConfig.stepTickSeconds * 1000);
+  }
+
+  private onTimer(): void {
+    if (this.stopRequested) return;
+    if (this.ticking) {
+      logger.log('step tick skipped: the previous one still runs');
+      return;
+    }
+    this.ticking = this.tick().finally(() => (this.ticking = undefined));
+  }
+
+  private async tick(): Promise<void> {
+    await showServiceNotification();
+    try {
+      const outcome = await runStepTick({
+        reading: this.latest!.steps,
+        stopRequested: () => this.stopRequested,
+        onUnauth: () => void this.stop('unauth'),
+        initLocator: locatorInit,
+      });
+      this.outcomes.push(outcome);
+      logger.log('step tick: ', outcome);
+    } catch (e) {
+      this.outcomes.push('failed');
+      logger.error('step tick failed: ', describeError(e));
+    }
+    let device = 'unknown';
+    try {
+      device = await deviceModel().modelName();
+    } catch (e) {
+      logger.log('device model not read: ', describeError(e));
+    }
+    this.instance.invoke('update', { current_date: formatLocalIso(), device });
+  }
+
+  /** Ends the timer at once; a tick in progress finishes its work first. */
+  stop(reason: string): Promise<void> {
+    this.stopping ??= (async () => {
+      logger.log('step service stopping: ', reason);
+      if (this.timer !== undefined) clearInterval(this.timer);
+      this.timer = undefined;
+      this.firstReading?.();
+      await this.basing;
+      await this.ticking;
+      this.offCounter?.();
+      for (const off of this.offEvents) off();
+      if (currentRun === this) {
+        currentRun = undefined;
+        serviceInstance = undefined;
+      }
+      this.instance.stopSelf();
+    })();
+    return this.stopping;
+  }
+}
+
+let currentRun: StepServiceRun | undefined;
+
+/** The running service's run, for tests. */
+export function currentServiceRun(): { outcomes: ReadonlyArray<TickOutcome | 'failed'> } | undefined {
+  return currentRun;
+}
+
+/** The start routine, run by the host in the service context. A second start changes nothing. */
+export async function onStart(instance: ServiceInstance): Promise<void> {
+  if (currentRun && !currentRun.stopRequested) {
+    logger.log('step service already running');
+    return;
+  }
+  serviceInstance = instance;
+  const run = new StepServiceRun(instance);
+  currentRun = run;
+  await run.start();
+}
+
+// --- app side: the live total's feed ----------------------------------------------------
+
+/** The last counter value this context received; 0 until the first counter event. */
+export let lastPedometerStep = 0;
+/** Whether `lastPedometerStep` is a real reading (and not the 0 it starts with). */
+let hasReading = false;
+let appSubscriptions: Unsubscribe[] = [];
+
+/** Subscribes the app to the counter and pedestrian status; a repeat call replaces the old subscriptions. */
+export function initPlatformState(): void {
+  const controller = Get.maybeFind(StepController);
+  logger.log('REAL TIME PEDOMETER: ', lastPedometerStep);
+  // Only a real reading reaches the controller: it may store it as the baseline.
+  if (controller && hasReading) controller.setCurrentPedometerStep(lastPedometerStep);
+  for (const off of appSubscriptions) off();
+  const counter = stepCounter();
+  appSubscriptions = [
+    counter.listenPedestrianStatus(
+      (e) => logger.log('PEDESTRIAN STATUS: ', e.status),
+      (e) => logger.log('onPedestrianStatusError: ', describeError(e)),
+    ),
+    counter.listenStepCount(onStepCount, (e) => logger.log('onStepCountError: ', describeError(e))),
+  ];
+}
+
+export function onStepCount(event: StepCountEvent): void {
+  logger.log('ON STEP COUNT START : ', event.steps);
+  lastPedometerStep = event.steps;
+  hasReading = true;
+  Get.maybeFind(StepController)?.setCurrentPedometerStep(event.steps);
+}
+
+/** Tests: forget this context's app-side state. */
+export function resetAppSideState(): void {
+  for (const off of appSubscriptions) off();
+  appSubscriptions = [];
+  lastPedometerStep = 0;
+  hasReading = false;
+}

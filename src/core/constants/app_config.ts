@@ -18,6 +18,9 @@ export const AppConfig = {
   apiBaseUrl: `${baseUrl()}/api`,
   buildNumber: Number(env.VITE_BUILD_NUMBER ?? 20),
   sentryDsn: env.VITE_SENTRY_DSN ?? '',
+  /** The support chat: the messenger's click-to-chat address and the support number (digits only). */
+  supportChatBaseUrl: env.VITE_SUPPORT_CHAT_URL ?? 'https://wa.me/',
+  supportPhone: env.VITE_SUPPORT_PHONE ?? '994125550100',
   /** The step service tick; shortened only in browser-test builds. */
   stepTickSeconds:
     env.MODE === 'e2e' && env.VITE_STEP_TICK_SECONDS ? Number(env.VITE_STEP_TICK_SECONDS) : 300,

@@ -1,4 +1,22 @@
-import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { stopBCKService } from '../../../controllers/background_service/background_service';
+import { localNotifications } from '../../../platform/notifications';
+import { AuthLocalDataSource } from '../../../shared/auth/data/data_sources/auth_local_data_source';
+import { AppConfig } from '../../constants/app_config';
+import { excludeEndpoints } from '../../constants/endpoints';
+import { getIt } from '../../state/locator';
+import { logger } from '../../utils/logger';
+import { LocalStorage } from '../local_storage/local_storage';
+import { ApiError, describeError } from './api_error';
+import { currentLanguageCode } from './current_locale';
+import { sessionHooks } from './session_hooks';
 
 /** Status code and decoded body, as callers see an answer. */
 export type ApiResponse<T = unknown> = AxiosResponse<T>;
@@ -23,4 +41,283 @@ export abstract class ApiService {
   ): Promise<ApiResponse<T>>;
   abstract put<T = unknown>(path: string, args?: { data?: unknown }): Promise<ApiResponse<T>>;
   abstract delete<T = unknown>(path: string): Promise<ApiResponse<T>>;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Marks the one retry after a token refresh: its 401 comes back as a response. */
+    trevaroRetry?: boolean;
+  }
+}
+
+/** What the client needs of the stored credentials (`AuthLocalDataSource`). */
+export type SessionCredentials = Pick<
+  AuthLocalDataSource,
+  'accessToken' | 'persistAccessToken' | 'persistRefreshToken' | 'clearTokens'
+>;
+
+export interface ApiServiceDeps {
+  /** Looked up at each use, so the credentials may be registered after the client. */
+  credentials: () => SessionCredentials;
+  /** The cached dictionary ("localLanguage"), or absent. */
+  cachedDictionary: () => Readonly<Record<string, unknown>> | undefined;
+  /** A fresh client for the refresh: no interceptors, so a refused refresh cannot start another. */
+  refreshClient: () => AxiosInstance;
+}
+
+const defaultDeps: ApiServiceDeps = {
+  credentials: () => getIt.get(AuthLocalDataSource),
+  cachedDictionary: () => LocalStorage.getLocalLanguage(),
+  refreshClient: () =>
+    axios.create({ baseURL: AppConfig.apiBaseUrl, headers: { 'Content-Type': 'application/json' } }),
+};
+
+export const REFRESH_PATH = '/v1/auth/user/refresh';
+export const UNAUTH_MESSAGE = 'unauth';
+export const BACKGROUND_STOPPED_NOTIFICATION_ID = 8888;
+export const BACKGROUND_STOPPED_CHANNEL = 'background_stopped';
+export const BACKGROUND_STOPPED_FALLBACK_TEXT =
+  'Sizin sessiyanız bitib, addımlarınızın hesablanması üçün zəhmət olmasa tətbiqə daxil olun';
+
+const isExcluded = (path: string | undefined) => path !== undefined && excludeEndpoints.includes(path);
+
+/**
+ * Query text in the map's order; a null value is written as the bare name, an undefined one
+ * is left out.
+ */
+export function serializeQuery(params: Record<string, unknown>): string {
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    const key = encodeURIComponent(name);
+    parts.push(value === null ? key : `${key}=${encodeURIComponent(queryText(value))}`);
+  }
+  return parts.join('&');
+}
+
+function queryText(value: unknown): string {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    return String(value);
+  }
+  if (value instanceof Date) return value.toISOString();
+  return JSON.stringify(value);
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Browsers send no body with a GET: its keys travel as query parameters instead. */
+function getQuery(path: string, data: unknown, query?: QueryParameters): Record<string, unknown> | undefined {
+  if (data === undefined || data === null) return query;
+  if (!isPlainObject(data)) {
+    logger.warn('GET body that is not an object is not sent', path);
+    return query;
+  }
+  return { ...data, ...query };
+}
+
+function bearerOf(headers: AxiosRequestConfig['headers']): string | undefined {
+  const raw = AxiosHeaders.from(headers as AxiosHeaders).get('Authorization');
+  const m = typeof raw === 'string' ? /^Bearer (.+)$/.exec(raw) : null;
+  return m?.[1];
+}
+
+export class ApiServiceImpl extends ApiService {
+  private readonly deps: ApiServiceDeps;
+  /** The refresh in flight, shared by every request whose 401 arrives meanwhile. */
+  private refreshing?: Promise<boolean>;
+  /** Counts finished refreshes, to spot one that ended while a request read the store. */
+  private refreshes = 0;
+
+  /** `client` is the process's one HTTP client, created with default options. */
+  constructor(
+    private readonly client: AxiosInstance = axios.create(),
+    deps: Partial<ApiServiceDeps> = {},
+  ) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    client.defaults.baseURL = AppConfig.apiBaseUrl;
+    client.defaults.paramsSerializer = { serialize: serializeQuery };
+    client.interceptors.request.use((config) => this.onRequest(config));
+    client.interceptors.response.use(
+      (response) => response,
+      (error: unknown) => this.onError(error),
+    );
+  }
+
+  get<T = unknown>(
+    path: string,
+    args: { data?: unknown; options?: RequestOptions; queryParameters?: QueryParameters } = {},
+  ): Promise<ApiResponse<T>> {
+    const params = getQuery(path, args.data, args.queryParameters);
+    return this.client.request<T>({ ...args.options, method: 'GET', url: path, params });
+  }
+
+  post<T = unknown>(
+    path: string,
+    args: { data?: unknown; options?: RequestOptions } = {},
+  ): Promise<ApiResponse<T>> {
+    return this.client.request<T>({ ...args.options, method: 'POST', url: path, data: args.data });
+  }
+
+  put<T = unknown>(path: string, args: { data?: unknown } = {}): Promise<ApiResponse<T>> {
+    return this.client.request<T>({ method: 'PUT', url: path, data: args.data });
+  }
+
+  delete<T = unknown>(path: string): Promise<ApiResponse<T>> {
+    return this.client.request<T>({ method: 'DELETE', url: path });
+  }
+
+  private async readToken(): Promise<string | undefined> {
+    const token = await this.deps.credentials().accessToken();
+    return token ? token : undefined;
+  }
+
+  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const token = await this.readToken();
+    logger.log('INTERCEPTOR onRequest : ', config.url);
+    const headers = config.headers;
+    if (!headers.has('locale')) headers.set('locale', currentLanguageCode());
+    if (!isExcluded(config.url)) {
+      if (token) headers.set('Authorization', `Bearer ${token}`);
+      headers.set('version', String(AppConfig.buildNumber));
+    }
+    return config;
+  }
+
+  private async onError(error: unknown): Promise<AxiosResponse> {
+    // Errors of our own (a store that cannot be read) pass unchanged.
+    if (!isAxiosError(error) || error instanceof ApiError) throw error;
+    const response = error.response;
+    logger.log('INTERCEPTOR ONERROR');
+    logger.log('STATUS CODE: ', response?.status);
+    if (!response || !response.status) throw ApiError.wrap(error);
+    if (response.status !== 401) {
+      logger.log('RESPONSE STATUS CODE != 401');
+      return response;
+    }
+    const config = error.config;
+    // Nothing to renew: a sign-in step, the retry itself, or a request sent without a session.
+    if (!config || config.trevaroRetry || isExcluded(config.url)) return response;
+    logger.log('YES 401');
+    const renewed = await this.renewSession(bearerOf(config.headers));
+    if (renewed === 'no-session') return response;
+    logger.log('STATUS: ', renewed);
+    if (!renewed) throw ApiError.wrap(error, UNAUTH_MESSAGE);
+    return this.retry(config);
+  }
+
+  /**
+   * One refresh for all: joins the refresh in flight, takes a token that was renewed after
+   * this request left, or starts the refresh itself.
+   */
+  private async renewSession(sentToken: string | undefined): Promise<boolean | 'no-session'> {
+    for (;;) {
+      if (this.refreshing) return this.refreshing;
+      const seen = this.refreshes;
+      const stored = await this.readToken();
+      if (this.refreshing || seen !== this.refreshes) continue;
+      if (!stored) return 'no-session';
+      if (stored !== sentToken) return true;
+      const run = this.refreshOrSignOut().finally(() => {
+        this.refreshes += 1;
+        this.refreshing = undefined;
+      });
+      this.refreshing = run;
+      return run;
+    }
+  }
+
+  private async refreshOrSignOut(): Promise<boolean> {
+    const ok = await this.refreshToken();
+    if (!ok) await this.signOut();
+    return ok;
+  }
+
+  private async retry(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const headers = AxiosHeaders.from(config.headers);
+    const token = await this.readToken();
+    if (token) headers.set('Authorization', `Bearer ${token}`);
+    return this.client.request({
+      method: config.method,
+      url: config.url,
+      data: config.data,
+      params: config.params,
+      headers,
+      // The caller's own limits still hold for the second attempt.
+      timeout: config.timeout,
+      signal: config.signal,
+      trevaroRetry: true,
+    });
+  }
+
+  /** Exchanges the stored access token for a new one; true on success. */
+  private async refreshToken(): Promise<boolean> {
+    try {
+      const credentials = this.deps.credentials();
+      const token = (await credentials.accessToken()) ?? null;
+      const bare = this.deps.refreshClient();
+      const r = await bare.post<unknown>(REFRESH_PATH, { token }, { validateStatus: () => true });
+      if (r.status < 200 || r.status > 299) throw new Error(`refresh answered ${r.status}`);
+      const next = isPlainObject(r.data) ? r.data['access_token'] : undefined;
+      if (typeof next !== 'string' || next === '') throw new Error('refresh answer has no access_token');
+      await credentials.persistAccessToken(next);
+      await credentials.persistRefreshToken(next);
+      return true;
+    } catch (e) {
+      logger.log('_refreshToken : refreshToken error ', describeError(e), e instanceof Error ? e.stack : '');
+      return false;
+    }
+  }
+
+  /**
+   * The session is over: tell the user, stop the step service, forget the credentials and
+   * reload the configuration (which leads to sign-in). Each step runs even when an earlier
+   * one failed, so a notification that cannot be shown never leaves dead tokens behind.
+   */
+  private async signOut(): Promise<void> {
+    await guarded('notification', async () => {
+      const notifications = localNotifications();
+      await notifications.createChannel({
+        id: BACKGROUND_STOPPED_CHANNEL,
+        name: 'Trevaro Background Stopped Announce',
+        importance: 3,
+      });
+      await notifications.show({
+        id: BACKGROUND_STOPPED_NOTIFICATION_ID,
+        title: 'Trevaro',
+        body: this.backgroundStoppedText(),
+        channelId: BACKGROUND_STOPPED_CHANNEL,
+        payload: '',
+        smallIcon: '@mipmap/ic_bg_service_small',
+      });
+    });
+    await guarded('stop step service', () => stopBCKService());
+    await guarded('clear tokens', () => this.deps.credentials().clearTokens());
+    await guarded('reload configuration', () => sessionHooks.onSessionEnded());
+  }
+
+  private backgroundStoppedText(): string {
+    try {
+      const text = this.deps.cachedDictionary()?.['notification.backgroundstopped'];
+      if (typeof text === 'string' && text !== '') return text;
+    } catch (e) {
+      // No box in this context yet: the built-in text will do.
+      logger.log('no cached dictionary for the notification: ', describeError(e));
+    }
+    return BACKGROUND_STOPPED_FALLBACK_TEXT;
+  }
+}
+
+async function guarded(step: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    logger.error(`sign-out step failed (${step}): `, describeError(e));
+  }
 }

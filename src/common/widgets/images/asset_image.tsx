@@ -1,0 +1,53 @@
+import type { CSSProperties } from 'react';
+import { assetUrl } from '@/common/core/assets';
+
+export interface AssetImageProps {
+  /** Path as the app names it, e.g. "assets/icons/form/pin_remove.png". */
+  src: string;
+  width?: number | string;
+  height?: number | string;
+  /** Draws the picture's shape in this one colour; absent keeps the picture's own colours. */
+  color?: string;
+  fit?: 'contain' | 'cover' | 'fill';
+  alt?: string;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** A picture from public/assets, optionally tinted with one colour (through a mask, so any shape works). */
+export function AssetImage({ src, width, height, color, fit = 'contain', alt = '', style, className }: AssetImageProps) {
+  const url = assetUrl(src);
+  if (color) {
+    const mask = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : fit} no-repeat`;
+    return (
+      <span
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+        data-src={src}
+        className={className}
+        style={{
+          display: 'inline-block',
+          flex: 'none',
+          width,
+          height,
+          backgroundColor: color,
+          WebkitMask: mask,
+          mask,
+          ...style,
+        }}
+      />
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt={alt}
+      aria-hidden={alt ? undefined : true}
+      draggable={false}
+      data-src={src}
+      className={className}
+      style={{ display: 'block', flex: 'none', width, height, objectFit: fit, ...style }}
+    />
+  );
+}

@@ -1,0 +1,74 @@
+import type { CSSProperties } from 'react';
+
+interface IconProps {
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+  title?: string;
+}
+
+function Svg({ size = 24, color = 'currentColor', style, title, children }: IconProps & { children: React.ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      role={title ? 'img' : undefined}
+      aria-label={title}
+      aria-hidden={title ? undefined : true}
+      style={{ display: 'block', flex: 'none', ...style }}
+    >
+      {children}
+    </svg>
+  );
+}
+
+/** A person in mid-stride. */
+export function RunningPersonIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <circle cx="14.5" cy="4" r="2" fill={props.color ?? 'currentColor'} stroke="none" />
+      <path d="M13 8.5 10.5 13l3.5 2.5-1.5 5.5" />
+      <path d="M10.5 13 8 16.5H4.5" />
+      <path d="M13 8.5 9 9.5 7 12.5" />
+      <path d="M13 8.5l2.5 3 3.5.5" />
+    </Svg>
+  );
+}
+
+/** A circular arrow. */
+export function RefreshIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M19 12a7 7 0 1 1-2.05-4.95" />
+      <path d="M19 4v4.5h-4.5" />
+    </Svg>
+  );
+}
+
+/** Signal bars with a warning mark: a network without internet. */
+export function SignalNoInternetIcon(props: IconProps) {
+  const fill = props.color ?? 'currentColor';
+  return (
+    <Svg {...props}>
+      <path d="M3 20 16 7v3.5L7 20Z" fill={fill} strokeWidth={1.5} />
+      <path d="M3 20h13" />
+      <path d="M20 9v6" />
+      <circle cx="20" cy="19" r="0.6" fill={fill} />
+    </Svg>
+  );
+}
+
+/** A cross. */
+export function CloseIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M6 6l12 12M18 6 6 18" />
+    </Svg>
+  );
+}

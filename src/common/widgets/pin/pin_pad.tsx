@@ -1,0 +1,257 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from '@/common/core/assets';
+import { ColorUtilsCommon } from '@/common/core/color_utils';
+import { h, w } from '@/common/core/scale';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import css from './pin_pad.module.css';
+import { useControllerText, type TextEditingController } from '@/common/utils/text_controller';
+
+export const pinLength = 4;
+/** Wait between the fourth digit and the report, so the last dot is seen filled. */
+export const pinCompletionDelayMs = 500;
+
+/**
+ * Reports a full PIN once each time the controller's text becomes four digits, 500 ms later,
+ * with the text as it then stands. Any change of the text within the wait cancels that report,
+ * so fewer than four digits are never reported, and re-renders never report again.
+ */
+export function usePinCompletion(controller: TextEditingController, onCompleted: (pin: string) => void): void {
+  const callback = useRef(onCompleted);
+  useLayoutEffect(() => {
+    callback.current = onCompleted;
+  });
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    const unsubscribe = controller.addListener(() => {
+      cancel();
+      if (controller.text.length !== pinLength) return;
+      const pin = controller.text;
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (controller.text === pin) callback.current(pin);
+      }, pinCompletionDelayMs);
+    });
+    return () => {
+      cancel();
+      unsubscribe();
+    };
+  }, [controller]);
+}
+
+export interface PinPadProps {
+  /** Holds the digits typed so far; the page's bloc owns, clears and disposes it. */
+  controller: TextEditingController;
+  onCompleted: (pin: string) => void;
+  onBiometric?: () => void;
+  /** Puts the biometric key in the bottom-left place. */
+  showBiometric?: boolean;
+}
+
+const fingerIcon = 'assets/icons/form/pin_finger.png';
+const removeIcon = 'assets/icons/form/pin_remove.png';
+
+/** The four-digit keypad with its dot row; it fills the height left in its column. */
+export function PinPad({ controller, onCompleted, onBiometric, showBiometric = false }: PinPadProps) {
+  usePinCompletion(controller, onCompleted);
+  const del = () => {
+    if (controller.text.length === 0) return;
+    controller.text = controller.text.slice(0, -1);
+  };
+  const bottomLeft = showBiometric ? (
+    <PinItem label={fingerIcon} controller={controller} onTap={() => onBiometric?.()} ariaLabel="biometric" />
+  ) : (
+    <EmptyCell />
+  );
+  return (
+    <div
+      data-testid="pin-pad"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        paddingLeft: w(40),
+        paddingRight: w(40),
+      }}
+    >
+      <PinIndicatorRow controller={controller} />
+      <div style={{ height: h(100), flexShrink: 0 }} />
+      <Keypad>
+        {[
+          ['1', '2', '3'],
+          ['4', '5', '6'],
+          ['7', '8', '9'],
+        ].map((row) => (
+          <KeyRow key={row[0]}>
+            {row.map((d) => (
+              <PinItem key={d} label={d} controller={controller} />
+            ))}
+          </KeyRow>
+        ))}
+        <KeyRow>
+          {bottomLeft}
+          <PinItem label="0" controller={controller} />
+          <PinItem label={removeIcon} controller={controller} onTap={del} ariaLabel="delete" />
+        </KeyRow>
+      </Keypad>
+    </div>
+  );
+}
+
+/** The four dots; dot i is filled while the text holds at least i characters. */
+export function PinIndicatorRow({ controller }: { controller: TextEditingController }) {
+  const text = useControllerText(controller);
+  return (
+    <div
+      data-testid="pin-dots"
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexShrink: 0 }}
+    >
+      {Array.from({ length: pinLength }, (_, i) => (
+        <PinDotIndicator key={i} filled={text.length > i} isLast={i === pinLength - 1} />
+      ))}
+    </div>
+  );
+}
+
+const easeInToLinear = 'cubic-bezier(0.67, 0.03, 0.65, 0.09)';
+
+export function PinDotIndicator({ filled, isLast }: { filled: boolean; isLast: boolean }) {
+  return (
+    <div
+      data-filled={filled}
+      style={{
+        width: w(16),
+        height: w(16),
+        borderRadius: '50%',
+        boxSizing: 'border-box',
+        marginRight: isLast ? 0 : w(24),
+        background: filled ? ColorUtilsCommon.pinValueFillColor : 'transparent',
+        border: `${w(1)} solid ${filled ? 'transparent' : ColorUtilsCommon.pinValueItemBorder}`,
+        transition: `background-color 300ms ${easeInToLinear}, border-color 300ms ${easeInToLinear}`,
+      }}
+    />
+  );
+}
+
+/** Measures its free area and sizes the keys from its smaller inset side. */
+function Keypad({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => {
+      const { width, height } = el.getBoundingClientRect();
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const base = keypadBaseLength(size.width, size.height);
+  return (
+    <div
+      ref={box}
+      data-testid="pin-keypad"
+      style={
+        {
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+          padding: `${0.035 * size.height}px ${0.08 * size.width}px`,
+          '--pin-base': `${base}px`,
+        } as CSSProperties
+      }
+    >
+      {children}
+    </div>
+  );
+}
+
+/** L = min(W - 0.16 W, H - 0.07 H): the smaller side of the area inside the keypad's insets. */
+export function keypadBaseLength(width: number, height: number): number {
+  return Math.max(0, Math.min(width - 0.16 * width, height - 0.07 * height));
+}
+
+function KeyRow({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>{children}</div>;
+}
+
+function EmptyCell() {
+  return <div data-testid="pin-empty" style={{ width: 'calc(0.25 * var(--pin-base))', height: 'calc(0.25 * var(--pin-base))' }} />;
+}
+
+interface PinItemProps {
+  label: string;
+  controller: TextEditingController;
+  onTap?: () => void;
+  ariaLabel?: string;
+}
+
+/** A key cell; a digit key without its own action appends its digit while fewer than four stand. */
+function PinItem({ label, controller, onTap, ariaLabel }: PinItemProps) {
+  const tap =
+    onTap ??
+    (() => {
+      if (controller.text.length >= pinLength) return;
+      controller.text = controller.text + label;
+    });
+  return (
+    <div
+      style={{
+        width: 'calc(0.27 * var(--pin-base))',
+        height: 'calc(0.27 * var(--pin-base))',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <PinActionItem label={label} onTap={tap} ariaLabel={ariaLabel} />
+    </div>
+  );
+}
+
+/** The round key face: an image when the label names an asset, else the label as text. */
+export function PinActionItem({
+  label,
+  onTap,
+  ariaLabel,
+}: {
+  label: string;
+  onTap: () => void;
+  ariaLabel?: string;
+}) {
+  const isImage = label.includes('assets/');
+  return (
+    <button
+      type="button"
+      aria-label={ariaLabel ?? label}
+      onClick={onTap}
+      className={css.key}
+      style={{
+        width: '100%',
+        height: '100%',
+        borderRadius: '50%',
+        background: 'transparent',
+        border: `2px solid ${ColorUtilsCommon.pinItemBorder}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        cursor: 'pointer',
+        overflow: 'hidden',
+        ...StyleUtilsWidgetsCommon.pinText,
+      }}
+    >
+      {isImage ? <img src={assetUrl(label)} alt="" style={{ maxWidth: '45%', maxHeight: '45%' }} /> : label}
+    </button>
+  );
+}

@@ -1,0 +1,206 @@
+import * as RadixDialog from '@radix-ui/react-dialog';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { argb, withOpacity, Palette } from '@/common/core/colors';
+import { logger } from '@/core/utils/logger';
+
+/** Closes the dialog it belongs to with a value (none counts as "closed without a result"). */
+export type CloseDialog<T> = (value?: T) => void;
+
+/** What an opener gives back: awaitable for the closing value, and closable from outside. */
+export type DialogFuture<T> = Promise<T | undefined> & {
+  /** Closes the dialog (if still open) with the value; later calls do nothing. */
+  close: CloseDialog<T>;
+};
+
+export interface DialogOptions {
+  /** False: a tap outside does not close the dialog. */
+  dismissable?: boolean;
+  /** False: the back key (and Escape) leaves the dialog open. */
+  closeOnBack?: boolean;
+  /** Accessible name when the content has no `DialogTitle`. */
+  label?: string;
+  /** Style of the dialog box; the result dialogs leave it at the common frame. */
+  contentStyle?: CSSProperties;
+}
+
+interface Entry {
+  id: number;
+  render: (close: CloseDialog<unknown>) => ReactNode;
+  dismissable: boolean;
+  closeOnBack: boolean;
+  label?: string;
+  contentStyle?: CSSProperties;
+  close: CloseDialog<unknown>;
+}
+
+type Listener = () => void;
+let entries: readonly Entry[] = [];
+let nextId = 1;
+let hosts = 0;
+const listeners = new Set<Listener>();
+
+function setEntries(next: readonly Entry[]): void {
+  entries = next;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(l: Listener): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+const CloseContext = createContext<CloseDialog<unknown> | null>(null);
+
+/** The close function of the dialog around the caller, or null outside any dialog. */
+export function useDialogClose<T = unknown>(): CloseDialog<T> | null {
+  return useContext(CloseContext) as CloseDialog<T> | null;
+}
+
+/** Gives the dialog its accessible name; the title of every dialog frame uses it. */
+export const DialogTitle = RadixDialog.Title;
+
+/**
+ * The one dialog opener. Every dialog resolves exactly once, whatever closes it: its own
+ * buttons, the close chip, a tap outside, the back key or `close` from outside.
+ */
+export class CustomDialog {
+  static showCustomDialog<T>(
+    builder: (close: CloseDialog<T>) => ReactNode,
+    options: DialogOptions = {},
+  ): DialogFuture<T> {
+    let settle!: (value: T | undefined) => void;
+    const promise = new Promise<T | undefined>((resolve) => (settle = resolve));
+    let settled = false;
+    const id = nextId++;
+    const close: CloseDialog<T> = (value) => {
+      if (settled) return;
+      settled = true;
+      setEntries(entries.filter((e) => e.id !== id));
+      settle(value);
+    };
+    if (hosts === 0) logger.warn('dialog: no dialog host is mounted');
+    setEntries([
+      ...entries,
+      {
+        id,
+        render: builder as (close: CloseDialog<unknown>) => ReactNode,
+        dismissable: options.dismissable ?? true,
+        closeOnBack: options.closeOnBack ?? true,
+        label: options.label,
+        contentStyle: options.contentStyle,
+        close: close as CloseDialog<unknown>,
+      },
+    ]);
+    return Object.assign(promise, { close });
+  }
+
+  /** Number of dialogs on screen. */
+  static openCount(): number {
+    return entries.length;
+  }
+
+  /** Closes the topmost dialog without a result; false when none is open. */
+  static closeTop(): boolean {
+    const top = entries[entries.length - 1];
+    if (!top) return false;
+    top.close(undefined);
+    return true;
+  }
+
+  /**
+   * The back key: while a dialog is open it belongs to the topmost one, which closes unless it
+   * refuses the back key. Gives true when a dialog took the key (the page below must not pop).
+   */
+  static handleBack(): boolean {
+    const top = entries[entries.length - 1];
+    if (!top) return false;
+    if (top.closeOnBack) top.close(undefined);
+    return true;
+  }
+
+  /** Closes every dialog without a result (the pages below them were replaced). */
+  static closeAll(): void {
+    for (const e of [...entries].reverse()) e.close(undefined);
+  }
+}
+
+const overlayStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  background: argb(withOpacity(Palette.black, 0.54)),
+};
+
+const contentBase: CSSProperties = {
+  position: 'fixed',
+  left: '50%',
+  top: '50%',
+  transform: 'translate(-50%, -50%)',
+  width: 'calc(100vw - 80px)',
+  maxWidth: 560,
+  maxHeight: 'calc(100vh - 48px)',
+  overflowY: 'auto',
+  boxSizing: 'border-box',
+  outline: 'none',
+};
+
+function DialogLayer({ entry }: { entry: Entry }) {
+  return (
+    <RadixDialog.Root
+      open
+      onOpenChange={(open) => {
+        if (!open) entry.close(undefined);
+      }}
+    >
+      <RadixDialog.Portal>
+        <RadixDialog.Overlay style={overlayStyle} data-testid="dialog-barrier" />
+        <RadixDialog.Content
+          aria-describedby={undefined}
+          aria-label={entry.label}
+          style={{ ...contentBase, ...entry.contentStyle }}
+          onPointerDownOutside={(e) => {
+            if (!entry.dismissable) e.preventDefault();
+          }}
+          onInteractOutside={(e) => {
+            if (!entry.dismissable) e.preventDefault();
+          }}
+          onEscapeKeyDown={(e) => {
+            // Escape is the back key on a desktop browser: it follows the same rule.
+            e.preventDefault();
+            if (entries[entries.length - 1]?.id === entry.id) CustomDialog.handleBack();
+          }}
+        >
+          <CloseContext.Provider value={entry.close}>{entry.render(entry.close)}</CloseContext.Provider>
+        </RadixDialog.Content>
+      </RadixDialog.Portal>
+    </RadixDialog.Root>
+  );
+}
+
+/** Renders the open dialogs above every page; the root view mounts it once. */
+export function DialogHost() {
+  const list = useSyncExternalStore(
+    subscribe,
+    () => entries,
+    () => entries,
+  );
+  useEffect(() => {
+    hosts += 1;
+    return () => {
+      hosts -= 1;
+    };
+  }, []);
+  return (
+    <>
+      {list.map((e) => (
+        <DialogLayer key={e.id} entry={e} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,40 @@
+import { argb, Palette } from '@/common/core/colors';
+import { AssetImage } from '@/common/widgets/images/asset_image';
+import { TranslationConst } from '@/core/translation_service/translation_const';
+import { CustomDialog, type DialogFuture } from './custom_dialog';
+import { CommonDialogFrame, DialogButtonRow, dialogBox } from './dialogs/dialog_frame';
+
+export interface ResultDialogArgs {
+  title: string;
+  subtitle?: string | null;
+}
+
+/** The error dialog: true when closed by its button, nothing when closed any other way. */
+export class ErrorCommonDialogs {
+  static showCommonDialog({ title, subtitle }: ResultDialogArgs): DialogFuture<true> {
+    const texts = new TranslationConst();
+    return CustomDialog.showCustomDialog<true>(
+      (close) => (
+        <CommonDialogFrame
+          image={<AssetImage src="assets/icons/others/lying-face.png" width={56} height={56} fit="cover" />}
+          title={title}
+          subtitle={subtitle}
+          buttons={
+            <DialogButtonRow
+              gap={0}
+              buttons={[
+                {
+                  label: texts.commonClose,
+                  labelColor: argb(Palette.white),
+                  onPressed: () => close(true),
+                  testId: 'dialog-close-button',
+                },
+              ]}
+            />
+          }
+        />
+      ),
+      { contentStyle: dialogBox() },
+    );
+  }
+}

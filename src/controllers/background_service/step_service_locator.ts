@@ -1,0 +1,20 @@
+// What the step service looks up in the service locator of its context: the REST client and
+// the stored credentials it reads. Registered only when missing, so running it again (every
+// tick does) and running it where the app's own registrations exist both change nothing.
+import axios from 'axios';
+import { ApiService, ApiServiceImpl } from '../../core/services/api/api_service';
+import { secureStore } from '../../core/services/local_storage/secure_store';
+import { getIt } from '../../core/state/locator';
+import {
+  AuthLocalDataSource,
+  AuthLocalDataSourceImpl,
+} from '../../shared/auth/data/data_sources/auth_local_data_source';
+
+export function initStepServiceLocator(): void {
+  if (!getIt.isRegistered(AuthLocalDataSource)) {
+    getIt.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(secureStore()));
+  }
+  if (!getIt.isRegistered(ApiService)) {
+    getIt.registerLazySingleton(ApiService, () => new ApiServiceImpl(axios.create()));
+  }
+}

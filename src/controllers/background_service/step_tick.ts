@@ -1,0 +1,160 @@
+// One tick of the step service: count the steps since the last tick, make them safe in the
+// offline cache, upload every waiting record, and take exactly the delivered ones out again.
+//
+// The whole tick holds the step lock, so no other tick (another tab's worker, a restarted
+// one) and no other writer of the step keys gets in between. The record is appended to
+// "cached_pedo" in the same store transaction that moves the baseline: from then on a
+// failed upload, a time-out or a stopped service cannot lose it, and an answer with a "data"
+// object removes exactly the records that were sent, in the same transaction that stores the
+// server total.
+import { ApiService } from '../../core/services/api/api_service';
+import { describeError } from '../../core/services/api/api_error';
+import { LocalStorage, StorageKeys, type StepRecord } from '../../core/services/local_storage/local_storage';
+import { secureStore } from '../../core/services/local_storage/secure_store';
+import { withStepLock } from '../../core/services/local_storage/step_lock';
+import { getIt } from '../../core/state/locator';
+import { isJsonMap } from '../../core/utils/json_fields';
+import { formatLocalIso } from '../../core/utils/local_iso_date';
+import { logger } from '../../core/utils/logger';
+import { location as devicePosition } from '../../platform/location';
+
+export const STEPS_PATH = '/v1/user/steps';
+/** Android. */
+export const DEVICE_TYPE = 1;
+/** The upload's limit: 8 seconds to send and 8 to receive. */
+export const UPLOAD_TIMEOUT_MS = 16_000;
+export const POSITION_TIMEOUT_MS = 10_000;
+/** How long a tick waits for another holder of the step lock before it gives up. */
+export const TICK_LOCK_TIMEOUT_MS = 30_000;
+/** The REST client's rejection after a failed token refresh. */
+const UNAUTH = 'unauth';
+
+export type TickOutcome =
+  /** Nothing counted and nothing cached: no request. */
+  | 'nothing-to-send'
+  /** The service is stopping: the records stay cached for the next run. */
+  | 'stopping'
+  /** Signed out: the records stay cached. */
+  | 'no-token'
+  | 'no-client'
+  /** The backend took the records. */
+  | 'delivered'
+  /** No answer, or an answer without "data": the records stay cached. */
+  | 'kept'
+  /** The session ended: the records stay cached and the service stops. */
+  | 'unauth';
+
+export interface TickContext {
+  /** The counter value this tick counts up to. */
+  reading: number;
+  /** True once a stop was asked for: the tick then starts no upload. */
+  stopRequested: () => boolean;
+  /** Called when the backend signed the user out. */
+  onUnauth: () => void;
+  /** Runs the service locator's set-up for this context (may throw). */
+  initLocator: () => void;
+  now?: () => Date;
+}
+
+/** The steps counted since `baseline`: a counter below it restarted, so all its steps are new. */
+export function stepsSince(baseline: number | null, reading: number): number {
+  if (baseline === null) return 0;
+  return reading < baseline ? reading : reading - baseline;
+}
+
+/** `cache` without one occurrence of each record in `sent` (records compare by their JSON text). */
+export function withoutDelivered(cache: StepRecord[], sent: StepRecord[]): StepRecord[] {
+  const pending = new Map<string, number>();
+  for (const r of sent) {
+    const k = JSON.stringify(r);
+    pending.set(k, (pending.get(k) ?? 0) + 1);
+  }
+  return cache.filter((r) => {
+    const k = JSON.stringify(r);
+    const n = pending.get(k) ?? 0;
+    if (n === 0) return true;
+    pending.set(k, n - 1);
+    return false;
+  });
+}
+
+async function positionFor(record: StepRecord): Promise<void> {
+  try {
+    if (!(await devicePosition().backgroundPermissionGranted())) return;
+    const p = await devicePosition().currentPosition({ timeoutMs: POSITION_TIMEOUT_MS, highAccuracy: true });
+    record.lat = p.latitude;
+    record.lng = p.longitude;
+  } catch (e) {
+    logger.log('position not obtained: ', describeError(e));
+  }
+}
+
+function isUnauth(e: unknown): boolean {
+  return e instanceof Error && e.message === UNAUTH;
+}
+
+export function runStepTick(ctx: TickContext): Promise<TickOutcome> {
+  const now = ctx.now ?? (() => new Date());
+  return withStepLock(async (held) => {
+    const current = ctx.reading;
+    const stored = await LocalStorage.getLast15MinutePedometrStepsOrNull();
+    const delta = stepsSince(stored, current);
+    const record: StepRecord = { steps: delta, date: formatLocalIso(now()), device_type: DEVICE_TYPE };
+    if (delta > 0) await positionFor(record);
+
+    // The record and the new baseline, together.
+    const committed = await LocalStorage.stepTransaction(
+      (s) => (delta > 0 ? { baseline: current, cachedPedo: [...s.cachedPedo, record] } : { baseline: current }),
+      held,
+    );
+    const older = delta > 0 ? committed.cachedPedo.slice(0, -1) : committed.cachedPedo;
+    const upload = delta > 0 ? [record, ...older] : older;
+    if (upload.length === 0) return 'nothing-to-send';
+    if (ctx.stopRequested()) return 'stopping';
+    if (!(await secureStore().read(StorageKeys.accessToken))) return 'no-token';
+
+    try {
+      ctx.initLocator();
+    } catch (e) {
+      logger.error('ERROR INITLOCATOR: ', describeError(e));
+    }
+    let api: ApiService;
+    try {
+      api = getIt.get(ApiService);
+    } catch (e) {
+      logger.error('step upload: no REST client: ', describeError(e));
+      return 'no-client';
+    }
+
+    let body: unknown;
+    try {
+      const res = await api.post(STEPS_PATH, {
+        data: { steps: upload },
+        options: { timeout: UPLOAD_TIMEOUT_MS },
+      });
+      body = res.data;
+      if (!isJsonMap(body) || !isJsonMap(body.data)) {
+        logger.log('NO INTERNET ERROR: ', `answer ${res.status} without "data"`);
+        return 'kept';
+      }
+    } catch (e) {
+      logger.log('NO INTERNET ERROR: ', describeError(e));
+      if (isUnauth(e)) {
+        ctx.onUnauth();
+        return 'unauth';
+      }
+      return 'kept';
+    }
+
+    logger.log('RESPONSE : ', JSON.stringify(body));
+    const total = body.data.total_steps;
+    const answeredAt = formatLocalIso(now());
+    await LocalStorage.stepTransaction((s) => {
+      const rest = withoutDelivered(s.cachedPedo, upload);
+      return typeof total === 'number' && Number.isSafeInteger(total)
+        ? { cachedPedo: rest, apiSteps: { steps: total, date: answeredAt } }
+        : { cachedPedo: rest };
+    }, held);
+    return 'delivered';
+  }, TICK_LOCK_TIMEOUT_MS);
+}

@@ -1,0 +1,204 @@
+// Today's step total as the open app shows it, and the share of the daily goal.
+//
+// Today's total = the counter's steps since the step service's last tick + the stored server
+// total when it is dated today + today's records still waiting in the offline cache. The
+// three stored values are read in one store transaction: the service moves steps from one
+// part to another (baseline → cache, cache → server total) in single transactions, so reading
+// them one by one could count a tick's steps twice or not at all.
+import { ApiService } from '../core/services/api/api_service';
+import { describeError } from '../core/services/api/api_error';
+import { LocalStorage, StorageKeys, type StepRecord } from '../core/services/local_storage/local_storage';
+import { secureStore } from '../core/services/local_storage/secure_store';
+import { Controller } from '../core/state/controller';
+import { getIt } from '../core/state/locator';
+import { isJsonMap, type JsonMap } from '../core/utils/json_fields';
+import { isLocalToday } from '../core/utils/local_iso_date';
+import { logger } from '../core/utils/logger';
+import { StepsRemoteRepositorySourceImpl } from '../shared/steps/data/data_sources/steps_remote_data_source';
+import type { SingleStepModel } from '../shared/steps/data/models/single_step_model';
+
+export const STEPS_UPDATE_ID = 'steps';
+
+/** The signed-in user's daily goal, or undefined while no profile is known. */
+export type DailyGoalSource = () => number | undefined;
+
+/** The goal as the last profile load stored it ("userData"."data"."user"."daily_step_goal"). */
+function storedProfileGoal(): number | undefined {
+  try {
+    const data = LocalStorage.getUserData()?.data;
+    const user = isJsonMap(data) ? data.user : undefined;
+    const goal = isJsonMap(user) ? user.daily_step_goal : undefined;
+    return typeof goal === 'number' && Number.isFinite(goal) ? goal : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+let dailyGoalSource: DailyGoalSource = storedProfileGoal;
+/** The profile controller installs its own reading of the goal here. */
+export function setDailyGoalSource(source: DailyGoalSource): void {
+  dailyGoalSource = source;
+}
+
+function stepsOf(record: JsonMap | undefined): number {
+  const steps = record?.steps;
+  return typeof steps === 'number' && Number.isFinite(steps) ? steps : 0;
+}
+
+/** The sum of the "steps" of the records dated today; a record without "steps" counts 0. */
+export function cachedStepsToday(records: readonly StepRecord[], now: Date = new Date()): number {
+  let sum = 0;
+  for (const r of records) if (isLocalToday(r.date, now)) sum += stepsOf(r);
+  return sum;
+}
+
+/** The stored server total's steps when it is dated today, else 0. */
+export function serverStepsToday(apiSteps: JsonMap | undefined, now: Date = new Date()): number {
+  return apiSteps && isLocalToday(apiSteps.date, now) ? stepsOf(apiSteps) : 0;
+}
+
+/** The counter's steps since the baseline; a counter below it restarted, so all its steps count. */
+export function liveSteps(current: number, baseline: number): number {
+  return current < baseline ? current : current - baseline;
+}
+
+interface StepSnapshot {
+  baseline: number | undefined;
+  cachedPedo: StepRecord[];
+  apiSteps: JsonMap | undefined;
+}
+
+function undecodable<T>(key: string): T | undefined {
+  logger.warn(`stored "${key}" cannot be decoded; treated as absent`);
+  return undefined;
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The three step keys as one consistent reading; undecodable values count as absent. */
+async function readStepSnapshot(): Promise<StepSnapshot> {
+  const keys = [StorageKeys.stepBaseline, StorageKeys.cachedPedo, StorageKeys.totalSteps] as const;
+  const v = await secureStore().transaction(keys, () => ({}));
+  const baseText = v[StorageKeys.stepBaseline];
+  const cacheText = v[StorageKeys.cachedPedo];
+  const totalText = v[StorageKeys.totalSteps];
+  let baseline: number | undefined;
+  if (baseText !== undefined) {
+    const n = /^-?\d+$/.test(baseText) ? Number(baseText) : NaN;
+    baseline = Number.isSafeInteger(n) ? n : undecodable(StorageKeys.stepBaseline);
+  }
+  let cachedPedo: StepRecord[] = [];
+  if (cacheText !== undefined) {
+    const list = parse(cacheText);
+    cachedPedo =
+      Array.isArray(list) && list.every(isJsonMap)
+        ? (list as StepRecord[])
+        : (undecodable<StepRecord[]>(StorageKeys.cachedPedo) ?? []);
+  }
+  let apiSteps: JsonMap | undefined;
+  if (totalText !== undefined) {
+    const map = parse(totalText);
+    apiSteps = isJsonMap(map) ? map : undecodable(StorageKeys.totalSteps);
+  }
+  return { baseline, cachedPedo, apiSteps };
+}
+
+export class StepController extends Controller {
+  /** The last answer of GET "/v1/user/steps". */
+  singleStep: SingleStepModel | undefined = undefined;
+  /** The home counter has not yet shown a value. */
+  isFirstTime = true;
+  /** The last computed total. */
+  total = 0;
+  /** The last counter value given to the controller. */
+  pedometerStep: number | undefined = undefined;
+  /** Today's total as shown (never negative); undefined until the first computation finished. */
+  dailySteps: number | undefined = undefined;
+  /** Percent of the daily goal. */
+  progress = 0;
+
+  /** Only the latest computation may set the total: an older one finishing late is dropped. */
+  private computation = 0;
+
+  setCurrentPedometerStep(step: number): void {
+    logger.log('setCurrentPedometerStep : ', step);
+    this.pedometerStep = step;
+    this.calculateTotal(step).catch((e: unknown) => logger.error('step total failed: ', describeError(e)));
+    this.calculateProgress();
+  }
+
+  /** Computes today's total from the counter value `current`; completes when `dailySteps` is set. */
+  async calculateTotal(current: number): Promise<void> {
+    const run = ++this.computation;
+    const now = new Date();
+    const snap = await readStepSnapshot();
+    const apiPart = serverStepsToday(snap.apiSteps, now);
+    // No baseline yet: this (real) reading becomes it; one stored meanwhile by the service wins.
+    const baseline = snap.baseline ?? (await LocalStorage.getLast15MinutePedometrSteps(current));
+    const cachedPart = cachedStepsToday(snap.cachedPedo, now);
+    logger.log('NO INternet current: ', current);
+    logger.log('NO INternet lastSteps15: ', baseline);
+    logger.log('NO INternet apiSteps: ', apiPart);
+    logger.log('NO INternet afterSteps: ', current - baseline);
+    logger.log('NO INternet getCachedDailySteps: ', cachedPart);
+    const total = liveSteps(current, baseline) + apiPart + cachedPart;
+    logger.log('NO INternet total: ', total);
+    if (run !== this.computation) return;
+    this.total = total;
+    this.updateAndroidStepDaily(total);
+  }
+
+  updateAndroidStepDaily(total: number): void {
+    this.dailySteps = total < 0 ? 0 : total;
+    this.calculateProgress();
+    this.update([STEPS_UPDATE_ID]);
+  }
+
+  /**
+   * Percent of the daily goal. Without a goal above 0 (no profile, or a goal of 0) there is
+   * no finite share, and the progress reads 0.
+   */
+  calculateProgress(): void {
+    if (this.dailySteps === 0) {
+      this.progress = 0;
+      return;
+    }
+    const goal = dailyGoalSource() ?? 0;
+    this.progress = goal > 0 ? ((this.dailySteps ?? 0) / goal) * 100 : 0;
+    this.update([STEPS_UPDATE_ID]);
+  }
+
+  async getCachedDailySteps(): Promise<number> {
+    return cachedStepsToday(await LocalStorage.getcachePedoData());
+  }
+
+  async getDailyStepsApiByCached(): Promise<number> {
+    return serverStepsToday(await LocalStorage.getApiSteps());
+  }
+
+  /** Loads today's totals from the backend; the total itself is recomputed at the next counter event. */
+  async getStepsByApi(): Promise<void> {
+    const source = new StepsRemoteRepositorySourceImpl(getIt.get(ApiService));
+    this.singleStep = await source.singleStep();
+    this.calculateProgress();
+    this.update([STEPS_UPDATE_ID]);
+  }
+
+  /** Sign-out: forget the live reading; the shown total and the last summary stay. */
+  clearStepData(): void {
+    this.computation += 1;
+    this.pedometerStep = undefined;
+    this.progress = 0;
+    this.total = 0;
+  }
+
+  setFirstTimeToFalse(): void {
+    this.isFirstTime = false;
+  }
+}

@@ -1,0 +1,104 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { Left, Right } from '../either';
+import { logger } from '../utils/logger';
+import { PlatformException } from '../../platform/platform_exception';
+import { InternetException, NotFoundException, UnauthorizedException } from './exceptions';
+import { ErrorType, Failure } from './failure';
+import {
+  guardBiometric,
+  guardContent,
+  guardLocalAuth,
+  guardRemote,
+  guardRemoteById,
+} from './repository_guard';
+import { TransportError } from './transport_error';
+
+const config = {
+  method: 'post',
+  url: '/v1/auth/user/login?phone=994501234567',
+  headers: new AxiosHeaders({ Authorization: 'Bearer secret-token' }),
+  data: '{"phone_number":"501234567"}',
+} as InternalAxiosRequestConfig;
+
+// The client's transport error, with the error underneath it (as an interceptor's would be).
+function transport(inner?: Error): AxiosError {
+  const error = new AxiosError('Network Error', 'ERR_NETWORK', config);
+  if (inner) error.cause = inner;
+  return error;
+}
+
+class SubUnauthorized extends UnauthorizedException {}
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  logger.setSink((_level, parts) => lines.push(parts.map(String).join(' ')));
+});
+
+type Guard = (call: () => Promise<unknown>) => Promise<unknown>;
+// What each kind of repository makes of each error: the failure's type, whether it carries a
+// message (and which), and whether a log line is written.
+type Message = 'none' | 'error' | 'transport' | string;
+const rows: Array<[string, Guard, () => unknown, ErrorType, Message, boolean]> = [
+  ['remote', guardRemote, () => new UnauthorizedException(), ErrorType.unauthorized, 'none', true],
+  ['remote', guardRemote, () => new InternetException(), ErrorType.internet, 'none', true],
+  ['remote', guardRemote, () => new SubUnauthorized(), ErrorType.other, 'error', true],
+  ['remote', guardRemote, () => new NotFoundException(), ErrorType.other, 'error', true],
+  ['remote', guardRemote, () => new TypeError('bad json'), ErrorType.other, 'error', true],
+  ['remote', guardRemote, () => transport(), ErrorType.other, 'transport', true],
+  ['by id', guardRemoteById, () => new NotFoundException(), ErrorType.notFound, 'none', true],
+  ['by id', guardRemoteById, () => new UnauthorizedException(), ErrorType.unauthorized, 'none', true],
+  ['by id', guardRemoteById, () => new InternetException(), ErrorType.internet, 'none', true],
+  ['by id', guardRemoteById, () => new Error('x'), ErrorType.other, 'error', true],
+  ['content', guardContent, () => new Error('plain'), ErrorType.other, 'none', false],
+  ['content', guardContent, () => new UnauthorizedException(), ErrorType.other, 'none', false],
+  ['content', guardContent, () => transport(new UnauthorizedException()), ErrorType.unauthorized, 'none', true],
+  ['content', guardContent, () => transport(new InternetException()), ErrorType.internet, 'none', true],
+  ['content', guardContent, () => transport(new SubUnauthorized()), ErrorType.other, 'transport', true],
+  ['content', guardContent, () => transport(), ErrorType.other, 'transport', true],
+  ['local auth', guardLocalAuth, () => new Error('store'), ErrorType.cache, 'none', false],
+  ['local auth', guardLocalAuth, () => transport(), ErrorType.cache, 'none', false],
+  ['biometric', guardBiometric, () => new PlatformException('NotEnrolled'), ErrorType.other, 'NotEnrolled', false],
+  ['biometric', guardBiometric, () => new Error('x'), ErrorType.other, 'none', false],
+];
+
+test.each(rows)('%s guard: %#', async (_kind, guard, makeError, type, message, logged) => {
+  const error = makeError();
+  const result = await guard(() => Promise.reject(error));
+  expect(result).toBeInstanceOf(Left);
+  const failure = (result as Left<Failure>).value;
+  expect(failure).toBeInstanceOf(Failure);
+  expect(failure.errorType).toBe(type);
+  if (message === 'none') expect(failure.message).toBeUndefined();
+  else if (message === 'error') expect(failure.message).toBe(error);
+  else if (message === 'transport') {
+    expect(failure.message).toBeInstanceOf(TransportError);
+    expect(String(failure.message)).toBe('TransportError(POST /v1/auth/user/login): Network Error');
+  } else expect(failure.message).toBe(message);
+  expect(lines).toHaveLength(logged ? 1 : 0);
+});
+
+test('a transport error reaches a failure and the log without headers, body or query', async () => {
+  const result = await guardRemote(() => Promise.reject(transport()));
+  const text = [String((result as Left<Failure>).value), ...lines].join('\n');
+  expect(text).toContain('POST /v1/auth/user/login');
+  expect(text).not.toMatch(/secret-token|501234567|994501234567/);
+});
+
+test('the default log line and an own prefix', async () => {
+  const error = new Error('boom');
+  await guardRemote(() => Promise.reject(error));
+  await guardRemote(() => Promise.reject(error), { logPrefix: 'Register: ' });
+  await guardRemote(() => Promise.reject(error), { log: false });
+  expect(lines).toEqual([
+    `error: Error: boom, stacktrace: ${error.stack}`,
+    `Register: stacktrace: ${error.stack}  error: Error: boom `,
+  ]);
+});
+
+test('a value becomes a Right; an Either from the call passes unchanged', async () => {
+  const verdict = new Left(new Failure(ErrorType.other, 'Wrong code'));
+  expect(await guardRemote(async () => 5)).toEqual(new Right(5));
+  expect(await guardRemote(async () => verdict)).toBe(verdict);
+  expect(lines).toEqual([]);
+});

@@ -1,0 +1,130 @@
+// The device simulator's messages. The panel (development and browser-test builds only) posts
+// them on one BroadcastChannel; the platform stand-ins of every context of this origin (page,
+// step worker) listen. Each stand-in reads only the kinds it knows and ignores the rest, so a
+// new section brings its own kind here without touching the others.
+
+export const SIMULATOR_CHANNEL = 'trevaro-device-sim';
+
+/** The runtime permissions the simulated phone answers. */
+export const SIMULATED_PERMISSIONS = [
+  'notification',
+  'scheduleExactAlarm',
+  'sensors',
+  'activityRecognition',
+] as const;
+export type SimulatedPermission = (typeof SIMULATED_PERMISSIONS)[number];
+
+/** What the simulated user answers to a permission request; the status reads the same. */
+export type PermissionAnswer = 'granted' | 'denied';
+
+export interface DeviceSimState {
+  /** Android SDK level (29 is Android 10). */
+  sdkLevel: number;
+  permissions: Record<SimulatedPermission, PermissionAnswer>;
+  /** Whether the push service hands out a device token. */
+  pushToken: boolean;
+}
+
+export type DeviceSimMessage =
+  | { kind: 'permission'; permission: SimulatedPermission; answer: PermissionAnswer }
+  | { kind: 'sdkLevel'; level: number }
+  | { kind: 'pushToken'; present: boolean };
+
+export const MIN_SDK_LEVEL = 21;
+export const MAX_SDK_LEVEL = 36;
+
+export function defaultDeviceSimState(): DeviceSimState {
+  return {
+    sdkLevel: 34,
+    permissions: {
+      notification: 'granted',
+      scheduleExactAlarm: 'granted',
+      sensors: 'granted',
+      activityRecognition: 'granted',
+    },
+    pushToken: true,
+  };
+}
+
+function isPermission(v: unknown): v is SimulatedPermission {
+  return typeof v === 'string' && (SIMULATED_PERMISSIONS as readonly string[]).includes(v);
+}
+
+function isAnswer(v: unknown): v is PermissionAnswer {
+  return v === 'granted' || v === 'denied';
+}
+
+export function isSdkLevel(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && v >= MIN_SDK_LEVEL && v <= MAX_SDK_LEVEL;
+}
+
+/** Checks a message from the channel; anything of another shape is not ours. */
+export function isDeviceSimMessage(value: unknown): value is DeviceSimMessage {
+  if (typeof value !== 'object' || value === null) return false;
+  const m = value as Record<string, unknown>;
+  switch (m.kind) {
+    case 'permission':
+      return isPermission(m.permission) && isAnswer(m.answer);
+    case 'sdkLevel':
+      return isSdkLevel(m.level);
+    case 'pushToken':
+      return typeof m.present === 'boolean';
+    default:
+      return false;
+  }
+}
+
+export function applyDeviceSimMessage(state: DeviceSimState, m: DeviceSimMessage): DeviceSimState {
+  switch (m.kind) {
+    case 'permission':
+      return { ...state, permissions: { ...state.permissions, [m.permission]: m.answer } };
+    case 'sdkLevel':
+      return { ...state, sdkLevel: m.level };
+    case 'pushToken':
+      return { ...state, pushToken: m.present };
+  }
+}
+
+/** Reads a stored state; every field that is missing or malformed takes its default. */
+export function decodeDeviceSimState(raw: unknown): DeviceSimState {
+  const state = defaultDeviceSimState();
+  if (typeof raw !== 'object' || raw === null) return state;
+  const r = raw as Record<string, unknown>;
+  if (isSdkLevel(r.sdkLevel)) state.sdkLevel = r.sdkLevel;
+  if (typeof r.pushToken === 'boolean') state.pushToken = r.pushToken;
+  const perms = r.permissions;
+  if (typeof perms === 'object' && perms !== null) {
+    for (const p of SIMULATED_PERMISSIONS) {
+      const a = (perms as Record<string, unknown>)[p];
+      if (isAnswer(a)) state.permissions[p] = a;
+    }
+  }
+  return state;
+}
+
+/** Where the page keeps the simulator's settings across reloads. */
+export const SIMULATOR_STORAGE_KEY = 'trevaro-device-sim';
+
+export function postSimulatorMessage(message: DeviceSimMessage): void {
+  const channel = new BroadcastChannel(SIMULATOR_CHANNEL);
+  channel.postMessage(message);
+  channel.close();
+}
+
+// --- step counter -------------------------------------------------------------------------
+// The simulated step counter's count lives in IndexedDB (step_counter/web.ts), readable from
+// the step worker too; these messages announce its changes to every context.
+
+export type PedestrianSimStatus = 'walking' | 'stopped';
+
+export type StepCounterSimMessage =
+  | { kind: 'stepCount'; steps: number }
+  | { kind: 'pedestrianStatus'; status: PedestrianSimStatus };
+
+export function isStepCounterSimMessage(value: unknown): value is StepCounterSimMessage {
+  if (typeof value !== 'object' || value === null) return false;
+  const m = value as Record<string, unknown>;
+  if (m.kind === 'stepCount') return typeof m.steps === 'number' && Number.isInteger(m.steps) && m.steps >= 0;
+  if (m.kind === 'pedestrianStatus') return m.status === 'walking' || m.status === 'stopped';
+  return false;
+}

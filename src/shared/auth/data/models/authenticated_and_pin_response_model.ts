@@ -1,0 +1,3 @@
+import { AuthenticatedAndPinResponseEntity } from '../../domain/entities/authenticated_and_pin_response_entity';
+
+export class AuthenticatedAndPinResponseModel extends AuthenticatedAndPinResponseEntity {}

@@ -1,0 +1,17 @@
+import type { Either } from '../../../../core/either';
+import type { Failure } from '../../../../core/error/failure';
+import { UseCase } from '../../../../core/use_case';
+import { EnterPinRequestModel } from '../../data/models/pin_request_models';
+import type { AuthRepository } from '../repositories/auth_repository';
+
+export class EnterPinUseCase extends UseCase<Failure, boolean, EnterPinRequestModel> {
+  constructor(private readonly repository: AuthRepository) {
+    super();
+  }
+
+  call(params: EnterPinRequestModel): Promise<Either<Failure, boolean>> {
+    if (!(params instanceof EnterPinRequestModel))
+      throw new TypeError('EnterPinUseCase takes EnterPinRequestModel');
+    return this.repository.setPin(params);
+  }
+}

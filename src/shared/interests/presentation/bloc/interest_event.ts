@@ -1,0 +1,5 @@
+import { ValueObject } from '../../../../core/state/equality';
+
+export abstract class InterestEvent extends ValueObject {}
+
+export class GetInterests extends InterestEvent {}
