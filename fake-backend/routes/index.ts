@@ -8,6 +8,10 @@ import { sliders } from './sliders';
 import { stories } from './stories';
 import { interests } from './interests';
 import { steps } from './steps';
+import { dictionaries } from './dictionaries';
+import { languages } from './languages';
+import { deviceTokens } from './device_tokens';
+import { follows } from './follows';
 
 // One line per resource module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -21,6 +25,10 @@ export const modules: ResourceModule<any>[] = [
   sliders,
   stories,
   interests,
+  follows,
+  dictionaries,
+  languages,
+  deviceTokens,
 ];
 
 /** Paths served without a bearer token. */

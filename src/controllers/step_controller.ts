@@ -23,7 +23,7 @@ export const STEPS_UPDATE_ID = 'steps';
 export type DailyGoalSource = () => number | undefined;
 
 /** The goal as the last profile load stored it ("userData"."data"."user"."daily_step_goal"). */
-function storedProfileGoal(): number | undefined {
+export function storedProfileGoal(): number | undefined {
   try {
     const data = LocalStorage.getUserData()?.data;
     const user = isJsonMap(data) ? data.user : undefined;

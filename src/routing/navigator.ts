@@ -350,7 +350,7 @@ export class PageNavigator {
       top.route === this.shellOf(m) &&
       top.tabs.length > 0;
     const next: StackEntry[] = intoTabs
-      ? [...root.slice(0, -1), { ...top, tabs: [...top.tabs.slice(0, -1), entry] }]
+      ? [...root.slice(0, -1), withTabs(top, [...top.tabs.slice(0, -1), entry])]
       : this.placeOnTop(root.slice(0, -1), m, entry);
     this.commit({ root: next });
     return result;
@@ -369,7 +369,7 @@ export class PageNavigator {
     let closed: StackEntry | undefined;
     if (top?.kind === 'shell' && top.tabs.length > 1) {
       closed = top.tabs.at(-1);
-      root[root.length - 1] = { ...top, tabs: top.tabs.slice(0, -1) };
+      root[root.length - 1] = withTabs(top, top.tabs.slice(0, -1));
     } else if (root.length > 1) {
       closed = root.pop();
     } else {
@@ -476,7 +476,7 @@ export class PageNavigator {
     if (leaf.navigator === 'tab' && shell) {
       const top = next.at(-1);
       if (top?.kind === 'shell' && top.route === shell) {
-        next[next.length - 1] = { ...top, tabs: [...top.tabs, entry] };
+        next[next.length - 1] = withTabs(top, [...top.tabs, entry]);
       } else {
         void shell.load().catch(() => {});
         const base = this.newEntry(shell, entry.location, m.params, entry.extra, false);
@@ -589,4 +589,8 @@ export class PageNavigator {
     this.resolvers.delete(key);
     resolve(result);
   }
+}
+
+function withTabs(shell: ShellEntry, tabs: readonly PageEntry[]): ShellEntry {
+  return { ...shell, tabs, location: tabs.at(-1)?.location ?? shell.location };
 }

@@ -5,7 +5,6 @@ import { mswServer } from '../../test/setup';
 import { ErrorType, type Failure } from '../core/error/failure';
 import { ApiServiceImpl } from '../core/services/api/api_service';
 import { MemorySecureStore } from '../core/services/local_storage/secure_store';
-import type { Bloc } from '../core/state/bloc';
 import { logger } from '../core/utils/logger';
 import { AuthLocalDataSourceImpl } from './auth/data/data_sources/auth_local_data_source';
 import { InterestRemoteDataSourceImpl } from './interests/data/data_sources/interest_remote_data_source';
@@ -40,10 +39,16 @@ import * as storyStates from './stories/presentation/bloc/story_state';
 const API = 'http://127.0.0.1:8787/api';
 
 type AnyState = object;
+/** What the test needs of a list bloc. */
+interface ListBloc {
+  readonly state: AnyState;
+  subscribe(listener: (s: AnyState) => void): () => void;
+  add(event: never): Promise<void>;
+}
 interface Feature {
   name: string;
   path: string;
-  make: (api: ApiServiceImpl) => Bloc<object, AnyState>;
+  make: (api: ApiServiceImpl) => ListBloc;
   event: () => object;
   initial: new () => AnyState;
   loading: new () => AnyState;
@@ -128,7 +133,7 @@ async function run(f: Feature, times = 1): Promise<AnyState[]> {
   expect(bloc.state).toBeInstanceOf(f.initial);
   const seen: AnyState[] = [];
   bloc.subscribe((s) => seen.push(s));
-  for (let i = 0; i < times; i++) await bloc.add(f.event());
+  for (let i = 0; i < times; i++) await bloc.add(f.event() as never);
   return seen;
 }
 

@@ -11,7 +11,7 @@ import {
   guardRemote,
   guardRemoteById,
 } from './repository_guard';
-import { TransportError } from './transport_error';
+import { ApiError } from '../services/api/api_error';
 
 const config = {
   method: 'post',
@@ -52,13 +52,27 @@ const rows: Array<[string, Guard, () => unknown, ErrorType, Message, boolean]> =
   ['by id', guardRemoteById, () => new Error('x'), ErrorType.other, 'error', true],
   ['content', guardContent, () => new Error('plain'), ErrorType.other, 'none', false],
   ['content', guardContent, () => new UnauthorizedException(), ErrorType.other, 'none', false],
-  ['content', guardContent, () => transport(new UnauthorizedException()), ErrorType.unauthorized, 'none', true],
+  [
+    'content',
+    guardContent,
+    () => transport(new UnauthorizedException()),
+    ErrorType.unauthorized,
+    'none',
+    true,
+  ],
   ['content', guardContent, () => transport(new InternetException()), ErrorType.internet, 'none', true],
   ['content', guardContent, () => transport(new SubUnauthorized()), ErrorType.other, 'transport', true],
   ['content', guardContent, () => transport(), ErrorType.other, 'transport', true],
   ['local auth', guardLocalAuth, () => new Error('store'), ErrorType.cache, 'none', false],
   ['local auth', guardLocalAuth, () => transport(), ErrorType.cache, 'none', false],
-  ['biometric', guardBiometric, () => new PlatformException('NotEnrolled'), ErrorType.other, 'NotEnrolled', false],
+  [
+    'biometric',
+    guardBiometric,
+    () => new PlatformException('NotEnrolled'),
+    ErrorType.other,
+    'NotEnrolled',
+    false,
+  ],
   ['biometric', guardBiometric, () => new Error('x'), ErrorType.other, 'none', false],
 ];
 
@@ -72,15 +86,16 @@ test.each(rows)('%s guard: %#', async (_kind, guard, makeError, type, message, l
   if (message === 'none') expect(failure.message).toBeUndefined();
   else if (message === 'error') expect(failure.message).toBe(error);
   else if (message === 'transport') {
-    expect(failure.message).toBeInstanceOf(TransportError);
-    expect(String(failure.message)).toBe('TransportError(POST /v1/auth/user/login): Network Error');
+    expect(failure.message).toBeInstanceOf(ApiError);
+    expect(String(failure.message)).toBe('ApiError: Network Error (POST /v1/auth/user/login)');
   } else expect(failure.message).toBe(message);
   expect(lines).toHaveLength(logged ? 1 : 0);
 });
 
 test('a transport error reaches a failure and the log without headers, body or query', async () => {
   const result = await guardRemote(() => Promise.reject(transport()));
-  const text = [String((result as Left<Failure>).value), ...lines].join('\n');
+  const failure = (result as Left<Failure>).value;
+  const text = [String(failure), JSON.stringify(failure.message), ...lines].join('\n');
   expect(text).toContain('POST /v1/auth/user/login');
   expect(text).not.toMatch(/secret-token|501234567|994501234567/);
 });

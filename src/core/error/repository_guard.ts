@@ -3,12 +3,13 @@
 //
 // The call may judge the server's verdict itself by returning a `Left`; any `Either` it
 // returns passes through unchanged, any other value becomes a `Right`.
+import { isAxiosError, type AxiosError } from 'axios';
 import { Either, Left, Right } from '../either';
+import { ApiError } from '../services/api/api_error';
 import { logger } from '../utils/logger';
 import { PlatformException } from '../../platform/platform_exception';
 import { InternetException, NotFoundException, UnauthorizedException } from './exceptions';
 import { ErrorType, Failure } from './failure';
-import { TransportError } from './transport_error';
 
 type Ctor = abstract new (...args: never[]) => unknown;
 type Call<R> = () => Promise<R | Either<Failure, R>>;
@@ -29,9 +30,21 @@ function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
 }
 
-/** Axios errors are reduced to what may be shown before they reach a log line or a failure. */
+/** The HTTP client's transport error, reduced to method, path, status and message. */
+function reduced(error: AxiosError): ApiError {
+  if (error instanceof ApiError) return error;
+  const url = error.config?.url ?? '';
+  return new ApiError(error.message, {
+    method: (error.config?.method ?? 'get').toUpperCase(),
+    path: url.split(/[?#]/)[0] ?? '',
+    status: error.response?.status ?? error.status,
+    code: error.code,
+  });
+}
+
+/** What may be shown of a caught error in a log line or a failure. */
 function safe(error: unknown): unknown {
-  return TransportError.from(error) ?? error;
+  return isAxiosError(error) ? reduced(error) : error;
 }
 
 function writeLog(error: unknown, opts: GuardLog): void {
@@ -82,12 +95,12 @@ export function guardRemoteById<R>(call: Call<R>, opts: GuardLog = {}): Promise<
  */
 export function guardContent<R>(call: Call<R>, opts: GuardLog = {}): Promise<Either<Failure, R>> {
   return run(call, (error) => {
-    const transport = TransportError.from(error);
-    if (!transport) return new Failure(ErrorType.other);
+    if (!isAxiosError(error)) return new Failure(ErrorType.other);
     writeLog(error, opts);
-    if (isExactly(transport.inner, UnauthorizedException)) return new Failure(ErrorType.unauthorized);
-    if (isExactly(transport.inner, InternetException)) return new Failure(ErrorType.internet);
-    return new Failure(ErrorType.other, transport);
+    const inner: unknown = error.cause;
+    if (isExactly(inner, UnauthorizedException)) return new Failure(ErrorType.unauthorized);
+    if (isExactly(inner, InternetException)) return new Failure(ErrorType.internet);
+    return new Failure(ErrorType.other, reduced(error));
   });
 }
 
@@ -99,6 +112,8 @@ export function guardLocalAuth<R>(call: Call<R>): Promise<Either<Failure, R>> {
 /** Biometric prompt: a platform error carries its code; any other error is other, no message. */
 export function guardBiometric<R>(call: Call<R>): Promise<Either<Failure, R>> {
   return run(call, (error) =>
-    error instanceof PlatformException ? new Failure(ErrorType.other, error.code) : new Failure(ErrorType.other),
+    error instanceof PlatformException
+      ? new Failure(ErrorType.other, error.code)
+      : new Failure(ErrorType.other),
   );
 }

@@ -46,7 +46,11 @@ test('deleteAll spares permanent controllers and closes the others', () => {
   Get.put(new Tracked());
   Get.put(new Other());
   Get.deleteAll();
-  expect([Get.isRegistered(Tracked), Get.isRegistered(Other), Get.find(Lasting)]).toEqual([false, false, lasting]);
+  expect([Get.isRegistered(Tracked), Get.isRegistered(Other), Get.find(Lasting)]).toEqual([
+    false,
+    false,
+    lasting,
+  ]);
   expect(Tracked.closes).toBe(1);
   // A deleted controller's class can be registered afresh, and starts again.
   Get.put(new Tracked());

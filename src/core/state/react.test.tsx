@@ -64,7 +64,13 @@ describe.each([
   ['StrictMode', (n: ReactNode) => <StrictMode>{n}</StrictMode>],
 ])('BlocProvider (%s)', (_name, wrap) => {
   test('creates nothing while no view reads the bloc', async () => {
-    const { unmount } = render(wrap(<Provide><p>idle</p></Provide>));
+    const { unmount } = render(
+      wrap(
+        <Provide>
+          <p>idle</p>
+        </Provide>,
+      ),
+    );
     await flush();
     unmount();
     await flush();
@@ -72,7 +78,14 @@ describe.each([
   });
 
   test('creates the bloc on first read with its first event exactly once, closes it on unmount', async () => {
-    const { unmount } = render(wrap(<Provide><Reader /><Reader /></Provide>));
+    const { unmount } = render(
+      wrap(
+        <Provide>
+          <Reader />
+          <Reader />
+        </Provide>,
+      ),
+    );
     await flush();
     expect([CountBloc.made, CountBloc.loads]).toEqual([1, 1]);
     expect(made[0]!.isClosed).toBe(false);

@@ -59,7 +59,12 @@ export interface BlocProviderProps<B extends AnyBloc> {
  * Provides one bloc to its subtree: created on first read, closed when the provider unmounts.
  * React's development double effects (mount, unmount, mount) neither create nor close twice.
  */
-export function BlocProvider<B extends AnyBloc>({ type, create, firstEvent, children }: BlocProviderProps<B>) {
+export function BlocProvider<B extends AnyBloc>({
+  type,
+  create,
+  firstEvent,
+  children,
+}: BlocProviderProps<B>) {
   const [holders] = useState<ReadonlyArray<LazyBloc>>(() => [
     new LazyBloc<B>(type, create, firstEvent) as unknown as LazyBloc,
   ]);
@@ -107,7 +112,12 @@ export interface BlocListenerProps<B extends AnyBloc> {
 }
 
 /** Runs `listener` for each state the bloc emits while mounted (not for the current one). */
-export function BlocListener<B extends AnyBloc>({ bloc: source, listener, listenWhen, children }: BlocListenerProps<B>) {
+export function BlocListener<B extends AnyBloc>({
+  bloc: source,
+  listener,
+  listenWhen,
+  children,
+}: BlocListenerProps<B>) {
   const bloc = useResolved(source);
   const latest = useRef({ listener, listenWhen });
   useEffect(() => {

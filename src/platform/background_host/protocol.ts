@@ -1,6 +1,6 @@
 // Messages between the page's service host and the service worker (structured-clone only).
 import type { LocalNotification, NotificationChannel } from '../notifications';
-import type { Position, PositionOptions } from '../location';
+import type { PositionOptions } from '../location';
 import type { ServiceEventData } from './index';
 
 export type PageToWorker =
@@ -21,12 +21,6 @@ export type WorkerToPage =
   | { type: 'request'; id: number; request: WorkerRequest }
   | { type: 'foreground'; on: boolean }
   | { type: 'stopped' };
-
-export type ReplyValue<R extends WorkerRequest> = R['op'] extends 'backgroundLocation'
-  ? boolean
-  : R['op'] extends 'position'
-    ? Position
-    : void;
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null;

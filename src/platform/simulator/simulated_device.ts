@@ -9,6 +9,7 @@ import {
   decodeDeviceSimState,
   defaultDeviceSimState,
   isDeviceSimMessage,
+  type DeviceSimMessage,
   type DeviceSimState,
 } from './protocol';
 
@@ -40,6 +41,15 @@ function start(): DeviceSimState {
 
 export function simulatedDevice(): DeviceSimState {
   return start();
+}
+
+/**
+ * The panel applies its own messages here at once: the channel does not hand a message to
+ * its sender and delivers to this context's other listeners only later.
+ */
+export function applyHere(message: DeviceSimMessage): void {
+  if (!__DEV_TOOLS__) return;
+  state = applyDeviceSimMessage(start(), message);
 }
 
 /** Tests: forget the state and stop listening. */

@@ -28,36 +28,6 @@ export interface StepCounter {
   ): Unsubscribe;
 }
 
-/** The first reading a fresh listener gets (the current one, or the next to come). */
-export function firstStepCount(counter: StepCounter, signal?: AbortSignal): Promise<StepCountEvent> {
-  return new Promise((resolve, reject) => {
-    let done = false;
-    const sub: { off?: Unsubscribe } = {};
-    const finish = () => {
-      done = true;
-      sub.off?.();
-      signal?.removeEventListener('abort', onAbort);
-    };
-    const onAbort = () => {
-      finish();
-      reject(signal?.reason ?? new Error('aborted'));
-    };
-    if (signal?.aborted) return onAbort();
-    signal?.addEventListener('abort', onAbort);
-    sub.off = counter.listenStepCount(
-      (e) => {
-        if (done) return;
-        finish();
-        resolve(e);
-      },
-      () => {
-        // A sensor error is not a reading: keep waiting, as the stream stays open.
-      },
-    );
-    if (done) sub.off();
-  });
-}
-
 /** In-memory counter for tests: `emit` moves it, `fail` reports an error. */
 export class FakeStepCounter implements StepCounter {
   current: StepCountEvent | undefined;

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { argb, Palette } from '@/common/core/colors';
+import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { h } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { AppTranslations } from '@/core/translation_service/app_translations';
@@ -32,7 +33,13 @@ export function NoStepPermissionPage() {
   return (
     <div
       data-testid="no-step-permission-page"
-      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <div style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <RunningPersonIcon size={56} color={argb(Palette.red)} />
@@ -48,7 +55,9 @@ export function NoStepPermissionPage() {
         >
           {texts.commonGivesteppermissionios}
         </p>
-        <div style={{ marginTop: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
+        <div
+          style={{ marginTop: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10 }}
+        >
           <CommonTextButton
             label={texts.commonOpenappsettings}
             labelColor={argb(Palette.black)}
@@ -63,15 +72,22 @@ export function NoStepPermissionPage() {
             aria-label="refresh"
             data-testid="recheck-step-permission"
             onClick={() => {
-              recheckStepPermission().catch((e: unknown) => logger.error('step permission check:', String(e)));
+              recheckStepPermission().catch((e: unknown) =>
+                logger.error('step permission check:', String(e)),
+              );
             }}
-            style={{ display: 'inline-flex', padding: 4, border: 'none', background: 'transparent', borderRadius: '50%' }}
+            style={{
+              display: 'inline-flex',
+              padding: 4,
+              border: 'none',
+              background: 'transparent',
+              borderRadius: '50%',
+            }}
           >
-            <RefreshIcon color="var(--tv-appbar-fg)" />
+            <RefreshIcon color={ColorUtilsCommon.transparentIconButtonIcon} />
           </button>
         </div>
       </div>
     </div>
   );
 }
-

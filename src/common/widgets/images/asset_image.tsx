@@ -15,7 +15,16 @@ export interface AssetImageProps {
 }
 
 /** A picture from public/assets, optionally tinted with one colour (through a mask, so any shape works). */
-export function AssetImage({ src, width, height, color, fit = 'contain', alt = '', style, className }: AssetImageProps) {
+export function AssetImage({
+  src,
+  width,
+  height,
+  color,
+  fit = 'contain',
+  alt = '',
+  style,
+  className,
+}: AssetImageProps) {
   const url = assetUrl(src);
   if (color) {
     const mask = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : fit} no-repeat`;

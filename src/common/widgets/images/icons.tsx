@@ -7,7 +7,13 @@ interface IconProps {
   title?: string;
 }
 
-function Svg({ size = 24, color = 'currentColor', style, title, children }: IconProps & { children: React.ReactNode }) {
+function Svg({
+  size = 24,
+  color = 'currentColor',
+  style,
+  title,
+  children,
+}: IconProps & { children: React.ReactNode }) {
   return (
     <svg
       width={size}

@@ -61,7 +61,9 @@ export function CommonRadioGroup({
           >
             <img
               src={assetUrl(
-                selected ? 'assets/icons/form/common_radio_selected.png' : 'assets/icons/form/common_radio.png',
+                selected
+                  ? 'assets/icons/form/common_radio_selected.png'
+                  : 'assets/icons/form/common_radio.png',
               )}
               alt=""
               style={{ position: 'absolute', left: w(10), top: w(10), width: w(20), height: w(20) }}
@@ -71,7 +73,9 @@ export function CommonRadioGroup({
               <span
                 style={{
                   marginTop: h(14),
-                  ...(selected ? StyleUtilsWidgetsCommon.radioGroupSelectedItem : StyleUtilsWidgetsCommon.radioGroupItem),
+                  ...(selected
+                    ? StyleUtilsWidgetsCommon.radioGroupSelectedItem
+                    : StyleUtilsWidgetsCommon.radioGroupItem),
                 }}
               >
                 {item.value}

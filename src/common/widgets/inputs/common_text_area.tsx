@@ -29,7 +29,10 @@ export function CommonTextArea({
   const lines = Math.min(maxLines, Math.max(1, text.split('\n').length));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <label htmlFor={id} style={{ ...StyleUtilsWidgetsCommon.textInputLabel, padding: w(10), minHeight: '1em' }}>
+      <label
+        htmlFor={id}
+        style={{ ...StyleUtilsWidgetsCommon.textInputLabel, padding: w(10), minHeight: '1em' }}
+      >
         {label ?? ''}
       </label>
       <textarea

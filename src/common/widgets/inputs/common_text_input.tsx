@@ -64,7 +64,9 @@ export function CommonTextInput({
     color: fieldLabelColor,
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-end', width: '100%', minHeight: 56, ...underline(false) }}>
+    <div
+      style={{ display: 'flex', alignItems: 'flex-end', width: '100%', minHeight: 56, ...underline(false) }}
+    >
       {prefixIcon && <img src={assetUrl(prefixIcon)} alt="" style={{ marginRight: 12, marginBottom: 10 }} />}
       <div style={{ position: 'relative', flex: 1, minWidth: 0, paddingTop: 20 }}>
         <label

@@ -15,7 +15,10 @@ export const pinCompletionDelayMs = 500;
  * with the text as it then stands. Any change of the text within the wait cancels that report,
  * so fewer than four digits are never reported, and re-renders never report again.
  */
-export function usePinCompletion(controller: TextEditingController, onCompleted: (pin: string) => void): void {
+export function usePinCompletion(
+  controller: TextEditingController,
+  onCompleted: (pin: string) => void,
+): void {
   const callback = useRef(onCompleted);
   useLayoutEffect(() => {
     callback.current = onCompleted;
@@ -182,11 +185,18 @@ export function keypadBaseLength(width: number, height: number): number {
 }
 
 function KeyRow({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>{children}</div>;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>{children}</div>
+  );
 }
 
 function EmptyCell() {
-  return <div data-testid="pin-empty" style={{ width: 'calc(0.25 * var(--pin-base))', height: 'calc(0.25 * var(--pin-base))' }} />;
+  return (
+    <div
+      data-testid="pin-empty"
+      style={{ width: 'calc(0.25 * var(--pin-base))', height: 'calc(0.25 * var(--pin-base))' }}
+    />
+  );
 }
 
 interface PinItemProps {

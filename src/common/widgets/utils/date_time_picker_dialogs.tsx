@@ -104,7 +104,10 @@ export function DatePickerDialog({
   };
 
   return (
-    <div className={css.picker} style={{ ...schemeVars(datePrimary), borderRadius: 28, padding: '16px 12px 8px' }}>
+    <div
+      className={css.picker}
+      style={{ ...schemeVars(datePrimary), borderRadius: 28, padding: '16px 12px 8px' }}
+    >
       <div style={{ padding: '0 12px 12px', display: 'flex', alignItems: 'flex-end' }}>
         <div style={{ flex: 1 }}>
           <DialogTitle style={headingStyle}>{texts.datetimeDatepickerhelpertext}</DialogTitle>
@@ -197,12 +200,7 @@ export function TimePickerDialog({
   const [hour, setHour] = useState(twoDigits(initial.hour));
   const [minute, setMinute] = useState(twoDigits(initial.minute));
   const [error, setError] = useState(false);
-  const field = (
-    id: string,
-    label: string,
-    value: string,
-    set: (v: string) => void,
-  ) => (
+  const field = (id: string, label: string, value: string, set: (v: string) => void) => (
     <div style={{ flex: 1 }}>
       <input
         id={id}
@@ -221,7 +219,9 @@ export function TimePickerDialog({
   );
   return (
     <div className={css.picker} style={{ ...schemeVars(timePrimary), borderRadius: 28, padding: 24 }}>
-      <DialogTitle style={{ ...headingStyle, marginBottom: 20 }}>{texts.datetimeTimepickerhelpertext}</DialogTitle>
+      <DialogTitle style={{ ...headingStyle, marginBottom: 20 }}>
+        {texts.datetimeTimepickerhelpertext}
+      </DialogTitle>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
         {field('time-picker-hour', texts.datetimeTimepickerhourtext, hour, setHour)}
         <span style={{ fontSize: 40, lineHeight: '56px' }}>:</span>
@@ -273,4 +273,3 @@ function CalendarIcon() {
     </svg>
   );
 }
-

@@ -87,7 +87,13 @@ export class LoadingUtils {
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         <div
           data-testid="page-loading"
-          style={{ width: 70, height: 70, borderRadius: 10, background: pageBoxBackground, overflow: 'hidden' }}
+          style={{
+            width: 70,
+            height: 70,
+            borderRadius: 10,
+            background: pageBoxBackground,
+            overflow: 'hidden',
+          }}
         >
           <LoadingAnimation />
         </div>
@@ -163,7 +169,11 @@ export class LoadingUtils {
 
 /** Hosts the blocking overlay above every page; the root view mounts it once. */
 export function LoadingOverlayHost() {
-  const current = useSyncExternalStore(subscribe, () => phase, () => phase);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => phase,
+    () => phase,
+  );
   useEffect(() => {
     hosts += 1;
     return () => {

@@ -21,7 +21,19 @@ export interface IconBoxProps {
 const iconSize = 24;
 
 /** A square app-bar button: a rounded face holding a tinted picture, with tap feedback. */
-export function IconBox({ icon, width, height, radius, face, tint, onTap, label, testId, padding, style }: IconBoxProps) {
+export function IconBox({
+  icon,
+  width,
+  height,
+  radius,
+  face,
+  tint,
+  onTap,
+  label,
+  testId,
+  padding,
+  style,
+}: IconBoxProps) {
   return (
     <button
       type="button"

@@ -8,7 +8,14 @@ export interface WhiteIconButtonProps extends AppBarIconButtonProps {
 }
 
 /** The white (dark grey in dark mode) square app-bar button, 48 w by default. */
-export function WhiteIconButton({ icon, height = w(48), width = w(48), onTap, label, testId }: WhiteIconButtonProps) {
+export function WhiteIconButton({
+  icon,
+  height = w(48),
+  width = w(48),
+  onTap,
+  label,
+  testId,
+}: WhiteIconButtonProps) {
   return (
     <IconBox
       icon={icon}

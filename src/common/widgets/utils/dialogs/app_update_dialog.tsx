@@ -18,7 +18,13 @@ export const appUpdateTexts = {
  * the caller closes it through the returned handle.
  */
 export class AppUpdateDialog {
-  static showCommonDialog({ onLater, onUpdate }: { onLater?: () => void; onUpdate: () => void }): DialogFuture<void> {
+  static showCommonDialog({
+    onLater,
+    onUpdate,
+  }: {
+    onLater?: () => void;
+    onUpdate: () => void;
+  }): DialogFuture<void> {
     const buttons: DialogButtonSpec[] = [];
     if (onLater) {
       buttons.push({

@@ -21,7 +21,12 @@ export interface ApproveDialogArgs {
 
 /** The yes-or-no confirmation: only its yes button gives true; every other way of closing gives false. */
 export class ApproveDialogWidget {
-  static async showApproveDialog({ title, subtitle, noButton, yesButton }: ApproveDialogArgs): Promise<boolean> {
+  static async showApproveDialog({
+    title,
+    subtitle,
+    noButton,
+    yesButton,
+  }: ApproveDialogArgs): Promise<boolean> {
     const texts = new TranslationConst();
     const no = noButton ?? texts.dialogDefaultno;
     const yes = yesButton ?? texts.dialogDefaultyes;

@@ -23,9 +23,9 @@ export class BiometricDialog {
     onNo: (dialog: DialogControl) => void;
   }): DialogFuture<void> {
     const texts = new TranslationConst();
-    let future: DialogFuture<void> | undefined;
-    const control: DialogControl = { close: () => future?.close() };
-    future = CustomDialog.showCustomDialog<void>(
+    const opened: { future?: DialogFuture<void> } = {};
+    const control: DialogControl = { close: () => opened.future?.close() };
+    const future = CustomDialog.showCustomDialog<void>(
       () => (
         <CommonDialogFrame
           image={<AssetImage src="assets/icons/auth/robot.png" width={56} height={56} fit="cover" />}
@@ -56,6 +56,7 @@ export class BiometricDialog {
       ),
       { dismissable: false, closeOnBack: false, contentStyle: dialogBox() },
     );
+    opened.future = future;
     return future;
   }
 }

@@ -26,7 +26,13 @@ export interface DialogButtonSpec {
 }
 
 /** Buttons 56 h high sharing the row equally, with the given gap between them. */
-export function DialogButtonRow({ buttons, gap }: { buttons: readonly DialogButtonSpec[]; gap: string | number }) {
+export function DialogButtonRow({
+  buttons,
+  gap,
+}: {
+  buttons: readonly DialogButtonSpec[];
+  gap: string | number;
+}) {
   return (
     <div style={{ display: 'flex', width: '100%', gap }}>
       {buttons.map((b) => (

@@ -2,7 +2,7 @@ import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../../test/backend';
 import { mswServer } from '../../../../../test/setup';
-import { Left, Right, unit } from '../../../../core/either';
+import { type Either, Left, Right, unit } from '../../../../core/either';
 import { ErrorType, Failure } from '../../../../core/error/failure';
 import { ApiServiceImpl } from '../../../../core/services/api/api_service';
 import { PreferencesStore } from '../../../../core/services/local_storage/preferences_store';
@@ -59,6 +59,16 @@ function failNextRequest(method: 'get' | 'post', path: string): void {
   mswServer.use(http[method](`${API}${path}`, () => HttpResponse.error()));
 }
 
+function right<R>(e: Either<Failure, R>): R {
+  expect(e).toBeInstanceOf(Right);
+  return (e as Right<R>).value;
+}
+
+function left(e: Either<Failure, unknown>): Failure {
+  expect(e).toBeInstanceOf(Left);
+  return (e as Left<Failure>).value;
+}
+
 const login = new LoginRequestModel(RETURNING_USER_PHONE);
 const lastBody = (path: string) => fakeBackend.callsTo(path).at(-1)?.body;
 
@@ -82,10 +92,7 @@ describe('login', () => {
   test('an accepted sign-in keeps its code and the phone, and logs the event', async () => {
     const result = await repo.login(login);
 
-    expect(result).toBeInstanceOf(Right);
-    const answer = (
-      result as Right<{ success: boolean; message: string; data?: { userRandomCode?: string } }>
-    ).value;
+    const answer = right(result);
     expect(answer.success).toBe(true);
     expect(answer.message).toBe('Təsdiq kodu göndərildi');
     expect(await store.read('randomCode')).toBe(answer.data?.userRandomCode);
@@ -115,7 +122,7 @@ describe('login', () => {
   test('an answer without a message gives an empty one', async () => {
     fakeBackend.on({ method: 'POST', path: '/v1/auth/user/login', status: 200, body: {} });
     const result = await repo.login(login);
-    expect(result.isRight() && result.value.message).toBe('');
+    expect(right(result).message).toBe('');
     expect(await store.read('randomCode')).toBeUndefined();
   });
 
@@ -127,8 +134,7 @@ describe('login', () => {
       body: { data: { user_random_code: 'rc', code: 'not-a-number-7391', created_at: 5 } },
     });
     const result = await repo.login(login);
-    expect(result.isRight()).toBe(true);
-    const value = (result as Right<object>).value;
+    const value = right(result);
     expect(JSON.stringify(value)).not.toContain('7391');
     expect(String(value)).not.toContain('7391');
   });
@@ -141,16 +147,15 @@ describe('login', () => {
       body: { data: { user_random_code: 42 } },
     });
     const result = await repo.login(login);
-    expect(result.isLeft() && result.value.errorType).toBe(ErrorType.other);
-    expect(result.isLeft() && result.value.message).toBeInstanceOf(TypeError);
+    expect(left(result).errorType).toBe(ErrorType.other);
+    expect(left(result).message).toBeInstanceOf(TypeError);
     expect(analytics.events).toEqual([]);
   });
 
   test('no answer is a failure carrying the transport error, without the body', async () => {
     failNextRequest('post', '/v1/auth/user/login');
     const result = await repo.login(login);
-    expect(result.isLeft()).toBe(true);
-    const failure = (result as Left<Failure>).value;
+    const failure = left(result);
     expect(failure.errorType).toBe(ErrorType.other);
     expect(failure.message).toBeInstanceOf(Error);
     expect(String(failure)).not.toContain(RETURNING_USER_PHONE);
@@ -165,9 +170,7 @@ describe('checkOtp', () => {
 
     const result = await repo.checkOtp(new OtpCodeRequestModel('', fakeBackend.ctx.settings.otpCode));
 
-    expect(result.isRight()).toBe(true);
-    const answer = (result as Right<{ accessToken?: string; firstTimeLogin: boolean; statusCode: number }>)
-      .value;
+    const answer = right(result);
     expect(answer.statusCode).toBe(200);
     expect(answer.firstTimeLogin).toBe(false);
     expect(answer.accessToken).toBeTruthy();
@@ -179,7 +182,7 @@ describe('checkOtp', () => {
       code: fakeBackend.ctx.settings.otpCode,
     });
     // The token is usable: the current user answers.
-    expect((await repo.me()).isRight()).toBe(true);
+    expect(await repo.me()).toBeInstanceOf(Right);
     for (const line of logs) expect(line).not.toContain(answer.accessToken!);
     expect(String(answer)).not.toContain(answer.accessToken!);
   });
@@ -187,7 +190,7 @@ describe('checkOtp', () => {
   test('with no stored sign-in code the request keeps its own (empty) one', async () => {
     const result = await repo.checkOtp(new OtpCodeRequestModel('', '0000'));
     expect(lastBody('/v1/auth/user/check-otp')).toEqual({ user_random_code: '', code: '0000' });
-    expect(result.isLeft() && result.value.errorType).toBe(ErrorType.other);
+    expect(left(result).errorType).toBe(ErrorType.other);
   });
 
   test('an answer with only a token: both names hold it and the user counts as first-time', async () => {
@@ -198,7 +201,7 @@ describe('checkOtp', () => {
       body: { access_token: 'tok-1' },
     });
     const result = await repo.checkOtp(new OtpCodeRequestModel('', '1234'));
-    expect(result.isRight() && result.value.firstTimeLogin).toBe(true);
+    expect(right(result).firstTimeLogin).toBe(true);
     expect(await store.read('accessToken')).toBe('tok-1');
     expect(await store.read('refreshToken')).toBe('tok-1');
     expect(analytics.events).toEqual(['check_otp']);
@@ -207,7 +210,7 @@ describe('checkOtp', () => {
   test('an accepted answer without a token stores nothing and still logs the event', async () => {
     fakeBackend.on({ method: 'POST', path: '/v1/auth/user/check-otp', status: 200, body: {} });
     const result = await repo.checkOtp(new OtpCodeRequestModel('', '1234'));
-    expect(result.isRight()).toBe(true);
+    expect(result).toBeInstanceOf(Right);
     expect(await store.read('accessToken')).toBeUndefined();
     expect(analytics.events).toEqual(['check_otp']);
   });
@@ -226,9 +229,9 @@ describe('checkOtp', () => {
   test('no answer is a failure carrying the error, without the code', async () => {
     failNextRequest('post', '/v1/auth/user/check-otp');
     const result = await repo.checkOtp(new OtpCodeRequestModel('rc', '4821'));
-    expect(result.isLeft() && result.value.errorType).toBe(ErrorType.other);
-    expect(result.isLeft() && result.value.message).toBeInstanceOf(Error);
-    expect(String((result as Left<Failure>).value)).not.toContain('4821');
+    expect(left(result).errorType).toBe(ErrorType.other);
+    expect(left(result).message).toBeInstanceOf(Error);
+    expect(String(left(result))).not.toContain('4821');
     for (const line of logs) expect(line).not.toContain('4821');
   });
 });
@@ -242,7 +245,7 @@ describe('register, me', () => {
   test('a registration the backend accepts', async () => {
     await signedIn();
     const result = await repo.register(request);
-    expect(result.isRight() && result.value.data?.user?.fullname).toBe('Nigar Əliyeva');
+    expect(right(result).data?.user?.fullname).toBe('Nigar Əliyeva');
     expect(lastBody('/v1/auth/user/register')).toEqual({
       fullname: 'Nigar Əliyeva',
       email: 'nigar@example.az',
@@ -251,7 +254,7 @@ describe('register, me', () => {
     });
     // The backend now knows the user as registered.
     const me = await repo.me();
-    expect(me.isRight() && me.value.data?.user?.firstTimeLogin).toBe(false);
+    expect(right(me).data?.user?.firstTimeLogin).toBe(false);
   });
 
   test.each([
@@ -268,8 +271,8 @@ describe('register, me', () => {
   ] as const)('%s %s without an answer logs under its own prefix', async (method, path, run, prefix) => {
     failNextRequest(method, path);
     const result = await run();
-    expect(result.isLeft() && result.value.errorType).toBe(ErrorType.other);
-    expect(result.isLeft() && result.value.message).toBeInstanceOf(Error);
+    expect(left(result).errorType).toBe(ErrorType.other);
+    expect(left(result).message).toBeInstanceOf(Error);
     expect(logs.some((l) => l.startsWith(prefix) && l.includes('  error: '))).toBe(true);
   });
 
@@ -281,7 +284,7 @@ describe('register, me', () => {
       body: { success: false },
     });
     const result = await repo.me();
-    expect(result.isRight() && result.value.success).toBe(false);
+    expect(right(result).success).toBe(false);
   });
 
   test('a current-user answer without "success" does not decode', async () => {
@@ -292,7 +295,7 @@ describe('register, me', () => {
       body: { data: { user: { id: 1 } } },
     });
     const result = await repo.me();
-    expect(result.isLeft() && result.value.message).toBeInstanceOf(TypeError);
+    expect(left(result).message).toBeInstanceOf(TypeError);
   });
 });
 
@@ -328,7 +331,7 @@ describe('PIN, sign-out and the stored-credentials check', () => {
   ])('stored %j gives presence %j', async (values, [token, pin]) => {
     for (const [k, v] of Object.entries(values)) await store.write(k, v);
     const result = await repo.isAuthenticatedAndPin();
-    expect(result.isRight() && [result.value.isAuthenticated, result.value.isPin]).toEqual([token, pin]);
+    expect([right(result).isAuthenticated, right(result).isPin]).toEqual([token, pin]);
   });
 
   test('a broken store is a cache failure for the checks and the PIN', async () => {

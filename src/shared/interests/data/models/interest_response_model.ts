@@ -1,8 +1,5 @@
 import { asJsonMap, type JsonMap, optInt, optList, optString } from '../../../../core/utils/json_fields';
-import {
-  InterestEntity,
-  InterestResponseEntity,
-} from '../../domain/entities/interest_response_entity';
+import { InterestEntity, InterestResponseEntity } from '../../domain/entities/interest_response_entity';
 
 export class InterestModel extends InterestEntity {
   static fromJson(m: JsonMap): InterestModel {

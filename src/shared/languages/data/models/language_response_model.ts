@@ -1,8 +1,5 @@
 import { asJsonMap, type JsonMap, optInt, optList, optString } from '../../../../core/utils/json_fields';
-import {
-  LanguageEntity,
-  LanguageResponseEntity,
-} from '../../domain/entities/language_response_entity';
+import { LanguageEntity, LanguageResponseEntity } from '../../domain/entities/language_response_entity';
 
 export class LanguageModel extends LanguageEntity {
   static fromJson(m: JsonMap): LanguageModel {

@@ -1,5 +1,7 @@
+import { Left, type Right } from '../../../../core/either';
 import { Bloc } from '../../../../core/state/bloc';
 import { NoParams } from '../../../../core/use_case';
+import type { SliderResponseEntity } from '../../domain/entities/slider_response_entity';
 import type { SliderUseCase } from '../../domain/use_cases/slider_use_case';
 import { GetSliders, type SliderEvent } from './slider_event';
 import { ErrorSlider, SliderInitial, LoadingSlider, SuccessSlider, type SliderState } from './slider_state';
@@ -11,7 +13,8 @@ export class SliderBloc extends Bloc<SliderEvent, SliderState> {
     this.on(GetSliders, async (_event, emit) => {
       emit(new LoadingSlider());
       const result = await this.useCase.call(new NoParams());
-      emit(result.isLeft() ? new ErrorSlider(result.value) : new SuccessSlider(result.value));
+      if (result instanceof Left) emit(new ErrorSlider(result.value));
+      else emit(new SuccessSlider((result as Right<SliderResponseEntity>).value));
     });
   }
 }

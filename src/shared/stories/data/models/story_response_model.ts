@@ -1,4 +1,12 @@
-import { asJsonMap, type JsonMap, optBool, optInt, optList, optObject, optString } from '../../../../core/utils/json_fields';
+import {
+  asJsonMap,
+  type JsonMap,
+  optBool,
+  optInt,
+  optList,
+  optObject,
+  optString,
+} from '../../../../core/utils/json_fields';
 import {
   StoresEntity,
   StoryEntity,
@@ -40,9 +48,6 @@ export class StoryResponseDataModel extends StoryResponseDataEntity {
 export class StoryResponseModel extends StoryResponseEntity {
   static fromJson(json: unknown): StoryResponseModel {
     const m = asJsonMap(json);
-    return new StoryResponseModel(
-      optInt(m, 'status'),
-      optObject(m, 'data', StoryResponseDataModel.fromJson),
-    );
+    return new StoryResponseModel(optInt(m, 'status'), optObject(m, 'data', StoryResponseDataModel.fromJson));
   }
 }

@@ -1,0 +1,49 @@
+import { fakeBackend } from '../../test/backend';
+import { localDay } from './steps';
+
+const URL = 'http://127.0.0.1:8787/api/v1/user/steps';
+
+function call(token: string, method: 'GET' | 'POST', body?: unknown) {
+  return fetch(URL, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+const at = (day: string, time = '10:00:00.000') => `${day}T${time}`;
+
+it("adds the records to each record's day and answers today's total", async () => {
+  const token = fakeBackend.issueToken(7);
+  const yesterday = new Date();
+  yesterday.setDate(yesterday.getDate() - 1);
+  const r = await call(token, 'POST', {
+    steps: [
+      { steps: 120, date: at(localDay()), device_type: 1, lat: 40.1, lng: 49.8 },
+      { steps: 30, date: at(localDay(yesterday)), device_type: 1 },
+      { steps: 50, date: at(localDay(), '11:00:00.000123'), device_type: 1 },
+    ],
+  });
+  expect(r.status).toBe(200);
+  expect(await r.json()).toMatchObject({ data: { total_steps: 170 } });
+  expect(await (await call(token, 'GET')).json()).toEqual({ data: { total_steps: 170, pet_total_steps: 0 } });
+  // Another user's day is their own.
+  expect(await (await call(fakeBackend.issueToken(8), 'GET')).json()).toMatchObject({ data: { total_steps: 0 } });
+});
+
+it.each([
+  [{}],
+  [{ steps: [{ steps: '5', date: at('2024-05-01'), device_type: 1 }] }],
+  [{ steps: [{ steps: 5, date: 'today', device_type: 1 }] }],
+  [{ steps: [{ steps: 5, date: at('2024-05-01'), device_type: 1, lat: 1 }] }],
+])('refuses a malformed upload %j with a message and no "data"', async (body) => {
+  const r = await call(fakeBackend.issueToken(7), 'POST', body);
+  expect(r.status).toBe(422);
+  const json = (await r.json()) as Record<string, unknown>;
+  expect(json.message).toEqual(expect.any(String));
+  expect(json).not.toHaveProperty('data');
+});
+
+it('needs a bearer token', async () => {
+  expect((await fetch(URL)).status).toBe(401);
+});

@@ -1,0 +1,42 @@
+import { argb, hexTextToArgb, withOpacity } from './colors';
+
+describe('argb', () => {
+  it.each([
+    [0xff112233, 'rgba(17,34,51,1)'],
+    [0xff00bb99, 'rgba(0,187,153,1)'],
+    [0x2b00bb99, 'rgba(0,187,153,0.169)'],
+    [0x00000000, 'rgba(0,0,0,0)'],
+    [0xffffffff, 'rgba(255,255,255,1)'],
+    [0x80f09a0f, 'rgba(240,154,15,0.502)'],
+  ])('0x%s reads alpha from the top byte', (value, css) => {
+    expect(argb(value)).toBe(css);
+  });
+
+  it.each([-1, 0x100000000, 1.5, Number.NaN])('refuses %s', (value) => {
+    expect(() => argb(value)).toThrow(RangeError);
+  });
+});
+
+describe('withOpacity', () => {
+  it('replaces the alpha and keeps the colour', () => {
+    expect(withOpacity(0xff001c17, 0.3)).toBe(0x4d001c17);
+    expect(withOpacity(0x00ffffff, 1)).toBe(0xffffffff);
+    expect(argb(withOpacity(0xff00bb99, 0.3))).toBe('rgba(0,187,153,0.302)');
+  });
+});
+
+describe('hexTextToArgb', () => {
+  it.each([
+    ['#00bb99', 0xff00bb99],
+    ['00BB99', 0xff00bb99],
+    ['#80F09A0F', 0x80f09a0f],
+    ['##ff#0000', 0xffff0000],
+    ['#000000', 0xff000000],
+    ['00000000', 0xff000000],
+    ['', 0xff000000],
+    ['not a colour', 0xff000000],
+    ['#1234567890', 0xff000000],
+  ])('%j gives %s', (text, value) => {
+    expect(hexTextToArgb(text)).toBe(value);
+  });
+});

@@ -1,0 +1,98 @@
+import { useRef } from 'react';
+import { argb, hexTextToArgb } from '@/common/core/colors';
+import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { FollowingController } from '@/controllers/following_controller';
+import { InternetController } from '@/controllers/internet_controller';
+import { Get } from '@/core/state/controller';
+import { logger } from '@/core/utils/logger';
+import type { SingleFollowerModel } from '@/features/more/followers_view/models/single_follower_model';
+import { ApproveDialogWidget } from './dialogs/approve_dialog_widget';
+import styles from '../buttons/buttons.module.css';
+
+/** Runs after an unfollow or a follow request with the operation's record (or nothing) and the user id. */
+export type FollowResultAction = (result: SingleFollowerModel | undefined, userId: number) => void;
+
+export interface FollowButtonWidgetProps {
+  /** 0 request pending, 1 following, 4 no relation; other values make the chip inert. */
+  followStatus: number;
+  userId: number;
+  label: string;
+  /** Hex text of the label colour, as the backend sends it. */
+  labelColor: string;
+  /** Hex text of the chip colour. */
+  backgroundColor: string;
+  onUnfollowed: FollowResultAction;
+  onFollowed: FollowResultAction;
+  /** The row is one of the signed-in user's followers (unfollow then removes the follower). */
+  isFollower: boolean;
+}
+
+/** The follow action of the chip: asks first, then calls the follow operation of the status. */
+export async function runFollowAction(
+  p: Omit<FollowButtonWidgetProps, 'label' | 'labelColor' | 'backgroundColor'>,
+) {
+  if (!Get.find(InternetController).connected) return;
+  switch (p.followStatus) {
+    case 1: {
+      const yes = await ApproveDialogWidget.showApproveDialog({
+        title: 'İzləmədən çıxart',
+        subtitle: 'İzləmədən çıxartmağa əminsiniz?',
+      });
+      if (!yes) return;
+      const result = p.isFollower
+        ? await FollowingController.deleteFollowerUser(p.userId)
+        : await FollowingController.deleteFollowingUser(p.userId);
+      p.onUnfollowed(result, p.userId);
+      return;
+    }
+    case 4:
+    case 0: {
+      const send = p.followStatus === 4;
+      const yes = await ApproveDialogWidget.showApproveDialog(
+        send
+          ? { title: 'İzləmə göndər', subtitle: 'İzləmək istədiyinizdən əminsiniz?' }
+          : { title: 'İzləməni geri çək', subtitle: 'İzləməni geri çəkmək istədiyinizdən əminsiniz?' },
+      );
+      if (!yes) return;
+      const result = await FollowingController.sendFollow(p.userId, send);
+      p.onFollowed(result, p.userId);
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+/** The follow chip of user rows, in the backend's label and colours. */
+export function FollowButtonWidget(props: FollowButtonWidgetProps) {
+  const busy = useRef(false);
+  const onClick = () => {
+    // One action at a time: a second tap while one runs would send the same change twice.
+    if (busy.current) return;
+    busy.current = true;
+    runFollowAction(props)
+      .catch((e: unknown) => logger.error('follow action:', String(e)))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+  return (
+    <button
+      type="button"
+      className={styles.pressable}
+      data-testid="follow-button"
+      onClick={onClick}
+      style={{
+        border: 'none',
+        margin: 0,
+        borderRadius: 8,
+        padding: '6px 14px',
+        backgroundColor: argb(hexTextToArgb(props.backgroundColor)),
+      }}
+    >
+      <span style={{ ...StyleUtils.boldGotham, fontSize: 12, color: argb(hexTextToArgb(props.labelColor)) }}>
+        {props.label}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { Palette } from '@/common/core/colors';
+import { defineColor } from '@/common/core/tokens';
+import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import {
+  initializeServiceGeneral,
+  initPlatformState,
+  isRunning,
+} from '@/controllers/background_service/background_service';
+import { InternetController } from '@/controllers/internet_controller';
+import { Get } from '@/core/state/controller';
+import { getIt } from '@/core/state/locator';
+import { useController } from '@/core/state/react';
+import { logger } from '@/core/utils/logger';
+import { hasStepPermission, requestPermission } from '@/core/utils/step_permission';
+import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';
+import { SignalNoInternetIcon } from '../images/icons';
+
+const barBackground = defineColor('offline-bar-bg', Palette.redLight, Palette.redDark);
+const barForeground = defineColor('offline-bar-fg', Palette.red, Palette.white);
+
+/**
+ * Starts the step service at app start for a signed-in user: only when it is not running yet, an
+ * access token is stored, and the step permission is granted after asking for the permissions.
+ * Gives whether it started the service.
+ */
+export async function startStepServiceFromBanner(): Promise<boolean> {
+  if (await isRunning()) return false;
+  const token = await getIt.get(AuthLocalDataSource).accessToken();
+  if (token === undefined) return false;
+  await requestPermission();
+  if (!(await hasStepPermission())) return false;
+  initPlatformState();
+  await initializeServiceGeneral();
+  return true;
+}
+
+/** The offline banner above every page: no height while connected, a red 50-high bar otherwise. */
+export function NoInternetWidget() {
+  // The root view registers the permanent controller first; this keeps that one.
+  useState(() => Get.put(new InternetController(), { permanent: true }));
+  const internet = useController(InternetController);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startStepServiceFromBanner().catch((e: unknown) => logger.error('step service start:', String(e)));
+  }, []);
+
+  if (internet.connected) return null;
+  return (
+    <div
+      role="status"
+      data-testid="no-internet-banner"
+      style={{
+        width: '100%',
+        height: 50,
+        flex: 'none',
+        backgroundColor: barBackground,
+        color: barForeground,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+      }}
+    >
+      <SignalNoInternetIcon size={20} color={barForeground} />
+      <span style={{ ...StyleUtils.boldGotham, fontSize: 13, color: barForeground }}>
+        İnternet bağlantısı yoxdur!
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+// Development and browser-test builds only (loaded behind __DEV_TOOLS__): starts the step
+// service from the page before the app shell does, signed in with a token that the caller
+// got from the stand-in backend, and lets a test read the step keys.
+import { initializeServiceGeneral, isRunning, stopBCKService } from '../controllers/background_service/background_service';
+import { LocalStorage, StorageKeys, type StepRecord } from '../core/services/local_storage/local_storage';
+import { secureStore } from '../core/services/local_storage/secure_store';
+import { installWebPlatform } from '../platform/install_web';
+import { rebootSimulatedDevice, simulatedStepCount, walkSimulatedSteps } from '../platform/step_counter/web';
+
+export interface StepServiceDevHook {
+  /** Stores `accessToken` and starts the service. */
+  start(accessToken: string): Promise<void>;
+  stop(): void;
+  isRunning(): Promise<boolean>;
+  baseline(): Promise<number | null>;
+  cachedRecords(): Promise<StepRecord[]>;
+  walk(steps: number): Promise<number>;
+  reboot(): Promise<void>;
+  count(): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    __trevaroSteps?: StepServiceDevHook;
+  }
+}
+
+let installed: Promise<void> | undefined;
+
+export function installStepServiceDevHook(): void {
+  window.__trevaroSteps = {
+    async start(accessToken) {
+      installed ??= installWebPlatform();
+      await installed;
+      await secureStore().write(StorageKeys.accessToken, accessToken);
+      await initializeServiceGeneral();
+    },
+    stop: stopBCKService,
+    isRunning,
+    baseline: () => LocalStorage.getLast15MinutePedometrStepsOrNull(),
+    cachedRecords: () => LocalStorage.getcachePedoData(),
+    walk: walkSimulatedSteps,
+    reboot: rebootSimulatedDevice,
+    count: simulatedStepCount,
+  };
+}

@@ -1,0 +1,22 @@
+// Mounts the device simulator's panel. Development and browser-test builds only: the entry
+// module imports this file dynamically behind `__DEV_TOOLS__`, so a release bundle has none of it.
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { deviceSection } from './device_section';
+import { internetSection } from './internet_section';
+import { DeviceSimulatorPanel } from './panel';
+import type { SimulatorSection } from './section';
+
+// One line per section.
+const sections: SimulatorSection[] = [deviceSection, internetSection];
+
+let mounted = false;
+
+export function mountDeviceSimulator(): void {
+  if (mounted) return;
+  mounted = true;
+  const host = document.createElement('div');
+  host.id = 'device-simulator';
+  document.body.appendChild(host);
+  createRoot(host).render(createElement(DeviceSimulatorPanel, { sections }));
+}

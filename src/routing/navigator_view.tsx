@@ -1,0 +1,135 @@
+// Renders the navigator's stack: every entry is mounted, only the top one is shown.
+import {
+  Component,
+  createContext,
+  memo,
+  Suspense,
+  use,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { BlocScope } from '../core/state/react';
+import { logger } from '../core/utils/logger';
+import { backButton } from '../platform/back_button';
+import type { PageNavigator, StackEntry } from './navigator';
+import styles from './navigator_view.module.css';
+
+const NavigatorContext = createContext<PageNavigator | null>(null);
+const PageContext = createContext<{ entry: StackEntry; current: boolean } | null>(null);
+
+/** The navigator of the view tree. */
+export function useNavigator(): PageNavigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator needs a NavigatorView above it');
+  return nav;
+}
+
+/** Whether the page this view belongs to is the one on top (not covered). */
+export function useIsCurrentPage(): boolean {
+  return useContext(PageContext)?.current ?? false;
+}
+
+export interface NavigatorViewProps {
+  navigator: PageNavigator;
+  /** Follow the browser's history (address and back key); on by default. */
+  connectHistory?: boolean;
+}
+
+export function NavigatorView({ navigator: nav, connectHistory = true }: NavigatorViewProps) {
+  const state = useSyncExternalStore(nav.subscribe, nav.getState);
+  useEffect(() => (connectHistory ? nav.connectHistory() : undefined), [nav, connectHistory]);
+  useEffect(
+    () =>
+      backButton().listen(() => {
+        if (!nav.handleBackKey()) backButton().exitApp();
+      }),
+    [nav],
+  );
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <StackView entries={state.root} current />
+    </NavigatorContext.Provider>
+  );
+}
+
+function StackView({ entries, current }: { entries: readonly StackEntry[]; current: boolean }) {
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry, i) => {
+        const above = entries[i + 1];
+        return (
+          <Layer
+            key={entry.key}
+            entry={entry}
+            covered={above !== undefined}
+            coveredAtOnce={above !== undefined && !above.animate}
+            current={current && above === undefined}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+interface LayerProps {
+  entry: StackEntry;
+  covered: boolean;
+  coveredAtOnce: boolean;
+  current: boolean;
+}
+
+const Layer = memo(function Layer({ entry, covered, coveredAtOnce, current }: LayerProps) {
+  const className = [
+    styles.layer,
+    entry.animate ? styles.slide : '',
+    covered ? (coveredAtOnce ? styles.coveredAtOnce : styles.covered) : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div
+      className={className}
+      data-location={entry.location}
+      data-transition={entry.animate ? 'slide' : 'none'}
+      data-covered={covered ? 'true' : undefined}
+      aria-hidden={covered ? true : undefined}
+      inert={covered}
+    >
+      <PageErrorBoundary location={entry.location}>
+        <Suspense fallback={null}>
+          <PageBody entry={entry} current={current} />
+        </Suspense>
+      </PageErrorBoundary>
+    </div>
+  );
+});
+
+function PageBody({ entry, current }: { entry: StackEntry; current: boolean }) {
+  const module = use(entry.route.load());
+  const page = useMemo(() => ({ entry, current }), [entry, current]);
+  const args = { location: entry.location, params: entry.params, extra: entry.extra };
+  const child = entry.kind === 'shell' ? <StackView entries={entry.tabs} current={current} /> : null;
+  return (
+    <PageContext.Provider value={page}>
+      <BlocScope holders={entry.blocs}>{entry.route.build(module, { ...args, child })}</BlocScope>
+    </PageContext.Provider>
+  );
+}
+
+/** A page that fails to load or render leaves an empty layer, not an empty app. */
+class PageErrorBoundary extends Component<{ location: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    logger.error(`page ${this.props.location.split(/[?#]/)[0]} failed:`, String(error));
+  }
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}

@@ -1,0 +1,127 @@
+// The sign-in state machine: which sign-in situation holds. Its states drive the root view's
+// routing; it keeps nothing beyond its current state. One instance for the whole process.
+import { Left, type Either } from '../../../../core/either';
+import type { Failure } from '../../../../core/error/failure';
+import { Bloc } from '../../../../core/state/bloc';
+import { NoParams } from '../../../../core/use_case';
+import { logger } from '../../../../core/utils/logger';
+import { hasStepPermission } from '../../../../core/utils/step_permission';
+import type { AuthenticatedAndPinResponseEntity } from '../../domain/entities/authenticated_and_pin_response_entity';
+import type { MeResponseEntity } from '../../domain/entities/me_response_entity';
+import type { IsAuthenticatedUseCase } from '../../domain/use_cases/is_authenticated_use_case';
+import type { LogOutCase } from '../../domain/use_cases/log_out_case';
+import type { MeUseCase } from '../../domain/use_cases/me_use_case';
+import { type AuthEvent, InitAuth, InitAuthWithStepPermission, LogOutAuth, MeAuth } from './auth_event';
+import {
+  type AuthState,
+  AuthInitial,
+  Authenticated,
+  FirstTimeLogin,
+  GoSplash,
+  LoadingInitAuth,
+  NetworkError,
+  PinAuthenticated,
+  StepNotPermitted,
+  UnAuthenticated,
+} from './auth_state';
+
+/** How long the splash stays up while the stored credentials are read. */
+export const INIT_AUTH_WAIT_MS = 3000;
+
+export interface AuthBlocOptions {
+  /** The step-permission check; the platform's by default. */
+  hasStepPermission?: () => Promise<boolean>;
+  /** The pause after reading the credentials. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  private readonly stepPermission: () => Promise<boolean>;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(
+    private readonly isAuthenticatedUseCase: IsAuthenticatedUseCase,
+    private readonly meUseCase: MeUseCase,
+    private readonly logOutCase: LogOutCase,
+    options: AuthBlocOptions = {},
+  ) {
+    super(new AuthInitial());
+    this.stepPermission = options.hasStepPermission ?? hasStepPermission;
+    this.wait = options.wait ?? sleep;
+
+    this.on(InitAuth, async (_event, emit) => {
+      emit(new LoadingInitAuth());
+      const stored = await this.readCredentials();
+      await this.wait(INIT_AUTH_WAIT_MS);
+      if (stored instanceof Left || !stored.value.isAuthenticated) {
+        emit(new UnAuthenticated());
+      } else if (stored.value.isPin) {
+        // The PIN page decides; the network is not used.
+        emit(new PinAuthenticated());
+      } else {
+        void this.add(new MeAuth());
+      }
+    });
+
+    this.on(MeAuth, async (_event, emit) => {
+      emit(new GoSplash());
+      const answer = await this.loadMe();
+      const user = answer instanceof Left ? undefined : answer.value.data?.user;
+      const firstTime = user?.firstTimeLogin;
+      if (!user || firstTime === undefined) emit(new NetworkError());
+      else emit(firstTime ? new FirstTimeLogin(user) : new Authenticated(user));
+    });
+
+    this.on(LogOutAuth, async (_event, emit) => {
+      try {
+        const result = await this.logOutCase.call(new NoParams());
+        // A clean-up that did not finish leaves the state as it was.
+        if (result instanceof Left) {
+          logger.warn('AuthBloc: sign-out clean-up failed: ', String(result.value));
+          return;
+        }
+      } catch (e) {
+        logger.warn('AuthBloc: sign-out clean-up failed: ', describe(e));
+        return;
+      }
+      emit(new UnAuthenticated());
+    });
+
+    this.on(InitAuthWithStepPermission, async (_event, emit) => {
+      let granted: boolean;
+      try {
+        granted = await this.stepPermission();
+      } catch (e) {
+        logger.warn('AuthBloc: step permission check failed: ', describe(e));
+        return;
+      }
+      if (!granted) emit(new StepNotPermitted());
+    });
+  }
+
+  /** A read that throws counts as a failed read: nobody signed in. */
+  private async readCredentials(): Promise<Either<Failure | undefined, AuthenticatedAndPinResponseEntity>> {
+    try {
+      return await this.isAuthenticatedUseCase.call(new NoParams());
+    } catch (e) {
+      logger.warn('AuthBloc: reading the stored sign-in failed: ', describe(e));
+      return new Left(undefined);
+    }
+  }
+
+  /** A request that throws counts as a failed profile load. */
+  private async loadMe(): Promise<Either<Failure | undefined, MeResponseEntity>> {
+    try {
+      return await this.meUseCase.call(new NoParams());
+    } catch (e) {
+      logger.warn('AuthBloc: loading the profile failed: ', describe(e));
+      return new Left(undefined);
+    }
+  }
+}
