@@ -48,7 +48,13 @@ interface Drawn {
   rgba: number[];
 }
 
-async function draw(page: Page, svg: string, width: number, height: number, wantPixels: boolean): Promise<Drawn> {
+async function draw(
+  page: Page,
+  svg: string,
+  width: number,
+  height: number,
+  wantPixels: boolean,
+): Promise<Drawn> {
   return page.evaluate(
     async ({ svg, width, height, wantPixels }) => {
       const img = new Image();

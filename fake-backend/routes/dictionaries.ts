@@ -1,5 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { ResourceModule } from '../context';
+import az from '../data/dictionaries/az.json';
+import en from '../data/dictionaries/en.json';
+import ru from '../data/dictionaries/ru.json';
+import tr from '../data/dictionaries/tr.json';
 
 // The screen-text dictionaries, one per language, served by the request's "locale" header.
 
@@ -14,15 +17,7 @@ export interface DictionariesDb {
   dictionaries: Record<DictionaryLanguage, Record<string, string>>;
 }
 
-function load(code: DictionaryLanguage): Record<string, string> {
-  const url = new URL(`../data/dictionaries/${code}.json`, import.meta.url);
-  return JSON.parse(readFileSync(url, 'utf8')) as Record<string, string>;
-}
-
-const files = Object.fromEntries(DICTIONARY_LANGUAGES.map((c) => [c, load(c)])) as Record<
-  DictionaryLanguage,
-  Record<string, string>
->;
+const files: Record<DictionaryLanguage, Record<string, string>> = { az, en, ru, tr };
 
 /** The language of a "locale" header ("en", "en_EN", "en-US"); Azerbaijani for anything else. */
 export function dictionaryLanguage(locale: string | undefined): DictionaryLanguage {

@@ -28,7 +28,9 @@ it("adds the records to each record's day and answers today's total", async () =
   expect(await r.json()).toMatchObject({ data: { total_steps: 170 } });
   expect(await (await call(token, 'GET')).json()).toEqual({ data: { total_steps: 170, pet_total_steps: 0 } });
   // Another user's day is their own.
-  expect(await (await call(fakeBackend.issueToken(8), 'GET')).json()).toMatchObject({ data: { total_steps: 0 } });
+  expect(await (await call(fakeBackend.issueToken(8), 'GET')).json()).toMatchObject({
+    data: { total_steps: 0 },
+  });
 });
 
 it.each([

@@ -46,7 +46,11 @@ beforeEach(async () => {
   controller = Get.put(new StepController());
 });
 
-async function seed(parts: { baseline?: number; total?: { steps: unknown; date: string }; cache?: StepRecord[] }) {
+async function seed(parts: {
+  baseline?: number;
+  total?: { steps: unknown; date: string };
+  cache?: StepRecord[];
+}) {
   if (parts.baseline !== undefined) await LocalStorage.setLast15MinutePedometrSteps(parts.baseline);
   if (parts.total) await LocalStorage.setApiSteps(parts.total as never);
   for (const r of parts.cache ?? []) await LocalStorage.cachePedoData(r);
@@ -64,13 +68,16 @@ describe("today's total", () => {
     ['no server total', { baseline: 9000 }, 1150],
     ['a server total whose steps are null', { baseline: 9000, total: { steps: null, date: today() } }, 1150],
     ['no baseline: the reading becomes it', { total: { steps: 4000, date: today() } }, 4150],
-  ])('with %s', async (_name, parts, expected) => {
-    await seed({ ...parts, cache: [rec(100, today(8)), rec(50, today(10)), rec(70, yesterday())] });
-    await controller.calculateTotal(10_000);
-    expect(controller.total).toBe(expected);
-    expect(controller.dailySteps).toBe(expected);
-    expect(await LocalStorage.getLast15MinutePedometrStepsOrNull()).toBe(parts.baseline ?? 10_000);
-  });
+  ])(
+    'with %s',
+    async (_name, parts: { baseline?: number; total?: { steps: unknown; date: string } }, expected) => {
+      await seed({ ...parts, cache: [rec(100, today(8)), rec(50, today(10)), rec(70, yesterday())] });
+      await controller.calculateTotal(10_000);
+      expect(controller.total).toBe(expected);
+      expect(controller.dailySteps).toBe(expected);
+      expect(await LocalStorage.getLast15MinutePedometrStepsOrNull()).toBe(parts.baseline ?? 10_000);
+    },
+  );
 
   it('a counter below the baseline (a reboot before the next tick) counts its own value', async () => {
     await seed({ baseline: 8000 });

@@ -3,7 +3,7 @@ export abstract class Either<L, R> {
   isLeft(): this is Left<L, R> {
     return this instanceof Left;
   }
-  isRight(): this is Right<L, R> {
+  isRight(): this is Right<R, L> {
     return this instanceof Right;
   }
 }

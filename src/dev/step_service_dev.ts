@@ -1,10 +1,15 @@
 // Development and browser-test builds only (loaded behind __DEV_TOOLS__): starts the step
 // service from the page before the app shell does, signed in with a token that the caller
 // got from the stand-in backend, and lets a test read the step keys.
-import { initializeServiceGeneral, isRunning, stopBCKService } from '../controllers/background_service/background_service';
+import {
+  initializeServiceGeneral,
+  isRunning,
+  stopBCKService,
+} from '../controllers/background_service/background_service';
 import { LocalStorage, StorageKeys, type StepRecord } from '../core/services/local_storage/local_storage';
 import { secureStore } from '../core/services/local_storage/secure_store';
 import { installWebPlatform } from '../platform/install_web';
+import { mountDeviceSimulator } from '../platform/simulator/mount';
 import { rebootSimulatedDevice, simulatedStepCount, walkSimulatedSteps } from '../platform/step_counter/web';
 
 export interface StepServiceDevHook {
@@ -28,6 +33,8 @@ declare global {
 let installed: Promise<void> | undefined;
 
 export function installStepServiceDevHook(): void {
+  // Walking is simulated with the panel's step counter.
+  mountDeviceSimulator();
   window.__trevaroSteps = {
     async start(accessToken) {
       installed ??= installWebPlatform();

@@ -205,7 +205,10 @@ describe('one tick', () => {
     await tick();
     expect(stepPosts()).toHaveLength(0);
     expect(await baseline()).toBe(10_000);
-    expect(updates()[0]!.data).toEqual({ current_date: expect.stringMatching(/^\d{4}-\d\d-\d\dT/), device: 'Pixel 8' });
+    expect(updates()[0]!.data).toEqual({
+      current_date: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      device: 'Pixel 8',
+    });
   });
 
   it('with the counter unchanged posts the two cached records in their stored order', async () => {
@@ -227,13 +230,22 @@ describe('one tick', () => {
     await tick();
     const [list] = postedLists();
     expect(list).toHaveLength(2);
-    expect(list![0]).toEqual({ steps: 120, date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/), device_type: 1 });
+    expect(list![0]).toEqual({
+      steps: 120,
+      date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/),
+      device_type: 1,
+    });
     expect(list![1]).toEqual(old);
     expect(fakeBackend.callsTo('/v1/user/steps', 'POST')[0]!.headers.authorization).toMatch(/^Bearer /);
   });
 
   it('stores the answer total with the time and empties the cache', async () => {
-    fakeBackend.on({ method: 'POST', path: '/v1/user/steps', status: 200, body: { data: { total_steps: 5400 } } });
+    fakeBackend.on({
+      method: 'POST',
+      path: '/v1/user/steps',
+      status: 200,
+      body: { data: { total_steps: 5400 } },
+    });
     await signIn();
     await start();
     counter.emit(10_120);
@@ -322,11 +334,31 @@ describe('the step road', () => {
 
   it.each<[string, Answer, { cachedAfter: number[]; totalAfter: number | 'unchanged' }]>([
     ['no answer', 'network-error', { cachedAfter: [120], totalAfter: 'unchanged' }],
-    ['an error answer without "data"', { status: 500, body: { message: 'Server Error' } }, { cachedAfter: [120], totalAfter: 'unchanged' }],
-    ['a 200 answer without "data"', { status: 200, body: { success: true } }, { cachedAfter: [120], totalAfter: 'unchanged' }],
-    ['"data" without a total', { status: 200, body: { data: {} } }, { cachedAfter: [], totalAfter: 'unchanged' }],
-    ['"data" with a null total', { status: 200, body: { data: { total_steps: null } } }, { cachedAfter: [], totalAfter: 'unchanged' }],
-    ['"data" with a total', { status: 200, body: { data: { total_steps: 777 } } }, { cachedAfter: [], totalAfter: 777 }],
+    [
+      'an error answer without "data"',
+      { status: 500, body: { message: 'Server Error' } },
+      { cachedAfter: [120], totalAfter: 'unchanged' },
+    ],
+    [
+      'a 200 answer without "data"',
+      { status: 200, body: { success: true } },
+      { cachedAfter: [120], totalAfter: 'unchanged' },
+    ],
+    [
+      '"data" without a total',
+      { status: 200, body: { data: {} } },
+      { cachedAfter: [], totalAfter: 'unchanged' },
+    ],
+    [
+      '"data" with a null total',
+      { status: 200, body: { data: { total_steps: null } } },
+      { cachedAfter: [], totalAfter: 'unchanged' },
+    ],
+    [
+      '"data" with a total',
+      { status: 200, body: { data: { total_steps: 777 } } },
+      { cachedAfter: [], totalAfter: 777 },
+    ],
   ])('after %s', async (_name, a, expected) => {
     await LocalStorage.setApiSteps({ steps: 1, date: '2024-01-01T00:00:00.000' });
     await signIn();
@@ -432,7 +464,9 @@ describe('the step road', () => {
     release();
     await vi.waitFor(async () => expect(await isRunning()).toBe(false));
     expect(stepPosts()).toHaveLength(0);
-    expect(await cached()).toEqual([{ steps: 120, date: expect.any(String), device_type: 1, lat: 1, lng: 2 }]);
+    expect(await cached()).toEqual([
+      { steps: 120, date: expect.any(String), device_type: 1, lat: 1, lng: 2 },
+    ]);
     expect(await baseline()).toBe(10_120);
   });
 });

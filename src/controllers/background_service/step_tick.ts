@@ -104,7 +104,8 @@ export function runStepTick(ctx: TickContext): Promise<TickOutcome> {
 
     // The record and the new baseline, together.
     const committed = await LocalStorage.stepTransaction(
-      (s) => (delta > 0 ? { baseline: current, cachedPedo: [...s.cachedPedo, record] } : { baseline: current }),
+      (s) =>
+        delta > 0 ? { baseline: current, cachedPedo: [...s.cachedPedo, record] } : { baseline: current },
       held,
     );
     const older = delta > 0 ? committed.cachedPedo.slice(0, -1) : committed.cachedPedo;

@@ -370,18 +370,21 @@ export function tr(key: string): string {
   return AppTranslations.lookup(key);
 }
 
-const stepServiceTexts: Readonly<Record<string, string>> = {
-  en: 'Steps counting',
-  ru: 'Подсчет шагов',
-  tr: 'Adımlarınız sayılıyor',
-  az: 'Addımlarınız hesablanır',
-};
+const STEP_SERVICE_AZ = 'Addımlarınız hesablanır';
+const stepServiceTexts = new Map<string, string>([
+  ['en', 'Steps counting'],
+  ['ru', 'Подсчет шагов'],
+  ['tr', 'Adımlarınız sayılıyor'],
+  ['az', STEP_SERVICE_AZ],
+]);
 
 /** The step service's notification text for the stored language (Azerbaijani for any other). */
 export async function getCountTranlation(): Promise<string> {
   const locale = await LocalStorage.getLocale();
-  return stepServiceTexts[locale.languageCode] ?? stepServiceTexts.az!;
+  return stepServiceTexts.get(locale.languageCode) ?? STEP_SERVICE_AZ;
 }
+
+const KEY_BACKGROUND_STOPPED = 'notification.backgroundstopped';
 
 export const BACKGROUND_STOPPED_FALLBACK =
   'Sizin sessiyanız bitib, addımlarınızın hesablanması üçün zəhmət olmasa tətbiqə daxil olun';
@@ -389,6 +392,6 @@ export const BACKGROUND_STOPPED_FALLBACK =
 /** The text of the notification shown when the session could not be renewed; reads the cache. */
 export function getNotificationBackgroundStopped(): string {
   const cached = LocalStorage.getLocalLanguage();
-  const text = cached?.['notification.backgroundstopped'];
+  const text = cached && Object.hasOwn(cached, KEY_BACKGROUND_STOPPED) ? cached[KEY_BACKGROUND_STOPPED] : undefined;
   return typeof text === 'string' ? text : BACKGROUND_STOPPED_FALLBACK;
 }

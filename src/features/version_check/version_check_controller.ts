@@ -1,6 +1,5 @@
 import { isAxiosError } from 'axios';
 import { AppConfig } from '../../core/constants/app_config';
-import { TransportError } from '../../core/error/transport_error';
 import { ApiService } from '../../core/services/api/api_service';
 import { LocalStorage } from '../../core/services/local_storage/local_storage';
 import { getIt } from '../../core/state/locator';
@@ -31,8 +30,8 @@ export class VersionCheckController {
     try {
       body = (await this.api().get('/v1/version/check')).data;
     } catch (e) {
-      if (!isAxiosError(e) && !(e instanceof TransportError)) throw e;
-      logger.log(`versionCheck: no answer (${e.name}${'code' in e && e.code ? ` ${String(e.code)}` : ''})`);
+      if (!isAxiosError(e)) throw e;
+      logger.log(`versionCheck: no answer (${e.name}${e.code ? ` ${e.code}` : ''})`);
       return undefined;
     }
     return VersionCheckModel.fromJson(JSON.stringify(body ?? null));

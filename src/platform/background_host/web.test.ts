@@ -45,6 +45,7 @@ let location: FakeLocation;
 let services: ServiceInstance[];
 let relays: { notifications: RelayedLocalNotifications; location: RelayedLocation }[];
 let stopGate: Promise<void>;
+let stopAsked: boolean;
 let releaseStop: () => void;
 
 const config: BackgroundServiceConfig = {
@@ -69,7 +70,10 @@ function makeHost(): WebBackgroundServiceHost {
       port,
       (service) => {
         services.push(service);
-        service.on('stopService', () => void stopGate.then(() => service.stopSelf()));
+        service.on('stopService', () => {
+          stopAsked = true;
+          void stopGate.then(() => service.stopSelf());
+        });
       },
       () => {},
     );
@@ -87,6 +91,7 @@ beforeEach(() => {
   location = new FakeLocation(true, { latitude: 40.4, longitude: 49.9 });
   setLocation(location);
   stopGate = new Promise((r) => (releaseStop = r));
+  stopAsked = false;
 });
 
 it('does not start before it is configured', async () => {
@@ -140,7 +145,10 @@ it('shows notifications and reads the position for the worker', async () => {
   expect(notifications.shown.at(-1)).toMatchObject({ id: 888, body: 'Steps counting' });
 
   expect(await relay.location.backgroundPermissionGranted()).toBe(true);
-  expect(await relay.location.currentPosition({ timeoutMs: 1000 })).toEqual({ latitude: 40.4, longitude: 49.9 });
+  expect(await relay.location.currentPosition({ timeoutMs: 1000 })).toEqual({
+    latitude: 40.4,
+    longitude: 49.9,
+  });
   location.position = new Error('denied');
   await expect(relay.location.currentPosition({ timeoutMs: 1000 })).rejects.toThrow('denied');
 });
@@ -151,7 +159,7 @@ it('a stop lets the service finish; a start meanwhile waits for it and then star
   await host.startService();
   await vi.waitFor(() => expect(services).toHaveLength(1));
   host.invoke('stopService');
-  await new Promise((r) => setTimeout(r, 5));
+  await vi.waitFor(() => expect(stopAsked).toBe(true));
   expect(await host.isRunning()).toBe(true);
   expect(workers[0]!.terminated).toBe(false);
 

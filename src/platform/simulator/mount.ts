@@ -4,11 +4,12 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { deviceSection } from './device_section';
 import { internetSection } from './internet_section';
+import { stepCounterSection } from './step_counter_section';
 import { DeviceSimulatorPanel } from './panel';
 import type { SimulatorSection } from './section';
 
 // One line per section.
-const sections: SimulatorSection[] = [deviceSection, internetSection];
+const sections: SimulatorSection[] = [deviceSection, internetSection, stepCounterSection];
 
 let mounted = false;
 

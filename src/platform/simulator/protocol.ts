@@ -118,8 +118,7 @@ export function postSimulatorMessage(message: DeviceSimMessage): void {
 export type PedestrianSimStatus = 'walking' | 'stopped';
 
 export type StepCounterSimMessage =
-  | { kind: 'stepCount'; steps: number }
-  | { kind: 'pedestrianStatus'; status: PedestrianSimStatus };
+  { kind: 'stepCount'; steps: number } | { kind: 'pedestrianStatus'; status: PedestrianSimStatus };
 
 export function isStepCounterSimMessage(value: unknown): value is StepCounterSimMessage {
   if (typeof value !== 'object' || value === null) return false;

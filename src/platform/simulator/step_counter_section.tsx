@@ -2,8 +2,9 @@
 // counter then starts again at 0). The count itself lives in step_counter/web.ts.
 import { useEffect, useState } from 'react';
 import { SimulatedWebStepCounter, rebootSimulatedDevice, walkSimulatedSteps } from '../step_counter/web';
+import type { SimulatorSection } from './section';
 
-export function StepCounterSection() {
+function StepCounterControls() {
   const [count, setCount] = useState<number | undefined>(undefined);
   const [steps, setSteps] = useState('100');
 
@@ -13,28 +14,37 @@ export function StepCounterSection() {
   const valid = steps.trim() !== '' && Number.isInteger(n) && n >= 0;
 
   return (
-    <section aria-label="Step counter">
-      <h3>Step counter</h3>
-      <p>
+    <div>
+      <p style={{ margin: '0 0 4px' }}>
         Count since boot: <output data-testid="sim-step-count">{count ?? '…'}</output>
       </p>
-      <label>
-        Steps to walk{' '}
-        <input
-          type="number"
-          min={0}
-          step={1}
-          value={steps}
-          onChange={(e) => setSteps(e.target.value)}
-          aria-label="Steps to walk"
-        />
-      </label>
-      <button type="button" disabled={!valid} onClick={() => void walkSimulatedSteps(n)}>
+      <input
+        type="number"
+        min={0}
+        step={1}
+        value={steps}
+        onChange={(e) => setSteps(e.target.value)}
+        aria-label="Steps to walk"
+        data-testid="sim-steps-input"
+        style={{ width: 70 }}
+      />{' '}
+      <button
+        type="button"
+        data-testid="sim-walk"
+        disabled={!valid}
+        onClick={() => void walkSimulatedSteps(n)}
+      >
         Walk
-      </button>
-      <button type="button" onClick={() => void rebootSimulatedDevice()}>
+      </button>{' '}
+      <button type="button" data-testid="sim-reboot" onClick={() => void rebootSimulatedDevice()}>
         Reboot
       </button>
-    </section>
+    </div>
   );
 }
+
+export const stepCounterSection: SimulatorSection = {
+  id: 'step-counter',
+  title: 'Step counter',
+  Component: StepCounterControls,
+};

@@ -1,5 +1,10 @@
 import type { StepCountEvent } from './index';
-import { rebootSimulatedDevice, SimulatedWebStepCounter, simulatedStepCount, walkSimulatedSteps } from './web';
+import {
+  rebootSimulatedDevice,
+  SimulatedWebStepCounter,
+  simulatedStepCount,
+  walkSimulatedSteps,
+} from './web';
 
 beforeEach(async () => {
   await rebootSimulatedDevice();
@@ -23,8 +28,11 @@ it('gives a new listener the current reading, then every change; a reboot starts
   await rebootSimulatedDevice();
   await vi.waitFor(() => expect(seen).toEqual([120, 170, 0]));
   off();
+  const other: number[] = [];
+  new SimulatedWebStepCounter().listenStepCount((e) => other.push(e.steps));
+  await vi.waitFor(() => expect(other).toEqual([0]));
   await walkSimulatedSteps(5);
-  await new Promise((r) => setTimeout(r, 20));
+  await vi.waitFor(() => expect(other).toEqual([0, 5]));
   expect(seen).toEqual([120, 170, 0]);
 });
 

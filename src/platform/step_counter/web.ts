@@ -96,10 +96,7 @@ export class SimulatedWebStepCounter implements StepCounter {
     };
   }
 
-  listenPedestrianStatus(
-    ok: (e: PedestrianStatusEvent) => void,
-    err?: (e: unknown) => void,
-  ): Unsubscribe {
+  listenPedestrianStatus(ok: (e: PedestrianStatusEvent) => void, err?: (e: unknown) => void): Unsubscribe {
     const l = { ok, err };
     this.statuses.add(l);
     this.ensureChannel();

@@ -32,13 +32,21 @@ describe('CommonSplashLoading', () => {
   it('types the name in 150 ms steps, blinks, and settles on the whole name', () => {
     render(<CommonSplashLoading />);
     const name = screen.getByTestId('splash-name');
-    act(() => vi.advanceTimersByTime(150 * 3));
+    const wait = (ms: number, times = 1) => {
+      for (let i = 0; i < times; i++) act(() => vi.advanceTimersByTime(ms));
+    };
+    wait(149);
+    expect(name.textContent).toBe('_');
+    wait(1);
+    wait(150, 2);
     expect(name.textContent).toBe('Tre_');
-    act(() => vi.advanceTimersByTime(150 * 12));
+    wait(150, 4 + 8);
     expect(name.textContent).toBe('Trevaro_');
-    act(() => vi.advanceTimersByTime(150 + 1000));
+    wait(999);
+    expect(name.textContent).toBe('Trevaro_');
+    wait(1);
     expect(name.textContent).toBe('Trevaro');
-    act(() => vi.advanceTimersByTime(10_000));
+    wait(1000, 5);
     expect(name.textContent).toBe('Trevaro');
   });
 });

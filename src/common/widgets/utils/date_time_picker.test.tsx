@@ -21,7 +21,7 @@ describe('pickDateDialog', () => {
     const user = userEvent.setup();
     const picked = DateTimePickerUtils.pickDateDialog({ ...range, isHoursSelected: false });
     await screen.findByText('datetime.datepickerhelpertext');
-    await user.click(screen.getByRole('button', { name: /20/ }));
+    await user.click(screen.getByText('20', { selector: 'button' }));
     await user.click(screen.getByText('common.dateok'));
     expect(await picked).toEqual(new Date(2024, 4, 20, 0, 0, 0, 0));
     expect(screen.queryByText('datetime.timepickerhelpertext')).toBeNull();

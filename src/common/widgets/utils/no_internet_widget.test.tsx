@@ -23,11 +23,14 @@ vi.mock('@/controllers/background_service/background_service', () => ({
 
 let permissions: FakePermissions;
 
-function world({
-  running = false,
-  token = 'tok' as string | undefined,
-  step = 'granted' as PermissionStatus,
-}) {
+interface World {
+  running?: boolean;
+  /** null: no token stored. */
+  token?: string | null;
+  step?: PermissionStatus;
+}
+
+function world({ running = false, token = 'tok', step = 'granted' }: World) {
   vi.mocked(isRunning).mockResolvedValue(running);
   vi.mocked(initializeServiceGeneral).mockResolvedValue();
   getIt.registerLazySingleton(

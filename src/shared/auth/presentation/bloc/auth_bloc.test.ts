@@ -197,7 +197,10 @@ describe('InitAuthWithStepPermission', () => {
   it('missing permission, twice: one StepNotPermitted', async () => {
     const r = await rig();
     r.permission.granted = false;
-    await Promise.all([r.bloc.add(new InitAuthWithStepPermission()), r.bloc.add(new InitAuthWithStepPermission())]);
+    await Promise.all([
+      r.bloc.add(new InitAuthWithStepPermission()),
+      r.bloc.add(new InitAuthWithStepPermission()),
+    ]);
     expect(r.states).toEqual(['StepNotPermitted']);
   });
 

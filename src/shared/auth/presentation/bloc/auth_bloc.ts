@@ -35,6 +35,11 @@ export interface AuthBlocOptions {
   wait?: (ms: number) => Promise<void>;
 }
 
+/** The success value, or undefined for a failure. */
+function success<L, R>(result: Either<L, R>): R | undefined {
+  return result instanceof Left ? undefined : (result.value as R);
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function describe(e: unknown): string {
@@ -57,11 +62,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.on(InitAuth, async (_event, emit) => {
       emit(new LoadingInitAuth());
-      const stored = await this.readCredentials();
+      const stored = success(await this.readCredentials());
       await this.wait(INIT_AUTH_WAIT_MS);
-      if (stored instanceof Left || !stored.value.isAuthenticated) {
+      if (!stored?.isAuthenticated) {
         emit(new UnAuthenticated());
-      } else if (stored.value.isPin) {
+      } else if (stored.isPin) {
         // The PIN page decides; the network is not used.
         emit(new PinAuthenticated());
       } else {
@@ -71,8 +76,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.on(MeAuth, async (_event, emit) => {
       emit(new GoSplash());
-      const answer = await this.loadMe();
-      const user = answer instanceof Left ? undefined : answer.value.data?.user;
+      const user = success(await this.loadMe())?.data?.user;
       const firstTime = user?.firstTimeLogin;
       if (!user || firstTime === undefined) emit(new NetworkError());
       else emit(firstTime ? new FirstTimeLogin(user) : new Authenticated(user));

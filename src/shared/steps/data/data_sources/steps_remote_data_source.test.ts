@@ -4,7 +4,11 @@ import { fakeBackend } from '../../../../../test/backend';
 import { mswServer } from '../../../../../test/setup';
 import { ApiServiceImpl } from '../../../../core/services/api/api_service';
 import { LocalStorage } from '../../../../core/services/local_storage/local_storage';
-import { MemorySecureStore, secureStore, setSecureStore } from '../../../../core/services/local_storage/secure_store';
+import {
+  MemorySecureStore,
+  secureStore,
+  setSecureStore,
+} from '../../../../core/services/local_storage/secure_store';
 import { isLocalToday } from '../../../../core/utils/local_iso_date';
 import { logger } from '../../../../core/utils/logger';
 import { AuthLocalDataSourceImpl } from '../../../auth/data/data_sources/auth_local_data_source';
@@ -16,7 +20,9 @@ let source: StepsRemoteRepositorySourceImpl;
 beforeEach(async () => {
   logger.setSink(() => {});
   setSecureStore(new MemorySecureStore());
-  const api = new ApiServiceImpl(axios.create(), { credentials: () => new AuthLocalDataSourceImpl(secureStore()) });
+  const api = new ApiServiceImpl(axios.create(), {
+    credentials: () => new AuthLocalDataSourceImpl(secureStore()),
+  });
   source = new StepsRemoteRepositorySourceImpl(api);
   await secureStore().write('accessToken', fakeBackend.issueToken(1));
 });

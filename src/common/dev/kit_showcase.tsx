@@ -1,0 +1,185 @@
+// A page of the kit's pieces for looking at them in a browser (development and browser-test
+// builds only): "/?kit", with "&theme=dark" and "&screen=splash|no-step|no-step-dialog|kit".
+import { createRoot } from 'react-dom/client';
+import { argb, Palette } from '@/common/core/colors';
+import { h, w } from '@/common/core/scale';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { installTheme } from '@/common/core/theme';
+import type { ThemeMode } from '@/common/core/theme_mode';
+import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { AppTranslations } from '@/core/translation_service/app_translations';
+import { installWebPlatform } from '@/platform/install_web';
+import { BackCloseButton, BackCloseButtonEnum } from '../widgets/appbar/icon_buttons/back_close_button';
+import { CustomIconButton } from '../widgets/appbar/icon_buttons/custom_icon_button';
+import { CyanIconButton } from '../widgets/appbar/icon_buttons/cyan_icon_button';
+import { GreyIconButton } from '../widgets/appbar/icon_buttons/grey_icon_button';
+import { OrangeIconButton } from '../widgets/appbar/icon_buttons/orange_icon_button';
+import { WhiteIconButton } from '../widgets/appbar/icon_buttons/white_icon_button';
+import { CommonTextButton } from '../widgets/buttons/common_text_button';
+import { CommonTextIconButton } from '../widgets/buttons/common_text_icon_button';
+import { NoStepPermissionPage } from '../widgets/common/no_step_permission';
+import { CommonScaffold } from '../widgets/scaffold/common_scaffold';
+import { CommonSplashLoading } from '../widgets/splash/loading';
+import { DialogHost } from '../widgets/utils/custom_dialog';
+import { NoInternetDialog } from '../widgets/utils/dialogs/no_internet_dialog';
+import { FollowButtonWidget } from '../widgets/utils/follow_button_widget';
+import { LoadingUtils } from '../widgets/utils/loading_utils';
+import { NoInternetWidget } from '../widgets/utils/no_internet_widget';
+import { QrWidget } from '../widgets/utils/qr_widget';
+
+const texts = {
+  'common.noandroidsteppermission': 'Addım icazəsi verilməyib',
+  'common.givesteppermissionios': 'Addımlarınızı saymaq üçün tətbiqə fiziki fəaliyyət icazəsi verin',
+  'common.openappsettings': 'Ayarları aç',
+  'common.close': 'Bağla',
+  'dialog.defaultno': 'Xeyr',
+  'dialog.defaultyes': 'Bəli',
+};
+
+function KitPage() {
+  const noop = () => {};
+  return (
+    <CommonScaffold
+      floatingActionButton={<OrangeIconButton icon="assets/icons/point/coin_icon.png" label="coin" />}
+      body={
+        <div style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: 16, overflowY: 'auto' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid="app-bar-row">
+            <button
+              type="button"
+              aria-label="back"
+              style={{ border: 'none', background: 'none', padding: 0 }}
+            >
+              <BackCloseButton kind={BackCloseButtonEnum.back} />
+            </button>
+            <GreyIconButton icon="assets/icons/app_bar/search.png" onTap={noop} label="grey" testId="grey" />
+            <WhiteIconButton
+              icon="assets/icons/app_bar/search.png"
+              onTap={noop}
+              label="white"
+              testId="white"
+            />
+            <CyanIconButton
+              icon="assets/icons/app_bar/notifications.png"
+              onTap={noop}
+              label="bell"
+              testId="cyan"
+            />
+            <CustomIconButton
+              icon="assets/icons/app_bar/notifications.png"
+              color={argb(Palette.lightGreen)}
+              iconColor={argb(Palette.primary)}
+              label="custom"
+            />
+            <BackCloseButton kind={BackCloseButtonEnum.close} />
+          </div>
+          <div style={{ ...UiThemeUtils.contentSecondaryBackground, padding: 16 }}>
+            <h2 style={{ ...StyleUtilsWidgetsCommon.modalTitle, margin: 0 }}>Günün hədəfi</h2>
+            <p style={{ ...StyleUtilsWidgetsCommon.commonSlideProductItemSubTitle, margin: '8px 0 0' }}>
+              Hər gün 10 000 addım atın və Lumetta qazanın.
+            </p>
+            <p style={{ ...StyleUtilsChallengeDetails.pageSubTitle, margin: '8px 0 0' }}>
+              Səhifə alt başlığı
+            </p>
+            <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 8 }}>
+              <span style={StyleUtilsWidgetsCommon.commonSectionTitle}>Bölmə</span>
+              <span style={StyleUtilsWidgetsCommon.commonSectionShowAll}>Hamısı</span>
+            </div>
+            <span style={{ ...StyleUtils.regularGotham }}>Əsas mətn (tema rəngi)</span>
+          </div>
+          <CommonTextButton
+            label="Davam et"
+            labelColor={argb(Palette.white)}
+            onPressed={noop}
+            fullWidth
+            height={h(56)}
+            testId="main-button"
+          />
+          <div style={{ display: 'flex', gap: 8 }}>
+            <CommonTextButton
+              label="İndi yox"
+              labelColor={argb(Palette.black)}
+              backgroundColor={argb(Palette.lightGreen)}
+              onPressed={noop}
+              height={h(56)}
+              testId="half-button"
+            />
+            <CommonTextButton
+              label="Bağlı"
+              labelColor={argb(Palette.white)}
+              height={h(56)}
+              testId="disabled-button"
+            />
+          </div>
+          <CommonTextIconButton
+            label="Al: 120"
+            icon="assets/icons/point/coin_icon.png"
+            labelStyle={StyleUtils.commonButton}
+            onPressed={noop}
+            height={h(56)}
+          />
+          <div style={{ display: 'flex', gap: 8 }}>
+            {[
+              [4, 'İzlə', '#FFFFFF', '#00BB99'],
+              [1, 'İzləyirsən', '#001C17', '#F0F1F1'],
+              [0, 'Gözləyir', '#F09A0F', '#FFF4E0'],
+            ].map(([status, label, color, bg]) => (
+              <FollowButtonWidget
+                key={String(status)}
+                followStatus={Number(status)}
+                userId={1}
+                label={String(label)}
+                labelColor={String(color)}
+                backgroundColor={String(bg)}
+                onFollowed={noop}
+                onUnfollowed={noop}
+                isFollower={false}
+              />
+            ))}
+          </div>
+          <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+            <div style={{ width: 96, height: 96 }}>
+              <QrWidget code="TREVARO-GIFT-0001" />
+            </div>
+            {LoadingUtils.pageLoadingWidget()}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+function Screen({ name }: { name: string }) {
+  switch (name) {
+    case 'splash':
+      return <CommonSplashLoading />;
+    case 'no-step':
+      return <NoStepPermissionPage />;
+    default:
+      return <KitPage />;
+  }
+}
+
+export async function mountKitShowcase(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  const mode: ThemeMode = params.get('theme') === 'dark' ? 'dark' : 'light';
+  const screen = params.get('screen') ?? 'kit';
+  await installWebPlatform();
+  installTheme(mode);
+  AppTranslations.add('az', texts);
+  AppTranslations.updateLocale({ languageCode: 'az' });
+  createRoot(document.getElementById('root')!).render(
+    <div
+      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
+      data-testid="kit-root"
+    >
+      <NoInternetWidget />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Screen name={screen} />
+      </div>
+      <DialogHost />
+    </div>,
+  );
+  if (screen === 'no-step-dialog') void NoInternetDialog.showCommonDialog(() => {}).push();
+}

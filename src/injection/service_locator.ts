@@ -1,0 +1,258 @@
+// Fills `getIt`, the registry of shared objects of this execution context, in seven groups.
+// Registration builds nothing: each entry stores a builder that runs at the first lookup.
+//
+// Worker-safe: the step service's context runs this at every tick, so nothing imported here
+// may pull in React or the DOM. The one view-layer registration (the router) lives in the
+// common group, which the page context installs with `installCommonGroup` before its first
+// `ServiceLocator.init`; elsewhere the common group registers nothing.
+import { HttpClient } from '../core/services/api/http_client';
+import { ApiService, ApiServiceImpl } from '../core/services/api/api_service';
+import type { PreferencesStore } from '../core/services/local_storage/preferences_store';
+import { SecureStore, secureStore } from '../core/services/local_storage/secure_store';
+import { getIt } from '../core/state/locator';
+import { logger } from '../core/utils/logger';
+import { CheckVersionBloc } from '../features/app/presentation/bloc/check_version_bloc';
+import { ConfigBloc } from '../features/app/presentation/bloc/config_bloc';
+import { analytics } from '../platform/analytics';
+import { biometricAuth } from '../platform/biometrics';
+import {
+  AuthLocalDataSource,
+  AuthLocalDataSourceImpl,
+} from '../shared/auth/data/data_sources/auth_local_data_source';
+import {
+  AuthRemoteDataSource,
+  AuthRemoteDataSourceImpl,
+} from '../shared/auth/data/data_sources/auth_remote_data_source';
+import {
+  PreferencesLocalDataSource,
+  PreferencesLocalDataSourceImpl,
+} from '../shared/auth/data/data_sources/preferences_local_data_source';
+import {
+  AuthRepositoryImpl,
+  type SignInAnalytics,
+} from '../shared/auth/data/repositories/auth_repository_impl';
+import { AuthRepository } from '../shared/auth/domain/repositories/auth_repository';
+import { EnterPinUseCase } from '../shared/auth/domain/use_cases/enter_pin_use_case';
+import { IsAuthenticatedUseCase } from '../shared/auth/domain/use_cases/is_authenticated_use_case';
+import { LogOutCase } from '../shared/auth/domain/use_cases/log_out_case';
+import { LoginPinUseCase } from '../shared/auth/domain/use_cases/login_pin_use_case';
+import { LoginUseCase } from '../shared/auth/domain/use_cases/login_use_case';
+import { MeUseCase } from '../shared/auth/domain/use_cases/me_use_case';
+import { NewPinUseCase } from '../shared/auth/domain/use_cases/new_pin_use_case';
+import { OtpCodeUseCase } from '../shared/auth/domain/use_cases/otp_code_use_case';
+import { RegisterUseCase } from '../shared/auth/domain/use_cases/register_use_case';
+import { AuthBloc } from '../shared/auth/presentation/bloc/auth_bloc';
+import {
+  BiometricsLocalDataSource,
+  BiometricsLocalDataSourceImpl,
+} from '../shared/biometrics/data/data_sources/biometrics_local_data_source';
+import { BiometricsRepositoryImpl } from '../shared/biometrics/data/repositories/biometrics_repository_impl';
+import { BiometricsRepository } from '../shared/biometrics/domain/repositories/biometrics_repository';
+import { AuthWithBiometricUseCase } from '../shared/biometrics/domain/use_cases/auth_with_biometric_use_case';
+import {
+  InterestRemoteDataSource,
+  InterestRemoteDataSourceImpl,
+} from '../shared/interests/data/data_sources/interest_remote_data_source';
+import { InterestRepositoryImpl } from '../shared/interests/data/repositories/interest_repository_impl';
+import { InterestRepository } from '../shared/interests/domain/repositories/interest_repository';
+import { InterestUseCase } from '../shared/interests/domain/use_cases/interest_use_case';
+import { InterestBloc } from '../shared/interests/presentation/bloc/interest_bloc';
+import {
+  LanguageRemoteDataSource,
+  LanguageRemoteDataSourceImpl,
+} from '../shared/languages/data/data_sources/language_remote_data_source';
+import {
+  LocalizationDataSource,
+  LocalizationDataSourceImpl,
+} from '../shared/languages/data/data_sources/localization_data_source';
+import { LanguageRepositoryImpl } from '../shared/languages/data/repositories/language_repository_impl';
+import { LanguageRepository } from '../shared/languages/domain/repositories/language_repository';
+import { LanguageUseCase } from '../shared/languages/domain/use_cases/language_use_case';
+import { LanguageBloc } from '../shared/languages/presentation/bloc/language_bloc';
+import {
+  SliderRemoteDataSource,
+  SliderRemoteDataSourceImpl,
+} from '../shared/sliders/data/data_sources/slider_remote_data_source';
+import { SliderRepositoryImpl } from '../shared/sliders/data/repositories/slider_repository_impl';
+import { SliderRepository } from '../shared/sliders/domain/repositories/slider_repository';
+import { SliderUseCase } from '../shared/sliders/domain/use_cases/slider_use_case';
+import { SliderBloc } from '../shared/sliders/presentation/bloc/slider_bloc';
+import {
+  StoryRemoteDataSource,
+  StoryRemoteDataSourceImpl,
+} from '../shared/stories/data/data_sources/story_remote_data_source';
+import { StoryRepositoryImpl } from '../shared/stories/data/repositories/story_repository_impl';
+import { StoryRepository } from '../shared/stories/domain/repositories/story_repository';
+import { StoryUseCase } from '../shared/stories/domain/use_cases/story_use_case';
+import { StoryListBloc } from '../shared/stories/presentation/bloc/story_bloc';
+import { BiometricAuthenticator, FirebaseAnalytics, SharedPreferences } from './platform_keys';
+
+export { BiometricAuthenticator, FirebaseAnalytics, SharedPreferences };
+
+type Group = () => void;
+
+let commonGroup: Group = () => {};
+
+/** The page context's view-layer registrations (the router), run as the common group. */
+export function installCommonGroup(group: Group): void {
+  commonGroup = group;
+}
+
+let initCalls = 0;
+
+export class ServiceLocator {
+  private constructor() {}
+
+  /**
+   * Registers the seven groups; never fails. A second call in the same context changes
+   * nothing: the services group's first registration fails and so does the common group's,
+   * which ends the second guard, so every earlier registration and built instance stays.
+   */
+  static init(preferences: PreferencesStore): void {
+    // Only the first call's failures are news; later calls fail by design.
+    const first = initCalls++ === 0;
+    const swallow = (group: string, e: unknown) => {
+      if (first)
+        logger.warn(`service locator: ${group} not complete: `, e instanceof Error ? e.message : String(e));
+    };
+    try {
+      initServices(preferences);
+    } catch (e) {
+      swallow('services', e);
+    }
+    try {
+      initCommon();
+      initExternals();
+      initBlocs();
+      initUseCases();
+      initRepositories();
+      initDataSources();
+    } catch (e) {
+      swallow('groups', e);
+    }
+  }
+
+  /** Tests: forget that `init` ran in this context (the registry itself is reset separately). */
+  static resetForTests(): void {
+    initCalls = 0;
+  }
+}
+
+/** The REST client, the stores, the platform's biometrics and analytics, the preferences. */
+export function initServices(preferences: PreferencesStore): void {
+  getIt.registerLazySingleton(ApiService, () => new ApiServiceImpl(getIt.get(HttpClient).instance));
+  getIt.registerLazySingleton(SecureStore, () => secureStore());
+  getIt.registerLazySingleton(BiometricAuthenticator, () => biometricAuth());
+  getIt.registerLazySingleton(FirebaseAnalytics, () => analytics());
+  registerAnalyticsService();
+  getIt.registerLazySingleton(SharedPreferences, () => preferences);
+}
+
+/** The view layer's shared objects; empty outside the page context. */
+export function initCommon(): void {
+  commonGroup();
+}
+
+/** The HTTP client; `ApiServiceImpl` sets its base address and interceptors when it is built. */
+export function initExternals(): void {
+  getIt.registerLazySingleton(HttpClient, () => new HttpClient());
+}
+
+/** `ConfigBloc` and `AuthBloc` are one instance each; every other bloc is new at each lookup. */
+export function initBlocs(): void {
+  getIt.registerLazySingleton(ConfigBloc, () => new ConfigBloc());
+  getIt.registerLazySingleton(
+    AuthBloc,
+    () => new AuthBloc(getIt.get(IsAuthenticatedUseCase), getIt.get(MeUseCase), getIt.get(LogOutCase)),
+  );
+  getIt.registerFactory(StoryListBloc, () => new StoryListBloc(getIt.get(StoryUseCase)));
+  getIt.registerFactory(SliderBloc, () => new SliderBloc(getIt.get(SliderUseCase)));
+  getIt.registerFactory(LanguageBloc, () => new LanguageBloc(getIt.get(LanguageUseCase)));
+  getIt.registerFactory(InterestBloc, () => new InterestBloc(getIt.get(InterestUseCase)));
+  getIt.registerFactory(CheckVersionBloc, () => new CheckVersionBloc());
+}
+
+export function initUseCases(): void {
+  const auth = () => getIt.get(AuthRepository);
+  getIt.registerLazySingleton(IsAuthenticatedUseCase, () => new IsAuthenticatedUseCase(auth()));
+  getIt.registerLazySingleton(MeUseCase, () => new MeUseCase(auth()));
+  getIt.registerLazySingleton(LogOutCase, () => new LogOutCase(auth()));
+  getIt.registerLazySingleton(LoginPinUseCase, () => new LoginPinUseCase(auth()));
+  getIt.registerLazySingleton(NewPinUseCase, () => new NewPinUseCase(auth()));
+  getIt.registerLazySingleton(
+    AuthWithBiometricUseCase,
+    () => new AuthWithBiometricUseCase(getIt.get(BiometricsRepository)),
+  );
+  getIt.registerLazySingleton(LoginUseCase, () => new LoginUseCase(auth()));
+  getIt.registerLazySingleton(OtpCodeUseCase, () => new OtpCodeUseCase(auth()));
+  getIt.registerLazySingleton(RegisterUseCase, () => new RegisterUseCase(auth()));
+  getIt.registerLazySingleton(EnterPinUseCase, () => new EnterPinUseCase(auth()));
+  getIt.registerLazySingleton(StoryUseCase, () => new StoryUseCase(getIt.get(StoryRepository)));
+  getIt.registerLazySingleton(SliderUseCase, () => new SliderUseCase(getIt.get(SliderRepository)));
+  getIt.registerLazySingleton(LanguageUseCase, () => new LanguageUseCase(getIt.get(LanguageRepository)));
+  getIt.registerLazySingleton(InterestUseCase, () => new InterestUseCase(getIt.get(InterestRepository)));
+}
+
+/** Each registered under its interface, built as the implementation of the same name. */
+export function initRepositories(): void {
+  getIt.registerLazySingleton(
+    AuthRepository,
+    () =>
+      new AuthRepositoryImpl(
+        getIt.get(AuthLocalDataSource),
+        getIt.get(AuthRemoteDataSource),
+        signInAnalytics(),
+        getIt.get(PreferencesLocalDataSource),
+      ),
+  );
+  getIt.registerLazySingleton(
+    BiometricsRepository,
+    () => new BiometricsRepositoryImpl(getIt.get(BiometricsLocalDataSource)),
+  );
+  getIt.registerLazySingleton(
+    SliderRepository,
+    () => new SliderRepositoryImpl(getIt.get(SliderRemoteDataSource)),
+  );
+  getIt.registerLazySingleton(
+    StoryRepository,
+    () => new StoryRepositoryImpl(getIt.get(StoryRemoteDataSource)),
+  );
+  getIt.registerLazySingleton(
+    LanguageRepository,
+    () => new LanguageRepositoryImpl(getIt.get(LanguageRemoteDataSource)),
+  );
+  getIt.registerLazySingleton(
+    InterestRepository,
+    () => new InterestRepositoryImpl(getIt.get(InterestRemoteDataSource)),
+  );
+}
+
+export function initDataSources(): void {
+  const api = () => getIt.get(ApiService);
+  getIt.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(getIt.get(SecureStore)));
+  getIt.registerLazySingleton(
+    BiometricsLocalDataSource,
+    () => new BiometricsLocalDataSourceImpl(getIt.get(BiometricAuthenticator)),
+  );
+  getIt.registerLazySingleton(LocalizationDataSource, () => new LocalizationDataSourceImpl());
+  getIt.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(api()));
+  getIt.registerLazySingleton(
+    PreferencesLocalDataSource,
+    () => new PreferencesLocalDataSourceImpl(getIt.get(SharedPreferences)),
+  );
+  getIt.registerLazySingleton(SliderRemoteDataSource, () => new SliderRemoteDataSourceImpl(api()));
+  getIt.registerLazySingleton(StoryRemoteDataSource, () => new StoryRemoteDataSourceImpl(api()));
+  getIt.registerLazySingleton(LanguageRemoteDataSource, () => new LanguageRemoteDataSourceImpl(api()));
+  getIt.registerLazySingleton(InterestRemoteDataSource, () => new InterestRemoteDataSourceImpl(api()));
+}
+
+// TEMP until the analytics service lands.
+function registerAnalyticsService(): void {}
+function signInAnalytics(): SignInAnalytics {
+  const client = getIt.get(FirebaseAnalytics);
+  return {
+    logSuccessfulLogin: () => client.logEvent('login_success'),
+    logSuccessCheckOtp: () => client.logEvent('check_otp'),
+    logSetPin: () => client.logEvent('set_pin_error'),
+  };
+}

@@ -1,0 +1,46 @@
+// Shared set-up for tests of the app core: fresh stores, the real REST client against the
+// stand-in backend, captured log lines.
+import axios from 'axios';
+import { IDBFactory } from 'fake-indexeddb';
+import { fakeBackend } from './backend';
+import { ApiService, ApiServiceImpl } from '../src/core/services/api/api_service';
+import { JsonBox, setJsonBox } from '../src/core/services/local_storage/json_box';
+import { MemorySecureStore, setSecureStore } from '../src/core/services/local_storage/secure_store';
+import { getIt } from '../src/core/state/locator';
+import { logger } from '../src/core/utils/logger';
+import { AuthLocalDataSourceImpl } from '../src/shared/auth/data/data_sources/auth_local_data_source';
+
+/** A fresh secure store and an opened, empty JSON box. */
+export async function useFreshStores(): Promise<MemorySecureStore> {
+  globalThis.indexedDB = new IDBFactory();
+  const store = new MemorySecureStore();
+  setSecureStore(store);
+  const box = new JsonBox();
+  setJsonBox(box);
+  await box.open();
+  return store;
+}
+
+/** Registers the REST client; with `signedIn` a token of user 1 is stored first. Returns the token. */
+export async function registerApi(store: MemorySecureStore, signedIn = false): Promise<string | undefined> {
+  const token = signedIn ? fakeBackend.issueToken(1) : undefined;
+  if (token) await store.write('accessToken', token);
+  const local = new AuthLocalDataSourceImpl(store);
+  getIt.reset();
+  getIt.registerLazySingleton(ApiService, () => new ApiServiceImpl(axios.create(), { credentials: () => local }));
+  return token;
+}
+
+/** Collects log lines until the returned stop is called. */
+export function captureLogs(): { lines: string[]; stop: () => void } {
+  const lines: string[] = [];
+  logger.setSink((level, parts) => lines.push(`${level}: ${parts.map(String).join(' ')}`));
+  return { lines, stop: () => logger.setSink((level, parts) => console[level](...parts)) };
+}
+
+/** A promise with its resolve, for holding an answer until a test releases it. */
+export function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
