@@ -1,3 +1,4 @@
+import { captureLogs } from '../../test/core_support';
 import { Get } from '../core/state/controller';
 import { MyConnectivity } from '../core/utils/my_connectivity';
 import { FakeConnectivity, setConnectivity, type ConnectionKind, type Connectivity } from '../platform/connectivity';
@@ -107,6 +108,7 @@ describe('MyConnectivity', () => {
   });
 
   it('a listener that throws does not keep the others from hearing', async () => {
+    const logs = captureLogs();
     const mc = MyConnectivity.instance();
     const seen: ConnectionKind[] = [];
     mc.myStream.listen(() => {
@@ -114,6 +116,8 @@ describe('MyConnectivity', () => {
     });
     mc.myStream.listen((k) => seen.push(k));
     await mc.initialise();
+    logs.stop();
     expect(seen).toEqual(['wifi']);
+    expect(logs.lines).toEqual(['error: connectivity listener failed Error: broken view']);
   });
 });

@@ -42,7 +42,7 @@ function KitPage() {
   const noop = () => {};
   return (
     <CommonScaffold
-      floatingActionButton={<OrangeIconButton icon="assets/icons/point/coin_icon.png" label="coin" />}
+      floatingActionButton={<OrangeIconButton icon="assets/icons/app_bar/notifications.png" label="orange" />}
       body={
         <div style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: 16, overflowY: 'auto' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid="app-bar-row">
@@ -96,7 +96,7 @@ function KitPage() {
             height={h(56)}
             testId="main-button"
           />
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
             <CommonTextButton
               label="İndi yox"
               labelColor={argb(Palette.black)}

@@ -164,6 +164,11 @@ function DialogLayer({ entry }: { entry: Entry }) {
           aria-describedby={undefined}
           aria-label={entry.label}
           style={{ ...contentBase, ...entry.contentStyle }}
+          onOpenAutoFocus={(e) => {
+            // Focus the dialog itself rather than its first button, so no button looks pressed.
+            e.preventDefault();
+            (e.currentTarget as HTMLElement | null)?.focus();
+          }}
           onPointerDownOutside={(e) => {
             if (!entry.dismissable) e.preventDefault();
           }}
