@@ -27,7 +27,10 @@ export async function registerApi(store: MemorySecureStore, signedIn = false): P
   if (token) await store.write('accessToken', token);
   const local = new AuthLocalDataSourceImpl(store);
   getIt.reset();
-  getIt.registerLazySingleton(ApiService, () => new ApiServiceImpl(axios.create(), { credentials: () => local }));
+  getIt.registerLazySingleton(
+    ApiService,
+    () => new ApiServiceImpl(axios.create(), { credentials: () => local }),
+  );
   return token;
 }
 

@@ -70,13 +70,22 @@ describe('GET /v1/dictionaries', () => {
 
   it('answers a seeded dictionary', async () => {
     fakeBackend.seed({ dictionaries: { dictionaries: { ...db().dictionaries, en: { a: 'b' } } } });
-    const r = await backend.app.fetch(new Request('http://x/api/v1/dictionaries', { headers: { locale: 'en' } }));
+    const r = await backend.app.fetch(
+      new Request('http://x/api/v1/dictionaries', { headers: { locale: 'en' } }),
+    );
     expect(await r.json()).toEqual({ status: 1, data: [{ k: 'a', v: 'b' }] });
   });
 });
 
 it('reads the language of a locale header', () => {
-  expect(['en', 'EN-us', 'ru_RU', ' tr', 'xx', ''].map(dictionaryLanguage)).toEqual(['en', 'en', 'ru', 'tr', 'az', 'az']);
+  expect(['en', 'EN-us', 'ru_RU', ' tr', 'xx', ''].map(dictionaryLanguage)).toEqual([
+    'en',
+    'en',
+    'ru',
+    'tr',
+    'az',
+    'az',
+  ]);
 });
 
 describe('GET /v1/languages', () => {

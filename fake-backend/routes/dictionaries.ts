@@ -22,7 +22,9 @@ const files: Record<DictionaryLanguage, Record<string, string>> = { az, en, ru, 
 /** The language of a "locale" header ("en", "en_EN", "en-US"); Azerbaijani for anything else. */
 export function dictionaryLanguage(locale: string | undefined): DictionaryLanguage {
   const code = (locale ?? '').split(/[-_]/)[0]?.trim().toLowerCase();
-  return (DICTIONARY_LANGUAGES as readonly string[]).includes(code ?? '') ? (code as DictionaryLanguage) : 'az';
+  return (DICTIONARY_LANGUAGES as readonly string[]).includes(code ?? '')
+    ? (code as DictionaryLanguage)
+    : 'az';
 }
 
 export const dictionaries: ResourceModule<DictionariesDb> = {

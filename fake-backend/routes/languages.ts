@@ -35,7 +35,8 @@ const FLAGS = {
       '<rect y="40" width="60" height="20" fill="#D52B1E"/>',
   ),
   tr: flag(
-    '<rect width="60" height="60" fill="#E30A17"/>' + crescent(24, '#fff', '#E30A17') +
+    '<rect width="60" height="60" fill="#E30A17"/>' +
+      crescent(24, '#fff', '#E30A17') +
       '<circle cx="38" cy="30" r="3" fill="#fff"/>',
   ),
 };

@@ -1,7 +1,12 @@
 import { captureLogs } from '../../test/core_support';
 import { Get } from '../core/state/controller';
 import { MyConnectivity } from '../core/utils/my_connectivity';
-import { FakeConnectivity, setConnectivity, type ConnectionKind, type Connectivity } from '../platform/connectivity';
+import {
+  FakeConnectivity,
+  setConnectivity,
+  type ConnectionKind,
+  type Connectivity,
+} from '../platform/connectivity';
 import { InternetController } from './internet_controller';
 
 let platform: FakeConnectivity;

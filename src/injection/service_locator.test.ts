@@ -50,7 +50,7 @@ describe('ServiceLocator.init', () => {
     const api = getIt.get(ApiService);
     expect(create).toHaveBeenCalledTimes(1);
     expect(getIt.get(ApiService)).toBe(api);
-    for (const type of [
+    const types: Array<abstract new (...args: never[]) => unknown> = [
       SecureStore,
       BiometricAuthenticator,
       FirebaseAnalytics,
@@ -59,7 +59,8 @@ describe('ServiceLocator.init', () => {
       BiometricsRepository,
       AuthWithBiometricUseCase,
       LanguageUseCase,
-    ]) {
+    ];
+    for (const type of types) {
       expect(getIt.get(type), type.name).toBeDefined();
     }
   });

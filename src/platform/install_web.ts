@@ -32,7 +32,15 @@ import { setStepCounter } from './step_counter';
 import { SimulatedWebStepCounter } from './step_counter/web';
 import { createStepWorker } from '../controllers/background_service/step_worker_factory';
 
-export async function installWebPlatform(): Promise<void> {
+let installing: Promise<void> | undefined;
+
+/** Installs once per context; later calls share the first install. */
+export function installWebPlatform(): Promise<void> {
+  installing ??= install();
+  return installing;
+}
+
+async function install(): Promise<void> {
   setLocalNotifications(new WebLocalNotifications());
   setBiometricAuth(new WebBiometricStandIn());
   setConnectivity(new CapacitorConnectivity());

@@ -18,8 +18,10 @@ import {
   initializeServiceGeneral,
   isRunning,
   onStart,
+  setServiceLocatorInit,
   stopBCKService,
 } from './background_service';
+import { initStepServiceLocator } from './step_service_locator';
 
 const STEPS_URL = 'http://127.0.0.1:8787/api/v1/user/steps';
 const TICK_MS = 300_000;
@@ -88,6 +90,7 @@ beforeEach(async () => {
   position = new FakeLocation(false);
   setLocation(position);
   setDeviceModel(new FakeDeviceModel('Pixel 8'));
+  setServiceLocatorInit(initStepServiceLocator);
   gates = [];
 });
 
@@ -300,6 +303,21 @@ describe('one tick', () => {
     expect(stepPosts()).toHaveLength(0);
     expect((await cached()).map((r) => r.steps)).toEqual([300]);
     expect(await baseline()).toBe(10_300);
+  });
+
+  it('logs a failed locator set-up and keeps the record when no REST client is found', async () => {
+    const lines: unknown[][] = [];
+    logger.setSink((_l, parts) => lines.push(parts));
+    setServiceLocatorInit(() => {
+      throw new Error('no registrations');
+    });
+    await signIn();
+    await start();
+    counter.emit(10_080);
+    await tick();
+    expect(lines.some((p) => p[0] === 'ERROR INITLOCATOR: ')).toBe(true);
+    expect(stepPosts()).toHaveLength(0);
+    expect((await cached()).map((r) => r.steps)).toEqual([80]);
   });
 
   it('never lets two ticks overlap', async () => {

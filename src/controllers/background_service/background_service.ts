@@ -7,6 +7,7 @@
 // the worker itself is created elsewhere (step_worker_factory.ts).
 import { openJsonBox } from '../../core/services/local_storage/json_box';
 import { LocalStorage } from '../../core/services/local_storage/local_storage';
+import { PreferencesStore } from '../../core/services/local_storage/preferences_store';
 import { describeError } from '../../core/services/api/api_error';
 import { getCountTranlation } from '../../core/translation_service/translation_const';
 import { Get } from '../../core/state/controller';
@@ -33,10 +34,18 @@ const SMALL_ICON = '@mipmap/ic_bg_service_small';
 /** Android's low importance. */
 const IMPORTANCE_LOW = 2;
 
-/** The service locator set-up each tick runs; replaced where the app's own set-up exists. */
-let locatorInit: () => void = initStepServiceLocator;
-export function setServiceLocatorInit(init: () => void): void {
+/** The service locator's set-up, given the preferences; the app's own set-up is installed here. */
+export type LocatorInit = (preferences: PreferencesStore) => void | Promise<void>;
+let locatorInit: LocatorInit = initStepServiceLocator;
+export function setServiceLocatorInit(init: LocatorInit): void {
   locatorInit = init;
+}
+
+/** Preferences freshly read from disk (another context may have written), then the locator's set-up. */
+async function initLocatorWithPreferences(): Promise<void> {
+  const preferences = await PreferencesStore.getInstance();
+  await preferences.reload();
+  await locatorInit(preferences);
 }
 
 /** The app side's handle of the service host. */
@@ -64,7 +73,7 @@ function serviceConfig(): BackgroundServiceConfig {
 export async function initializeServiceGeneral(): Promise<void> {
   await openJsonBox();
   try {
-    locatorInit();
+    await initLocatorWithPreferences();
   } catch (e) {
     logger.log('service locator set-up failed: ', describeError(e));
   }
@@ -182,7 +191,7 @@ class StepServiceRun {
         reading: this.latest!.steps,
         stopRequested: () => this.stopRequested,
         onUnauth: () => void this.stop('unauth'),
-        initLocator: locatorInit,
+        initLocator: initLocatorWithPreferences,
       });
       this.outcomes.push(outcome);
       logger.log('step tick: ', outcome);

@@ -2,6 +2,7 @@
 // the stored credentials it reads. Registered only when missing, so running it again (every
 // tick does) and running it where the app's own registrations exist both change nothing.
 import axios from 'axios';
+import type { PreferencesStore } from '../../core/services/local_storage/preferences_store';
 import { ApiService, ApiServiceImpl } from '../../core/services/api/api_service';
 import { secureStore } from '../../core/services/local_storage/secure_store';
 import { getIt } from '../../core/state/locator';
@@ -10,7 +11,7 @@ import {
   AuthLocalDataSourceImpl,
 } from '../../shared/auth/data/data_sources/auth_local_data_source';
 
-export function initStepServiceLocator(): void {
+export function initStepServiceLocator(_preferences?: PreferencesStore): void {
   if (!getIt.isRegistered(AuthLocalDataSource)) {
     getIt.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(secureStore()));
   }

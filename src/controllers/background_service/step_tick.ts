@@ -51,8 +51,8 @@ export interface TickContext {
   stopRequested: () => boolean;
   /** Called when the backend signed the user out. */
   onUnauth: () => void;
-  /** Runs the service locator's set-up for this context (may throw). */
-  initLocator: () => void;
+  /** Reloads the preferences and runs the service locator's set-up for this context (may fail). */
+  initLocator: () => void | Promise<void>;
   now?: () => Date;
 }
 
@@ -115,7 +115,7 @@ export function runStepTick(ctx: TickContext): Promise<TickOutcome> {
     if (!(await secureStore().read(StorageKeys.accessToken))) return 'no-token';
 
     try {
-      ctx.initLocator();
+      await ctx.initLocator();
     } catch (e) {
       logger.error('ERROR INITLOCATOR: ', describeError(e));
     }

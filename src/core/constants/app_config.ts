@@ -18,6 +18,8 @@ export const AppConfig = {
   apiBaseUrl: `${baseUrl()}/api`,
   buildNumber: Number(env.VITE_BUILD_NUMBER ?? 20),
   sentryDsn: env.VITE_SENTRY_DSN ?? '',
+  /** The app's page in the store, opened by the update dialog. */
+  storeUrl: env.VITE_STORE_URL ?? 'https://play.google.com/store/apps/details?id=az.trevaro.app',
   /** The support chat: the messenger's click-to-chat address and the support number (digits only). */
   supportChatBaseUrl: env.VITE_SUPPORT_CHAT_URL ?? 'https://wa.me/',
   supportPhone: env.VITE_SUPPORT_PHONE ?? '994125550100',

@@ -2,12 +2,7 @@
 // when the set is built. Pages build a fresh set at every build, so a dictionary or language
 // change shows at the next build; a set already built (an open dialog's) keeps its texts.
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
-import {
-  AppTranslations,
-  dictionariesFor,
-  lookupIn,
-  type Dictionary,
-} from './app_translations';
+import { AppTranslations, dictionariesFor, lookupIn, type Dictionary } from './app_translations';
 
 /** Field name to dictionary key. A field is named after its key: "menu.home" is `menuHome`. */
 export const TEXT_KEYS = {
@@ -392,6 +387,7 @@ export const BACKGROUND_STOPPED_FALLBACK =
 /** The text of the notification shown when the session could not be renewed; reads the cache. */
 export function getNotificationBackgroundStopped(): string {
   const cached = LocalStorage.getLocalLanguage();
-  const text = cached && Object.hasOwn(cached, KEY_BACKGROUND_STOPPED) ? cached[KEY_BACKGROUND_STOPPED] : undefined;
+  const text =
+    cached && Object.hasOwn(cached, KEY_BACKGROUND_STOPPED) ? cached[KEY_BACKGROUND_STOPPED] : undefined;
   return typeof text === 'string' ? text : BACKGROUND_STOPPED_FALLBACK;
 }

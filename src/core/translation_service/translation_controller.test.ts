@@ -50,7 +50,14 @@ describe('getTranslations from the backend', () => {
       method: 'GET',
       path: DICTIONARIES_PATH,
       status: 200,
-      body: { status: 1, data: [{ k: 'a', v: 'first' }, { k: 'b', v: 'b' }, { k: 'a', v: 'second' }] },
+      body: {
+        status: 1,
+        data: [
+          { k: 'a', v: 'first' },
+          { k: 'b', v: 'b' },
+          { k: 'a', v: 'second' },
+        ],
+      },
     });
     await controller.getTranslations('az');
     expect(LocalStorage.getLocalLanguage()).toEqual({ a: 'second', b: 'b' });

@@ -33,7 +33,10 @@ describe('the step permission by SDK level', () => {
   });
 
   it('hasStepPermission lets platform errors reach the caller', async () => {
-    const broken: DeviceInfo = { androidSdkInt: () => Promise.reject(new Error('no info')), platform: () => 'android' };
+    const broken: DeviceInfo = {
+      androidSdkInt: () => Promise.reject(new Error('no info')),
+      platform: () => 'android',
+    };
     setDeviceInfo(broken);
     await expect(hasStepPermission()).rejects.toThrow('no info');
     setDeviceInfo(new FakeDeviceInfo(30));

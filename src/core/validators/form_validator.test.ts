@@ -1,5 +1,10 @@
 import { AppTranslations } from '../translation_service/app_translations';
-import { isValidPhone, isValidRequestContent, phoneValidator, requestContentValidator } from './form_validator';
+import {
+  isValidPhone,
+  isValidRequestContent,
+  phoneValidator,
+  requestContentValidator,
+} from './form_validator';
 
 describe('isValidPhone', () => {
   it.each([

@@ -32,6 +32,14 @@ function mailLink(rest: string): string | null {
   return `mailto:${rest}`;
 }
 
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x20 || c === 0x7f) return true;
+  }
+  return false;
+}
+
 export function inRange(lat: number, lng: number): boolean {
   return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
 }
@@ -48,7 +56,7 @@ function geoLink(text: string): string | null {
 export function checkOutboundLink(text: string): string | null {
   const t = text.trim();
   // No control characters anywhere: they could split the link on its way to another app.
-  if (/[\u0000-\u001f\u007f]/.test(t)) return null;
+  if (hasControlCharacter(t)) return null;
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(t)?.[1]?.toLowerCase();
   switch (scheme) {
     case 'http':

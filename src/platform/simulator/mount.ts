@@ -2,6 +2,7 @@
 // module imports this file dynamically behind `__DEV_TOOLS__`, so a release bundle has none of it.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installWebPlatform } from '../install_web';
 import { deviceSection } from './device_section';
 import { internetSection } from './internet_section';
 import { stepCounterSection } from './step_counter_section';
@@ -13,9 +14,11 @@ const sections: SimulatorSection[] = [deviceSection, internetSection, stepCounte
 
 let mounted = false;
 
-export function mountDeviceSimulator(): void {
+/** Mounts the panel once; its sections talk to the web platform, so that is installed first. */
+export async function mountDeviceSimulator(): Promise<void> {
   if (mounted) return;
   mounted = true;
+  await installWebPlatform();
   const host = document.createElement('div');
   host.id = 'device-simulator';
   document.body.appendChild(host);

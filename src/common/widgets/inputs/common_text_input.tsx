@@ -67,7 +67,13 @@ export function CommonTextInput({
     <div
       style={{ display: 'flex', alignItems: 'flex-end', width: '100%', minHeight: 56, ...underline(false) }}
     >
-      {prefixIcon && <img src={assetUrl(prefixIcon)} alt="" style={{ marginRight: 12, marginBottom: 10 }} />}
+      {prefixIcon && (
+        <img
+          src={assetUrl(prefixIcon)}
+          alt=""
+          style={{ width: 24, height: 24, marginRight: 12, marginBottom: 10 }}
+        />
+      )}
       <div style={{ position: 'relative', flex: 1, minWidth: 0, paddingTop: 20 }}>
         <label
           htmlFor={id}

@@ -75,7 +75,7 @@ export function CustomSearchTextField({
           data-testid="search-icon"
           src={assetUrl('assets/icons/app_bar/search.png')}
           alt=""
-          style={{ filter: whiteInDarkFilter }}
+          style={{ width: 24, height: 24, filter: whiteInDarkFilter }}
         />
       )}
     </div>

@@ -53,7 +53,7 @@ export function NumberInput({
               data-testid="phone-icon"
               src={assetUrl('assets/icons/auth/phone_input_prefix.png')}
               alt=""
-              style={{ marginRight: 12 }}
+              style={{ width: 24, height: 24, marginRight: 12 }}
             />
           )}
           {showCountryPrefix && (
@@ -65,7 +65,7 @@ export function NumberInput({
               <img
                 src={assetUrl('assets/icons/auth/phone_input_prefix_select.png')}
                 alt=""
-                style={{ filter: whiteInDarkFilter }}
+                style={{ width: 16, height: 16, filter: whiteInDarkFilter }}
               />
             </span>
           )}

@@ -261,7 +261,11 @@ export function PinActionItem({
         ...StyleUtilsWidgetsCommon.pinText,
       }}
     >
-      {isImage ? <img src={assetUrl(label)} alt="" style={{ maxWidth: '45%', maxHeight: '45%' }} /> : label}
+      {isImage ? (
+        <img src={assetUrl(label)} alt="" style={{ width: 32, height: 32, objectFit: 'contain' }} />
+      ) : (
+        label
+      )}
     </button>
   );
 }

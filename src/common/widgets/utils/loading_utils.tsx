@@ -34,7 +34,7 @@ function flushUp(): void {
 }
 
 const pageBoxBackground = defineColor('ld-page-box', 0xfffafafa, 0xff262626);
-const noDataTitleColor = defineColor('ld-nodata-title', Palette.ink, Palette.white);
+const noDataTitleColor = defineColor('ld-nodata-title', Palette.themeText, Palette.white);
 const noDataSubTitleColor = defineColor('ld-nodata-sub', 0xff455956, Palette.white);
 
 /**

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { backend, fakeBackend } from '../../../../test/backend';
 import { captureLogs, registerApi, useFreshStores } from '../../../../test/core_support';
@@ -36,7 +35,9 @@ describe('FcmController.saveDeviceToken', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0]!.body).toEqual({ device_token: 'device-token-7f3a9c', device_type: 1 });
     expect(calls[0]!.headers.authorization).toBe(`Bearer ${bearer}`);
-    expect(backend.ctx.db.deviceTokens).toEqual([{ userId: 1, device_token: 'device-token-7f3a9c', device_type: 1 }]);
+    expect(backend.ctx.db.deviceTokens).toEqual([
+      { userId: 1, device_token: 'device-token-7f3a9c', device_type: 1 },
+    ]);
   });
 
   it.each([null, ''])('sends nothing for a device without a token (%j)', async (token) => {
@@ -54,13 +55,17 @@ describe('FcmController.saveDeviceToken', () => {
     push.failWith = new Error('no push service');
     await expect(FcmController.saveDeviceToken()).rejects.toThrow('no push service');
     push.failWith = undefined;
-    mswServer.use(http.post(`http://127.0.0.1:8787/api${SAVE_DEVICE_TOKEN_PATH}`, () => HttpResponse.error()));
-    await expect(FcmController.saveDeviceToken()).rejects.toSatisfy((e) => axios.isAxiosError(e) || e instanceof Error);
+    mswServer.use(
+      http.post(`http://127.0.0.1:8787/api${SAVE_DEVICE_TOKEN_PATH}`, () => HttpResponse.error()),
+    );
+    await expect(FcmController.saveDeviceToken()).rejects.toThrow();
   });
 
   it('never writes the token to the log', async () => {
     await FcmController.saveDeviceToken();
-    mswServer.use(http.post(`http://127.0.0.1:8787/api${SAVE_DEVICE_TOKEN_PATH}`, () => HttpResponse.error()));
+    mswServer.use(
+      http.post(`http://127.0.0.1:8787/api${SAVE_DEVICE_TOKEN_PATH}`, () => HttpResponse.error()),
+    );
     await FcmController.saveDeviceToken().catch(() => {});
     expect(logs.lines.join('\n')).not.toContain('device-token-7f3a9c');
   });

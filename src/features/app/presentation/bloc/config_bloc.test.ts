@@ -131,7 +131,9 @@ describe('ChangeLocale', () => {
     await bloc.add(new ChangeLocale(locale));
     await settle();
     expect(emitted).toHaveLength(changes ? 2 : 1);
-    expect((bloc.state as AppInitialized).locale).toEqual(changes ? locale : { languageCode: 'az', countryCode: 'AZ' });
+    expect((bloc.state as AppInitialized).locale).toEqual(
+      changes ? locale : { languageCode: 'az', countryCode: 'AZ' },
+    );
     expect(await store.read('locale_key')).toBe(changes ? locale.languageCode : undefined);
   });
 
@@ -169,13 +171,23 @@ describe('ReLoad', () => {
     const after = bloc.state as AppInitialized;
     expect(after).not.toBe(before);
     expect(after).toBeInstanceOf(AppInitialized);
-    expect([after.themeMode, after.locale, after.onboard]).toEqual([before.themeMode, before.locale, before.onboard]);
+    expect([after.themeMode, after.locale, after.onboard]).toEqual([
+      before.themeMode,
+      before.locale,
+      before.onboard,
+    ]);
     expect(emitted).toHaveLength(2);
   });
 
   it.each([
-    ['no answer', () => mswServer.use(http.get('http://127.0.0.1:8787/api/v1/dictionaries', () => HttpResponse.error()))],
-    ['an error answer', () => fakeBackend.on({ method: 'GET', path: '/v1/dictionaries', status: 500, body: {} })],
+    [
+      'no answer',
+      () => mswServer.use(http.get('http://127.0.0.1:8787/api/v1/dictionaries', () => HttpResponse.error())),
+    ],
+    [
+      'an error answer',
+      () => fakeBackend.on({ method: 'GET', path: '/v1/dictionaries', status: 500, body: {} }),
+    ],
   ])('with %s still emits, with the cached dictionary installed', async (_name, fail) => {
     await LocalStorage.setLocalLanguage({ 'menu.home': 'Cached home' });
     await initialised();

@@ -118,7 +118,8 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
     });
 
     this.on(ReLoad, async (_event, emit) => {
-      if (!(this.state instanceof AppInitialized)) throw new Error('ReLoad before the configuration was initialised');
+      if (!(this.state instanceof AppInitialized))
+        throw new Error('ReLoad before the configuration was initialised');
       const { languageCode } = await storedLocale();
       await this.reloadDictionary(languageCode);
       const s = this.state;

@@ -1,0 +1,87 @@
+// The start page: the splash animation while the version check runs, then the update offer or
+// the sign-in decision. It acts once per visit and version result, and only while it is the
+// top page and the first configuration is known, so a late answer never pulls the user away
+// from the page they moved on to.
+import { useEffect, useRef, useState } from 'react';
+import { CommonSplashLoading } from '@/common/widgets/splash/loading';
+import type { DialogFuture } from '@/common/widgets/utils/custom_dialog';
+import { AppUpdateDialog } from '@/common/widgets/utils/dialogs/app_update_dialog';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { AppConfig } from '@/core/constants/app_config';
+import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
+import { LaunchUtils } from '@/core/utils/launch_utils';
+import { logger } from '@/core/utils/logger';
+import { CheckVersionBloc } from '@/features/app/presentation/bloc/check_version_bloc';
+import { useConfigSettled } from '@/features/app/presentation/startup_config';
+import { SplashVersionGate } from '@/features/version_check/splash_version_gate';
+import { useIsCurrentPage } from '@/routing/navigator_view';
+import { InitAuth } from '@/shared/auth/presentation/bloc/auth_event';
+import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
+import { LoadingInitAuth, type AuthState } from '@/shared/auth/presentation/bloc/auth_state';
+
+function openStorePage(): void {
+  LaunchUtils.launchLink(AppConfig.storeUrl).catch((e: unknown) =>
+    logger.warn('SplashPage: store page not opened: ', String(e)),
+  );
+}
+
+export function SplashPage() {
+  const version = useBlocState(CheckVersionBloc);
+  const auth = useBloc(AuthBloc);
+  const isTop = useIsCurrentPage();
+  const configSettled = useConfigSettled();
+  const [gate] = useState(() => new SplashVersionGate());
+  const dialog = useRef<DialogFuture<void> | undefined>(undefined);
+
+  useEffect(() => {
+    if (!isTop || !configSettled) return;
+    const action = gate.take(version);
+    if (action === 'initAuth') {
+      void auth.add(new InitAuth());
+    } else if (action === 'optionalUpdate') {
+      // One answer per offer: a second press of the postpone button sends nothing more.
+      let postponed = false;
+      dialog.current = AppUpdateDialog.showCommonDialog({
+        onLater: () => {
+          if (postponed) return;
+          postponed = true;
+          void auth.add(new InitAuth());
+        },
+        onUpdate: openStorePage,
+      });
+    } else if (action === 'requiredUpdate') {
+      dialog.current = AppUpdateDialog.showCommonDialog({ onUpdate: openStorePage });
+    }
+  }, [isTop, configSettled, version, gate, auth]);
+
+  // The offer belongs to this visit: it goes when the page goes. A development re-mount runs
+  // its set-up again in the same task, so the close waits for a microtask.
+  const leaving = useRef(false);
+  useEffect(() => {
+    leaving.current = false;
+    return () => {
+      leaving.current = true;
+      queueMicrotask(() => {
+        if (leaving.current) dialog.current?.close();
+      });
+    };
+  }, []);
+
+  const onAuthState = (state: AuthState) => {
+    if (state instanceof LoadingInitAuth) {
+      dialog.current?.close();
+      dialog.current = undefined;
+      void LoadingUtils.showLoading();
+    } else {
+      void LoadingUtils.disposeLoading();
+    }
+  };
+
+  return (
+    <BlocListener bloc={auth} listener={onAuthState}>
+      <div data-testid="splash-page" style={{ width: '100%', height: '100%' }}>
+        <CommonSplashLoading />
+      </div>
+    </BlocListener>
+  );
+}

@@ -1,0 +1,88 @@
+import { connectionKindOf } from './connectivity/web';
+import { WebLaunchLink } from './launch_link/web';
+import { StandInPushMessaging } from './push/web';
+import {
+  applyDeviceSimMessage,
+  decodeDeviceSimState,
+  defaultDeviceSimState,
+  isDeviceSimMessage,
+} from './simulator/protocol';
+
+describe('connectivity from the network plugin', () => {
+  it.each([
+    [{ connected: true, connectionType: 'wifi' }, 'wifi'],
+    [{ connected: true, connectionType: 'cellular' }, 'mobile'],
+    [{ connected: true, connectionType: 'unknown' }, 'other'],
+    // The browser says "online" but has no type to give: still a connection.
+    [{ connected: true, connectionType: 'none' }, 'other'],
+    [{ connected: false, connectionType: 'wifi' }, 'none'],
+    [{ connected: false, connectionType: 'none' }, 'none'],
+  ] as const)('%j is %s', (status, kind) => {
+    expect(connectionKindOf(status)).toBe(kind);
+  });
+});
+
+describe('the start link on the web', () => {
+  it.each([
+    ['http://127.0.0.1:4173/', null],
+    ['http://127.0.0.1:4173/index.html', null],
+    ['https://trevaro.az/invite/AB12', 'https://trevaro.az/invite/AB12'],
+    ['https://trevaro.az/invite/', 'https://trevaro.az/invite/'],
+  ])('%s', async (href, link) => {
+    expect(await new WebLaunchLink(href).initialLink()).toBe(link);
+  });
+});
+
+describe('the push stand-in', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('hands out one generated token and keeps it', async () => {
+    const token = await new StandInPushMessaging().getToken();
+    expect(token).toMatch(/^standin-[0-9a-f]{48}$/);
+    expect(await new StandInPushMessaging().getToken()).toBe(token);
+  });
+});
+
+describe('simulator messages', () => {
+  it.each([
+    [{ kind: 'sdkLevel', level: 28 }, true],
+    [{ kind: 'sdkLevel', level: 28.5 }, false],
+    [{ kind: 'sdkLevel', level: 99 }, false],
+    [{ kind: 'permission', permission: 'sensors', answer: 'denied' }, true],
+    [{ kind: 'permission', permission: 'camera', answer: 'denied' }, false],
+    [{ kind: 'permission', permission: 'sensors', answer: 'maybe' }, false],
+    [{ kind: 'pushToken', present: false }, true],
+    [{ kind: 'pushToken', present: 'no' }, false],
+    [{ kind: 'stepCount', steps: 10 }, false],
+    [null, false],
+  ])('%j is ours: %s', (m, ours) => {
+    expect(isDeviceSimMessage(m)).toBe(ours);
+  });
+
+  it('change one setting each', () => {
+    let s = defaultDeviceSimState();
+    s = applyDeviceSimMessage(s, { kind: 'sdkLevel', level: 28 });
+    s = applyDeviceSimMessage(s, { kind: 'permission', permission: 'sensors', answer: 'denied' });
+    s = applyDeviceSimMessage(s, { kind: 'pushToken', present: false });
+    expect(s).toEqual({
+      sdkLevel: 28,
+      permissions: { ...defaultDeviceSimState().permissions, sensors: 'denied' },
+      pushToken: false,
+    });
+  });
+
+  it('a stored state keeps what it holds and takes defaults for the rest', () => {
+    expect(
+      decodeDeviceSimState({
+        sdkLevel: 26,
+        permissions: { notification: 'denied', sensors: 3 },
+        pushToken: 'x',
+      }),
+    ).toEqual({
+      ...defaultDeviceSimState(),
+      sdkLevel: 26,
+      permissions: { ...defaultDeviceSimState().permissions, notification: 'denied' },
+    });
+    expect(decodeDeviceSimState('garbage')).toEqual(defaultDeviceSimState());
+  });
+});
