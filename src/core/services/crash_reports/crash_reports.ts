@@ -3,7 +3,7 @@
 // start-up's own, uncaught ones) wait in a short queue and are sent once it is.
 //
 // Reports carry what an error says and where, never request headers, bodies or query strings.
-import type { Breadcrumb, ErrorEvent } from '@sentry/react';
+import type { Breadcrumb, ErrorEvent as ReportEvent } from '@sentry/react';
 import { logger } from '@/core/utils/logger';
 
 /** What we use of the client. */
@@ -12,7 +12,7 @@ export interface CrashClient {
     dsn: string;
     sendDefaultPii: boolean;
     beforeBreadcrumb: (b: Breadcrumb) => Breadcrumb | null;
-    beforeSend: (e: ErrorEvent) => ErrorEvent | null;
+    beforeSend: (e: ReportEvent) => ReportEvent | null;
   }): unknown;
   captureException(error: unknown): unknown;
 }
@@ -55,7 +55,7 @@ export function scrubBreadcrumb(b: Breadcrumb): Breadcrumb | null {
 }
 
 /** Drops request headers, cookies, bodies and query strings from an event. */
-export function scrubEvent(e: ErrorEvent): ErrorEvent | null {
+export function scrubEvent(e: ReportEvent): ReportEvent | null {
   if (e.request) {
     e.request = { url: e.request.url ? withoutQuery(e.request.url) : undefined };
   }
@@ -74,7 +74,7 @@ export function initCrashReports(dsn: string, options: CrashReportsOptions = {})
   if (!dsn || enabled) return;
   enabled = true;
   const target = options.target ?? window;
-  const onError = (e: Event) => recordError((e as ErrorEvent & { error?: unknown }).error ?? e);
+  const onError = (e: Event) => recordError((e as globalThis.ErrorEvent).error ?? e);
   const onRejection = (e: Event) => recordError((e as PromiseRejectionEvent).reason);
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
