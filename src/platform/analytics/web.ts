@@ -4,6 +4,6 @@ import { logger } from '../../core/utils/logger';
 
 export class LoggingAnalyticsStandIn implements Analytics {
   async logEvent(name: string): Promise<void> {
-    logger.log('analytics: ', name);
+    logger.log('analytics:', name);
   }
 }

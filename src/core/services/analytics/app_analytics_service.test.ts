@@ -16,5 +16,5 @@ it('the web stand-in writes the event name to the log', async () => {
   const logs = captureLogs();
   await new AppAnalyticsServiceImpl(new LoggingAnalyticsStandIn()).logSetPin();
   logs.stop();
-  expect(logs.lines).toEqual(['log: analytics:  set_pin_error']);
+  expect(logs.lines).toEqual(['log: analytics: set_pin_error']);
 });
