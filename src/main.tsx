@@ -1,9 +1,48 @@
-import { createRoot } from 'react-dom/client';
+// The entry point: the platform services in their order, then the root view.
+import { AppConfig } from './core/constants/app_config';
+import { initCrashReports, recordError } from './core/services/crash_reports/crash_reports';
+import { openJsonBox } from './core/services/local_storage/json_box';
+import { PreferencesStore } from './core/services/local_storage/preferences_store';
+import {
+  initFirebaseMessagingBackgroundHandler,
+  initPushMessaging,
+  registerBackgroundPushHandler,
+} from './core/services/push/push_handlers';
+import { setBlocObserver } from './core/state/bloc';
+import { logger } from './core/utils/logger';
+import { AppBlocObserver } from './features/app/presentation/app_bloc_observer';
+import { AppStartupWrapper } from './features/app/presentation/app_startup_wrapper';
+import { registerAppCommon } from './injection/app_common';
+import { installCommonGroup, ServiceLocator } from './injection/service_locator';
+import { installWebPlatform } from './platform/install_web';
+
+/**
+ * Start-up, each step awaited before the next. A failing step ends it there: the root view is
+ * not shown and the error goes to the crash reports.
+ */
+export async function main(): Promise<void> {
+  initCrashReports(AppConfig.sentryDsn);
+  try {
+    await installWebPlatform();
+    await initPushMessaging();
+    await initFirebaseMessagingBackgroundHandler();
+    registerBackgroundPushHandler();
+    await openJsonBox();
+    const preferences = await PreferencesStore.getInstance();
+    installCommonGroup(registerAppCommon);
+    ServiceLocator.init(preferences);
+    setBlocObserver(new AppBlocObserver());
+    await AppStartupWrapper.initialize();
+  } catch (e) {
+    logger.error('start-up failed: ', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+    recordError(e);
+  }
+}
 
 if (__DEV_TOOLS__ && location.search.includes('kit')) {
   void import('./common/dev/kit_showcase').then((m) => m.mountKitShowcase());
 } else {
-  createRoot(document.getElementById('root')!).render(<div data-testid="app-root">Trevaro</div>);
+  void main();
 }
 
 // Until the app shell starts the step service, development and browser-test builds can start it here.

@@ -1,0 +1,205 @@
+// The root of the view tree: the app-wide controllers and blocs, theme and locale from the
+// configuration, the overlay hosts, and the shell around the router that turns sign-in and
+// configuration states into routes, with the offline banner above every page.
+import { useEffect, useLayoutEffect, useState, type PointerEvent, type ReactNode } from 'react';
+import { installTheme } from '@/common/core/theme';
+import { BackGuard } from '@/common/widgets/utils/back_guard';
+import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
+import { CustomScrollBehavior } from '@/common/widgets/utils/custom_scroll_behavior';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { NoInternetWidget } from '@/common/widgets/utils/no_internet_widget';
+import { KitOverlayHosts } from '@/common/widgets/utils/overlay_hosts';
+import { InternetController } from '@/controllers/internet_controller';
+import { setCurrentLanguageCode } from '@/core/services/api/current_locale';
+import { Get } from '@/core/state/controller';
+import { LazyBloc } from '@/core/state/lazy_bloc';
+import { getIt } from '@/core/state/locator';
+import { BlocListener, BlocProvider, BlocScope, useBlocState } from '@/core/state/react';
+import type { AppLocale } from '@/core/translation_service/app_translations';
+import { TranslationController } from '@/core/translation_service/translation_controller';
+import { MyConnectivity } from '@/core/utils/my_connectivity';
+import { AppRouter } from '@/routing/app_router';
+import { addBackKeyHandler, type PageNavigator } from '@/routing/navigator';
+import { NavigatorView } from '@/routing/navigator_view';
+import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
+import {
+  Authenticated,
+  FirstTimeLogin,
+  NetworkError,
+  PinAuthenticated,
+  StepNotPermitted,
+  UnAuthenticated,
+  type AuthState,
+} from '@/shared/auth/presentation/bloc/auth_state';
+import { LanguageBloc } from '@/shared/languages/presentation/bloc/language_bloc';
+import { GetLanguages } from '@/shared/languages/presentation/bloc/language_event';
+import { SliderBloc } from '@/shared/sliders/presentation/bloc/slider_bloc';
+import { GetSliders } from '@/shared/sliders/presentation/bloc/slider_event';
+import { StoryListBloc } from '@/shared/stories/presentation/bloc/story_bloc';
+import { GetStoryInit } from '@/shared/stories/presentation/bloc/story_event';
+import { AppInitialized, ConfigBloc, InitApp, type ConfigState } from './bloc/config_bloc';
+import { CheckVersionBloc, CheckVersionInit } from './bloc/check_version_bloc';
+import { ConfigSettledContext } from './startup_config';
+
+export const APP_TITLE = 'Orbelo';
+const DEFAULT_LOCALE: AppLocale = { languageCode: 'az' };
+
+/** Where each sign-in state sends the app; states not named leave the route as it is. */
+export function routeForAuthState(state: AuthState): { location: string; closeLoading: boolean } | undefined {
+  if (state instanceof NetworkError) return { location: '/no-internet-page', closeLoading: true };
+  if (state instanceof StepNotPermitted) return { location: '/no-step-permission', closeLoading: false };
+  if (state instanceof UnAuthenticated) return { location: '/auth-login', closeLoading: true };
+  if (state instanceof PinAuthenticated) return { location: '/auth-login-pin', closeLoading: true };
+  if (state instanceof FirstTimeLogin) return { location: '/auth-login/register', closeLoading: false };
+  if (state instanceof Authenticated) return { location: '/home', closeLoading: true };
+  return undefined;
+}
+
+/** Every new configuration passes through the splash page; without the onboarding flag, on to onboarding. */
+export function routeForConfigState(nav: PageNavigator, state: ConfigState): void {
+  if (!(state instanceof AppInitialized)) return;
+  nav.go('/splash');
+  if (state.onboard === undefined) nav.go('/onboard');
+}
+
+/**
+ * The app-wide blocs, each created (and sent its first event) when a view below first reads
+ * it. `AuthBloc` and `ConfigBloc` are the process's single instances and are never closed.
+ */
+export function CommonBlocProvider({ children }: { children?: ReactNode }) {
+  const [configSettled, setConfigSettled] = useState(false);
+  const [singles] = useState(() => [
+    new LazyBloc(AuthBloc, () => getIt.get(AuthBloc)) as unknown as LazyBloc,
+    new LazyBloc(ConfigBloc, () => {
+      const bloc = getIt.get(ConfigBloc);
+      void bloc.add(new InitApp()).finally(() => setConfigSettled(true));
+      return bloc;
+    }) as unknown as LazyBloc,
+  ]);
+  return (
+    <BlocScope holders={singles}>
+      <BlocProvider type={LanguageBloc} create={() => getIt.get(LanguageBloc)} firstEvent={() => new GetLanguages()}>
+        <BlocProvider type={SliderBloc} create={() => getIt.get(SliderBloc)} firstEvent={() => new GetSliders()}>
+          <BlocProvider
+            type={StoryListBloc}
+            create={() => getIt.get(StoryListBloc)}
+            firstEvent={() => new GetStoryInit()}
+          >
+            <BlocProvider
+              type={CheckVersionBloc}
+              create={() => getIt.get(CheckVersionBloc)}
+              firstEvent={() => new CheckVersionInit()}
+            >
+              <ConfigSettledContext.Provider value={configSettled}>{children}</ConfigSettledContext.Provider>
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocScope>
+  );
+}
+
+const TEXT_FIELDS = 'input, textarea, select, [contenteditable="true"]';
+
+/** A tap outside a text field closes the keyboard. */
+function dismissKeyboard(e: PointerEvent<HTMLElement>): void {
+  const target = e.target as Element | null;
+  if (target?.closest(TEXT_FIELDS)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches(TEXT_FIELDS)) active.blur();
+}
+
+/** Around the routed pages: routing by state, the offline banner on top, the page below it. */
+export function AppShell({ navigator: nav, themeMode }: { navigator: PageNavigator; themeMode: 'light' | 'dark' }) {
+  useEffect(() => {
+    // The back key goes to an open dialog first, then to a page that refuses it, then pops.
+    const offGuard = addBackKeyHandler(() => BackGuard.handleBack());
+    const offDialogs = addBackKeyHandler(() => CustomDialog.handleBack());
+    return () => {
+      offDialogs();
+      offGuard();
+    };
+  }, []);
+  const onAuth = (state: AuthState) => {
+    const next = routeForAuthState(state);
+    if (!next) return;
+    if (next.closeLoading) void LoadingUtils.disposeLoading();
+    nav.go(next.location);
+  };
+  return (
+    <BlocListener bloc={AuthBloc} listener={onAuth}>
+      <BlocListener bloc={ConfigBloc} listener={(s) => routeForConfigState(nav, s)}>
+        <CustomScrollBehavior>
+          <div
+            data-testid="app-root"
+            onPointerDown={dismissKeyboard}
+            style={{
+              position: 'fixed',
+              inset: 0,
+              background: themeMode === 'dark' ? '#000000' : '#ffffff',
+              // Texts keep their designed size whatever the device's text-size setting.
+              textSizeAdjust: '100%',
+              WebkitTextSizeAdjust: '100%',
+            }}
+          >
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                paddingTop: 'env(safe-area-inset-top)',
+                paddingBottom: 'env(safe-area-inset-bottom)',
+                paddingLeft: 'env(safe-area-inset-left)',
+                paddingRight: 'env(safe-area-inset-right)',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              <NoInternetWidget />
+              <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+                <NavigatorView navigator={nav} />
+              </div>
+            </div>
+          </div>
+        </CustomScrollBehavior>
+      </BlocListener>
+    </BlocListener>
+  );
+}
+
+/** Applies theme mode and locale of the current configuration, and hosts the shell. */
+function ConfigView({ navigator }: { navigator: PageNavigator }) {
+  const state = useBlocState(ConfigBloc);
+  const themeMode = state instanceof AppInitialized ? state.themeMode : 'light';
+  const locale = state instanceof AppInitialized ? state.locale : DEFAULT_LOCALE;
+  useLayoutEffect(() => installTheme(themeMode), [themeMode]);
+  useEffect(() => {
+    // Each configuration's locale: the REST client's "locale" header and the page's language.
+    setCurrentLanguageCode(locale.languageCode);
+    document.documentElement.lang = locale.languageCode;
+    document.title = APP_TITLE;
+  }, [state, locale.languageCode]);
+  return (
+    <>
+      <AppShell navigator={navigator} themeMode={themeMode} />
+      <KitOverlayHosts />
+    </>
+  );
+}
+
+/** The root view. */
+export function App() {
+  const [navigator] = useState(() => getIt.get(AppRouter).router);
+  useState(() => {
+    // Permanent for the process; a later registration of either kind keeps the first one.
+    Get.put(new TranslationController(), { permanent: true });
+    const internet = new InternetController(MyConnectivity.instance());
+    internet.connected = true;
+    Get.put(internet, { permanent: true });
+    return true;
+  });
+  return (
+    <CommonBlocProvider>
+      <ConfigView navigator={navigator} />
+    </CommonBlocProvider>
+  );
+}
