@@ -26,6 +26,8 @@ import { WebLocalNotifications } from './notifications/web';
 import { setBackgroundServiceHost } from './background_host';
 import { WebBackgroundServiceHost } from './background_host/web';
 import { setDeviceModel, WebDeviceModel } from './device_info/model';
+import { setImagePicker } from './image_picker';
+import { WebImagePicker } from './image_picker/web';
 import { setLocation } from './location';
 import { WebLocation } from './location/web';
 import { setStepCounter } from './step_counter';
@@ -55,6 +57,7 @@ async function install(): Promise<void> {
   setAppSettings(new AppSettingsStandIn());
   setStepCounter(new SimulatedWebStepCounter());
   setLocation(new WebLocation());
+  setImagePicker(new WebImagePicker());
   setDeviceModel(new WebDeviceModel());
   setBackgroundServiceHost(new WebBackgroundServiceHost(createStepWorker));
 }

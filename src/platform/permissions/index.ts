@@ -1,5 +1,13 @@
 // Runtime permissions of the phone.
-export type AppPermission = 'notification' | 'scheduleExactAlarm' | 'sensors' | 'activityRecognition';
+export type AppPermission =
+  | 'notification'
+  | 'scheduleExactAlarm'
+  | 'sensors'
+  | 'activityRecognition'
+  /** The position while the app is in use. */
+  | 'location'
+  /** The position also in the background. */
+  | 'locationAlways';
 
 export type PermissionStatus = 'granted' | 'denied';
 

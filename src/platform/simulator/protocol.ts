@@ -11,6 +11,8 @@ export const SIMULATED_PERMISSIONS = [
   'scheduleExactAlarm',
   'sensors',
   'activityRecognition',
+  'location',
+  'locationAlways',
 ] as const;
 export type SimulatedPermission = (typeof SIMULATED_PERMISSIONS)[number];
 
@@ -41,6 +43,9 @@ export function defaultDeviceSimState(): DeviceSimState {
       scheduleExactAlarm: 'granted',
       sensors: 'granted',
       activityRecognition: 'granted',
+      // A fresh install has not been given the position.
+      location: 'denied',
+      locationAlways: 'denied',
     },
     pushToken: true,
   };

@@ -14,7 +14,7 @@ import { setCurrentLanguageCode } from '@/core/services/api/current_locale';
 import { Get } from '@/core/state/controller';
 import { LazyBloc } from '@/core/state/lazy_bloc';
 import { getIt } from '@/core/state/locator';
-import { BlocListener, BlocProvider, BlocScope, useBlocState } from '@/core/state/react';
+import { BlocListener, BlocProvider, BlocScope, useBloc, useBlocState } from '@/core/state/react';
 import type { AppLocale } from '@/core/translation_service/app_translations';
 import { TranslationController } from '@/core/translation_service/translation_controller';
 import { MyConnectivity } from '@/core/utils/my_connectivity';
@@ -78,8 +78,16 @@ export function CommonBlocProvider({ children }: { children?: ReactNode }) {
   ]);
   return (
     <BlocScope holders={singles}>
-      <BlocProvider type={LanguageBloc} create={() => getIt.get(LanguageBloc)} firstEvent={() => new GetLanguages()}>
-        <BlocProvider type={SliderBloc} create={() => getIt.get(SliderBloc)} firstEvent={() => new GetSliders()}>
+      <BlocProvider
+        type={LanguageBloc}
+        create={() => getIt.get(LanguageBloc)}
+        firstEvent={() => new GetLanguages()}
+      >
+        <BlocProvider
+          type={SliderBloc}
+          create={() => getIt.get(SliderBloc)}
+          firstEvent={() => new GetSliders()}
+        >
           <BlocProvider
             type={StoryListBloc}
             create={() => getIt.get(StoryListBloc)}
@@ -110,7 +118,13 @@ function dismissKeyboard(e: PointerEvent<HTMLElement>): void {
 }
 
 /** Around the routed pages: routing by state, the offline banner on top, the page below it. */
-export function AppShell({ navigator: nav, themeMode }: { navigator: PageNavigator; themeMode: 'light' | 'dark' }) {
+export function AppShell({
+  navigator: nav,
+  themeMode,
+}: {
+  navigator: PageNavigator;
+  themeMode: 'light' | 'dark';
+}) {
   useEffect(() => {
     // The back key goes to an open dialog first, then to a page that refuses it, then pops.
     const offGuard = addBackKeyHandler(() => BackGuard.handleBack());
@@ -120,6 +134,19 @@ export function AppShell({ navigator: nav, themeMode }: { navigator: PageNavigat
       offGuard();
     };
   }, []);
+  const config = useBloc(ConfigBloc);
+  useEffect(() => {
+    // The first configuration may be ready before this view subscribes: the current state
+    // counts too, each state once (they compare by identity).
+    let routed: ConfigState | undefined;
+    const onConfig = (s: ConfigState) => {
+      if (s === routed) return;
+      routed = s;
+      routeForConfigState(nav, s);
+    };
+    onConfig(config.state);
+    return config.subscribe(onConfig);
+  }, [config, nav]);
   const onAuth = (state: AuthState) => {
     const next = routeForAuthState(state);
     if (!next) return;
@@ -128,40 +155,38 @@ export function AppShell({ navigator: nav, themeMode }: { navigator: PageNavigat
   };
   return (
     <BlocListener bloc={AuthBloc} listener={onAuth}>
-      <BlocListener bloc={ConfigBloc} listener={(s) => routeForConfigState(nav, s)}>
-        <CustomScrollBehavior>
+      <CustomScrollBehavior>
+        <div
+          data-testid="app-root"
+          onPointerDown={dismissKeyboard}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            background: themeMode === 'dark' ? '#000000' : '#ffffff',
+            // Texts keep their designed size whatever the device's text-size setting.
+            textSizeAdjust: '100%',
+            WebkitTextSizeAdjust: '100%',
+          }}
+        >
           <div
-            data-testid="app-root"
-            onPointerDown={dismissKeyboard}
             style={{
-              position: 'fixed',
+              position: 'absolute',
               inset: 0,
-              background: themeMode === 'dark' ? '#000000' : '#ffffff',
-              // Texts keep their designed size whatever the device's text-size setting.
-              textSizeAdjust: '100%',
-              WebkitTextSizeAdjust: '100%',
+              paddingTop: 'env(safe-area-inset-top)',
+              paddingBottom: 'env(safe-area-inset-bottom)',
+              paddingLeft: 'env(safe-area-inset-left)',
+              paddingRight: 'env(safe-area-inset-right)',
+              display: 'flex',
+              flexDirection: 'column',
             }}
           >
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                paddingTop: 'env(safe-area-inset-top)',
-                paddingBottom: 'env(safe-area-inset-bottom)',
-                paddingLeft: 'env(safe-area-inset-left)',
-                paddingRight: 'env(safe-area-inset-right)',
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
-              <NoInternetWidget />
-              <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-                <NavigatorView navigator={nav} />
-              </div>
+            <NoInternetWidget />
+            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+              <NavigatorView navigator={nav} />
             </div>
           </div>
-        </CustomScrollBehavior>
-      </BlocListener>
+        </div>
+      </CustomScrollBehavior>
     </BlocListener>
   );
 }
