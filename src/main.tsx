@@ -1,4 +1,5 @@
 // The entry point: the platform services in their order, then the root view.
+import { setServiceLocatorInit } from './controllers/background_service/background_service';
 import { AppConfig } from './core/constants/app_config';
 import { initCrashReports, recordError } from './core/services/crash_reports/crash_reports';
 import { openJsonBox } from './core/services/local_storage/json_box';
@@ -31,6 +32,8 @@ export async function main(): Promise<void> {
     const preferences = await PreferencesStore.getInstance();
     installCommonGroup(registerAppCommon);
     ServiceLocator.init(preferences);
+    // The step service's start runs the same set-up again (it changes nothing here).
+    setServiceLocatorInit(ServiceLocator.init);
     setBlocObserver(new AppBlocObserver());
     await AppStartupWrapper.initialize();
   } catch (e) {
@@ -42,7 +45,9 @@ export async function main(): Promise<void> {
 if (__DEV_TOOLS__ && location.search.includes('kit')) {
   void import('./common/dev/kit_showcase').then((m) => m.mountKitShowcase());
 } else {
-  void main();
+  void main().then(async () => {
+    if (__DEV_TOOLS__) (await import('./dev/start_dev')).installStartDevHook();
+  });
 }
 
 // Until the app shell starts the step service, development and browser-test builds can start it here.

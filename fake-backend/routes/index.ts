@@ -12,6 +12,11 @@ import { dictionaries } from './dictionaries';
 import { languages } from './languages';
 import { deviceTokens } from './device_tokens';
 import { follows } from './follows';
+import { profile } from './profile';
+import { balances } from './balance';
+import { notifications } from './notifications';
+import { common } from './common';
+import { petTypes } from './pet_types';
 
 // One line per resource module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -29,6 +34,11 @@ export const modules: ResourceModule<any>[] = [
   dictionaries,
   languages,
   deviceTokens,
+  profile,
+  balances,
+  notifications,
+  common,
+  petTypes,
 ];
 
 /** Paths served without a bearer token. */

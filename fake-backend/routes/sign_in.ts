@@ -2,6 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Ctx, ResourceModule } from '../context';
 import { issueToken } from '../auth_state';
 import { findUser, userByPhone, userJson } from '../data/users';
+import { profileJson } from './profile';
 
 // Sign-in by phone number and one-time code, registration, current user, logout.
 // The one-time code is the setting `otpCode`; no answer ever carries it.
@@ -120,7 +121,7 @@ export const signIn: ResourceModule<SignInDb> = {
     app.get('/v1/auth/user/me', (c) => {
       const user = findUser(ctx, c.get('userId'));
       if (!user) return c.json({ success: false, message: 'İstifadəçi tapılmadı' }, 404);
-      return c.json({ success: true, data: { user: userJson(user) } });
+      return c.json({ success: true, data: { user: profileJson(ctx, user, c.req.header('locale')) } });
     });
 
     app.post('/v1/auth/user/logout', (c) => {

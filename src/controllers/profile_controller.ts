@@ -5,6 +5,7 @@ import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { TextEditingController } from '@/common/utils/text_controller';
 import { ApiService, type ApiResponse } from '@/core/services/api/api_service';
 import { describeError } from '@/core/services/api/api_error';
+import type { JsonMap as StoredJson } from '@/core/services/local_storage/json_box';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { Controller, Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
@@ -123,7 +124,8 @@ export class ProfileController extends Controller {
     const body = asJsonMap(response.data);
     const model = MeModel.fromMap(body);
     // The stored profile is what the app shows offline: an answer without a user keeps the last one.
-    if (model.data?.user) await LocalStorage.setUserData(body);
+    // A decoded answer holds JSON values only.
+    if (model.data?.user) await LocalStorage.setUserData(body as StoredJson);
     this.meModel = model;
     this.setUserData();
     this.update([ME, COIN, EDIT]);
@@ -138,8 +140,7 @@ export class ProfileController extends Controller {
     this.birthDateController.text = user?.birthDate ?? '';
     this.genderController.text = user?.gender === undefined ? '1' : String(user.gender);
     this.userPositionId = user?.userPosition?.id;
-    this.dailyStepGoalController.text =
-      user?.dailyStepGoal === undefined ? '0' : String(user.dailyStepGoal);
+    this.dailyStepGoalController.text = user?.dailyStepGoal === undefined ? '0' : String(user.dailyStepGoal);
     this.cityId = user?.city?.id;
     const interests = user?.interests ?? [];
     if (interests.length > 0) {

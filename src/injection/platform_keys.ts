@@ -2,12 +2,14 @@
 // so the service locator can key them by class.
 import { PreferencesStore } from '../core/services/local_storage/preferences_store';
 import type { Analytics } from '../platform/analytics';
-import type { BiometricAuth, BiometricPromptOptions } from '../platform/biometrics';
+import type { BiometricAuth, BiometricPromptOptions, BiometricType } from '../platform/biometrics';
 
 /** The device's biometric authenticator. */
 export abstract class BiometricAuthenticator implements BiometricAuth {
   abstract authenticate(options: BiometricPromptOptions): Promise<boolean>;
   abstract isAvailable(): Promise<boolean>;
+  abstract isDeviceSupported(): Promise<boolean>;
+  abstract getAvailableBiometrics(): Promise<BiometricType[]>;
 }
 
 /** The analytics client of the default app. */

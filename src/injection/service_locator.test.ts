@@ -2,6 +2,7 @@ import axios from 'axios';
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { AppAnalyticsService } from '../core/services/analytics/app_analytics_service';
 import { ApiService } from '../core/services/api/api_service';
 import { HttpClient } from '../core/services/api/http_client';
 import { PreferencesStore } from '../core/services/local_storage/preferences_store';
@@ -54,6 +55,7 @@ describe('ServiceLocator.init', () => {
       SecureStore,
       BiometricAuthenticator,
       FirebaseAnalytics,
+      AppAnalyticsService,
       AuthLocalDataSource,
       AuthRepository,
       BiometricsRepository,

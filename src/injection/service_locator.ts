@@ -5,6 +5,10 @@
 // may pull in React or the DOM. The one view-layer registration (the router) lives in the
 // common group, which the page context installs with `installCommonGroup` before its first
 // `ServiceLocator.init`; elsewhere the common group registers nothing.
+import {
+  AppAnalyticsService,
+  AppAnalyticsServiceImpl,
+} from '../core/services/analytics/app_analytics_service';
 import { HttpClient } from '../core/services/api/http_client';
 import { ApiService, ApiServiceImpl } from '../core/services/api/api_service';
 import type { PreferencesStore } from '../core/services/local_storage/preferences_store';
@@ -27,10 +31,7 @@ import {
   PreferencesLocalDataSource,
   PreferencesLocalDataSourceImpl,
 } from '../shared/auth/data/data_sources/preferences_local_data_source';
-import {
-  AuthRepositoryImpl,
-  type SignInAnalytics,
-} from '../shared/auth/data/repositories/auth_repository_impl';
+import { AuthRepositoryImpl } from '../shared/auth/data/repositories/auth_repository_impl';
 import { AuthRepository } from '../shared/auth/domain/repositories/auth_repository';
 import { EnterPinUseCase } from '../shared/auth/domain/use_cases/enter_pin_use_case';
 import { IsAuthenticatedUseCase } from '../shared/auth/domain/use_cases/is_authenticated_use_case';
@@ -144,7 +145,10 @@ export function initServices(preferences: PreferencesStore): void {
   getIt.registerLazySingleton(SecureStore, () => secureStore());
   getIt.registerLazySingleton(BiometricAuthenticator, () => biometricAuth());
   getIt.registerLazySingleton(FirebaseAnalytics, () => analytics());
-  registerAnalyticsService();
+  getIt.registerLazySingleton(
+    AppAnalyticsService,
+    () => new AppAnalyticsServiceImpl(getIt.get(FirebaseAnalytics)),
+  );
   getIt.registerLazySingleton(SharedPreferences, () => preferences);
 }
 
@@ -201,7 +205,7 @@ export function initRepositories(): void {
       new AuthRepositoryImpl(
         getIt.get(AuthLocalDataSource),
         getIt.get(AuthRemoteDataSource),
-        signInAnalytics(),
+        getIt.get(AppAnalyticsService),
         getIt.get(PreferencesLocalDataSource),
       ),
   );
@@ -244,15 +248,4 @@ export function initDataSources(): void {
   getIt.registerLazySingleton(StoryRemoteDataSource, () => new StoryRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(LanguageRemoteDataSource, () => new LanguageRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(InterestRemoteDataSource, () => new InterestRemoteDataSourceImpl(api()));
-}
-
-// TEMP until the analytics service lands.
-function registerAnalyticsService(): void {}
-function signInAnalytics(): SignInAnalytics {
-  const client = getIt.get(FirebaseAnalytics);
-  return {
-    logSuccessfulLogin: () => client.logEvent('login_success'),
-    logSuccessCheckOtp: () => client.logEvent('check_otp'),
-    logSetPin: () => client.logEvent('set_pin_error'),
-  };
 }

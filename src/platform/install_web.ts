@@ -20,7 +20,15 @@ import { StandInPushMessaging } from './push/web';
 import { setUrlLauncher } from './url_launcher';
 import { WebUrlLauncher } from './url_launcher/web';
 import { setBiometricAuth } from './biometrics';
-import { WebBiometricStandIn } from './biometrics/web';
+import { setScreenOrientation } from './screen_orientation';
+import { WebScreenOrientation } from './screen_orientation/web';
+import { WebAuthnBiometricAuth } from './biometrics/web';
+import { setHaptics } from './haptics';
+import { CapacitorHapticsImpl } from './haptics/web';
+import { setClipboard } from './clipboard';
+import { WebClipboard } from './clipboard/web';
+import { setAppState } from './app_state';
+import { CapacitorAppState } from './app_state/web';
 import { setLocalNotifications } from './notifications';
 import { WebLocalNotifications } from './notifications/web';
 import { setBackgroundServiceHost } from './background_host';
@@ -44,7 +52,10 @@ export function installWebPlatform(): Promise<void> {
 
 async function install(): Promise<void> {
   setLocalNotifications(new WebLocalNotifications());
-  setBiometricAuth(new WebBiometricStandIn());
+  setBiometricAuth(new WebAuthnBiometricAuth());
+  setHaptics(new CapacitorHapticsImpl());
+  setClipboard(new WebClipboard());
+  setAppState(new CapacitorAppState());
   setConnectivity(new CapacitorConnectivity());
   setPushMessaging(new StandInPushMessaging());
   setAnalytics(new LoggingAnalyticsStandIn());
@@ -60,4 +71,5 @@ async function install(): Promise<void> {
   setImagePicker(new WebImagePicker());
   setDeviceModel(new WebDeviceModel());
   setBackgroundServiceHost(new WebBackgroundServiceHost(createStepWorker));
+  setScreenOrientation(new WebScreenOrientation());
 }

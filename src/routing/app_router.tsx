@@ -3,7 +3,8 @@
 // path and the extra value, the blocs it provides and its page style. Matching goes in table
 // order, nested routes after their parent, the first full match winning; an ":id" that is not
 // a decimal integer, or a required extra that is missing or of another type, matches nothing.
-import { PageNavigator, route, type RouteDef } from './navigator';
+import { NavbarBloc } from '../features/main/presentation/bloc/navbar_bloc';
+import { PageNavigator, route, routeBloc, shellRoute, type RouteDef } from './navigator';
 
 /** The location every process starts at, whatever address the app was opened with. */
 export const START_LOCATION = '/splash';
@@ -26,7 +27,38 @@ export const appRoutes: readonly RouteDef[] = [
   // "/story-view", "/my-steps", "/target-step", "/donations" with "details/:id" go here.
 
   // --- the tab shell ("/home", "/discover", "/challenges" with "create", "/more") -----------
-  // The shell route goes here; it must stay before "/challenges/:id".
+  // It must stay before "/challenges/:id". Tabs without their page yet show an empty body.
+  shellRoute({
+    load: () => import('../features/main/presentation/pages/main_page'),
+    build: (m, { child }) => <m.MainPage child={child} />,
+    blocs: [routeBloc(NavbarBloc, () => new NavbarBloc())],
+    routes: [
+      route({
+        path: '/home',
+        style: 'none',
+        load: () => import('../features/main/presentation/pages/empty_tab_page'),
+        build: (m) => <m.EmptyTabPage />,
+      }),
+      route({
+        path: '/discover',
+        style: 'none',
+        load: () => import('../features/main/presentation/pages/empty_tab_page'),
+        build: (m) => <m.EmptyTabPage />,
+      }),
+      route({
+        path: '/challenges',
+        style: 'none',
+        load: () => import('../features/main/presentation/pages/empty_tab_page'),
+        build: (m) => <m.EmptyTabPage />,
+      }),
+      route({
+        path: '/more',
+        style: 'none',
+        load: () => import('../features/main/presentation/pages/empty_tab_page'),
+        build: (m) => <m.EmptyTabPage />,
+      }),
+    ],
+  }),
 
   // --- pages over the whole screen ----------------------------------------------------------
   // "/challenges/:id" ... "/user-detail-page" go here, in table order.

@@ -12,13 +12,25 @@ export interface BiometricPromptOptions {
   stickyAuth: boolean;
   /** Let the platform show its own dialogs for missing or locked-out biometrics. */
   useErrorDialogs: boolean;
+  /**
+   * "enable": the check switches biometric unlock on (a platform that keeps a credential makes
+   * a new one); "unlock": the check opens the app with what was set up then. Unset: either.
+   */
+  purpose?: 'enable' | 'unlock';
 }
+
+/** Kinds of enrolled biometrics. */
+export type BiometricType = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
 
 export interface BiometricAuth {
   /** True when the user passed the check; false when it was declined or failed. */
   authenticate(options: BiometricPromptOptions): Promise<boolean>;
   /** Whether a biometric check can be offered on this device. */
   isAvailable(): Promise<boolean>;
+  /** Whether the device can check its user locally at all (biometrics or a device lock). */
+  isDeviceSupported(): Promise<boolean>;
+  /** The enrolled biometrics; empty when none are. */
+  getAvailableBiometrics(): Promise<BiometricType[]>;
 }
 
 /** Answers as told; keeps every prompt it was asked for. */
@@ -26,11 +38,16 @@ export class FakeBiometricAuth implements BiometricAuth {
   readonly prompts: BiometricPromptOptions[] = [];
   /** An error code makes the next checks fail with a `PlatformException` of that code. */
   failWith: string | undefined;
+  supported: boolean;
+  enrolled: BiometricType[];
 
   constructor(
     public answer = true,
     public available = true,
-  ) {}
+  ) {
+    this.supported = available;
+    this.enrolled = available ? ['strong'] : [];
+  }
 
   async authenticate(options: BiometricPromptOptions): Promise<boolean> {
     this.prompts.push(options);
@@ -40,6 +57,14 @@ export class FakeBiometricAuth implements BiometricAuth {
 
   async isAvailable(): Promise<boolean> {
     return this.available;
+  }
+
+  async isDeviceSupported(): Promise<boolean> {
+    return this.supported;
+  }
+
+  async getAvailableBiometrics(): Promise<BiometricType[]> {
+    return [...this.enrolled];
   }
 }
 

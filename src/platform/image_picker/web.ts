@@ -1,6 +1,12 @@
 // Picking through the browser's file chooser (<input type=file accept=image/*>); in the Android
 // WebView the app's chooser offers the camera and the gallery. `capture` asks for the camera.
-import { isImageType, NotAnImageError, type ImagePicker, type PickedImage, type PickImageOptions } from './index';
+import {
+  isImageType,
+  NotAnImageError,
+  type ImagePicker,
+  type PickedImage,
+  type PickImageOptions,
+} from './index';
 
 class FilePickedImage implements PickedImage {
   constructor(
@@ -70,7 +76,9 @@ export class WebImagePicker implements ImagePicker {
     // The chooser's filter is only a hint: the user can still pick any file.
     if (!isImageType(file.type)) throw new NotAnImageError(file.type);
     const content =
-      options.imageQuality === undefined ? file : await reencode(file, Math.min(100, Math.max(0, options.imageQuality)));
+      options.imageQuality === undefined
+        ? file
+        : await reencode(file, Math.min(100, Math.max(0, options.imageQuality)));
     return new FilePickedImage(URL.createObjectURL(content), file.name, content.type || file.type, content);
   }
 }

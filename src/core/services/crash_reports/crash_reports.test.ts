@@ -7,6 +7,7 @@ import {
   scrubEvent,
   type CrashClient,
 } from './crash_reports';
+import { logger } from '@/core/utils/logger';
 
 class FakeClient implements CrashClient {
   options: Parameters<CrashClient['init']>[0] | undefined;
@@ -29,6 +30,7 @@ function start(dsn: string): void {
 }
 
 beforeEach(() => {
+  logger.setSink(() => {});
   client = new FakeClient();
   paint = undefined;
   load = vi.fn(async () => client);
@@ -87,7 +89,9 @@ describe('what a report may carry', () => {
         data: '{"code":"1234"}',
         query_string: 'code=1234',
       },
-      breadcrumbs: [{ category: 'xhr', data: { method: 'POST', url: '/api/v1/x?token=t', status_code: 401 } }],
+      breadcrumbs: [
+        { category: 'xhr', data: { method: 'POST', url: '/api/v1/x?token=t', status_code: 401 } },
+      ],
     } as unknown as ReportEvent;
     const out = scrubEvent(event)!;
     expect(out.request).toEqual({ url: 'https://app.example/api/v1/auth/user/check-otp' });
@@ -97,7 +101,13 @@ describe('what a report may carry', () => {
   it('an HTTP breadcrumb keeps method, address without query and status only', () => {
     const b: Breadcrumb = {
       category: 'fetch',
-      data: { method: 'GET', url: '/api/v1/search?q=me', status_code: 200, request_body_size: 10, response: 'x' },
+      data: {
+        method: 'GET',
+        url: '/api/v1/search?q=me',
+        status_code: 200,
+        request_body_size: 10,
+        response: 'x',
+      },
     };
     expect(scrubBreadcrumb(b)?.data).toEqual({ method: 'GET', url: '/api/v1/search', status_code: 200 });
     const other: Breadcrumb = { category: 'navigation', data: { from: '/a', to: '/b' } };

@@ -86,7 +86,12 @@ export function initCrashReports(dsn: string, options: CrashReportsOptions = {})
   (options.afterFirstPaint ?? defaultAfterFirstPaint)(() => {
     load()
       .then((loaded) => {
-        loaded.init({ dsn, sendDefaultPii: false, beforeBreadcrumb: scrubBreadcrumb, beforeSend: scrubEvent });
+        loaded.init({
+          dsn,
+          sendDefaultPii: false,
+          beforeBreadcrumb: scrubBreadcrumb,
+          beforeSend: scrubEvent,
+        });
         // From here the client hears uncaught errors itself.
         stopListening?.();
         stopListening = undefined;

@@ -1,9 +1,9 @@
 // The four bottom tabs, in bar order.
-import { TEXT_KEYS } from '@/core/translation_service/translation_const';
+import type { TextField } from '@/core/translation_service/translation_const';
 
 export interface TabItem {
   route: string;
-  label: keyof typeof TEXT_KEYS;
+  label: TextField;
   icon: string;
   selectedIcon: string;
 }
@@ -13,7 +13,12 @@ const selectedIcon = (name: string) => `assets/icons/bottom_nav/bottom_nav_${nam
 
 export const TABS: readonly TabItem[] = [
   { route: '/home', label: 'menuHome', icon: icon('home'), selectedIcon: selectedIcon('home') },
-  { route: '/discover', label: 'menuDiscovery', icon: icon('discover'), selectedIcon: selectedIcon('discover') },
+  {
+    route: '/discover',
+    label: 'menuDiscovery',
+    icon: icon('discover'),
+    selectedIcon: selectedIcon('discover'),
+  },
   {
     route: '/challenges',
     label: 'menuChallenges',

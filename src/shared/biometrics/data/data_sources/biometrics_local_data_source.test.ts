@@ -1,5 +1,5 @@
 import { FakeBiometricAuth, setBiometricAuth } from '../../../../platform/biometrics';
-import { WebBiometricStandIn } from '../../../../platform/biometrics/web';
+import { WebAuthnBiometricAuth } from '../../../../platform/biometrics/web';
 import { PlatformException } from '../../../../platform/platform_exception';
 import { BiometricsLocalDataSourceImpl } from './biometrics_local_data_source';
 
@@ -37,8 +37,8 @@ describe('BiometricsLocalDataSourceImpl.authenticate', () => {
     expect(auth.prompts).toHaveLength(1);
   });
 
-  it('the web stand-in offers no biometrics and answers no', async () => {
-    const web = new WebBiometricStandIn();
+  it('the web check without WebAuthn offers no biometrics and answers no', async () => {
+    const web = new WebAuthnBiometricAuth();
     expect(await web.isAvailable()).toBe(false);
     setBiometricAuth(web);
     expect(await new BiometricsLocalDataSourceImpl().authenticate()).toBe(false);

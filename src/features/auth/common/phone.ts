@@ -1,0 +1,2 @@
+/** The country prefix of every sign-in number. */
+export const PHONE_PREFIX = '+994';

@@ -1,0 +1,8 @@
+import { Palette } from '@/common/core/colors';
+import { derivedStyle } from '@/common/core/text_style';
+import { StyleUtils } from '@/features/app/app_theme/style_utils';
+
+/** The PIN pages' title style, shared with the PIN change and other pages. */
+export class StyleUtilsEnterPin {
+  static readonly title = derivedStyle('ep-title', StyleUtils.boldGotham, 24, Palette.ink, Palette.white);
+}

@@ -1,0 +1,131 @@
+// The tab bar: four items of equal width; each state of `NavbarBloc` moves to its tab's route.
+import { defineColor } from '@/common/core/tokens';
+import { Palette } from '@/common/core/colors';
+import { useThemeMode } from '@/common/core/theme_mode';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { AssetImage } from '@/common/widgets/images/asset_image';
+import { InkWellWrapper } from '@/common/widgets/utils/inkwell_wrapper';
+import { ProfileController } from '@/controllers/profile_controller';
+import { describeError } from '@/core/services/api/api_error';
+import { Get } from '@/core/state/controller';
+import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
+import { TranslationConst } from '@/core/translation_service/translation_const';
+import { logger } from '@/core/utils/logger';
+import { useNavigator } from '@/routing/navigator_view';
+import { ColorUtilsMain } from '../../core/color_utils';
+import { NavbarBloc, SelectIndexEvent } from '../bloc/navbar_bloc';
+import { MORE_TAB_INDEX, TABS, tabRoute, type TabItem } from '../tabs';
+
+const barBackground = defineColor('main-navbar-bg', Palette.white, Palette.black);
+export const NAVBAR_HEIGHT = 64;
+const ICON_SIZE = 24;
+
+const refreshFailed = (what: string) => (e: unknown) =>
+  logger.warn(`more tab: ${what} refresh failed: `, describeError(e));
+
+export function BottomNavbar() {
+  const bloc = useBloc(NavbarBloc);
+  const selected = useBlocState(bloc).index;
+  const navigator = useNavigator();
+  const texts = new TranslationConst();
+  // Re-tints the plain icons when the mode changes.
+  useThemeMode();
+
+  const onTap = (index: number) => {
+    if (index === MORE_TAB_INDEX) {
+      const profile = Get.maybeFind(ProfileController);
+      profile?.getStepStatus().catch(refreshFailed('status'));
+      profile?.getUserBalance().catch(refreshFailed('balance'));
+    }
+    void bloc.add(new SelectIndexEvent(index));
+  };
+
+  return (
+    <BlocListener
+      bloc={bloc}
+      listener={(state) => {
+        const route = tabRoute(state.index);
+        if (route) navigator.go(route);
+      }}
+    >
+      <nav
+        data-testid="bottom-navbar"
+        style={{
+          display: 'flex',
+          height: NAVBAR_HEIGHT,
+          background: barBackground,
+          boxShadow: 'none',
+        }}
+      >
+        {TABS.map((tab, index) => (
+          <NavbarItem
+            key={tab.route}
+            tab={tab}
+            label={texts[tab.label]}
+            index={index}
+            selectedIndex={selected}
+            onTap={onTap}
+          />
+        ))}
+      </nav>
+    </BlocListener>
+  );
+}
+
+interface NavbarItemProps {
+  tab: TabItem;
+  label: string;
+  index: number;
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}
+
+function NavbarItem({ tab, label, index, selectedIndex, onTap }: NavbarItemProps) {
+  const selected = index === selectedIndex;
+  return (
+    <div style={{ flex: '1 1 0', minWidth: 0 }}>
+      <InkWellWrapper>
+        <button
+          type="button"
+          data-testid={`navbar-item-${index}`}
+          aria-current={selected ? 'page' : undefined}
+          onClick={() => onTap(index)}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: '100%',
+            height: NAVBAR_HEIGHT,
+            padding: 0,
+            margin: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <AssetImage
+            src={selected ? tab.selectedIcon : tab.icon}
+            width={ICON_SIZE}
+            height={ICON_SIZE}
+            color={selected ? undefined : ColorUtilsMain.iconColor()}
+          />
+          <span
+            style={{
+              ...(selected
+                ? StyleUtilsWidgetsCommon.bottomNavBarTitleSelected
+                : StyleUtilsWidgetsCommon.bottomNavBarTitle),
+              marginTop: 4,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              maxWidth: '100%',
+            }}
+          >
+            {label}
+          </span>
+        </button>
+      </InkWellWrapper>
+    </div>
+  );
+}
