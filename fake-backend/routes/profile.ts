@@ -168,7 +168,10 @@ export const profile: ResourceModule<ProfilesDb> = {
       if (!user) return notFound(c);
       const form = await c.req.parseBody().catch(() => null);
       const image = form?.image;
-      if (!(image instanceof File)) return refuse(c, 'Şəkil göndərilməyib');
+      // A file part (not a text field); checked by shape, as test environments bring their own File.
+      if (image === undefined || typeof image === 'string' || Array.isArray(image)) {
+        return refuse(c, 'Şəkil göndərilməyib');
+      }
       const type = image.type.split(';')[0]!.trim();
       if (!type.startsWith('image/')) return refuse(c, 'Yalnız şəkil göndərmək olar');
       const bytes = Buffer.from(await image.arrayBuffer());

@@ -4,6 +4,7 @@ import { registerApi, useFreshStores } from '../../test/core_support';
 import { mswServer } from '../../test/setup';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils, resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
+import { ApiService } from '@/core/services/api/api_service';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
@@ -12,7 +13,7 @@ import type { ProfilesDb } from '../../fake-backend/routes/profile';
 import { FakeBackgroundServiceHost, setBackgroundServiceHost } from '@/platform/background_host';
 import { FakeImagePicker, MemoryPickedImage, setImagePicker } from '@/platform/image_picker';
 import { FakePermissions, setPermissions } from '@/platform/permissions';
-import { ProfileController, ProfileUpdateIds } from './profile_controller';
+import { LOGOUT_TIMEOUT_MS, ProfileController, ProfileUpdateIds } from './profile_controller';
 import { StepController } from './step_controller';
 
 const API = 'http://127.0.0.1:8787/api';
@@ -227,21 +228,24 @@ it('goPopSteps reloads the profile and forces the status, under the overlay', as
 it.each([
   ['granted', true],
   ['denied', false],
-] as const)('locationPermission asks in-use first, then always; background %s gives %s', async (s, result) => {
-  perms.statuses.set('location', 'denied');
-  perms.statuses.set('locationAlways', s);
-  expect(await controller.locationPermission()).toBe(result);
-  expect(perms.requested).toEqual(['location', 'locationAlways']);
-});
+] as const)(
+  'locationPermission asks in-use first, then always; background %s gives %s',
+  async (s, result) => {
+    perms.statuses.set('location', 'denied');
+    perms.statuses.set('locationAlways', s);
+    expect(await controller.locationPermission()).toBe(result);
+    expect(perms.requested).toEqual(['location', 'locationAlways']);
+  },
+);
 
 describe('updateProfileData', () => {
   const SET_USER = '/v1/auth/user/set-user';
   let dialog: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
-    dialog = vi.spyOn(ErrorCommonDialogs, 'showCommonDialog').mockReturnValue(
-      Promise.resolve(undefined) as ReturnType<typeof ErrorCommonDialogs.showCommonDialog>,
-    );
+    dialog = vi
+      .spyOn(ErrorCommonDialogs, 'showCommonDialog')
+      .mockReturnValue(Promise.resolve(undefined) as ReturnType<typeof ErrorCommonDialogs.showCommonDialog>);
     await controller.getMe();
     notified.length = 0;
   });
@@ -320,7 +324,10 @@ describe('updateProfileData', () => {
     controller.pickedImage = image();
     expect(await controller.updateProfileData()).toBe(false);
     expect(fakeBackend.callsTo(SET_USER)).toHaveLength(0);
-    expect(dialog).toHaveBeenCalledWith({ title: 'error.somethingwentwrong', subtitle: 'Şəkil çox böyükdür' });
+    expect(dialog).toHaveBeenCalledWith({
+      title: 'error.somethingwentwrong',
+      subtitle: 'Şəkil çox böyükdür',
+    });
     expect(LoadingUtils.isShown).toBe(false);
   });
 
@@ -335,20 +342,36 @@ describe('editProfilePhoto', () => {
   const FILE_NAME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\.jpeg$/;
   const uploads = () => profiles().uploads['1'] ?? [];
 
+  /** The "image" part of each photo form the controller sends. */
+  function sentImages(): File[] {
+    const sent: File[] = [];
+    const api = getIt.get(ApiService);
+    const post = api.post.bind(api);
+    vi.spyOn(api, 'post').mockImplementation((path, args) => {
+      if (args?.data instanceof FormData) sent.push(args.data.get('image') as File);
+      return post(path, args);
+    });
+    return sent;
+  }
+
   it('sends the picked photo as "image", image/jpeg, named by the local time', async () => {
+    const sent = sentImages();
     controller.pickedImage = image('image/png', [9, 8, 7]);
     expect(await controller.editProfilePhoto()).toBe(true);
-    expect(uploads()).toEqual([{ file_name: expect.stringMatching(FILE_NAME), type: 'image/jpeg', size: 3 }]);
+    expect(sent.map((f) => [f.type, f.size])).toEqual([['image/jpeg', 3]]);
+    expect(sent[0]?.name).toMatch(FILE_NAME);
+    expect(uploads()).toEqual([expect.objectContaining({ type: 'image/jpeg', size: 3 })]);
     expect(calls()).toEqual(['POST /v1/auth/user/set-image']);
-    expect(notified).toEqual(['me', 'edit']);
+    expect(notified).toEqual(['edit', 'me']);
   });
 
   it('delete sends an empty photo under the overlay, then reloads the profile', async () => {
+    const sent = sentImages();
     const overlay = overlayDuring('post', '/v1/auth/user/set-image');
     expect(await controller.editProfilePhoto({ delete: true })).toBe(true);
-    expect(uploads()).toEqual([
-      { file_name: expect.stringMatching(FILE_NAME), type: 'image/jpeg; charset=utf-8', size: 0 },
-    ]);
+    expect(sent.map((f) => [f.type, f.size])).toEqual([['image/jpeg; charset=utf-8', 0]]);
+    expect(sent[0]?.name).toMatch(FILE_NAME);
+    expect(uploads()).toEqual([expect.objectContaining({ type: 'image/jpeg; charset=utf-8', size: 0 })]);
     expect(calls()).toEqual(['POST /v1/auth/user/set-image', 'GET /v1/auth/user/me']);
     expect(overlay).toEqual([true]);
     expect(LoadingUtils.isShown).toBe(false);
@@ -457,7 +480,10 @@ describe('updateGoals', () => {
 
 describe('logout', () => {
   it('posts the logout with a short time-out, then stops the step service', async () => {
+    const post = vi.spyOn(getIt.get(ApiService), 'post');
     await controller.logout();
+    expect(post).toHaveBeenCalledWith('/v1/auth/user/logout', { options: { timeout: LOGOUT_TIMEOUT_MS } });
+    expect(LOGOUT_TIMEOUT_MS).toBeLessThanOrEqual(10_000);
     expect(fakeBackend.callsTo('/v1/auth/user/logout', 'POST')).toHaveLength(1);
     expect(host.invoked).toEqual(['stopService']);
   });
@@ -476,9 +502,12 @@ it('clearUserDatas forgets profile, selections and status, and keeps the rest', 
   const picked = image();
   controller.pickedImage = picked;
   controller.clearUserDatas();
-  expect([controller.meModel, controller.cityId, controller.userPositionId, controller.stepStatusModel]).toEqual(
-    [undefined, undefined, undefined, undefined],
-  );
+  expect([
+    controller.meModel,
+    controller.cityId,
+    controller.userPositionId,
+    controller.stepStatusModel,
+  ]).toEqual([undefined, undefined, undefined, undefined]);
   expect(controller.interestIds).toEqual([]);
   expect(controller.balanceModel).toBeDefined();
   expect(controller.fullnameController.text).toBe('Aysel Məmmədova');

@@ -280,14 +280,14 @@ export class ProfileController extends Controller {
     const name = `${formatLocalIso()}.jpeg`;
     const form = new FormData();
     if (remove) {
-      form.append('image', new Blob([], { type: 'image/jpeg; charset=utf-8' }), name);
+      form.append('image', new File([], name, { type: 'image/jpeg; charset=utf-8' }));
     } else {
       const picked = this.pickedImage;
       if (!picked || !isImageType(picked.mimeType)) {
         logger.warn('photo upload: no picked image to send');
         return { ok: false };
       }
-      form.append('image', new Blob([await picked.bytes()], { type: 'image/jpeg' }), name);
+      form.append('image', new File([await picked.bytes()], name, { type: 'image/jpeg' }));
     }
     const response = await api().post(ProfilePaths.setImage, { data: form });
     if (!isSuccess(response)) logger.warn('photo upload refused: ', response.status);

@@ -3,6 +3,12 @@
 // path and the extra value, the blocs it provides and its page style. Matching goes in table
 // order, nested routes after their parent, the first full match winning; an ":id" that is not
 // a decimal integer, or a required extra that is missing or of another type, matches nothing.
+import { getIt } from '../core/state/locator';
+import { EnterPinBloc } from '../features/auth/enter_pin/presentation/bloc/enter_pin_bloc';
+import { LoginBloc } from '../features/auth/login/presentation/bloc/login_bloc';
+import { LoginPinBloc } from '../features/auth/login_pin/presentation/bloc/login_pin_bloc';
+import { OtpCodeBloc } from '../features/auth/otp_code/presentation/bloc/otp_code_bloc';
+import { RegisterBloc } from '../features/auth/register/presentation/bloc/register_bloc';
 import { NavbarBloc } from '../features/main/presentation/bloc/navbar_bloc';
 import { PageNavigator, route, routeBloc, shellRoute, type RouteDef } from './navigator';
 
@@ -18,10 +24,44 @@ export const appRoutes: readonly RouteDef[] = [
   }),
 
   // --- sign-in ---------------------------------------------------------------------------
-  // "/onboard" (OnboardPage), "/auth-login-pin" (LoginPinPage with LoginPinBloc), "/auth-login"
-  // (LoginPage with LoginBloc) and under it "otp-code" (OtpCodePage with the phone number as
-  // optional string extra, OtpCodeBloc), "register" (RegisterPage, RegisterBloc), "enter-pin"
-  // (EnterPinPage, EnterPinBloc) go here, in this order.
+  route({
+    path: '/onboard',
+    load: () => import('../features/onboard/presentation/pages/onboard_page'),
+    build: (m) => <m.OnboardPage />,
+  }),
+  route({
+    path: '/auth-login-pin',
+    load: () => import('../features/auth/login_pin/presentation/pages/login_pin_page'),
+    build: (m) => <m.LoginPinPage />,
+    blocs: [routeBloc(LoginPinBloc, () => getIt.get(LoginPinBloc))],
+  }),
+  route({
+    path: '/auth-login',
+    load: () => import('../features/auth/login/presentation/pages/login_page'),
+    build: (m) => <m.LoginPage />,
+    blocs: [routeBloc(LoginBloc, () => getIt.get(LoginBloc))],
+    routes: [
+      route({
+        path: 'otp-code',
+        load: () => import('../features/auth/otp_code/presentation/pages/otp_code_page'),
+        // The number is optional: the page copes without one.
+        build: (m, { extra }) => <m.OtpCodePage phoneNumber={typeof extra === 'string' ? extra : null} />,
+        blocs: [routeBloc(OtpCodeBloc, () => getIt.get(OtpCodeBloc))],
+      }),
+      route({
+        path: 'register',
+        load: () => import('../features/auth/register/presentation/pages/register_page'),
+        build: (m) => <m.RegisterPage />,
+        blocs: [routeBloc(RegisterBloc, () => getIt.get(RegisterBloc))],
+      }),
+      route({
+        path: 'enter-pin',
+        load: () => import('../features/auth/enter_pin/presentation/pages/enter_pin_page'),
+        build: (m) => <m.EnterPinPage />,
+        blocs: [routeBloc(EnterPinBloc, () => getIt.get(EnterPinBloc))],
+      }),
+    ],
+  }),
 
   // --- content pages before the tab shell ---------------------------------------------------
   // "/story-view", "/my-steps", "/target-step", "/donations" with "details/:id" go here.

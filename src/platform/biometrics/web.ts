@@ -70,8 +70,7 @@ export interface WebAuthnEnvironment {
 
 function browserEnvironment(): WebAuthnEnvironment {
   const pkc = typeof PublicKeyCredential === 'undefined' ? undefined : PublicKeyCredential;
-  const usable =
-    pkc !== undefined && typeof navigator !== 'undefined' && navigator.credentials !== undefined;
+  const usable = pkc !== undefined && typeof navigator !== 'undefined' && navigator.credentials !== undefined;
   return {
     credentials: usable ? navigator.credentials : undefined,
     platformAuthenticatorAvailable: async () =>
@@ -163,12 +162,7 @@ interface ClientData {
   origin?: unknown;
 }
 
-function clientDataOk(
-  json: Uint8Array,
-  type: string,
-  challenge: Uint8Array,
-  origin: string,
-): boolean {
+function clientDataOk(json: Uint8Array, type: string, challenge: Uint8Array, origin: string): boolean {
   let data: ClientData;
   try {
     data = JSON.parse(new TextDecoder().decode(json)) as ClientData;

@@ -4,5 +4,11 @@ import { StyleUtils } from '@/features/app/app_theme/style_utils';
 
 export class StyleUtilsOnboard {
   static readonly skipText = derivedStyle('ob-skipText', StyleUtils.boldGotham, 16, 0xff8c8c8c, 0xff8c8c8c);
-  static readonly onboardItem = derivedStyle('ob-onboardItem', StyleUtils.boldGotham, 36, Palette.ink, Palette.white);
+  static readonly onboardItem = derivedStyle(
+    'ob-onboardItem',
+    StyleUtils.boldGotham,
+    36,
+    Palette.ink,
+    Palette.white,
+  );
 }

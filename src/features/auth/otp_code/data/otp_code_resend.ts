@@ -7,8 +7,7 @@ import { PHONE_PREFIX } from '@/features/auth/common/phone';
 export const REGENERATE_OTP_PATH = '/v1/auth/user/regenerate-otp';
 
 export type ResendOutcome =
-  | { readonly sent: true; readonly signInCode: unknown }
-  | { readonly sent: false; readonly message: string };
+  { readonly sent: true; readonly signInCode: unknown } | { readonly sent: false; readonly message: string };
 
 function field(body: unknown, key: string): unknown {
   return typeof body === 'object' && body !== null && !Array.isArray(body)

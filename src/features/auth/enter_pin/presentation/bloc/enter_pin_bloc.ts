@@ -38,7 +38,9 @@ export class EnterPinBloc extends Bloc<EnterPinEvent, EnterPinState> {
       if (this.state instanceof EnterPinLoading) return;
       emit(new EnterPinLoading());
       try {
-        const result = await this.enterPinUseCase.call(new EnterPinRequestModel(this.textControllers[0].text));
+        const result = await this.enterPinUseCase.call(
+          new EnterPinRequestModel(this.textControllers[0].text),
+        );
         emit(result.isLeft() ? new EnterPinFailure(result.value) : EnterPinSuccess.instance);
       } catch (e) {
         emit(new EnterPinFailure(failureOf(e)));

@@ -5,7 +5,13 @@ import { logger } from '@/core/utils/logger';
 import { CheckPinRequestModel } from '@/shared/auth/data/models/pin_request_models';
 import type { LoginPinUseCase } from '@/shared/auth/domain/use_cases/login_pin_use_case';
 import { EnterLoginPin, LocalAuthSuccess, type LoginPinEvent } from './login_pin_event';
-import { LoginPinError, LoginPinInitial, LoginPinLoading, type LoginPinState, LoginPinSuccess } from './login_pin_state';
+import {
+  LoginPinError,
+  LoginPinInitial,
+  LoginPinLoading,
+  type LoginPinState,
+  LoginPinSuccess,
+} from './login_pin_state';
 
 export class LoginPinBloc extends Bloc<LoginPinEvent, LoginPinState> {
   /** The digits typed so far. */

@@ -1,5 +1,6 @@
 // The one-time code check and the restart of the re-send countdown.
 import { TextEditingController } from '@/common/utils/text_controller';
+import type { Failure } from '@/core/error/failure';
 import { Bloc } from '@/core/state/bloc';
 import { OtpCodeRequestModel } from '@/shared/auth/data/models/otp_code_request_model';
 import type { OtpCodeUseCase } from '@/shared/auth/domain/use_cases/otp_code_use_case';
@@ -28,7 +29,9 @@ export class OtpCodeBloc extends Bloc<OtpCodeEvent, OtpCodeState> {
       try {
         // The repository puts the stored sign-in code in place of the empty one.
         const result = await this.otpCodeUseCase.call(new OtpCodeRequestModel('', this.codeController.text));
-        emit(result.isLeft() ? new OtpCodeFailure(result.value) : new OtpCodeSuccess(result.value));
+        emit(
+          result.isRight() ? new OtpCodeSuccess(result.value) : new OtpCodeFailure(result.value as Failure),
+        );
       } catch (e) {
         emit(new OtpCodeFailure(failureOf(e)));
       }

@@ -1,0 +1,140 @@
+// PIN creation: the PIN twice on two pages; a match is stored, biometric unlock is offered, and
+// the sign-in state machine loads the profile.
+import { useEffect, useRef } from 'react';
+import { PinPad } from '@/common/widgets/pin/pin_pad';
+import { CustomDialog, type DialogFuture } from '@/common/widgets/utils/custom_dialog';
+import { BiometricDialog, type DialogControl } from '@/common/widgets/utils/dialogs/biometric_dialog';
+import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
+import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import { LocalStorage } from '@/core/services/local_storage/local_storage';
+import { BlocListener, useBloc } from '@/core/state/react';
+import { logger } from '@/core/utils/logger';
+import { PageView } from '@/features/auth/common/page_view';
+import { useTexts } from '@/features/auth/common/use_texts';
+import { LocalAuthController } from '@/features/auth/local_auth/local_auth_controller';
+import { addBackKeyHandler } from '@/routing/navigator';
+import { useIsCurrentPage } from '@/routing/navigator_view';
+import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
+import { MeAuth } from '@/shared/auth/presentation/bloc/auth_event';
+import { EnterPinBloc, entriesMatch } from '../bloc/enter_pin_bloc';
+import { ResetEnterPin, SubmitEnterPin } from '../bloc/enter_pin_event';
+import { type EnterPinState, EnterPinSuccess } from '../bloc/enter_pin_state';
+import { EnterPinMiddleSection, PIN_PAGE_MS, ReEnterPinMiddleSection } from '../widgets/enter_pin_sections';
+
+function Page1() {
+  const bloc = useBloc(EnterPinBloc);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <EnterPinMiddleSection />
+      <PinPad
+        controller={bloc.textControllers[0]}
+        onCompleted={() => void bloc.pageController.nextPage(PIN_PAGE_MS, 'bounceIn')}
+      />
+    </div>
+  );
+}
+
+function Page2({ onRepeated }: { onRepeated: () => void }) {
+  const bloc = useBloc(EnterPinBloc);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ReEnterPinMiddleSection />
+      <PinPad controller={bloc.textControllers[1]} onCompleted={onRepeated} />
+    </div>
+  );
+}
+
+export function EnterPinPage() {
+  const texts = useTexts();
+  const bloc = useBloc(EnterPinBloc);
+  const auth = useBloc(AuthBloc);
+  const isTop = useIsCurrentPage();
+  const offer = useRef<DialogFuture<void> | undefined>(undefined);
+
+  // The offer belongs to this page: the route change after the profile load takes it along.
+  // A development re-mount runs its set-up again in the same task, so the close waits a microtask.
+  const leaving = useRef(false);
+  useEffect(() => {
+    leaving.current = false;
+    return () => {
+      leaving.current = true;
+      queueMicrotask(() => {
+        if (leaving.current) offer.current?.close();
+      });
+    };
+  }, []);
+
+  // The back key never leaves this page: on the second page it slides back to the first.
+  useEffect(() => {
+    if (!isTop) return;
+    return addBackKeyHandler(() => {
+      if (CustomDialog.openCount() > 0) return false;
+      if (bloc.pageController.page > 0) void bloc.pageController.previousPage(PIN_PAGE_MS, 'bounceIn');
+      return true;
+    });
+  }, [bloc, isTop]);
+
+  const onRepeated = () => {
+    const [first, repeated] = bloc.textControllers;
+    if (entriesMatch(first.text, repeated.text)) {
+      void bloc.add(new SubmitEnterPin());
+    } else {
+      void bloc.add(new ResetEnterPin());
+      void ErrorCommonDialogs.showCommonDialog({
+        title: texts.pinErrornomatchtitle,
+        subtitle: texts.pinErrornomatchsubtitle,
+      });
+    }
+  };
+
+  const offerBiometrics = () => {
+    let answered = false;
+    const once = (run: (dialog: DialogControl) => Promise<void>) => (dialog: DialogControl) => {
+      if (answered) return;
+      answered = true;
+      void run(dialog);
+    };
+    offer.current = BiometricDialog.showCommonDialog({
+      onYes: once(async (dialog) => {
+        dialog.close();
+        let verified = false;
+        try {
+          verified = await LocalAuthController.authenticate({ purpose: 'enable' });
+        } catch (e) {
+          logger.warn('EnterPinPage: biometric check failed: ', e instanceof Error ? e.name : 'error');
+        }
+        if (verified) {
+          await LocalStorage.setBioMetric({ foreEnable: true }).catch((e: unknown) =>
+            logger.warn('EnterPinPage: biometric flag not stored: ', String(e)),
+          );
+        }
+        void auth.add(new MeAuth());
+      }),
+      onNo: once(async () => {
+        // Declining switches biometric unlock off, so an earlier user's choice does not carry over.
+        await LocalStorage.setBioMetric({ foreDisable: true }).catch((e: unknown) =>
+          logger.warn('EnterPinPage: biometric flag not cleared: ', String(e)),
+        );
+        void auth.add(new MeAuth());
+      }),
+    });
+  };
+
+  const onState = (state: EnterPinState) => {
+    if (state instanceof EnterPinSuccess) offerBiometrics();
+  };
+
+  return (
+    <BlocListener bloc={bloc} listener={onState}>
+      <div
+        data-testid="enter-pin-page"
+        style={{ ...UiThemeUtils.scaffoldBackground, width: '100%', height: '100%' }}
+      >
+        <PageView controller={bloc.pageController} testId="enter-pin-pages">
+          <Page1 />
+          <Page2 onRepeated={onRepeated} />
+        </PageView>
+      </div>
+    </BlocListener>
+  );
+}

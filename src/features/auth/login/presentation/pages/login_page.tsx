@@ -1,0 +1,46 @@
+// Phone sign-in: the number after "+994"; a sent code leads to the code page.
+import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { BlocListener, useBloc } from '@/core/state/react';
+import { AccountPage } from '@/features/auth/common/account_page';
+import { failureText } from '@/features/auth/common/failure_text';
+import { useTexts } from '@/features/auth/common/use_texts';
+import { useNavigator } from '@/routing/navigator_view';
+import { LoginBloc } from '../bloc/login_bloc';
+import { ResetLogin } from '../bloc/login_event';
+import { LoginFailure, LoginLoading, type LoginState, LoginSuccess } from '../bloc/login_state';
+import { LoginMiddleSection, LoginNavigation, LoginUpperSection } from '../widgets/login_sections';
+
+export const OTP_CODE_PATH = '/auth-login/otp-code';
+
+export function LoginPage() {
+  const texts = useTexts();
+  const bloc = useBloc(LoginBloc);
+  const nav = useNavigator();
+  const onState = (state: LoginState) => {
+    if (state instanceof LoginLoading) {
+      void LoadingUtils.showLoading();
+      return;
+    }
+    void LoadingUtils.disposeLoading();
+    if (state instanceof LoginSuccess) {
+      void bloc.add(new ResetLogin());
+      void nav.push(OTP_CODE_PATH, bloc.phoneController.text);
+    } else if (state instanceof LoginFailure) {
+      void ErrorCommonDialogs.showCommonDialog({
+        title: texts.errorSomethingwentwrong,
+        subtitle: failureText(state.failure),
+      });
+    }
+  };
+  return (
+    <BlocListener bloc={bloc} listener={onState}>
+      <AccountPage
+        testId="login-page"
+        upper={<LoginUpperSection />}
+        middle={<LoginMiddleSection />}
+        navigation={<LoginNavigation />}
+      />
+    </BlocListener>
+  );
+}

@@ -1,0 +1,65 @@
+import { argb, Palette } from '@/common/core/colors';
+import { h, w } from '@/common/core/scale';
+import { BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
+import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
+import { Form } from '@/common/widgets/inputs/form';
+import { NumberInput } from '@/common/widgets/inputs/number_input';
+import { useBloc } from '@/core/state/react';
+import { phoneValidator } from '@/core/validators/form_validator';
+import { AccountAppBar, AccountNavigation, BackCloseIconButton } from '@/features/auth/common/account_page';
+import { useTexts } from '@/features/auth/common/use_texts';
+import { StyleUtilsLogin } from '../../core/style_utils';
+import { LoginBloc } from '../bloc/login_bloc';
+import { SubmitLogin } from '../bloc/login_event';
+
+/** The sign-in page has no way back: its back control is laid out but invisible. */
+export function LoginUpperSection() {
+  return (
+    <AccountAppBar leading={<BackCloseIconButton kind={BackCloseButtonEnum.back} label="back" hidden />} />
+  );
+}
+
+export function LoginMiddleSection() {
+  const texts = useTexts();
+  const bloc = useBloc(LoginBloc);
+  return (
+    <div
+      style={{ padding: `0 ${w(20)}`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
+      <div style={{ height: h(40) }} />
+      <h1 style={{ ...StyleUtilsLogin.title, margin: 0 }}>{texts.loginSignin}</h1>
+      <div style={{ height: h(12) }} />
+      <p style={{ ...StyleUtilsLogin.subTitle, margin: 0 }}>{texts.loginPleaseenterphone}</p>
+      <div style={{ height: h(40) }} />
+      <div style={{ width: '100%' }}>
+        <Form formKey={bloc.formKey}>
+          <NumberInput
+            label={texts.loginPhonenumber}
+            controller={bloc.phoneController}
+            validator={phoneValidator}
+          />
+        </Form>
+      </div>
+    </div>
+  );
+}
+
+export function LoginNavigation() {
+  const texts = useTexts();
+  const bloc = useBloc(LoginBloc);
+  return (
+    <AccountNavigation>
+      <CommonTextButton
+        testId="login-submit"
+        fullWidth
+        height={h(64)}
+        label={texts.loginLetsgo}
+        labelColor={argb(Palette.white)}
+        onPressed={() => {
+          if (!bloc.formKey.validate()) return;
+          void bloc.add(new SubmitLogin());
+        }}
+      />
+    </AccountNavigation>
+  );
+}

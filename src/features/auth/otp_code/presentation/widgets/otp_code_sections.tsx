@@ -1,0 +1,102 @@
+import type { RefObject } from 'react';
+import { argb, Palette } from '@/common/core/colors';
+import { h, w } from '@/common/core/scale';
+import { BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
+import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
+import { Form, type FormKey } from '@/common/widgets/inputs/form';
+import { useBloc } from '@/core/state/react';
+import { AccountAppBar, AccountNavigation, BackCloseIconButton } from '@/features/auth/common/account_page';
+import { PHONE_PREFIX } from '@/features/auth/common/phone';
+import { withPlaceholder } from '@/features/auth/common/rich_text';
+import { useTexts } from '@/features/auth/common/use_texts';
+import { useNavigator } from '@/routing/navigator_view';
+import { StyleUtilsOtpCode } from '../../core/style_utils';
+import { OtpCodeBloc } from '../bloc/otp_code_bloc';
+import { SubmitOtpCode } from '../bloc/otp_code_event';
+import type { CountdownController } from './countdown_controller';
+import { OtpCodeInput } from './otp_code_input';
+import { isCompleteCode } from './otp_code_rules';
+import { PinCountdownWidget } from './pin_countdown_widget';
+
+export function OtpCodeUpperSection() {
+  const nav = useNavigator();
+  return (
+    <AccountAppBar
+      leading={
+        <BackCloseIconButton kind={BackCloseButtonEnum.back} label="back" onPressed={() => nav.pop()} />
+      }
+    />
+  );
+}
+
+export function OtpCodeMiddleSection({
+  phoneText,
+  inputRef,
+  formKey,
+}: {
+  /** The number as the sign-in page showed it; absent when the page was opened without one. */
+  phoneText: string | undefined;
+  inputRef: RefObject<HTMLInputElement | null>;
+  formKey: FormKey;
+}) {
+  const texts = useTexts();
+  const bloc = useBloc(OtpCodeBloc);
+  const phone = phoneText === undefined ? PHONE_PREFIX : `${PHONE_PREFIX} ${phoneText}`;
+  return (
+    <div
+      style={{ padding: `0 ${w(20)}`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
+      <div style={{ height: h(40) }} />
+      <h1 style={{ ...StyleUtilsOtpCode.title, margin: 0 }}>{texts.loginEntercode}</h1>
+      <div style={{ height: h(12) }} />
+      <p data-testid="otp-subtitle" style={{ ...StyleUtilsOtpCode.subTitle, margin: 0 }}>
+        {withPlaceholder(
+          texts.loginPleaseentersendedcode,
+          '@phoneText',
+          phone,
+          StyleUtilsOtpCode.subTitlePhone,
+        )}
+      </p>
+      <div style={{ height: h(40) }} />
+      <div style={{ width: '100%' }}>
+        <Form formKey={formKey} autovalidateMode="onUserInteraction">
+          <OtpCodeInput
+            controller={bloc.codeController}
+            inputRef={inputRef}
+            validator={(t) => (isCompleteCode(t) ? undefined : texts.commonErrorpinincorrect)}
+          />
+        </Form>
+      </div>
+    </div>
+  );
+}
+
+export function OtpCodeNavigation({
+  countdown,
+  formKey,
+  onResend,
+}: {
+  countdown: CountdownController;
+  formKey: FormKey;
+  onResend: () => void;
+}) {
+  const texts = useTexts();
+  const bloc = useBloc(OtpCodeBloc);
+  return (
+    <AccountNavigation>
+      <PinCountdownWidget controller={countdown} onResend={onResend} />
+      <div style={{ height: h(16) }} />
+      <CommonTextButton
+        testId="otp-submit"
+        fullWidth
+        height={h(64)}
+        label={texts.loginSignin}
+        labelColor={argb(Palette.white)}
+        onPressed={() => {
+          if (!formKey.validate()) return;
+          void bloc.add(new SubmitOtpCode());
+        }}
+      />
+    </AccountNavigation>
+  );
+}

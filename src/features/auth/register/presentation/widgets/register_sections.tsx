@@ -1,0 +1,87 @@
+import { argb, Palette } from '@/common/core/colors';
+import { h, w } from '@/common/core/scale';
+import { BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
+import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
+import { CommonRadioGroup, type RadioCardItem } from '@/common/widgets/inputs/common_radio_group';
+import { CommonTextInput } from '@/common/widgets/inputs/common_text_input';
+import { Form } from '@/common/widgets/inputs/form';
+import { useBloc } from '@/core/state/react';
+import { AccountAppBar, AccountNavigation, BackCloseIconButton } from '@/features/auth/common/account_page';
+import { highlighted } from '@/features/auth/common/rich_text';
+import { useTexts } from '@/features/auth/common/use_texts';
+import { StyleUtilsRegister } from '../../core/style_utils';
+import { RegisterBloc } from '../bloc/register_bloc';
+import { SubmitRegister } from '../bloc/register_event';
+
+/** Fixed texts, the same in every language. */
+export const GENDER_CHOICES: readonly RadioCardItem[] = [
+  { key: '1', value: 'Kişi', image: 'assets/icons/form/gender_male.png' },
+  { key: '2', value: 'Qadın', image: 'assets/icons/form/gender_female.png' },
+];
+
+const HIGHLIGHTED_WORD = 'özündən';
+
+export function RegisterUpperSection({ onBack }: { onBack: () => void }) {
+  return (
+    <AccountAppBar
+      leading={<BackCloseIconButton kind={BackCloseButtonEnum.back} label="back" onPressed={onBack} />}
+    />
+  );
+}
+
+export function RegisterMiddleSection() {
+  const texts = useTexts();
+  const bloc = useBloc(RegisterBloc);
+  return (
+    <div
+      style={{ padding: `0 ${w(20)}`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
+      <div style={{ height: h(24) }} />
+      <h1 style={{ ...StyleUtilsRegister.title, margin: 0 }}>
+        {highlighted(texts.loginTalktous, HIGHLIGHTED_WORD, StyleUtilsRegister.titleHighLighted)}
+      </h1>
+      <div style={{ height: h(40) }} />
+      <div style={{ width: '100%' }}>
+        <Form formKey={bloc.formKey}>
+          <CommonTextInput
+            label={texts.loginNameandsurname}
+            prefixIcon="assets/icons/auth/full_name_prefix.png"
+            controller={bloc.fullNameController}
+            keyboardType="text"
+            textCapitalization="words"
+          />
+          <CommonTextInput
+            label={texts.loginEmail}
+            prefixIcon="assets/icons/auth/email_prefix.png"
+            controller={bloc.emailController}
+            keyboardType="text"
+          />
+          <div style={{ height: h(32) }} />
+          <CommonRadioGroup items={GENDER_CHOICES} controller={bloc.genderController} />
+          <div style={{ height: h(24) }} />
+        </Form>
+      </div>
+    </div>
+  );
+}
+
+export function RegisterNavigation() {
+  const texts = useTexts();
+  const bloc = useBloc(RegisterBloc);
+  return (
+    <AccountNavigation>
+      <CommonTextButton
+        testId="register-submit"
+        fullWidth
+        height={h(64)}
+        label={texts.commonContinuebuttontext}
+        labelColor={argb(Palette.white)}
+        onPressed={() => {
+          if (bloc.fullNameController.text === '') return;
+          bloc.formKey.validate();
+          void bloc.add(new SubmitRegister());
+        }}
+      />
+    </AccountNavigation>
+  );
+}

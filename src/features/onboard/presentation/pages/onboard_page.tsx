@@ -1,0 +1,167 @@
+// The three introduction pages of the first start. Skipping or stepping past the last page
+// stores the onboarding flag and goes on to sign-in.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { argb } from '@/common/core/colors';
+import { assetUrl } from '@/common/core/assets';
+import { h, w } from '@/common/core/scale';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { useBloc } from '@/core/state/react';
+import { ChangeOnboard, ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
+import { PageController } from '@/features/auth/common/page_controller';
+import { PageView, usePage } from '@/features/auth/common/page_view';
+import { useTexts } from '@/features/auth/common/use_texts';
+import { StyleUtilsOnboard } from '@/features/onboard/core/style_utils';
+import { useNavigator } from '@/routing/navigator_view';
+import { Screen0Widget, Screen1Widget, Screen2Widget } from '../widgets/onboard_screens';
+import { StepProgressRing } from '../widgets/step_progress_ring';
+
+/** How long the page shows its loading view first. */
+export const ONBOARD_FIRST_WAIT_MS = 700;
+export const ONBOARD_PAGE_MS = 500;
+const PAGE_COUNT = 3;
+const RING_FILL = 0xff8ae0d0;
+const NEXT_BUTTON = 0xff00bb99;
+
+export function OnboardPage() {
+  const texts = useTexts();
+  const config = useBloc(ConfigBloc);
+  const nav = useNavigator();
+  const [controller] = useState(() => new PageController(0));
+  const index = usePage(controller);
+  const [waited, setWaited] = useState(false);
+  const finished = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), ONBOARD_FIRST_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const finish = () => {
+    if (finished.current) return;
+    finished.current = true;
+    void config.add(new ChangeOnboard());
+    nav.go('/auth-login');
+  };
+  const next = () => {
+    if (controller.page + 1 >= PAGE_COUNT) finish();
+    else void controller.animateToPage(controller.page + 1, ONBOARD_PAGE_MS, 'easeIn');
+  };
+
+  if (!waited) {
+    return (
+      <div
+        data-testid="onboard-page"
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {LoadingUtils.pageLoadingWidget()}
+      </div>
+    );
+  }
+
+  const ringSize = `calc(${h(812 * 0.1)} + 12px)`;
+  return (
+    <div
+      data-testid="onboard-page"
+      style={{
+        ...UiThemeUtils.scaffoldBackground,
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PageView controller={controller} testId="onboard-pages">
+          <Screen0Widget text={texts.onboardPage1} />
+          <Screen1Widget text={texts.onboardPage2} />
+          <Screen2Widget text={texts.onboardPage3} />
+        </PageView>
+      </div>
+      <div
+        style={{
+          height: h(812 * 0.2),
+          flexShrink: 0,
+          padding: `0 ${w(20)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        <TextButton testId="onboard-skip" onPressed={finish} style={StyleUtilsOnboard.skipText}>
+          {texts.onboardSkip}
+        </TextButton>
+        <StepProgressRing
+          total={PAGE_COUNT}
+          filled={index + 1}
+          size={ringSize}
+          strokeWidth={6}
+          color={argb(RING_FILL)}
+        >
+          <button
+            type="button"
+            data-testid="onboard-ring-next"
+            aria-label={texts.onboardNext}
+            onClick={next}
+            style={{
+              position: 'absolute',
+              inset: 14,
+              borderRadius: '50%',
+              border: 'none',
+              background: argb(NEXT_BUTTON),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              padding: 0,
+            }}
+          >
+            <img
+              src={assetUrl('assets/icons/onboard/next_icon.png')}
+              alt=""
+              style={{ width: '40%', height: '40%', objectFit: 'contain' }}
+            />
+          </button>
+        </StepProgressRing>
+        <TextButton
+          testId="onboard-next"
+          onPressed={next}
+          style={StyleUtilsWidgetsCommon.commonSlideProductItemTitle}
+        >
+          {texts.onboardNext}
+        </TextButton>
+      </div>
+    </div>
+  );
+}
+
+function TextButton({
+  onPressed,
+  style,
+  children,
+  testId,
+}: {
+  onPressed: () => void;
+  style: CSSProperties;
+  children: string;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onPressed}
+      style={{ ...style, background: 'transparent', border: 'none', padding: '8px 12px', cursor: 'pointer' }}
+    >
+      {children}
+    </button>
+  );
+}
