@@ -11,6 +11,11 @@ import { getIt } from '../core/state/locator';
 import { logger } from '../core/utils/logger';
 import { CheckVersionBloc } from '../features/app/presentation/bloc/check_version_bloc';
 import { ConfigBloc } from '../features/app/presentation/bloc/config_bloc';
+import { EnterPinBloc } from '../features/auth/enter_pin/presentation/bloc/enter_pin_bloc';
+import { LoginBloc } from '../features/auth/login/presentation/bloc/login_bloc';
+import { LoginPinBloc } from '../features/auth/login_pin/presentation/bloc/login_pin_bloc';
+import { OtpCodeBloc } from '../features/auth/otp_code/presentation/bloc/otp_code_bloc';
+import { RegisterBloc } from '../features/auth/register/presentation/bloc/register_bloc';
 import { AuthLocalDataSource } from '../shared/auth/data/data_sources/auth_local_data_source';
 import { AuthRepository } from '../shared/auth/domain/repositories/auth_repository';
 import { IsAuthenticatedUseCase } from '../shared/auth/domain/use_cases/is_authenticated_use_case';
@@ -71,6 +76,11 @@ describe('ServiceLocator.init', () => {
     ['ConfigBloc', ConfigBloc, true],
     ['AuthBloc', AuthBloc, true],
     ['CheckVersionBloc', CheckVersionBloc, false],
+    ['LoginPinBloc', LoginPinBloc, false],
+    ['LoginBloc', LoginBloc, false],
+    ['OtpCodeBloc', OtpCodeBloc, false],
+    ['RegisterBloc', RegisterBloc, false],
+    ['EnterPinBloc', EnterPinBloc, false],
     ['LanguageBloc', LanguageBloc, false],
     ['SliderBloc', SliderBloc, false],
     ['StoryListBloc', StoryListBloc, false],

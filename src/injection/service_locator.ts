@@ -2,9 +2,10 @@
 // Registration builds nothing: each entry stores a builder that runs at the first lookup.
 //
 // Worker-safe: the step service's context runs this at every tick, so nothing imported here
-// may pull in React or the DOM. The one view-layer registration (the router) lives in the
-// common group, which the page context installs with `installCommonGroup` before its first
-// `ServiceLocator.init`; elsewhere the common group registers nothing.
+// may pull in React or the DOM. What belongs to the view layer (the router, and the blocs of
+// pages, which own form and text controllers) the page context installs with
+// `installPageContextGroups` before its first `ServiceLocator.init` (see page_context.ts);
+// elsewhere those parts register nothing.
 import {
   AppAnalyticsService,
   AppAnalyticsServiceImpl,
@@ -92,11 +93,17 @@ export { BiometricAuthenticator, FirebaseAnalytics, SharedPreferences };
 
 type Group = () => void;
 
-let commonGroup: Group = () => {};
+/** The page context's own registrations: the common group, and the page blocs of the blocs group. */
+export interface PageContextGroups {
+  common: Group;
+  pageBlocs: Group;
+}
 
-/** The page context's view-layer registrations (the router), run as the common group. */
-export function installCommonGroup(group: Group): void {
-  commonGroup = group;
+const noPageContext: PageContextGroups = { common: () => {}, pageBlocs: () => {} };
+let pageContext: PageContextGroups = noPageContext;
+
+export function installPageContextGroups(groups: Partial<PageContextGroups>): void {
+  pageContext = { ...noPageContext, ...groups };
 }
 
 let initCalls = 0;
@@ -154,7 +161,7 @@ export function initServices(preferences: PreferencesStore): void {
 
 /** The view layer's shared objects; empty outside the page context. */
 export function initCommon(): void {
-  commonGroup();
+  pageContext.common();
 }
 
 /** The HTTP client; `ApiServiceImpl` sets its base address and interceptors when it is built. */
@@ -169,6 +176,7 @@ export function initBlocs(): void {
     AuthBloc,
     () => new AuthBloc(getIt.get(IsAuthenticatedUseCase), getIt.get(MeUseCase), getIt.get(LogOutCase)),
   );
+  pageContext.pageBlocs();
   getIt.registerFactory(StoryListBloc, () => new StoryListBloc(getIt.get(StoryUseCase)));
   getIt.registerFactory(SliderBloc, () => new SliderBloc(getIt.get(SliderUseCase)));
   getIt.registerFactory(LanguageBloc, () => new LanguageBloc(getIt.get(LanguageUseCase)));
