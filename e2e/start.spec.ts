@@ -7,7 +7,10 @@ import { backendControl } from './support/backend';
 const shots = process.env.E2E_SHOTS;
 
 async function shoot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/start-${name}.png` });
+  if (!shots) return;
+  // Let the page's slide-in end first.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${shots}/start-${name}.png` });
 }
 
 async function openApp(page: Page, path = '/'): Promise<void> {
@@ -32,11 +35,30 @@ test.beforeEach(async ({ request }) => {
   await backendControl(request).reset();
 });
 
+/** Every address the app showed, in order (the navigator keeps the address on the top page). */
+async function recordAddresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __addresses: string[] }).__addresses = seen;
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+        if (url != null) {
+          const path = new URL(String(url), location.href).pathname;
+          if (seen.at(-1) !== path) seen.push(path);
+        }
+        original(data, unused, url);
+      };
+    }
+  });
+  return () => page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses);
+}
+
 test('a fresh install starts at the splash page, goes to onboarding, then to sign-in', async ({ page }) => {
+  const addresses = await recordAddresses(page);
   await openApp(page);
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await shoot(page, 'splash');
   await expect(page).toHaveURL(/\/onboard$/);
+  expect((await addresses())[0]).toBe('/splash');
   await expect(topPage(page)).toHaveAttribute('data-location', '/onboard');
   await shoot(page, 'onboard');
   // Nothing pulls the user away from onboarding while they read it.
@@ -45,7 +67,10 @@ test('a fresh install starts at the splash page, goes to onboarding, then to sig
   expect(await page.evaluate(() => window.__trevaroStart!.authState())).toBe('AuthInitial');
 
   await page.evaluate(() => window.__trevaroStart!.completeOnboarding());
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await shoot(page, 'splash');
   await expect(page).toHaveURL(/\/auth-login$/, { timeout: 10_000 });
+  expect((await addresses()).slice(-3)).toEqual(['/onboard', '/splash', '/auth-login']);
   await expect(topPage(page)).toHaveAttribute('data-location', '/auth-login');
   await shoot(page, 'sign-in');
 });

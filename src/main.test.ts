@@ -33,7 +33,7 @@ vi.mock('./core/services/local_storage/preferences_store', () => ({
   PreferencesStore: { getInstance: step('PreferencesStore.getInstance', preferences) },
 }));
 vi.mock('./injection/service_locator', () => ({
-  installCommonGroup: syncStep('installCommonGroup'),
+  installPageContextGroups: syncStep('installPageContextGroups'),
   ServiceLocator: {
     init: vi.fn((p: unknown) =>
       calls.push(p === preferences ? 'ServiceLocator.init(preferences)' : 'init(?)'),
@@ -47,7 +47,7 @@ vi.mock('./core/state/bloc', () => ({ setBlocObserver: syncStep('setBlocObserver
 vi.mock('./features/app/presentation/app_startup_wrapper', () => ({
   AppStartupWrapper: { initialize: step('AppStartupWrapper.initialize') },
 }));
-vi.mock('./injection/app_common', () => ({ registerAppCommon: () => {} }));
+vi.mock('./injection/page_context', () => ({ pageContextGroups: {} }));
 vi.mock('./core/utils/logger', () => ({ logger: { log: () => {}, warn: () => {}, error: () => {} } }));
 
 async function start(): Promise<void> {
@@ -75,7 +75,7 @@ it('runs the start-up steps in their order, the root view last', async () => {
     'registerBackgroundPushHandler',
     'openJsonBox',
     'PreferencesStore.getInstance',
-    'installCommonGroup',
+    'installPageContextGroups',
     'ServiceLocator.init(preferences)',
     'setServiceLocatorInit',
     'setBlocObserver',

@@ -13,8 +13,8 @@ import { setBlocObserver } from './core/state/bloc';
 import { logger } from './core/utils/logger';
 import { AppBlocObserver } from './features/app/presentation/app_bloc_observer';
 import { AppStartupWrapper } from './features/app/presentation/app_startup_wrapper';
-import { registerAppCommon } from './injection/app_common';
-import { installCommonGroup, ServiceLocator } from './injection/service_locator';
+import { pageContextGroups } from './injection/page_context';
+import { installPageContextGroups, ServiceLocator } from './injection/service_locator';
 import { installWebPlatform } from './platform/install_web';
 
 /**
@@ -30,7 +30,7 @@ export async function main(): Promise<void> {
     registerBackgroundPushHandler();
     await openJsonBox();
     const preferences = await PreferencesStore.getInstance();
-    installCommonGroup(registerAppCommon);
+    installPageContextGroups(pageContextGroups);
     ServiceLocator.init(preferences);
     // The step service's start runs the same set-up again (it changes nothing here).
     setServiceLocatorInit(ServiceLocator.init);

@@ -31,10 +31,12 @@ import { StoryListBloc } from '../shared/stories/presentation/bloc/story_bloc';
 import {
   BiometricAuthenticator,
   FirebaseAnalytics,
-  installCommonGroup,
+  installPageContextGroups,
   ServiceLocator,
   SharedPreferences,
 } from './service_locator';
+import { pageContextGroups } from './page_context';
+import { AppRouter } from '../routing/app_router';
 
 let dbCount = 0;
 const prefs = () => PreferencesStore.open(`locator-${dbCount++}`);
@@ -42,7 +44,7 @@ const prefs = () => PreferencesStore.open(`locator-${dbCount++}`);
 beforeEach(() => {
   getIt.reset();
   ServiceLocator.resetForTests();
-  installCommonGroup(() => {});
+  installPageContextGroups(pageContextGroups);
   logger.setSink(() => {});
 });
 
@@ -92,6 +94,22 @@ describe('ServiceLocator.init', () => {
     expect(a === b).toBe(single);
   });
 
+  it('the page context adds the router and the page blocs; without it the rest is all there', async () => {
+    ServiceLocator.init(await prefs());
+    expect(getIt.get(AppRouter).router).toBe(getIt.get(AppRouter).router);
+    expect(getIt.get(LoginBloc)).not.toBe(getIt.get(LoginBloc));
+
+    getIt.reset();
+    ServiceLocator.resetForTests();
+    installPageContextGroups({});
+    ServiceLocator.init(await prefs());
+    expect(getIt.isRegistered(AppRouter)).toBe(false);
+    expect(getIt.isRegistered(LoginBloc)).toBe(false);
+    expect(getIt.get(AuthBloc)).toBe(getIt.get(AuthBloc));
+    expect(getIt.isRegistered(LanguageBloc)).toBe(true);
+    expect(getIt.isRegistered(AuthLocalDataSource)).toBe(true);
+  });
+
   it('factory blocs share their lazily built use case and repository', async () => {
     ServiceLocator.init(await prefs());
     getIt.get(LanguageBloc);
@@ -139,9 +157,12 @@ describe('ServiceLocator.init', () => {
 
   it('runs the common group after the services and before the externals; its failure ends the second guard', async () => {
     const seen: boolean[] = [];
-    installCommonGroup(() => {
-      seen.push(getIt.isRegistered(SharedPreferences), getIt.isRegistered(HttpClient));
-      throw new Error('common group failed');
+    installPageContextGroups({
+      ...pageContextGroups,
+      common: () => {
+        seen.push(getIt.isRegistered(SharedPreferences), getIt.isRegistered(HttpClient));
+        throw new Error('common group failed');
+      },
     });
     ServiceLocator.init(await prefs());
     expect(seen).toEqual([true, false]);

@@ -176,6 +176,7 @@ export function initBlocs(): void {
     AuthBloc,
     () => new AuthBloc(getIt.get(IsAuthenticatedUseCase), getIt.get(MeUseCase), getIt.get(LogOutCase)),
   );
+  // Blocs of pages (form and text controllers) are registered in page_context.ts.
   pageContext.pageBlocs();
   getIt.registerFactory(StoryListBloc, () => new StoryListBloc(getIt.get(StoryUseCase)));
   getIt.registerFactory(SliderBloc, () => new SliderBloc(getIt.get(SliderUseCase)));

@@ -4,7 +4,11 @@ import { installWorkerPlatform } from '../../platform/install_worker';
 import { runServiceInWorker, WorkerPort, type WorkerScopeLike } from '../../platform/background_host/worker';
 import { describeError } from '../../core/services/api/api_error';
 import { logger } from '../../core/utils/logger';
-import { onStart } from './background_service';
+import { ServiceLocator } from '../../injection/service_locator';
+import { onStart, setServiceLocatorInit } from './background_service';
+
+// Every tick runs the app's own service locator set-up in this context.
+setServiceLocatorInit(ServiceLocator.init);
 
 const port = new WorkerPort(self as unknown as WorkerScopeLike);
 installWorkerPlatform(port);

@@ -90,10 +90,10 @@ const FLAG_USER_VERIFIED = 0x04;
 // ---- bytes ----
 
 function bytes(source: ArrayBuffer | ArrayBufferView): Uint8Array<ArrayBuffer> {
-  const view =
-    source instanceof ArrayBuffer
-      ? new Uint8Array(source)
-      : new Uint8Array(source.buffer, source.byteOffset, source.byteLength);
+  // By shape rather than `instanceof`: buffers may come from another realm.
+  const view = ArrayBuffer.isView(source)
+    ? new Uint8Array(source.buffer, source.byteOffset, source.byteLength)
+    : new Uint8Array(source);
   const out = new Uint8Array(view.length);
   out.set(view);
   return out;

@@ -8,7 +8,8 @@ import type { MemorySecureStore } from '@/core/services/local_storage/secure_sto
 import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { AppTranslations } from '@/core/translation_service/app_translations';
-import { installCommonGroup, ServiceLocator } from '@/injection/service_locator';
+import { registerPageBlocs } from '@/injection/page_context';
+import { installPageContextGroups, ServiceLocator } from '@/injection/service_locator';
 import { AppRouter, appRoutes } from '@/routing/app_router';
 import { PageNavigator, route } from '@/routing/navigator';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
@@ -48,7 +49,10 @@ beforeEach(async () => {
     stub('/no-step-permission'),
     stub('/no-internet-page'),
   ]);
-  installCommonGroup(() => getIt.registerLazySingleton(AppRouter, () => ({ router: nav })));
+  installPageContextGroups({
+    common: () => getIt.registerLazySingleton(AppRouter, () => ({ router: nav })),
+    pageBlocs: registerPageBlocs,
+  });
   ServiceLocator.init(await PreferencesStore.open(`app-${dbCount++}`));
   // The three-second pause of the sign-in check passes at once here.
   const realSetTimeout = globalThis.setTimeout;

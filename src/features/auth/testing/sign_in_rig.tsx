@@ -2,13 +2,13 @@
 // backend, the routes of the sign-in pages with stand-ins for the pages they lead to, and the
 // root view's overlays and state-driven routing.
 import axios from 'axios';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { fakeBackend } from '../../../../test/backend';
 import { useFreshStores } from '../../../../test/core_support';
 import { KitOverlayHosts } from '@/common/widgets/utils/overlay_hosts';
 import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
-import { resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
+import { LoadingUtils, resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
 import { ApiService, ApiServiceImpl } from '@/core/services/api/api_service';
 import { PreferencesStore } from '@/core/services/local_storage/preferences_store';
 import type { MemorySecureStore } from '@/core/services/local_storage/secure_store';
@@ -54,12 +54,21 @@ export interface SignInServices {
 
 let dbCount = 0;
 
+export const TEST_TEXTS: Record<string, string> = {
+  'login.pleaseentersendedcode': 'Kod @phoneText nömrəsinə göndərildi',
+  'login.sendagainaftersecond': 'Yenidən göndər: @seconds',
+  'login.talktous': 'Bizə özündən danış, özündən',
+};
+
 /** Fresh stores and the sign-in layer in the locator; the PIN hash is cheap here. */
 export async function signInServices(): Promise<SignInServices> {
   const store = await useFreshStores();
   getIt.reset();
   Get.reset();
   AppTranslations.reset();
+  // Texts with placeholders; every other key shows as itself.
+  AppTranslations.add('az', TEST_TEXTS);
+  AppTranslations.updateLocale({ languageCode: 'az' });
   fakeBackendOtp('1234');
   const local = new AuthLocalDataSourceImpl(store, 1000);
   const api = new ApiServiceImpl(axios.create(), { credentials: () => local });
@@ -166,4 +175,14 @@ export function endSignInTest(): void {
   resetLoadingForTests();
   getIt.reset();
   Get.reset();
+}
+
+/** The open dialog's title and subtitle lines. */
+export async function openDialogTexts(): Promise<string[]> {
+  const dialog = await screen.findByRole('dialog');
+  return [...dialog.querySelectorAll('h2, p')].map((e) => e.textContent ?? '');
+}
+
+export function overlayShown(): boolean {
+  return LoadingUtils.isShown;
 }

@@ -15,13 +15,13 @@ export function codeFromClipboard(text: string | null): string | undefined {
 }
 
 /**
- * The field's next text after the input reports `next` in place of `current`. A change of one
- * character is typing and is kept; a larger jump (autofill, a pasted code) is kept only when
- * it leaves exactly four digits; anything else leaves the text as it was.
+ * The field's next text after the input reports `next` in place of `current`. Typing one
+ * digit and deleting are kept; a larger jump (autofill, a pasted code) is kept only when it
+ * leaves exactly four digits; anything else leaves the text as it was.
  */
 export function acceptedEdit(current: string, next: string): string {
   if (!/^\d*$/.test(next)) return current;
-  if (Math.abs(next.length - current.length) <= 1) return next;
+  if (next.length <= current.length + 1) return next;
   return FOUR_DIGITS.test(next) ? next : current;
 }
 
