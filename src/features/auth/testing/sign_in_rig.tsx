@@ -179,7 +179,15 @@ export function endSignInTest(): void {
 
 /** The open dialog's title and subtitle lines. */
 export async function openDialogTexts(): Promise<string[]> {
-  const dialog = await screen.findByRole('dialog');
+  return dialogTexts(await screen.findByRole('dialog'));
+}
+
+/** The same, for the dialog open now (tests on fake timers). */
+export function shownDialogTexts(): string[] {
+  return dialogTexts(screen.getByRole('dialog'));
+}
+
+function dialogTexts(dialog: HTMLElement): string[] {
   return [...dialog.querySelectorAll('h2, p')].map((e) => e.textContent ?? '');
 }
 

@@ -82,7 +82,8 @@ describe('the re-send countdown', () => {
     await open();
     const before = await services.local.randomCode();
     act(() => vi.advanceTimersByTime(60_000));
-    fireEvent.change(code(), { target: { value: '12' } });
+    fireEvent.change(code(), { target: { value: '1' } });
+    expect(code().value).toBe('1');
     fireEvent.click(countdown());
     await waitFor(() => expect(countdown()).toHaveTextContent('1:0s'));
     expect(fakeBackend.callsTo(RESEND, 'POST')[0]!.body).toEqual({ phone_prefix: '+994', phone_number: '551112233' });
@@ -116,7 +117,7 @@ describe('the re-send countdown', () => {
   });
 
   it('without a phone number the page shows, and a re-send shows an error instead of a request', async () => {
-    await open(undefined);
+    await open(null);
     expect(screen.getByTestId('otp-subtitle')).toHaveTextContent('Kod +994 nömrəsinə göndərildi');
     act(() => vi.advanceTimersByTime(60_000));
     fireEvent.click(countdown());
@@ -199,6 +200,7 @@ describe('filling the code without typing', () => {
     ['Trevaro: kodunuz 482193', '12'],
   ])('a pasted message %j leaves %j', async (message, left) => {
     await open();
+    fireEvent.change(code(), { target: { value: '1' } });
     fireEvent.change(code(), { target: { value: '12' } });
     fireEvent.paste(code(), { clipboardData: { getData: () => message } });
     expect(code().value).toBe(left);

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
+import { pinCompletionDelayMs } from '@/common/widgets/pin/pin_pad';
+import { LocalStorage } from '@/core/services/local_storage/local_storage';
+import { logger } from '@/core/utils/logger';
+import { FakeBiometricAuth, setBiometricAuth } from '@/platform/biometrics';
+import type { PageNavigator } from '@/routing/navigator';
+import { fakeBackend } from '../../../../../../test/backend';
+import {
+  endSignInTest,
+  showSignIn,
+  shownDialogTexts,
+  signInServices,
+  type SignInServices,
+} from '../../../testing/sign_in_rig';
+import { signedInNewUser } from '../../../testing/sign_in_steps';
+import { PIN_PAGE_MS } from '../widgets/enter_pin_sections';
+
+const RETURNING_USER = '501234567';
+let services: SignInServices;
+let nav: PageNavigator;
+let biometrics: FakeBiometricAuth;
+
+beforeEach(async () => {
+  logger.setSink(() => {});
+  services = await signInServices();
+  biometrics = new FakeBiometricAuth(true, true);
+  setBiometricAuth(biometrics);
+  await signedInNewUser(services, RETURNING_USER);
+  nav = await showSignIn(services, '/auth-login/enter-pin');
+  await screen.findByTestId('enter-pin-page');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  endSignInTest();
+});
+
+const page = () => Number(screen.getByTestId('enter-pin-pages').getAttribute('data-page'));
+const dots = (i: number) =>
+  document.querySelectorAll(`[data-page-index="${i}"] [data-testid="pin-dots"] [data-filled="true"]`).length;
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+async function enter(pin: string) {
+  for (const d of pin) fireEvent.click(screen.getByRole('button', { name: d }));
+  await pass(pinCompletionDelayMs);
+}
+
+/** Lets pending work (PIN hashing, the stand-in backend) run; timers stay where they are. */
+async function settle(done: () => boolean = () => false) {
+  for (let i = 0; i < 200 && !done(); i++) {
+    await act(() => new Promise<void>((r) => setImmediate(r)));
+  }
+}
+const dialogShown = () => CustomDialog.openCount() > 0;
+
+describe('EnterPinPage', () => {
+  it('the same PIN twice is stored hashed; declining the offer switches biometrics off, then the profile loads', async () => {
+    await LocalStorage.setBioMetric({ foreEnable: true });
+    await enter('4821');
+    expect(page()).toBe(1);
+    await pass(PIN_PAGE_MS);
+    await enter('4821');
+    await settle(dialogShown);
+    expect(screen.getByTestId('biometric-no')).toBeInTheDocument();
+    expect(await services.local.verifyUserPin('4821')).toBe(true);
+    expect(await services.store.read('userPin')).not.toContain('4821');
+    vi.useRealTimers();
+    fireEvent.click(screen.getByTestId('biometric-no'));
+    await vi.waitFor(() => expect(nav.location).toBe('/home'));
+    expect(services.authEvents).toEqual(['MeAuth']);
+    expect(await LocalStorage.getBiometric()).toBe(false);
+    expect(fakeBackend.callsTo('/v1/auth/user/me')).toHaveLength(1);
+    // The offer left with the page.
+    await vi.waitFor(() => expect(CustomDialog.openCount()).toBe(0));
+  });
+
+  it.each([
+    ['biometrics enrolled', true, true],
+    ['none enrolled', false, false],
+  ])('accepting the offer with %s', async (_name, enrolled, flag) => {
+    if (!enrolled) biometrics.enrolled = [];
+    await enter('4821');
+    await pass(PIN_PAGE_MS);
+    await enter('4821');
+    await settle(dialogShown);
+    fireEvent.click(screen.getByTestId('biometric-yes'));
+    await settle(() => services.authEvents.length > 0);
+    expect(await LocalStorage.getBiometric()).toBe(flag);
+    expect(services.authEvents).toEqual(['MeAuth']);
+    expect(biometrics.prompts.map((p) => p.purpose)).toEqual(enrolled ? ['enable'] : []);
+  });
+
+  it('two different entries: the error, both pads empty, back on the first page', async () => {
+    await enter('4821');
+    await pass(PIN_PAGE_MS);
+    await enter('1111');
+    await settle(dialogShown);
+    expect(shownDialogTexts()).toEqual(['pin.errornomatchtitle', 'pin.errornomatchsubtitle']);
+    expect(page()).toBe(0);
+    expect([dots(0), dots(1)]).toEqual([0, 0]);
+    expect(await services.store.read('userPin')).toBeUndefined();
+  });
+
+  it('close on the first page goes to "/home" with no PIN stored and no profile load', async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    await settle();
+    expect(nav.location).toBe('/home');
+    expect(await services.store.read('userPin')).toBeUndefined();
+    expect(services.authEvents).toEqual([]);
+  });
+
+  it('the back key on the second page slides back keeping the first entry; on the first it stays', async () => {
+    await enter('4821');
+    expect(page()).toBe(1);
+    act(() => {
+      nav.handleBackKey();
+    });
+    expect(page()).toBe(0);
+    expect(dots(0)).toBe(4);
+    act(() => {
+      nav.handleBackKey();
+    });
+    expect(page()).toBe(0);
+    expect(nav.location).toBe('/auth-login/enter-pin');
+    expect(nav.canPop()).toBe(true);
+  });
+});
