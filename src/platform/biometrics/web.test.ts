@@ -43,7 +43,7 @@ class SoftAuthenticator {
     return Uint8Array.of(...hash, flags, 0, 0, 0, 1);
   }
 
-  private clientData(type: string, challenge: BufferSource): Uint8Array {
+  private clientData(type: string, challenge: BufferSource): Uint8Array<ArrayBuffer> {
     const c = new Uint8Array(challenge instanceof ArrayBuffer ? challenge : (challenge as Uint8Array).buffer);
     return new TextEncoder().encode(JSON.stringify({ type, challenge: toBase64Url(c), origin: this.origin }));
   }
@@ -88,7 +88,9 @@ class SoftAuthenticator {
       const clientDataJSON = this.clientData('webauthn.get', options!.publicKey!.challenge);
       const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', clientDataJSON));
       const signed = Uint8Array.of(...authData, ...hash);
-      const raw = new Uint8Array(await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, pair.privateKey, signed));
+      const raw = new Uint8Array(
+        await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, pair.privateKey, signed),
+      );
       if (this.tamper) raw[5] = raw[5]! ^ 0xff;
       return {
         type: 'public-key',

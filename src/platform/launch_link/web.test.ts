@@ -10,6 +10,8 @@ describe('the start link on the web, by how the page was opened', () => {
   });
 
   it("a reload on one of the app's own pages is no referral link", async () => {
-    expect(await new WebLaunchLink('http://127.0.0.1:4173/auth-login/register', 'reload').initialLink()).toBeNull();
+    expect(
+      await new WebLaunchLink('http://127.0.0.1:4173/auth-login/register', 'reload').initialLink(),
+    ).toBeNull();
   });
 });

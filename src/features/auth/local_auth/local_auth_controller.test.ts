@@ -38,10 +38,13 @@ describe('LocalAuthController', () => {
 
   it.each([
     ['nothing enrolled', () => (auth.enrolled = [])],
-    ['no check on the device', () => {
-      auth.available = false;
-      auth.supported = false;
-    }],
+    [
+      'no check on the device',
+      () => {
+        auth.available = false;
+        auth.supported = false;
+      },
+    ],
   ])('%s: false without a prompt', async (_name, arrange) => {
     arrange();
     expect(await LocalAuthController.authenticate()).toBe(false);

@@ -5,7 +5,7 @@ import axios from 'axios';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { fakeBackend } from '../../../../test/backend';
-import { useFreshStores } from '../../../../test/core_support';
+import { useFreshStores as freshStores } from '../../../../test/core_support';
 import { KitOverlayHosts } from '@/common/widgets/utils/overlay_hosts';
 import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
 import { LoadingUtils, resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
@@ -40,7 +40,7 @@ import { OtpCodeUseCase } from '@/shared/auth/domain/use_cases/otp_code_use_case
 import { RegisterUseCase } from '@/shared/auth/domain/use_cases/register_use_case';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
 import type { AuthEvent } from '@/shared/auth/presentation/bloc/auth_event';
-import { registerSignInBlocs } from '../sign_in_blocs';
+import { registerPageBlocs } from '@/injection/page_context';
 
 export interface SignInServices {
   store: MemorySecureStore;
@@ -62,7 +62,7 @@ export const TEST_TEXTS: Record<string, string> = {
 
 /** Fresh stores and the sign-in layer in the locator; the PIN hash is cheap here. */
 export async function signInServices(): Promise<SignInServices> {
-  const store = await useFreshStores();
+  const store = await freshStores();
   getIt.reset();
   Get.reset();
   AppTranslations.reset();
@@ -106,7 +106,7 @@ export async function signInServices(): Promise<SignInServices> {
   };
   getIt.registerLazySingleton(AuthBloc, () => auth);
   getIt.registerLazySingleton(ConfigBloc, () => new ConfigBloc());
-  registerSignInBlocs();
+  registerPageBlocs();
   return { store, local, repository, auth, authEvents, analytics };
 }
 
@@ -160,6 +160,8 @@ export async function showSignIn(
   await act(async () => {
     render(<Root nav={nav} auth={services.auth} />);
   });
+  // The page modules load first, so no test waits on a cold import.
+  await Promise.all(nav.match(location, extra)?.levels.map((l) => l.route.load()) ?? []);
   await act(async () => {
     nav.go(location, extra);
   });

@@ -33,7 +33,14 @@ describe('sign-out from the PIN page', () => {
 
   it.each([
     ['the logout request fails', { postLogout: () => Promise.reject(new Error('Network Error')) }],
-    ['a step throws at once', { clearControllers: () => { throw new Error('x'); } }],
+    [
+      'a step throws at once',
+      {
+        clearControllers: () => {
+          throw new Error('x');
+        },
+      },
+    ],
     ['the step data cannot be cleared', { clearStepData: () => Promise.reject(new Error('locked')) }],
   ])('%s: still finishes', async (_name, overrides) => {
     const { steps, order } = recording(overrides);

@@ -47,8 +47,10 @@ async function enter(pin: string) {
 }
 
 /** Lets pending work (PIN hashing, the stand-in backend) run; timers stay where they are. */
-async function settle(done: () => boolean = () => false) {
-  for (let i = 0; i < 200 && !done(); i++) {
+async function settle(done?: () => boolean) {
+  // Without a condition: a few rounds; with one: until it holds (PIN hashing may be slow).
+  const until = performance.now() + (done ? 4000 : 0);
+  for (let i = 0; done ? !done() && performance.now() < until : i < 50; i++) {
     await act(() => new Promise<void>((r) => setImmediate(r)));
   }
 }

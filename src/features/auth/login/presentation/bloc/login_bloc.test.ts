@@ -44,7 +44,13 @@ describe('LoginBloc', () => {
   it.each([
     ['200 without data', 200, {}, 'LoginSuccess', undefined],
     ['400 without message', 400, {}, 'LoginFailure', ''],
-    ['422 with message', 422, { message: 'Mobil nömrə düzgün deyil' }, 'LoginFailure', 'Mobil nömrə düzgün deyil'],
+    [
+      '422 with message',
+      422,
+      { message: 'Mobil nömrə düzgün deyil' },
+      'LoginFailure',
+      'Mobil nömrə düzgün deyil',
+    ],
   ])('an answer %s', async (_name, status, body, last, message) => {
     fakeBackend.on({ method: 'POST', path: '/v1/auth/user/login', status, body });
     const { bloc, states, names } = rig();

@@ -135,25 +135,30 @@ describe('sign-out from the PIN page', () => {
   it.each([
     ['answered', true],
     ['without an answer', false],
-  ])('yes, the logout request %s: everything is cleared on the phone and sign-in follows', async (_name, answered) => {
-    if (!answered) mswServer.use(http.post(`http://127.0.0.1:8787/api${LOGOUT}`, () => HttpResponse.error()));
-    await LocalStorage.setBioMetric({ foreEnable: true });
-    biometrics.answer = false;
-    const invoked = vi.spyOn(host, 'invoke');
-    await open();
-    fireEvent.click(screen.getByTestId('pin-sign-out'));
-    fireEvent.click(await screen.findByTestId('approve-yes'));
-    await waitFor(() => expect(nav.location).toBe('/auth-login'));
-    // Sent while the token was still stored.
-    if (answered) expect(fakeBackend.callsTo(LOGOUT, 'POST')[0]?.headers.authorization).toBe(`Bearer ${token}`);
-    expect(await services.local.accessToken()).toBeUndefined();
-    expect(await services.store.read('userPin')).toBeUndefined();
-    expect(jsonBox().get('logged_in')).toBe(false);
-    expect(await LocalStorage.getLast15MinutePedometrStepsOrNull()).toBeNull();
-    expect(Get.isRegistered(SomeFeatureController)).toBe(false);
-    expect(invoked).toHaveBeenCalledWith('stopService');
-    expect(services.authEvents.at(-1)).toBe('LogOutAuth');
-    // The biometric choice belongs to the phone and survives.
-    expect(await LocalStorage.getBiometric()).toBe(true);
-  });
+  ])(
+    'yes, the logout request %s: everything is cleared on the phone and sign-in follows',
+    async (_name, answered) => {
+      if (!answered)
+        mswServer.use(http.post(`http://127.0.0.1:8787/api${LOGOUT}`, () => HttpResponse.error()));
+      await LocalStorage.setBioMetric({ foreEnable: true });
+      biometrics.answer = false;
+      const invoked = vi.spyOn(host, 'invoke');
+      await open();
+      fireEvent.click(screen.getByTestId('pin-sign-out'));
+      fireEvent.click(await screen.findByTestId('approve-yes'));
+      await waitFor(() => expect(nav.location).toBe('/auth-login'));
+      // Sent while the token was still stored.
+      if (answered)
+        expect(fakeBackend.callsTo(LOGOUT, 'POST')[0]?.headers.authorization).toBe(`Bearer ${token}`);
+      expect(await services.local.accessToken()).toBeUndefined();
+      expect(await services.store.read('userPin')).toBeUndefined();
+      expect(jsonBox().get('logged_in')).toBe(false);
+      expect(await LocalStorage.getLast15MinutePedometrStepsOrNull()).toBeNull();
+      expect(Get.isRegistered(SomeFeatureController)).toBe(false);
+      expect(invoked).toHaveBeenCalledWith('stopService');
+      expect(services.authEvents.at(-1)).toBe('LogOutAuth');
+      // The biometric choice belongs to the phone and survives.
+      expect(await LocalStorage.getBiometric()).toBe(true);
+    },
+  );
 });

@@ -40,7 +40,10 @@ describe('OtpCodeBloc', () => {
     bloc.codeController.text = '1234';
     await bloc.add(new SubmitOtpCode());
     expect(names()).toEqual(['OtpCodeLoading', 'OtpCodeSuccess']);
-    expect(fakeBackend.callsTo(CHECK, 'POST')[0]!.body).toEqual({ user_random_code: signInCode, code: '1234' });
+    expect(fakeBackend.callsTo(CHECK, 'POST')[0]!.body).toEqual({
+      user_random_code: signInCode,
+      code: '1234',
+    });
     const answer = (states[1] as OtpCodeSuccess).response;
     expect(answer.firstTimeLogin).toBe(true);
     expect(await services.local.accessToken()).toBe(answer.accessToken);
@@ -98,6 +101,11 @@ describe('OtpCodeBloc', () => {
     const { bloc, names } = rig();
     await bloc.add(new ReSendOtpCode());
     await bloc.add(new ReSendOtpCode());
-    expect(names()).toEqual(['OtpCodeResetLoading', 'OtpCodeResetSuccess', 'OtpCodeResetLoading', 'OtpCodeResetSuccess']);
+    expect(names()).toEqual([
+      'OtpCodeResetLoading',
+      'OtpCodeResetSuccess',
+      'OtpCodeResetLoading',
+      'OtpCodeResetSuccess',
+    ]);
   });
 });

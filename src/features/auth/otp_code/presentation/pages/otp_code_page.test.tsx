@@ -86,7 +86,10 @@ describe('the re-send countdown', () => {
     expect(code().value).toBe('1');
     fireEvent.click(countdown());
     await waitFor(() => expect(countdown()).toHaveTextContent('1:0s'));
-    expect(fakeBackend.callsTo(RESEND, 'POST')[0]!.body).toEqual({ phone_prefix: '+994', phone_number: '551112233' });
+    expect(fakeBackend.callsTo(RESEND, 'POST')[0]!.body).toEqual({
+      phone_prefix: '+994',
+      phone_number: '551112233',
+    });
     expect(code().value).toBe('');
     await waitFor(async () => expect(await services.local.randomCode()).not.toBe(before));
     expect(overlayShown()).toBe(false);
@@ -95,15 +98,18 @@ describe('the re-send countdown', () => {
   it.each([
     ['201, a success status', { status: 201, body: { message: 'Gözləyin' } }, 'Gözləyin'],
     ['429 without a message', { status: 429, body: {} }, ''],
-  ])('a re-send answered %s: the error dialog, the countdown stays ended', async (_name, answer, subtitle) => {
-    fakeBackend.on({ method: 'POST', path: RESEND, ...answer });
-    await open();
-    act(() => vi.advanceTimersByTime(60_000));
-    fireEvent.click(countdown());
-    expect(await openDialogTexts()).toEqual(['error.somethingwentwrong', subtitle]);
-    expect(countdown()).toHaveTextContent('login.sendagain');
-    expect(overlayShown()).toBe(false);
-  });
+  ])(
+    'a re-send answered %s: the error dialog, the countdown stays ended',
+    async (_name, answer, subtitle) => {
+      fakeBackend.on({ method: 'POST', path: RESEND, ...answer });
+      await open();
+      act(() => vi.advanceTimersByTime(60_000));
+      fireEvent.click(countdown());
+      expect(await openDialogTexts()).toEqual(['error.somethingwentwrong', subtitle]);
+      expect(countdown()).toHaveTextContent('login.sendagain');
+      expect(overlayShown()).toBe(false);
+    },
+  );
 
   it('a re-send without an answer removes the overlay and shows the error', async () => {
     mswServer.use(http.post(`http://127.0.0.1:8787/api${RESEND}`, () => HttpResponse.error()));
@@ -129,7 +135,9 @@ describe('the re-send countdown', () => {
 describe('the code check', () => {
   it('shows the number after "+994"; three digits give the code error and no request', async () => {
     await open();
-    expect(screen.getByTestId('otp-subtitle')).toHaveTextContent(`Kod +994 ${NEW_NUMBER} nömrəsinə göndərildi`);
+    expect(screen.getByTestId('otp-subtitle')).toHaveTextContent(
+      `Kod +994 ${NEW_NUMBER} nömrəsinə göndərildi`,
+    );
     const user = await typeCode('123');
     await user.click(screen.getByTestId('otp-submit'));
     expect(screen.getByRole('alert')).toHaveTextContent('common.errorpinincorrect');
@@ -162,7 +170,12 @@ describe('the code check', () => {
   });
 
   it('a returning user goes to PIN creation; a failing device-token request changes nothing', async () => {
-    fakeBackend.on({ method: 'POST', path: CHECK, status: 200, body: { access_token: 't', first_time_login: false } });
+    fakeBackend.on({
+      method: 'POST',
+      path: CHECK,
+      status: 200,
+      body: { access_token: 't', first_time_login: false },
+    });
     fakeBackend.on({ method: 'POST', path: '/v1/notification/save-device-token', status: 500, body: {} });
     await open();
     const user = await typeCode('1234');

@@ -34,13 +34,18 @@ function rig(fields: { name?: string; email?: string; gender?: string } = {}) {
 const sentBody = () => fakeBackend.callsTo(REGISTER, 'POST').at(-1)?.body;
 
 describe('RegisterBloc', () => {
-  it('registers with the texts as typed and the start link\'s referral code; the user is registered', async () => {
+  it("registers with the texts as typed and the start link's referral code; the user is registered", async () => {
     setLaunchLink(new FakeLaunchLink('https://trevaro.az/invite/AB12'));
     await signedInNewUser(services);
     const { bloc, names } = rig({ name: 'Aysel Məmmədova' });
     await bloc.add(new SubmitRegister());
     expect(names()).toEqual(['RegisterLoading', 'RegisterSuccess']);
-    expect(sentBody()).toEqual({ fullname: 'Aysel Məmmədova', email: 'aysel@example.az', gender: '2', ref_code: 'AB12' });
+    expect(sentBody()).toEqual({
+      fullname: 'Aysel Məmmədova',
+      email: 'aysel@example.az',
+      gender: '2',
+      ref_code: 'AB12',
+    });
     const me = await services.repository.me();
     expect(me.isRight() && me.value.data?.user?.firstTimeLogin).toBe(false);
   });
@@ -104,7 +109,13 @@ describe('RegisterBloc', () => {
     await vi.waitFor(() => expect(calls).toBe(2));
     release();
     await second;
-    expect(seen).toEqual(['RegisterLoading', 'RegisterSuccess', 'RegisterInitial', 'RegisterLoading', 'RegisterSuccess']);
+    expect(seen).toEqual([
+      'RegisterLoading',
+      'RegisterSuccess',
+      'RegisterInitial',
+      'RegisterLoading',
+      'RegisterSuccess',
+    ]);
     expect(bloc.state).toBe(RegisterSuccess.instance);
   });
 });
