@@ -42,8 +42,10 @@ export function OnboardPage() {
   const finish = () => {
     if (finished.current) return;
     finished.current = true;
-    void config.add(new ChangeOnboard());
+    // The new configuration sends the app on through the splash page, so the move to sign-in
+    // must come first or it would replace the splash page at once.
     nav.go('/auth-login');
+    void config.add(new ChangeOnboard());
   };
   const next = () => {
     if (controller.page + 1 >= PAGE_COUNT) finish();
