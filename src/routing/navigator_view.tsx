@@ -7,12 +7,14 @@ import {
   use,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useSyncExternalStore,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { BlocScope } from '../core/state/react';
+import { markFirstFrame } from '../core/utils/first_frame';
 import { logger } from '../core/utils/logger';
 import { backButton } from '../platform/back_button';
 import type { PageNavigator, StackEntry } from './navigator';
@@ -113,6 +115,8 @@ function PageBody({ entry, current }: { entry: StackEntry; current: boolean }) {
   const page = useMemo(() => ({ entry, current }), [entry, current]);
   const args = { location: entry.location, params: entry.params, extra: entry.extra };
   const child = entry.kind === 'shell' ? <StackView entries={entry.tabs} current={current} /> : null;
+  // The first page committed is the app's first screen.
+  useLayoutEffect(markFirstFrame, []);
   return (
     <PageContext.Provider value={page}>
       <BlocScope holders={entry.blocs}>{entry.route.build(module, { ...args, child })}</BlocScope>
