@@ -40,7 +40,7 @@ vi.mock('./injection/service_locator', () => ({
     ),
   },
 }));
-vi.mock('./controllers/background_service/background_service', () => ({
+vi.mock('./controllers/background_service/service_locator_init', () => ({
   setServiceLocatorInit: syncStep('setServiceLocatorInit'),
 }));
 vi.mock('./core/state/bloc', () => ({ setBlocObserver: syncStep('setBlocObserver') }));
@@ -48,6 +48,7 @@ vi.mock('./features/app/presentation/app_startup_wrapper', () => ({
   AppStartupWrapper: { initialize: step('AppStartupWrapper.initialize') },
 }));
 vi.mock('./injection/page_context', () => ({ pageContextGroups: {} }));
+vi.mock('./routing/app_router', () => ({ preloadStartPage: () => {} }));
 vi.mock('./core/utils/logger', () => ({ logger: { log: () => {}, warn: () => {}, error: () => {} } }));
 
 async function start(): Promise<void> {

@@ -1,5 +1,5 @@
 // The entry point: the platform services in their order, then the root view.
-import { setServiceLocatorInit } from './controllers/background_service/background_service';
+import { setServiceLocatorInit } from './controllers/background_service/service_locator_init';
 import { AppConfig } from './core/constants/app_config';
 import { initCrashReports, recordError } from './core/services/crash_reports/crash_reports';
 import { openJsonBox } from './core/services/local_storage/json_box';
@@ -16,12 +16,15 @@ import { AppStartupWrapper } from './features/app/presentation/app_startup_wrapp
 import { pageContextGroups } from './injection/page_context';
 import { installPageContextGroups, ServiceLocator } from './injection/service_locator';
 import { installWebPlatform } from './platform/install_web';
+import { preloadStartPage } from './routing/app_router';
 
 /**
  * Start-up, each step awaited before the next. A failing step ends it there: the root view is
  * not shown and the error goes to the crash reports.
  */
 export async function main(): Promise<void> {
+  // The first page's module loads while the platform services start.
+  preloadStartPage();
   initCrashReports(AppConfig.sentryDsn);
   try {
     await installWebPlatform();

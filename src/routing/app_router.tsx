@@ -112,6 +112,15 @@ export const appRoutes: readonly RouteDef[] = [
   // "/no-internet-page" (NoInternetPage) goes here, last.
 ];
 
+/** Starts loading the start page's module, so the first frame need not wait for it. */
+export function preloadStartPage(): void {
+  // A failed load is tried again when the navigator shows the page.
+  void appRoutes
+    .find((r) => r.path === START_LOCATION)
+    ?.load()
+    .catch(() => {});
+}
+
 /**
  * Owns the process's single router. Holds no instance state: every instance hands out the
  * same navigator, built from the table on first use.

@@ -102,10 +102,32 @@ export interface ShellRouteOptions<M> extends CommonOptions {
 function once<M>(load: () => Promise<M>): () => Promise<M> {
   let pending: Promise<M> | undefined;
   return () =>
-    (pending ??= load().catch((e: unknown) => {
-      pending = undefined; // a failed chunk load is tried again at the next visit
-      throw e;
-    }));
+    (pending ??= settledInPlace(
+      load().catch((e: unknown) => {
+        pending = undefined; // a failed chunk load is tried again at the next visit
+        throw e;
+      }),
+    ));
+}
+
+/**
+ * Writes the outcome onto the promise in the fields React's `use` reads, so a page whose
+ * module is already loaded renders in the same pass instead of suspending once (which would
+ * show an empty layer and hold the page back for React's reveal throttle).
+ */
+function settledInPlace<M>(promise: Promise<M>): Promise<M> {
+  const p = promise as Promise<M> & { status?: string; value?: M; reason?: unknown };
+  promise.then(
+    (value) => {
+      p.status = 'fulfilled';
+      p.value = value;
+    },
+    (reason: unknown) => {
+      p.status = 'rejected';
+      p.reason = reason;
+    },
+  );
+  return promise;
 }
 
 export function route<M>(o: PageRouteOptions<M>): RouteDef {

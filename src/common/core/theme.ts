@@ -1,8 +1,4 @@
-import '@fontsource/montserrat/300.css';
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/500.css';
-import '@fontsource/montserrat/700.css';
-import '@fontsource/montserrat/900.css';
+import './fonts.css';
 import './theme.css';
 import { AppTheme, type LabelStyle } from '@/features/app/app_theme/app_theme';
 import { installScale } from './scale';

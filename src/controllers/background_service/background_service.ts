@@ -24,6 +24,7 @@ import { deviceModel } from '../../platform/device_info/model';
 import { localNotifications } from '../../platform/notifications';
 import { stepCounter, type StepCountEvent, type Unsubscribe } from '../../platform/step_counter';
 import { StepController } from '../step_controller';
+import { installedServiceLocatorInit } from './service_locator_init';
 import { initStepServiceLocator } from './step_service_locator';
 import { runStepTick, type TickOutcome } from './step_tick';
 
@@ -34,18 +35,14 @@ const SMALL_ICON = '@mipmap/ic_bg_service_small';
 /** Android's low importance. */
 const IMPORTANCE_LOW = 2;
 
-/** The service locator's set-up, given the preferences; the app's own set-up is installed here. */
-export type LocatorInit = (preferences: PreferencesStore) => void | Promise<void>;
-let locatorInit: LocatorInit = initStepServiceLocator;
-export function setServiceLocatorInit(init: LocatorInit): void {
-  locatorInit = init;
-}
+// The service locator's set-up; the app installs its own (without it, the service's own).
+export { setServiceLocatorInit, type LocatorInit } from './service_locator_init';
 
 /** Preferences freshly read from disk (another context may have written), then the locator's set-up. */
 async function initLocatorWithPreferences(): Promise<void> {
   const preferences = await PreferencesStore.getInstance();
   await preferences.reload();
-  await locatorInit(preferences);
+  await (installedServiceLocatorInit() ?? initStepServiceLocator)(preferences);
 }
 
 /** The app side's handle of the service host. */

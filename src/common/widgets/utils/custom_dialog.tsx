@@ -1,13 +1,18 @@
-import * as RadixDialog from '@radix-ui/react-dialog';
+// The dialog registry and its host. The dialog machinery itself (focus trap, scroll lock,
+// outside taps; dialog_layer.tsx) is loaded when the first dialog opens, so it stays off the
+// start-up path.
 import {
   createContext,
+  lazy,
+  Suspense,
   useContext,
   useEffect,
   useSyncExternalStore,
+  type ComponentPropsWithoutRef,
+  type ComponentType,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { argb, withOpacity, Palette } from '@/common/core/colors';
 import { logger } from '@/core/utils/logger';
 
 /** Closes the dialog it belongs to with a value (none counts as "closed without a result"). */
@@ -30,7 +35,8 @@ export interface DialogOptions {
   contentStyle?: CSSProperties;
 }
 
-interface Entry {
+/** One open dialog, as the dialog layer draws it. */
+export interface Entry {
   id: number;
   render: (close: CloseDialog<unknown>) => ReactNode;
   dismissable: boolean;
@@ -56,15 +62,25 @@ function subscribe(l: Listener): () => void {
   return () => listeners.delete(l);
 }
 
-const CloseContext = createContext<CloseDialog<unknown> | null>(null);
+/** The close function of the dialog around a view; the dialog layer provides it. */
+export const CloseContext = createContext<CloseDialog<unknown> | null>(null);
 
 /** The close function of the dialog around the caller, or null outside any dialog. */
 export function useDialogClose<T = unknown>(): CloseDialog<T> | null {
   return useContext(CloseContext) as CloseDialog<T> | null;
 }
 
+export type DialogTitleProps = ComponentPropsWithoutRef<'h2'>;
+
+/** The title element of the dialog around a view; the dialog layer provides it. */
+export const TitleContext = createContext<ComponentType<DialogTitleProps> | null>(null);
+
 /** Gives the dialog its accessible name; the title of every dialog frame uses it. */
-export const DialogTitle = RadixDialog.Title;
+export function DialogTitle(props: DialogTitleProps) {
+  const Title = useContext(TitleContext);
+  if (!Title) throw new Error('`DialogTitle` must be used within a dialog');
+  return <Title {...props} />;
+}
 
 /**
  * The one dialog opener. Every dialog resolves exactly once, whatever closes it: its own
@@ -101,6 +117,11 @@ export class CustomDialog {
     return Object.assign(promise, { close });
   }
 
+  /** Whether the dialog is the topmost one. */
+  static isTop(id: number): boolean {
+    return entries[entries.length - 1]?.id === id;
+  }
+
   /** Number of dialogs on screen. */
   static openCount(): number {
     return entries.length;
@@ -131,63 +152,6 @@ export class CustomDialog {
   }
 }
 
-const overlayStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  background: argb(withOpacity(Palette.black, 0.54)),
-};
-
-const contentBase: CSSProperties = {
-  position: 'fixed',
-  left: '50%',
-  top: '50%',
-  transform: 'translate(-50%, -50%)',
-  width: 'calc(100vw - 80px)',
-  maxWidth: 560,
-  maxHeight: 'calc(100vh - 48px)',
-  overflowY: 'auto',
-  boxSizing: 'border-box',
-  outline: 'none',
-};
-
-function DialogLayer({ entry }: { entry: Entry }) {
-  return (
-    <RadixDialog.Root
-      open
-      onOpenChange={(open) => {
-        if (!open) entry.close(undefined);
-      }}
-    >
-      <RadixDialog.Portal>
-        <RadixDialog.Overlay style={overlayStyle} data-testid="dialog-barrier" />
-        <RadixDialog.Content
-          aria-describedby={undefined}
-          aria-label={entry.label}
-          style={{ ...contentBase, ...entry.contentStyle }}
-          onOpenAutoFocus={(e) => {
-            // Focus the dialog itself rather than its first button, so no button looks pressed.
-            e.preventDefault();
-            (e.currentTarget as HTMLElement | null)?.focus();
-          }}
-          onPointerDownOutside={(e) => {
-            if (!entry.dismissable) e.preventDefault();
-          }}
-          onInteractOutside={(e) => {
-            if (!entry.dismissable) e.preventDefault();
-          }}
-          onEscapeKeyDown={(e) => {
-            // Escape is the back key on a desktop browser: it follows the same rule.
-            e.preventDefault();
-            if (entries[entries.length - 1]?.id === entry.id) CustomDialog.handleBack();
-          }}
-        >
-          <CloseContext.Provider value={entry.close}>{entry.render(entry.close)}</CloseContext.Provider>
-        </RadixDialog.Content>
-      </RadixDialog.Portal>
-    </RadixDialog.Root>
-  );
-}
-
 /** Renders the open dialogs above every page; the root view mounts it once. */
 export function DialogHost() {
   const list = useSyncExternalStore(
@@ -201,11 +165,14 @@ export function DialogHost() {
       hosts -= 1;
     };
   }, []);
+  if (list.length === 0) return null;
   return (
-    <>
+    <Suspense fallback={null}>
       {list.map((e) => (
         <DialogLayer key={e.id} entry={e} />
       ))}
-    </>
+    </Suspense>
   );
 }
+
+const DialogLayer = lazy(() => import('./dialog_layer').then((m) => ({ default: m.DialogLayer })));

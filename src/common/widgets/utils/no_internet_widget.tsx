@@ -2,11 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Palette } from '@/common/core/colors';
 import { defineColor } from '@/common/core/tokens';
 import { StyleUtils } from '@/features/app/app_theme/style_utils';
-import {
-  initializeServiceGeneral,
-  initPlatformState,
-  isRunning,
-} from '@/controllers/background_service/background_service';
 import { InternetController } from '@/controllers/internet_controller';
 import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
@@ -25,6 +20,9 @@ const barForeground = defineColor('offline-bar-fg', Palette.red, Palette.white);
  * Gives whether it started the service.
  */
 export async function startStepServiceFromBanner(): Promise<boolean> {
+  // The step service's code loads here, after the first frame, not with the app.
+  const { isRunning, initPlatformState, initializeServiceGeneral } =
+    await import('@/controllers/background_service/background_service');
   if (await isRunning()) return false;
   const token = await getIt.get(AuthLocalDataSource).accessToken();
   if (token === undefined) return false;

@@ -6,7 +6,6 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { stopBCKService } from '../../../controllers/background_service/background_service';
 import { localNotifications } from '../../../platform/notifications';
 import { AuthLocalDataSource } from '../../../shared/auth/data/data_sources/auth_local_data_source';
 import { AppConfig } from '../../constants/app_config';
@@ -297,7 +296,10 @@ export class ApiServiceImpl extends ApiService {
         smallIcon: '@mipmap/ic_bg_service_small',
       });
     });
-    await guarded('stop step service', () => stopBCKService());
+    // The step service's code is loaded only when a session ends this way.
+    await guarded('stop step service', async () =>
+      (await import('../../../controllers/background_service/background_service')).stopBCKService(),
+    );
     await guarded('clear tokens', () => this.deps.credentials().clearTokens());
     await guarded('reload configuration', () => sessionHooks.onSessionEnded());
   }
