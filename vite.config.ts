@@ -10,7 +10,12 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV_TOOLS__: JSON.stringify(mode === 'development' || mode === 'e2e'),
   },
-  worker: { format: 'es' },
+  worker: {
+    format: 'es',
+    // The REST client imports the step service lazily so the page loads it only when needed;
+    // the worker holds it from the start, so that import is rightly a plain reference there.
+    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
+  },
   build: {
     target: 'es2022',
     sourcemap: false,
