@@ -237,7 +237,14 @@ async function main(): Promise<void> {
     );
     console.log(
       table(
-        ['page', 'first contentful paint', 'DOMContentLoaded', 'first screen', 'JS to first screen', `JS in ${SETTLE_MS / 1000} s`],
+        [
+          'page',
+          'first contentful paint',
+          'DOMContentLoaded',
+          'first screen',
+          'JS to first screen',
+          `JS in ${SETTLE_MS / 1000} s`,
+        ],
         targets.map((t, i) => {
           const list = visits[i]!;
           return [
@@ -256,7 +263,11 @@ async function main(): Promise<void> {
     console.log(
       table(
         ['file', 'size', 'before first screen'],
-        last.files.map((f) => [f.name.replace(/^\/assets\//, ''), kb(f.bytes), f.beforeFirstFrame ? 'yes' : 'no']),
+        last.files.map((f) => [
+          f.name.replace(/^\/assets\//, ''),
+          kb(f.bytes),
+          f.beforeFirstFrame ? 'yes' : 'no',
+        ]),
       ),
     );
   } finally {

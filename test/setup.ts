@@ -3,7 +3,12 @@ import 'fake-indexeddb/auto';
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { loadDialogLayer } from '@/common/widgets/utils/custom_dialog';
 import { backend } from './backend';
+
+// The app loads the dialog machinery with its first dialog; tests have it from the start, so a
+// dialog shows in the same pass that opens it.
+await loadDialogLayer();
 
 export const mswServer = setupServer(
   http.all('http://127.0.0.1:8787/*', ({ request }) => backend.app.fetch(request)),

@@ -3,8 +3,6 @@
 // start-up path.
 import {
   createContext,
-  lazy,
-  Suspense,
   useContext,
   useEffect,
   useSyncExternalStore,
@@ -44,6 +42,29 @@ export interface Entry {
   label?: string;
   contentStyle?: CSSProperties;
   close: CloseDialog<unknown>;
+}
+
+type LayerComponent = (props: { entry: Entry }) => ReactNode;
+let layer: LayerComponent | undefined;
+let layerLoad: Promise<void> | undefined;
+
+/**
+ * Loads the dialog machinery; the first dialog to open starts it, and tests may load it up
+ * front. A failed load is tried again by the next dialog.
+ */
+export function loadDialogLayer(): Promise<void> {
+  layerLoad ??= import('./dialog_layer').then(
+    (m) => {
+      layer = m.DialogLayer;
+      // The dialogs opened meanwhile show now.
+      setEntries([...entries]);
+    },
+    (e: unknown) => {
+      layerLoad = undefined;
+      logger.error('dialog: machinery not loaded: ', String(e));
+    },
+  );
+  return layerLoad;
 }
 
 type Listener = () => void;
@@ -102,6 +123,7 @@ export class CustomDialog {
       settle(value);
     };
     if (hosts === 0) logger.warn('dialog: no dialog host is mounted');
+    if (!layer) void loadDialogLayer();
     setEntries([
       ...entries,
       {
@@ -165,14 +187,14 @@ export function DialogHost() {
       hosts -= 1;
     };
   }, []);
-  if (list.length === 0) return null;
+  // Until the machinery has arrived the open dialogs wait; they show as soon as it has.
+  const Layer = layer;
+  if (!Layer || list.length === 0) return null;
   return (
-    <Suspense fallback={null}>
+    <>
       {list.map((e) => (
-        <DialogLayer key={e.id} entry={e} />
+        <Layer key={e.id} entry={e} />
       ))}
-    </Suspense>
+    </>
   );
 }
-
-const DialogLayer = lazy(() => import('./dialog_layer').then((m) => ({ default: m.DialogLayer })));
