@@ -1,20 +1,8 @@
 // The cities the profile form offers: the answer of GET "/v1/common/cities".
-import { optInt, optList, optString, parseJsonMap, type JsonMap } from '@/core/utils/json_fields';
+import { optInt, parseJsonMap, type JsonMap } from '@/core/utils/json_fields';
+import { Datum, lookupData } from '@/common/models/lookup_datum';
 
-export class Datum {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-  ) {}
-
-  static fromMap(m: JsonMap): Datum {
-    return new Datum(optInt(m, 'id'), optString(m, 'name'));
-  }
-
-  toMap(): JsonMap {
-    return { id: this.id ?? null, name: this.name ?? null };
-  }
-}
+export { Datum };
 
 export class CityModel {
   constructor(
@@ -25,7 +13,7 @@ export class CityModel {
   ) {}
 
   static fromMap(m: JsonMap): CityModel {
-    return new CityModel(optInt(m, 'status'), optList(m, 'data', Datum.fromMap) ?? []);
+    return new CityModel(optInt(m, 'status'), lookupData(m));
   }
 
   static fromJson(text: string): CityModel {

@@ -2,28 +2,12 @@
 // WebView the app's chooser offers the camera and the gallery. `capture` asks for the camera.
 import {
   isImageType,
+  MemoryPickedImage,
   NotAnImageError,
   type ImagePicker,
   type PickedImage,
   type PickImageOptions,
 } from './index';
-
-class FilePickedImage implements PickedImage {
-  constructor(
-    readonly path: string,
-    readonly name: string,
-    readonly mimeType: string,
-    private readonly content: Blob,
-  ) {}
-
-  get size(): number {
-    return this.content.size;
-  }
-
-  async bytes(): Promise<Blob> {
-    return this.content;
-  }
-}
 
 function chooseFile(options: PickImageOptions): Promise<File | undefined> {
   return new Promise((resolve) => {
@@ -79,6 +63,6 @@ export class WebImagePicker implements ImagePicker {
       options.imageQuality === undefined
         ? file
         : await reencode(file, Math.min(100, Math.max(0, options.imageQuality)));
-    return new FilePickedImage(URL.createObjectURL(content), file.name, content.type || file.type, content);
+    return new MemoryPickedImage(URL.createObjectURL(content), file.name, content.type || file.type, content);
   }
 }

@@ -9,32 +9,37 @@ export interface ResultDialogArgs {
   subtitle?: string | null;
 }
 
+/** A result dialog with a picture and one close button: true when closed by the button. */
+export function showResultDialog(image: string, { title, subtitle }: ResultDialogArgs): DialogFuture<true> {
+  const texts = new TranslationConst();
+  return CustomDialog.showCustomDialog<true>(
+    (close) => (
+      <CommonDialogFrame
+        image={<AssetImage src={image} width={56} height={56} fit="cover" />}
+        title={title}
+        subtitle={subtitle}
+        buttons={
+          <DialogButtonRow
+            gap={0}
+            buttons={[
+              {
+                label: texts.commonClose,
+                labelColor: argb(Palette.white),
+                onPressed: () => close(true),
+                testId: 'dialog-close-button',
+              },
+            ]}
+          />
+        }
+      />
+    ),
+    { contentStyle: dialogBox() },
+  );
+}
+
 /** The error dialog: true when closed by its button, nothing when closed any other way. */
 export class ErrorCommonDialogs {
-  static showCommonDialog({ title, subtitle }: ResultDialogArgs): DialogFuture<true> {
-    const texts = new TranslationConst();
-    return CustomDialog.showCustomDialog<true>(
-      (close) => (
-        <CommonDialogFrame
-          image={<AssetImage src="assets/icons/others/lying-face.png" width={56} height={56} fit="cover" />}
-          title={title}
-          subtitle={subtitle}
-          buttons={
-            <DialogButtonRow
-              gap={0}
-              buttons={[
-                {
-                  label: texts.commonClose,
-                  labelColor: argb(Palette.white),
-                  onPressed: () => close(true),
-                  testId: 'dialog-close-button',
-                },
-              ]}
-            />
-          }
-        />
-      ),
-      { contentStyle: dialogBox() },
-    );
+  static showCommonDialog(args: ResultDialogArgs): DialogFuture<true> {
+    return showResultDialog('assets/icons/others/lying-face.png', args);
   }
 }

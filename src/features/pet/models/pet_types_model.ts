@@ -1,21 +1,8 @@
 // The pet types the pet forms offer: the answer of GET "/v1/pet/types".
-import { optInt, optList, optString, parseJsonMap, type JsonMap } from '@/core/utils/json_fields';
+import { optInt, parseJsonMap, type JsonMap } from '@/core/utils/json_fields';
+import { Datum, lookupData } from '@/common/models/lookup_datum';
 
-export class Datum {
-  constructor(
-    /** The value of the type dropdown. */
-    readonly id?: number,
-    readonly name?: string,
-  ) {}
-
-  static fromMap(m: JsonMap): Datum {
-    return new Datum(optInt(m, 'id'), optString(m, 'name'));
-  }
-
-  toMap(): JsonMap {
-    return { id: this.id ?? null, name: this.name ?? null };
-  }
-}
+export { Datum };
 
 export class PetTypesModel {
   constructor(
@@ -26,7 +13,7 @@ export class PetTypesModel {
   ) {}
 
   static fromMap(m: JsonMap): PetTypesModel {
-    return new PetTypesModel(optInt(m, 'status'), optList(m, 'data', Datum.fromMap) ?? []);
+    return new PetTypesModel(optInt(m, 'status'), lookupData(m));
   }
 
   /** Decodes JSON text that must hold an object. */
