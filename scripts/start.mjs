@@ -5,7 +5,7 @@ const procs = [
   spawn('npx', ['tsx', 'fake-backend/server.ts'], { stdio: 'inherit' }),
   spawn('npx', ['vite', '--mode', 'development'], { stdio: 'inherit' }),
 ];
-console.log('\nTrevaro: open http://127.0.0.1:5173 (stand-in backend on http://127.0.0.1:8787)\n');
+console.log('\nTrevaro: open http://localhost:5173 (stand-in backend on http://127.0.0.1:8787)\n');
 const stop = () => procs.forEach((p) => p.kill('SIGTERM'));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
