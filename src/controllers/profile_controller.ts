@@ -1,5 +1,6 @@
 // The signed-in user's profile, coin balance and profile-completion status, and the form state
 // that profile editing and the completion wizard share. Views listen by update id.
+import { LOGOUT_PATH, LOGOUT_TIMEOUT_MS, postLogout } from '@/shared/auth/data/data_sources/logout_request';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { TextEditingController } from '@/common/utils/text_controller';
@@ -36,7 +37,7 @@ export const ProfilePaths = {
   setUser: '/v1/auth/user/set-user',
   setImage: '/v1/auth/user/set-image',
   dailyGoal: '/v1/auth/user/daily-goal',
-  logout: '/v1/auth/user/logout',
+  logout: LOGOUT_PATH,
 } as const;
 
 /** The ids this controller notifies; it never notifies without an id. */
@@ -49,7 +50,7 @@ export const ProfileUpdateIds = {
 } as const;
 
 /** The logout is sent best-effort: sign-out never waits longer than this for it. */
-export const LOGOUT_TIMEOUT_MS = 5000;
+export { LOGOUT_TIMEOUT_MS };
 
 /** Picked photos are re-encoded at this JPEG quality. */
 export const PICK_IMAGE_QUALITY = 40;
@@ -370,7 +371,7 @@ export class ProfileController extends Controller {
    */
   async logout(): Promise<void> {
     try {
-      await api().post(ProfilePaths.logout, { options: { timeout: LOGOUT_TIMEOUT_MS } });
+      await postLogout();
     } catch (e) {
       logger.warn('logout request failed: ', describeError(e));
     }

@@ -2,17 +2,16 @@
 // its order, and the logout request is sent best-effort with a short time-out, so neither a
 // failing step nor a request without an answer leaves the user signed in.
 import { MainFunctions } from '@/common/utils/main_functions';
-import { ApiService } from '@/core/services/api/api_service';
+import { describeError } from '@/core/services/api/api_error';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { getIt } from '@/core/state/locator';
+import { LOGOUT_PATH, LOGOUT_TIMEOUT_MS, postLogout } from '@/shared/auth/data/data_sources/logout_request';
 import { logger } from '@/core/utils/logger';
 import { stopBCKService } from '@/controllers/background_service/background_service';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
 import { LogOutAuth } from '@/shared/auth/presentation/bloc/auth_event';
 
-export const LOGOUT_PATH = '/v1/auth/user/logout';
-/** How long the logout request may take before the sign-out goes on without its answer. */
-export const LOGOUT_TIMEOUT_MS = 5000;
+export { LOGOUT_PATH, LOGOUT_TIMEOUT_MS };
 
 export interface SignOutSteps {
   setLoggedOut(): Promise<void>;
@@ -30,7 +29,7 @@ export function defaultSignOutSteps(): SignOutSteps {
     setLoggedOut: () => LocalStorage.setLoggedIn(false),
     clearStepData: () => LocalStorage.clearStepDatas(),
     clearControllers: () => MainFunctions.clearAllControllers(),
-    postLogout: () => getIt.get(ApiService).post(LOGOUT_PATH, { options: { timeout: LOGOUT_TIMEOUT_MS } }),
+    postLogout,
     stopStepService: () => stopBCKService(),
     logOut: () => getIt.get(AuthBloc).add(new LogOutAuth(false)),
   };
@@ -48,7 +47,7 @@ async function attempt(step: string, run: () => unknown): Promise<void> {
   try {
     await run();
   } catch (e) {
-    logger.warn(`sign-out: ${step} failed: `, e instanceof Error ? e.message : String(e));
+    logger.warn(`sign-out: ${step} failed: `, describeError(e));
   }
 }
 

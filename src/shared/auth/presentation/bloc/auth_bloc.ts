@@ -2,6 +2,7 @@
 // routing; it keeps nothing beyond its current state. One instance for the whole process.
 import { Left, type Either } from '../../../../core/either';
 import type { Failure } from '../../../../core/error/failure';
+import { describeError } from '../../../../core/services/api/api_error';
 import { Bloc } from '../../../../core/state/bloc';
 import { NoParams } from '../../../../core/use_case';
 import { logger } from '../../../../core/utils/logger';
@@ -41,10 +42,6 @@ function success<L, R>(result: Either<L, R>): R | undefined {
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly stepPermission: () => Promise<boolean>;
@@ -91,7 +88,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           return;
         }
       } catch (e) {
-        logger.warn('AuthBloc: sign-out clean-up failed: ', describe(e));
+        logger.warn('AuthBloc: sign-out clean-up failed: ', describeError(e));
         return;
       }
       emit(new UnAuthenticated());
@@ -102,7 +99,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       try {
         granted = await this.stepPermission();
       } catch (e) {
-        logger.warn('AuthBloc: step permission check failed: ', describe(e));
+        logger.warn('AuthBloc: step permission check failed: ', describeError(e));
         return;
       }
       if (!granted) emit(new StepNotPermitted());
@@ -114,7 +111,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       return await this.isAuthenticatedUseCase.call(new NoParams());
     } catch (e) {
-      logger.warn('AuthBloc: reading the stored sign-in failed: ', describe(e));
+      logger.warn('AuthBloc: reading the stored sign-in failed: ', describeError(e));
       return new Left(undefined);
     }
   }
@@ -124,7 +121,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       return await this.meUseCase.call(new NoParams());
     } catch (e) {
-      logger.warn('AuthBloc: loading the profile failed: ', describe(e));
+      logger.warn('AuthBloc: loading the profile failed: ', describeError(e));
       return new Left(undefined);
     }
   }
