@@ -53,5 +53,5 @@ if (__DEV_TOOLS__ && location.search.includes('kit')) {
   });
 }
 
-// Until the app shell starts the step service, development and browser-test builds can start it here.
+// Development and browser-test builds: a hook that starts the step service without signing in through the pages.
 if (__DEV_TOOLS__) void import('./dev/step_service_dev').then((m) => m.installStepServiceDevHook());
