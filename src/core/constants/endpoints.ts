@@ -1,4 +1,5 @@
 // Resource paths that carry an id, and the paths that go without credentials.
+import { parseDecimalId } from '@/core/utils/decimal_id';
 
 /** A built resource path, "/v1" included. */
 export class Endpoint {
@@ -9,17 +10,10 @@ export class Endpoint {
   }
 }
 
-/**
- * Ids come from routes, backend data and push payloads; only a non-negative decimal
- * integer may enter a path, so nothing else can reshape it ("../", "?", "#").
- */
 function checkedId(id: number | string): string {
-  if (typeof id === 'number') {
-    if (Number.isSafeInteger(id) && id >= 0) return String(id);
-  } else if (/^\d{1,15}$/.test(id)) {
-    return String(Number(id));
-  }
-  throw new RangeError('An id in a path must be a non-negative decimal integer');
+  const parsed = parseDecimalId(id);
+  if (parsed === undefined) throw new RangeError('An id in a path must be a non-negative decimal integer');
+  return String(parsed);
 }
 
 function build(segment: string, id: number | string): Endpoint {

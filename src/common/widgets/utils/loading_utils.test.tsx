@@ -41,6 +41,21 @@ describe('LoadingUtils overlay', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    ['resolves', () => Promise.resolve('ok')],
+    ['rejects', () => Promise.reject(new Error('no answer'))],
+  ])('during() removes the overlay when the work %s', async (_case, work) => {
+    render(<LoadingOverlayHost />);
+    let upDuring = false;
+    const run = LoadingUtils.during(async () => {
+      upDuring = LoadingUtils.isShown;
+      return work();
+    });
+    await act(() => run.catch(() => undefined));
+    expect(upDuring).toBe(true);
+    expect(LoadingUtils.isShown).toBe(false);
+  });
+
   it('a show during the fade-out keeps the one overlay up', async () => {
     vi.useFakeTimers();
     try {

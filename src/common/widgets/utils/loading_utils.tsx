@@ -76,6 +76,20 @@ export class LoadingUtils {
     return Promise.resolve();
   }
 
+  /**
+   * Shows the overlay for the duration of `work` and removes it in `finally`, so no
+   * outcome (an error, a time-out, a throw) can leave it up. Use this rather than a
+   * hand-written show/dispose pair.
+   */
+  static async during<T>(work: () => Promise<T>): Promise<T> {
+    await LoadingUtils.showLoading();
+    try {
+      return await work();
+    } finally {
+      await LoadingUtils.disposeLoading();
+    }
+  }
+
   /** True while the overlay blocks the page. */
   static get isShown(): boolean {
     return phase === 'shown';
