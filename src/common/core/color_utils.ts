@@ -1,6 +1,6 @@
 import { AppTheme } from '@/features/app/app_theme/app_theme';
 import { ColorUtils } from '@/features/app/app_theme/color_utils';
-import { argb, Palette, withOpacity } from './colors';
+import { argb, Palette, parseHexColor, withOpacity } from './colors';
 import { defineColor } from './tokens';
 
 const { ink, white, black, primary, accent } = Palette;
@@ -31,9 +31,20 @@ export class ColorUtilsCommon {
   static readonly commonRadioItemBg = c('commonRadioItemBg', 0xfff3fcfa, 0xff1f1f1f);
   static readonly companyChipColor = c('companyChip', 0xfff5f5f5, 0xff262626);
   static readonly transparentIconButtonIcon = c('transparentIconButtonIcon', black, white);
+  /** The kit's main text colour; what a backend colour that cannot be read draws in. */
+  static readonly mainTextColor = c('mainText', ink, white);
 
   /** Tint of social icons: none in light mode (the icon keeps its own colours), white in dark mode. */
   static get socialButtonColor(): string | undefined {
     return ColorUtils.isLight() ? undefined : argb(white);
   }
+}
+
+/**
+ * A colour text from the backend as CSS: the parsed colour, or `fallback` (the kit's main text
+ * colour) for text that is not a hex colour. The text itself never reaches a style.
+ */
+export function backendColor(text: unknown, fallback: string = ColorUtilsCommon.mainTextColor): string {
+  const value = parseHexColor(text);
+  return value === undefined ? fallback : argb(value);
 }

@@ -53,3 +53,15 @@ export const Palette = {
   materialGreen: 0xff4caf50,
   transparent: 0x00000000,
 } as const;
+
+/**
+ * Reads a backend colour text strictly: upper-cased, every "#" removed, "FF" put before six
+ * digits, eight digits read with the alpha first. Anything else gives undefined.
+ */
+export function parseHexColor(text: unknown): Argb | undefined {
+  if (typeof text !== 'string') return undefined;
+  let hex = text.toUpperCase().replaceAll('#', '');
+  if (hex.length === 6) hex = `FF${hex}`;
+  if (!/^[0-9A-F]{8}$/.test(hex)) return undefined;
+  return Number.parseInt(hex, 16) >>> 0;
+}

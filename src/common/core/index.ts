@@ -1,5 +1,5 @@
 // The kit's look in one import: theme, style and colour classes, scale helpers.
-export { argb, hexTextToArgb, withOpacity, Palette, type Argb } from './colors';
+export { argb, hexTextToArgb, parseHexColor, withOpacity, Palette, type Argb } from './colors';
 export { assetUrl } from './assets';
 export { w, h, wPx, hPx, scaleFactors, installScale, ScaleTracker, designWidth, designHeight } from './scale';
 export {
@@ -13,7 +13,7 @@ export {
 export { fontStack, derivedStyle, type TextStyle } from './text_style';
 export { defineColor, defineToken } from './tokens';
 export { StyleUtilsWidgetsCommon } from './style_utils';
-export { ColorUtilsCommon, pageBackground } from './color_utils';
+export { ColorUtilsCommon, backendColor, pageBackground } from './color_utils';
 export { installTheme, ThemeVars } from './theme';
 export { StyleUtils } from '@/features/app/app_theme/style_utils';
 export { ColorUtils } from '@/features/app/app_theme/color_utils';
