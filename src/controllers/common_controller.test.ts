@@ -5,10 +5,11 @@ import { mswServer } from '../../test/setup';
 import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
-import { CommonController, LookupPaths } from './common_controller';
+import { Endpoints } from '@/core/constants/endpoints';
+import { CommonController } from './common_controller';
 
 const API = 'http://127.0.0.1:8787/api';
-const PROFILE_LISTS = [LookupPaths.cities, LookupPaths.interests, LookupPaths.positions];
+const PROFILE_LISTS = [Endpoints.cities, Endpoints.commonInterests, Endpoints.positions];
 
 let controller: CommonController;
 let notifications: number;
@@ -49,39 +50,45 @@ describe('userProfileCommon', () => {
   });
 
   it('a list without "data" is kept as an empty list', async () => {
-    fakeBackend.on({ method: 'GET', path: LookupPaths.cities, status: 200, body: { status: 1 } });
+    fakeBackend.on({ method: 'GET', path: Endpoints.cities, status: 200, body: { status: 1 } });
     await controller.userProfileCommon();
     await controller.userProfileCommon();
     expect(controller.cityModel?.data).toEqual([]);
-    expect(sent().filter((p) => p === LookupPaths.cities)).toHaveLength(1);
+    expect(sent().filter((p) => p === Endpoints.cities)).toHaveLength(1);
   });
 
   it.each([404, 500])('an error answer (%i) is not kept: the next call asks again', async (status) => {
-    fakeBackend.on({ method: 'GET', path: LookupPaths.interests, status, body: { message: 'x' }, times: 1 });
+    fakeBackend.on({
+      method: 'GET',
+      path: Endpoints.commonInterests,
+      status,
+      body: { message: 'x' },
+      times: 1,
+    });
     await controller.userProfileCommon();
     expect(controller.interestModel).toBeUndefined();
     expect(controller.positionModel).toBeDefined();
     await controller.userProfileCommon();
     expect(controller.interestModel?.data.length).toBeGreaterThan(0);
-    expect(sent()).toEqual([...PROFILE_LISTS, LookupPaths.interests]);
+    expect(sent()).toEqual([...PROFILE_LISTS, Endpoints.commonInterests]);
   });
 
   it('an entry of a wrong type fails the call: later lists are not asked, none is notified', async () => {
     fakeBackend.on({
       method: 'GET',
-      path: LookupPaths.interests,
+      path: Endpoints.commonInterests,
       status: 200,
       body: { data: [{ id: '7' }] },
     });
     await expect(controller.userProfileCommon()).rejects.toThrow(TypeError);
-    expect(sent()).toEqual([LookupPaths.cities, LookupPaths.interests]);
+    expect(sent()).toEqual([Endpoints.cities, Endpoints.commonInterests]);
     expect(controller.cityModel).toBeDefined();
     expect(controller.interestModel).toBeUndefined();
     expect(notifications).toBe(0);
   });
 
   it('a request without an answer fails the call and keeps what was fetched', async () => {
-    mswServer.use(http.get(`${API}${LookupPaths.positions}`, () => HttpResponse.error()));
+    mswServer.use(http.get(`${API}${Endpoints.positions}`, () => HttpResponse.error()));
     await expect(controller.userProfileCommon()).rejects.toThrow();
     expect(controller.cityModel).toBeDefined();
     expect(controller.positionModel).toBeUndefined();
@@ -93,7 +100,7 @@ describe('userPetCommon', () => {
   it('fetches the pet types once and notifies each time', async () => {
     await controller.userPetCommon();
     await controller.userPetCommon();
-    expect(sent()).toEqual([LookupPaths.petTypes]);
+    expect(sent()).toEqual([Endpoints.petTypes]);
     expect(controller.petTypes).toBe(controller.petTypesModel);
     expect(controller.petTypes?.data.map((t) => t.id)).toEqual([1, 2, 3]);
     expect(notifications).toBe(2);

@@ -3,18 +3,12 @@
 import { CityModel } from '@/common/models/city_model';
 import { CommonInterestModel } from '@/common/models/common_interest_model';
 import { SocailPositionModel } from '@/common/models/socail_position_model';
+import { Endpoints } from '@/core/constants/endpoints';
 import { ApiService } from '@/core/services/api/api_service';
 import { Controller } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
 import { PetTypesModel } from '@/features/pet/models/pet_types_model';
-
-export const LookupPaths = {
-  cities: '/v1/common/cities',
-  interests: '/v1/common/interests',
-  positions: '/v1/common/positions',
-  petTypes: '/v1/pet/types',
-} as const;
 
 /**
  * The body of a lookup answer as JSON text, or nothing for an error answer: a list the backend
@@ -59,13 +53,13 @@ export class CommonController extends Controller {
 
   async getCities(): Promise<void> {
     if (this.cityModel) return;
-    const text = await fetchLookup(LookupPaths.cities, true);
+    const text = await fetchLookup(Endpoints.cities, true);
     if (text !== undefined) this.cityModel = CityModel.fromJson(text);
   }
 
   async getInterests(): Promise<void> {
     if (this.interestModel) return;
-    const text = await fetchLookup(LookupPaths.interests, true);
+    const text = await fetchLookup(Endpoints.commonInterests, true);
     if (text === undefined) return;
     this.interestModel = CommonInterestModel.fromJson(text);
     logger.log('interests: ', this.interestModel.data.length);
@@ -73,13 +67,13 @@ export class CommonController extends Controller {
 
   async getPositions(): Promise<void> {
     if (this.positionModel) return;
-    const text = await fetchLookup(LookupPaths.positions, true);
+    const text = await fetchLookup(Endpoints.positions, true);
     if (text !== undefined) this.positionModel = SocailPositionModel.fromJson(text);
   }
 
   async getPetTypes(): Promise<void> {
     if (this.petTypesModel) return;
-    const text = await fetchLookup(LookupPaths.petTypes, false);
+    const text = await fetchLookup(Endpoints.petTypes, false);
     if (text !== undefined) this.petTypesModel = PetTypesModel.fromJson(text);
   }
 }

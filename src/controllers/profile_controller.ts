@@ -1,9 +1,10 @@
 // The signed-in user's profile, coin balance and profile-completion status, and the form state
 // that profile editing and the completion wizard share. Views listen by update id.
-import { LOGOUT_PATH, LOGOUT_TIMEOUT_MS, postLogout } from '@/shared/auth/data/data_sources/logout_request';
+import { LOGOUT_TIMEOUT_MS, postLogout } from '@/shared/auth/data/data_sources/logout_request';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { TextEditingController } from '@/common/utils/text_controller';
+import { Endpoints } from '@/core/constants/endpoints';
 import { ApiService, type ApiResponse } from '@/core/services/api/api_service';
 import { describeError } from '@/core/services/api/api_error';
 import type { JsonMap as StoredJson } from '@/core/services/local_storage/json_box';
@@ -28,17 +29,6 @@ import {
 import { permissions } from '@/platform/permissions';
 import { stopBCKService } from './background_service/background_service';
 import { setDailyGoalSource, StepController, storedProfileGoal } from './step_controller';
-
-export const ProfilePaths = {
-  me: '/v1/auth/user/me',
-  balance: '/v1/user/balance',
-  stepStatus: '/v1/auth/user/profile-percentage',
-  location: '/v1/auth/user/location/set',
-  setUser: '/v1/auth/user/set-user',
-  setImage: '/v1/auth/user/set-image',
-  dailyGoal: '/v1/auth/user/daily-goal',
-  logout: LOGOUT_PATH,
-} as const;
 
 /** The ids this controller notifies; it never notifies without an id. */
 export const ProfileUpdateIds = {
@@ -121,7 +111,7 @@ export class ProfileController extends Controller {
 
   /** Loads the profile; gives the user's id, or nothing when the answer holds none. */
   async getMe(): Promise<number | undefined> {
-    const response = await api().get(ProfilePaths.me);
+    const response = await api().get(Endpoints.me);
     const body = asJsonMap(response.data);
     const model = MeModel.fromMap(body);
     // The stored profile is what the app shows offline: an answer without a user keeps the last one.
@@ -150,7 +140,7 @@ export class ProfileController extends Controller {
   }
 
   async getUserBalance(): Promise<void> {
-    const response = await api().get(ProfilePaths.balance);
+    const response = await api().get(Endpoints.balance);
     this.balanceModel = BalanceModel.fromMap(asJsonMap(response.data));
     this.update([ME, COIN, EDIT]);
   }
@@ -179,7 +169,7 @@ export class ProfileController extends Controller {
   }
 
   private async fetchStepStatus(): Promise<StepStatusModel> {
-    const response = await api().get(ProfilePaths.stepStatus);
+    const response = await api().get(Endpoints.profilePercentage);
     return StepStatusModel.fromMap(asJsonMap(response.data));
   }
 
@@ -198,7 +188,7 @@ export class ProfileController extends Controller {
   async setLocation(flag: boolean): Promise<ApiResponse> {
     await LoadingUtils.showLoading();
     try {
-      return await api().post(ProfilePaths.location, { data: { location: flag } });
+      return await api().post(Endpoints.locationSet, { data: { location: flag } });
     } finally {
       await LoadingUtils.disposeLoading();
     }
@@ -236,7 +226,7 @@ export class ProfileController extends Controller {
       const upload = await this.uploadPhoto();
       if (!upload.ok) return { message: upload.message };
     }
-    const response = await api().put(ProfilePaths.setUser, {
+    const response = await api().put(Endpoints.setUser, {
       data: {
         fullname: this.fullnameController.text,
         email: this.emailController.text,
@@ -290,7 +280,7 @@ export class ProfileController extends Controller {
       }
       form.append('image', new File([await picked.bytes()], name, { type: 'image/jpeg' }));
     }
-    const response = await api().post(ProfilePaths.setImage, { data: form });
+    const response = await api().post(Endpoints.setImage, { data: form });
     if (!isSuccess(response)) logger.warn('photo upload refused: ', response.status);
     return { ok: isSuccess(response), message: messageOf(response) };
   }
@@ -355,7 +345,7 @@ export class ProfileController extends Controller {
     if (goal === undefined) return false;
     await LoadingUtils.showLoading();
     try {
-      await api().post(ProfilePaths.dailyGoal, { data: { daily_step_goal: goal } });
+      await api().post(Endpoints.dailyGoal, { data: { daily_step_goal: goal } });
       await this.getMe();
       Get.maybeFind(StepController)?.calculateProgress();
     } finally {

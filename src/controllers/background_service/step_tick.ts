@@ -7,6 +7,7 @@
 // failed upload, a time-out or a stopped service cannot lose it, and an answer with a "data"
 // object removes exactly the records that were sent, in the same transaction that stores the
 // server total.
+import { Endpoints } from '../../core/constants/endpoints';
 import { ApiService } from '../../core/services/api/api_service';
 import { describeError } from '../../core/services/api/api_error';
 import { LocalStorage, StorageKeys, type StepRecord } from '../../core/services/local_storage/local_storage';
@@ -18,7 +19,6 @@ import { formatLocalIso } from '../../core/utils/local_iso_date';
 import { logger } from '../../core/utils/logger';
 import { location as devicePosition } from '../../platform/location';
 
-export const STEPS_PATH = '/v1/user/steps';
 /** Android. */
 export const DEVICE_TYPE = 1;
 /** The upload's limit: 8 seconds to send and 8 to receive. */
@@ -129,7 +129,7 @@ export function runStepTick(ctx: TickContext): Promise<TickOutcome> {
 
     let body: unknown;
     try {
-      const res = await api.post(STEPS_PATH, {
+      const res = await api.post(Endpoints.userSteps, {
         data: { steps: upload },
         options: { timeout: UPLOAD_TIMEOUT_MS },
       });

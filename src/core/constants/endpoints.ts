@@ -1,4 +1,5 @@
-// Resource paths that carry an id, and the paths that go without credentials.
+// Every backend path the app calls, "/v1" included: the fixed ones, the builders of the ones
+// that carry an id, and the paths that go without credentials.
 import { parseDecimalId } from '@/core/utils/decimal_id';
 
 /** A built resource path, "/v1" included. */
@@ -20,7 +21,47 @@ function build(segment: string, id: number | string): Endpoint {
   return new Endpoint(`/v1${segment}${checkedId(id)}`);
 }
 
+const login = '/v1/auth/user/login';
+const checkOtp = '/v1/auth/user/check-otp';
+const regenerateOtp = '/v1/auth/user/regenerate-otp';
+
 export const Endpoints = {
+  // --- sign-in and session ---
+  login,
+  checkOtp,
+  regenerateOtp,
+  register: '/v1/auth/user/register',
+  me: '/v1/auth/user/me',
+  refresh: '/v1/auth/user/refresh',
+  logout: '/v1/auth/user/logout',
+
+  // --- the signed-in user's profile ---
+  balance: '/v1/user/balance',
+  profilePercentage: '/v1/auth/user/profile-percentage',
+  locationSet: '/v1/auth/user/location/set',
+  setUser: '/v1/auth/user/set-user',
+  setImage: '/v1/auth/user/set-image',
+  dailyGoal: '/v1/auth/user/daily-goal',
+
+  // --- steps: GET reads today's totals, POST uploads the step records ---
+  userSteps: '/v1/user/steps',
+
+  // --- lookup lists and shared lists ---
+  cities: '/v1/common/cities',
+  commonInterests: '/v1/common/interests',
+  positions: '/v1/common/positions',
+  petTypes: '/v1/pet/types',
+  interests: '/v1/interests',
+  languages: '/v1/languages',
+  sliders: '/v1/sliders',
+  stories: '/v1/stories',
+
+  // --- app configuration and device ---
+  versionCheck: '/v1/version/check',
+  dictionaries: '/v1/dictionaries',
+  saveDeviceToken: '/v1/notification/save-device-token',
+
+  // --- paths with an id ---
   setOpportunityView: (id: number | string) => build('/sliders/view/', id),
   inviteChallenge: (id: number | string) => build('/challenges/invite/', id),
   challengeJoiners: (id: number | string) => build('/challenges/joiners/', id),
@@ -36,11 +77,7 @@ export const Endpoints = {
   notifDetail: (id: number | string) => build('/notification/', id),
 
   /** Sign-in steps: these requests carry neither "Authorization" nor "version". */
-  excludeEndpoints: [
-    '/v1/auth/user/login',
-    '/v1/auth/user/check-otp',
-    '/v1/auth/user/regenerate-otp',
-  ] as readonly string[],
+  excludeEndpoints: [login, checkOtp, regenerateOtp] as readonly string[],
 } as const;
 
 export const excludeEndpoints = Endpoints.excludeEndpoints;

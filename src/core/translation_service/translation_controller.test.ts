@@ -6,9 +6,10 @@ import { currentLanguageCode } from '../services/api/current_locale';
 import { LocalStorage } from '../services/local_storage/local_storage';
 import { getIt } from '../state/locator';
 import { AppTranslations } from './app_translations';
-import { DICTIONARIES_PATH, TranslationController } from './translation_controller';
+import { Endpoints } from '@/core/constants/endpoints';
+import { TranslationController } from './translation_controller';
 
-const URL = `http://127.0.0.1:8787/api${DICTIONARIES_PATH}`;
+const URL = `http://127.0.0.1:8787/api${Endpoints.dictionaries}`;
 const seedTexts = (texts: Record<string, Record<string, string>>) =>
   fakeBackend.seed({ dictionaries: { dictionaries: texts } });
 
@@ -35,7 +36,7 @@ describe('getTranslations from the backend', () => {
 
     await controller.getTranslations('en');
 
-    const [call] = fakeBackend.callsTo(DICTIONARIES_PATH);
+    const [call] = fakeBackend.callsTo(Endpoints.dictionaries);
     expect(call!.headers.locale).toBe('en');
     expect(LocalStorage.getLocalLanguage()).toEqual({ 'menu.home': 'Home', 'common.close': 'Close' });
     expect(AppTranslations.installedNames()).toEqual(['en']);
@@ -48,7 +49,7 @@ describe('getTranslations from the backend', () => {
   it('keeps the later text of a key that occurs twice', async () => {
     fakeBackend.on({
       method: 'GET',
-      path: DICTIONARIES_PATH,
+      path: Endpoints.dictionaries,
       status: 200,
       body: {
         status: 1,
@@ -90,7 +91,7 @@ describe('an answer that is no dictionary changes nothing', () => {
     ['"data" that is not a list', 200, { data: { k: 'a', v: 'b' } }],
     ['a body that is not an object', 200, ['menu.home']],
   ])('%s', async (_name, status, body) => {
-    fakeBackend.on({ method: 'GET', path: DICTIONARIES_PATH, status, body });
+    fakeBackend.on({ method: 'GET', path: Endpoints.dictionaries, status, body });
 
     await expect(controller.getTranslations('en', { version: 4 })).rejects.toThrow();
 
@@ -178,7 +179,7 @@ describe('overlapping downloads', () => {
 describe('getTranslations with given data', () => {
   it('installs a copy of the data as text, without asking the backend', async () => {
     await controller.getTranslations('tr', { data: { a: 'A', n: 7, b: true }, fromApi: false });
-    expect(fakeBackend.callsTo(DICTIONARIES_PATH)).toHaveLength(0);
+    expect(fakeBackend.callsTo(Endpoints.dictionaries)).toHaveLength(0);
     expect(LocalStorage.getLocalLanguage()).toEqual({ a: 'A', n: '7', b: 'true' });
     expect(AppTranslations.lookup('n')).toBe('7');
     expect(AppTranslations.locale()).toEqual({ languageCode: 'tr' });

@@ -1,5 +1,6 @@
 // Downloads, caches and installs the dictionary of a language. One permanent instance lives in
 // the controller registry for the whole process.
+import { Endpoints } from '@/core/constants/endpoints';
 import { ApiService } from '@/core/services/api/api_service';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { Controller } from '@/core/state/controller';
@@ -7,8 +8,6 @@ import { getIt } from '@/core/state/locator';
 import { asJsonMap } from '@/core/utils/json_fields';
 import { AppTranslations } from './app_translations';
 import { TranslationModel } from './translation_model';
-
-export const DICTIONARIES_PATH = '/v1/dictionaries';
 
 /** An answer that cannot serve as a dictionary: an error status or a body without "data". */
 export class DictionaryUnavailableError extends Error {
@@ -57,7 +56,7 @@ export class TranslationController extends Controller {
 
 async function download(code: string): Promise<Record<string, string>> {
   const api = getIt.get(ApiService);
-  const response = await api.get(DICTIONARIES_PATH, { options: { headers: { locale: code } } });
+  const response = await api.get(Endpoints.dictionaries, { options: { headers: { locale: code } } });
   if (response.status < 200 || response.status > 299) {
     throw new DictionaryUnavailableError(response.status);
   }

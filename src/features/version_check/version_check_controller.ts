@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 import { AppConfig } from '../../core/constants/app_config';
+import { Endpoints } from '../../core/constants/endpoints';
 import { ApiService } from '../../core/services/api/api_service';
 import { LocalStorage } from '../../core/services/local_storage/local_storage';
 import { getIt } from '../../core/state/locator';
@@ -28,7 +29,7 @@ export class VersionCheckController {
   async versionCheck(): Promise<VersionCheckModel | undefined> {
     let body: unknown;
     try {
-      body = (await this.api().get('/v1/version/check')).data;
+      body = (await this.api().get(Endpoints.versionCheck)).data;
     } catch (e) {
       if (!isAxiosError(e)) throw e;
       logger.log(`versionCheck: no answer (${e.name}${e.code ? ` ${e.code}` : ''})`);

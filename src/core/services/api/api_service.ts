@@ -9,7 +9,7 @@ import axios, {
 import { localNotifications } from '../../../platform/notifications';
 import { AuthLocalDataSource } from '../../../shared/auth/data/data_sources/auth_local_data_source';
 import { AppConfig } from '../../constants/app_config';
-import { excludeEndpoints } from '../../constants/endpoints';
+import { Endpoints, excludeEndpoints } from '../../constants/endpoints';
 import { getIt } from '../../state/locator';
 import { logger } from '../../utils/logger';
 import { LocalStorage } from '../local_storage/local_storage';
@@ -73,7 +73,6 @@ const defaultDeps: ApiServiceDeps = {
     axios.create({ baseURL: AppConfig.apiBaseUrl, headers: { 'Content-Type': 'application/json' } }),
 };
 
-export const REFRESH_PATH = '/v1/auth/user/refresh';
 export const UNAUTH_MESSAGE = 'unauth';
 export const BACKGROUND_STOPPED_NOTIFICATION_ID = 8888;
 export const BACKGROUND_STOPPED_CHANNEL = 'background_stopped';
@@ -261,7 +260,7 @@ export class ApiServiceImpl extends ApiService {
       const credentials = this.deps.credentials();
       const token = (await credentials.accessToken()) ?? null;
       const bare = this.deps.refreshClient();
-      const r = await bare.post<unknown>(REFRESH_PATH, { token }, { validateStatus: () => true });
+      const r = await bare.post<unknown>(Endpoints.refresh, { token }, { validateStatus: () => true });
       if (r.status < 200 || r.status > 299) throw new Error(`refresh answered ${r.status}`);
       const next = isPlainObject(r.data) ? r.data['access_token'] : undefined;
       if (typeof next !== 'string' || next === '') throw new Error('refresh answer has no access_token');

@@ -1,9 +1,9 @@
 // Registers the device's push token with the backend after sign-in.
+import { Endpoints } from '@/core/constants/endpoints';
 import { ApiService } from '@/core/services/api/api_service';
 import { getIt } from '@/core/state/locator';
 import { pushMessaging } from '@/platform/push';
 
-export const SAVE_DEVICE_TOKEN_PATH = '/v1/notification/save-device-token';
 /** Android. */
 export const DEVICE_TYPE = 1;
 
@@ -17,7 +17,7 @@ export class FcmController {
   static async saveDeviceToken(): Promise<void> {
     const token = await pushMessaging().getToken();
     if (!token) return;
-    await getIt.get(ApiService).post(SAVE_DEVICE_TOKEN_PATH, {
+    await getIt.get(ApiService).post(Endpoints.saveDeviceToken, {
       data: { device_token: token, device_type: DEVICE_TYPE },
     });
   }

@@ -4,7 +4,8 @@ import { captureLogs, registerApi, useFreshStores } from '../../../../test/core_
 import { mswServer } from '../../../../test/setup';
 import { FakePushMessaging, setPushMessaging } from '../../../platform/push';
 import { getIt } from '../../state/locator';
-import { FcmController, SAVE_DEVICE_TOKEN_PATH } from './fcm_controller';
+import { Endpoints } from '@/core/constants/endpoints';
+import { FcmController } from './fcm_controller';
 import {
   firebaseMessagingBackgroundHandler,
   initFirebaseMessagingBackgroundHandler,
@@ -31,7 +32,7 @@ afterEach(() => {
 describe('FcmController.saveDeviceToken', () => {
   it('posts the token as an Android device and the backend keeps it for the user', async () => {
     await FcmController.saveDeviceToken();
-    const calls = fakeBackend.callsTo(SAVE_DEVICE_TOKEN_PATH, 'POST');
+    const calls = fakeBackend.callsTo(Endpoints.saveDeviceToken, 'POST');
     expect(calls).toHaveLength(1);
     expect(calls[0]!.body).toEqual({ device_token: 'device-token-7f3a9c', device_type: 1 });
     expect(calls[0]!.headers.authorization).toBe(`Bearer ${bearer}`);
@@ -43,11 +44,16 @@ describe('FcmController.saveDeviceToken', () => {
   it.each([null, ''])('sends nothing for a device without a token (%j)', async (token) => {
     push.token = token;
     await FcmController.saveDeviceToken();
-    expect(fakeBackend.callsTo(SAVE_DEVICE_TOKEN_PATH)).toHaveLength(0);
+    expect(fakeBackend.callsTo(Endpoints.saveDeviceToken)).toHaveLength(0);
   });
 
   it('does not judge the answer', async () => {
-    fakeBackend.on({ method: 'POST', path: SAVE_DEVICE_TOKEN_PATH, status: 500, body: { message: 'down' } });
+    fakeBackend.on({
+      method: 'POST',
+      path: Endpoints.saveDeviceToken,
+      status: 500,
+      body: { message: 'down' },
+    });
     await expect(FcmController.saveDeviceToken()).resolves.toBeUndefined();
   });
 
@@ -56,7 +62,7 @@ describe('FcmController.saveDeviceToken', () => {
     await expect(FcmController.saveDeviceToken()).rejects.toThrow('no push service');
     push.failWith = undefined;
     mswServer.use(
-      http.post(`http://127.0.0.1:8787/api${SAVE_DEVICE_TOKEN_PATH}`, () => HttpResponse.error()),
+      http.post(`http://127.0.0.1:8787/api${Endpoints.saveDeviceToken}`, () => HttpResponse.error()),
     );
     await expect(FcmController.saveDeviceToken()).rejects.toThrow();
   });
@@ -64,7 +70,7 @@ describe('FcmController.saveDeviceToken', () => {
   it('never writes the token to the log', async () => {
     await FcmController.saveDeviceToken();
     mswServer.use(
-      http.post(`http://127.0.0.1:8787/api${SAVE_DEVICE_TOKEN_PATH}`, () => HttpResponse.error()),
+      http.post(`http://127.0.0.1:8787/api${Endpoints.saveDeviceToken}`, () => HttpResponse.error()),
     );
     await FcmController.saveDeviceToken().catch(() => {});
     expect(logs.lines.join('\n')).not.toContain('device-token-7f3a9c');
@@ -78,7 +84,7 @@ describe('the stand-in backend', () => {
     [{ device_token: 'x', device_type: '1' }],
   ])('refuses %j', async (body) => {
     const r = await backend.app.fetch(
-      new Request(`http://x/api${SAVE_DEVICE_TOKEN_PATH}`, {
+      new Request(`http://x/api${Endpoints.saveDeviceToken}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
         body: JSON.stringify(body),
@@ -90,7 +96,7 @@ describe('the stand-in backend', () => {
 
   it('asks for a signed-in user', async () => {
     const r = await backend.app.fetch(
-      new Request(`http://x/api${SAVE_DEVICE_TOKEN_PATH}`, {
+      new Request(`http://x/api${Endpoints.saveDeviceToken}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ device_token: 't', device_type: 1 }),

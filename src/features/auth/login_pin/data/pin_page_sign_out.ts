@@ -5,13 +5,13 @@ import { MainFunctions } from '@/common/utils/main_functions';
 import { describeError } from '@/core/services/api/api_error';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { getIt } from '@/core/state/locator';
-import { LOGOUT_PATH, LOGOUT_TIMEOUT_MS, postLogout } from '@/shared/auth/data/data_sources/logout_request';
+import { LOGOUT_TIMEOUT_MS, postLogout } from '@/shared/auth/data/data_sources/logout_request';
 import { logger } from '@/core/utils/logger';
 import { stopBCKService } from '@/controllers/background_service/background_service';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
 import { LogOutAuth } from '@/shared/auth/presentation/bloc/auth_event';
 
-export { LOGOUT_PATH, LOGOUT_TIMEOUT_MS };
+export { LOGOUT_TIMEOUT_MS };
 
 export interface SignOutSteps {
   setLoggedOut(): Promise<void>;

@@ -1,10 +1,9 @@
 // Asks the backend to send a new one-time code to the number.
+import { Endpoints } from '@/core/constants/endpoints';
 import { ApiService } from '@/core/services/api/api_service';
 import { getIt } from '@/core/state/locator';
 import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';
 import { PHONE_PREFIX } from '@/features/auth/common/phone';
-
-export const REGENERATE_OTP_PATH = '/v1/auth/user/regenerate-otp';
 
 export type ResendOutcome =
   { readonly sent: true; readonly signInCode: unknown } | { readonly sent: false; readonly message: string };
@@ -24,7 +23,7 @@ export async function resendOtpCode(phoneText: string): Promise<ResendOutcome> {
   let status: number;
   let data: unknown;
   try {
-    const response = await getIt.get(ApiService).post(REGENERATE_OTP_PATH, { data: body });
+    const response = await getIt.get(ApiService).post(Endpoints.regenerateOtp, { data: body });
     status = response.status;
     data = response.data;
   } catch (e) {

@@ -1,3 +1,4 @@
+import { Endpoints } from '../../../../core/constants/endpoints';
 import type { ApiService } from '../../../../core/services/api/api_service';
 import { asJsonMap, optString } from '../../../../core/utils/json_fields';
 import type { LoginRequestModel } from '../models/login_request_model';
@@ -23,23 +24,23 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   }
 
   async login(request: LoginRequestModel): Promise<LoginResponseModel> {
-    const res = await this.api.post('/v1/auth/user/login', { data: request.toJson() });
+    const res = await this.api.post(Endpoints.login, { data: request.toJson() });
     const body = asJsonMap(res.data);
     return LoginResponseModel.fromJson(body).withVerdict(res.status < 299, optString(body, 'message') ?? '');
   }
 
   async checkOtp(request: OtpCodeRequestModel): Promise<OtpCodeResponseModel> {
-    const res = await this.api.post('/v1/auth/user/check-otp', { data: request.toJson() });
+    const res = await this.api.post(Endpoints.checkOtp, { data: request.toJson() });
     return OtpCodeResponseModel.fromJson(res.data, res.status);
   }
 
   async register(request: RegisterRequestModel): Promise<RegisterResponseModel> {
-    const res = await this.api.post('/v1/auth/user/register', { data: request.toJson() });
+    const res = await this.api.post(Endpoints.register, { data: request.toJson() });
     return RegisterResponseModel.fromJson(res.data);
   }
 
   async me(): Promise<MeResponseModel> {
-    const res = await this.api.get('/v1/auth/user/me');
+    const res = await this.api.get(Endpoints.me);
     return MeResponseModel.fromJson(res.data);
   }
 }

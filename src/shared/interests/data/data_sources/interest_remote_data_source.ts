@@ -1,3 +1,4 @@
+import { Endpoints } from '../../../../core/constants/endpoints';
 import type { ApiService } from '../../../../core/services/api/api_service';
 import { getJsonMap } from '../../../get_json_map';
 import { InterestResponseModel } from '../models/interest_response_model';
@@ -13,6 +14,6 @@ export class InterestRemoteDataSourceImpl extends InterestRemoteDataSource {
   }
 
   async getInterestList(): Promise<InterestResponseModel> {
-    return InterestResponseModel.fromJson(await getJsonMap(this.api, '/v1/interests'));
+    return InterestResponseModel.fromJson(await getJsonMap(this.api, Endpoints.interests));
   }
 }

@@ -1,3 +1,4 @@
+import { Endpoints } from '../../../../core/constants/endpoints';
 import type { ApiService } from '../../../../core/services/api/api_service';
 import { getJsonMap } from '../../../get_json_map';
 import { LanguageResponseModel } from '../models/language_response_model';
@@ -13,6 +14,6 @@ export class LanguageRemoteDataSourceImpl extends LanguageRemoteDataSource {
   }
 
   async getLanguageList(): Promise<LanguageResponseModel> {
-    return LanguageResponseModel.fromJson(await getJsonMap(this.api, '/v1/languages'));
+    return LanguageResponseModel.fromJson(await getJsonMap(this.api, Endpoints.languages));
   }
 }

@@ -1,3 +1,4 @@
+import { Endpoints } from '../../../../core/constants/endpoints';
 import type { ApiService } from '../../../../core/services/api/api_service';
 import { getJsonMap } from '../../../get_json_map';
 import { SliderResponseModel } from '../models/slider_response_model';
@@ -13,6 +14,6 @@ export class SliderRemoteDataSourceImpl extends SliderRemoteDataSource {
   }
 
   async getSliderList(): Promise<SliderResponseModel> {
-    return SliderResponseModel.fromJson(await getJsonMap(this.api, '/v1/sliders'));
+    return SliderResponseModel.fromJson(await getJsonMap(this.api, Endpoints.sliders));
   }
 }

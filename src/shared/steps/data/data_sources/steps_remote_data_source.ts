@@ -1,13 +1,12 @@
 // Today's step totals from the backend; the total is also kept as the stored server total
 // ("totalSteps"), which the live total reads back.
+import { Endpoints } from '../../../../core/constants/endpoints';
 import type { ApiService } from '../../../../core/services/api/api_service';
 import { LocalStorage } from '../../../../core/services/local_storage/local_storage';
 import { asJsonMap, isJsonMap } from '../../../../core/utils/json_fields';
 import { formatLocalIso } from '../../../../core/utils/local_iso_date';
 import { logger } from '../../../../core/utils/logger';
 import { SingleStepModel } from '../models/single_step_model';
-
-export const USER_STEPS_PATH = '/v1/user/steps';
 
 export class StepsRemoteRepositorySourceImpl {
   constructor(private readonly api: ApiService) {}
@@ -21,7 +20,7 @@ export class StepsRemoteRepositorySourceImpl {
    */
   async singleStep(): Promise<SingleStepModel> {
     const before = JSON.stringify(await LocalStorage.getApiSteps());
-    const res = await this.api.get(USER_STEPS_PATH);
+    const res = await this.api.get(Endpoints.userSteps);
     const body = asJsonMap(res.data);
     if (!isJsonMap(body.data)) throw new TypeError('"data" is not an object');
     const total = body.data.total_steps;

@@ -1,3 +1,4 @@
+import { Endpoints } from '../../../../core/constants/endpoints';
 import type { ApiService } from '../../../../core/services/api/api_service';
 import { getJsonMap } from '../../../get_json_map';
 import { StoryResponseModel } from '../models/story_response_model';
@@ -13,6 +14,6 @@ export class StoryRemoteDataSourceImpl extends StoryRemoteDataSource {
   }
 
   async getStoryList(): Promise<StoryResponseModel> {
-    return StoryResponseModel.fromJson(await getJsonMap(this.api, '/v1/stories'));
+    return StoryResponseModel.fromJson(await getJsonMap(this.api, Endpoints.stories));
   }
 }
