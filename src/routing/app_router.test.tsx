@@ -11,6 +11,7 @@ import { NavbarBloc } from '../features/main/presentation/bloc/navbar_bloc';
 import { pageContextGroups } from '../injection/page_context';
 import { installPageContextGroups, ServiceLocator } from '../injection/service_locator';
 import { PageNavigator, type RouteDef } from './navigator';
+import { RoutePaths } from './route_paths';
 
 interface Flat {
   route: RouteDef;
@@ -193,6 +194,11 @@ describe('the route table', () => {
         );
       }
     }
+  });
+
+  it('every route is registered at a location of the route paths that pages navigate with', () => {
+    const known = new Set<string>(Object.values(RoutePaths));
+    for (const { full } of table) expect(known, full).toContain(full);
   });
 
   it('a location of no route is refused', () => {

@@ -11,51 +11,52 @@ import { OtpCodeBloc } from '../features/auth/otp_code/presentation/bloc/otp_cod
 import { RegisterBloc } from '../features/auth/register/presentation/bloc/register_bloc';
 import { NavbarBloc } from '../features/main/presentation/bloc/navbar_bloc';
 import { PageNavigator, route, routeBloc, shellRoute, type RouteDef } from './navigator';
+import { childPath, RoutePaths } from './route_paths';
 
 /** The location every process starts at, whatever address the app was opened with. */
-export const START_LOCATION = '/splash';
+export const START_LOCATION = RoutePaths.splash;
 
 // Routes in matching order. Each entry's page module is imported on first need.
 export const appRoutes: readonly RouteDef[] = [
   route({
-    path: '/splash',
+    path: RoutePaths.splash,
     load: () => import('../features/splash/presentation/pages/splash_page'),
     build: (m) => <m.SplashPage />,
   }),
 
   // --- sign-in ---------------------------------------------------------------------------
   route({
-    path: '/onboard',
+    path: RoutePaths.onboard,
     load: () => import('../features/onboard/presentation/pages/onboard_page'),
     build: (m) => <m.OnboardPage />,
   }),
   route({
-    path: '/auth-login-pin',
+    path: RoutePaths.authLoginPin,
     load: () => import('../features/auth/login_pin/presentation/pages/login_pin_page'),
     build: (m) => <m.LoginPinPage />,
     blocs: [routeBloc(LoginPinBloc, () => getIt.get(LoginPinBloc))],
   }),
   route({
-    path: '/auth-login',
+    path: RoutePaths.authLogin,
     load: () => import('../features/auth/login/presentation/pages/login_page'),
     build: (m) => <m.LoginPage />,
     blocs: [routeBloc(LoginBloc, () => getIt.get(LoginBloc))],
     routes: [
       route({
-        path: 'otp-code',
+        path: childPath(RoutePaths.authLogin, RoutePaths.otpCode),
         load: () => import('../features/auth/otp_code/presentation/pages/otp_code_page'),
         // The number is optional: the page copes without one.
         build: (m, { extra }) => <m.OtpCodePage phoneNumber={typeof extra === 'string' ? extra : null} />,
         blocs: [routeBloc(OtpCodeBloc, () => getIt.get(OtpCodeBloc))],
       }),
       route({
-        path: 'register',
+        path: childPath(RoutePaths.authLogin, RoutePaths.register),
         load: () => import('../features/auth/register/presentation/pages/register_page'),
         build: (m) => <m.RegisterPage />,
         blocs: [routeBloc(RegisterBloc, () => getIt.get(RegisterBloc))],
       }),
       route({
-        path: 'enter-pin',
+        path: childPath(RoutePaths.authLogin, RoutePaths.enterPin),
         load: () => import('../features/auth/enter_pin/presentation/pages/enter_pin_page'),
         build: (m) => <m.EnterPinPage />,
         blocs: [routeBloc(EnterPinBloc, () => getIt.get(EnterPinBloc))],
@@ -74,25 +75,25 @@ export const appRoutes: readonly RouteDef[] = [
     blocs: [routeBloc(NavbarBloc, () => new NavbarBloc())],
     routes: [
       route({
-        path: '/home',
+        path: RoutePaths.home,
         style: 'none',
         load: () => import('../features/main/presentation/pages/empty_tab_page'),
         build: (m) => <m.EmptyTabPage />,
       }),
       route({
-        path: '/discover',
+        path: RoutePaths.discover,
         style: 'none',
         load: () => import('../features/main/presentation/pages/empty_tab_page'),
         build: (m) => <m.EmptyTabPage />,
       }),
       route({
-        path: '/challenges',
+        path: RoutePaths.challenges,
         style: 'none',
         load: () => import('../features/main/presentation/pages/empty_tab_page'),
         build: (m) => <m.EmptyTabPage />,
       }),
       route({
-        path: '/more',
+        path: RoutePaths.more,
         style: 'none',
         load: () => import('../features/main/presentation/pages/empty_tab_page'),
         build: (m) => <m.EmptyTabPage />,
@@ -104,7 +105,7 @@ export const appRoutes: readonly RouteDef[] = [
   // "/challenges/:id" ... "/user-detail-page" go here, in table order.
 
   route({
-    path: '/no-step-permission',
+    path: RoutePaths.noStepPermission,
     style: 'none',
     load: () => import('../common/widgets/common/no_step_permission'),
     build: (m) => <m.NoStepPermissionPage />,

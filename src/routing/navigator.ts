@@ -18,6 +18,7 @@ import type { ReactNode } from 'react';
 import type { AnyBloc } from '../core/state/bloc';
 import { LazyBloc, type EventOf } from '../core/state/lazy_bloc';
 import { logger } from '../core/utils/logger';
+import { RoutePaths } from './route_paths';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
@@ -298,7 +299,7 @@ export class PageNavigator {
 
   constructor(routes: readonly RouteDef[], options: NavigatorOptions = {}) {
     this.table = compileTable(routes);
-    const start = options.initialLocation ?? '/splash';
+    const start = options.initialLocation ?? RoutePaths.splash;
     const m = this.match(start);
     if (m) this.current = { root: this.build(m, undefined, [], false) };
     else logger.warn(`navigator: no route for the start location ${pathOf(start)}`);

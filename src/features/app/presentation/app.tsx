@@ -21,6 +21,7 @@ import { MyConnectivity } from '@/core/utils/my_connectivity';
 import { AppRouter } from '@/routing/app_router';
 import { addBackKeyHandler, type PageNavigator } from '@/routing/navigator';
 import { NavigatorView } from '@/routing/navigator_view';
+import { RoutePaths } from '@/routing/route_paths';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
 import {
   Authenticated,
@@ -46,20 +47,21 @@ const DEFAULT_LOCALE: AppLocale = { languageCode: 'az' };
 
 /** Where each sign-in state sends the app; states not named leave the route as it is. */
 export function routeForAuthState(state: AuthState): { location: string; closeLoading: boolean } | undefined {
-  if (state instanceof NetworkError) return { location: '/no-internet-page', closeLoading: true };
-  if (state instanceof StepNotPermitted) return { location: '/no-step-permission', closeLoading: false };
-  if (state instanceof UnAuthenticated) return { location: '/auth-login', closeLoading: true };
-  if (state instanceof PinAuthenticated) return { location: '/auth-login-pin', closeLoading: true };
-  if (state instanceof FirstTimeLogin) return { location: '/auth-login/register', closeLoading: false };
-  if (state instanceof Authenticated) return { location: '/home', closeLoading: true };
+  if (state instanceof NetworkError) return { location: RoutePaths.noInternet, closeLoading: true };
+  if (state instanceof StepNotPermitted)
+    return { location: RoutePaths.noStepPermission, closeLoading: false };
+  if (state instanceof UnAuthenticated) return { location: RoutePaths.authLogin, closeLoading: true };
+  if (state instanceof PinAuthenticated) return { location: RoutePaths.authLoginPin, closeLoading: true };
+  if (state instanceof FirstTimeLogin) return { location: RoutePaths.register, closeLoading: false };
+  if (state instanceof Authenticated) return { location: RoutePaths.home, closeLoading: true };
   return undefined;
 }
 
 /** Every new configuration passes through the splash page; without the onboarding flag, on to onboarding. */
 export function routeForConfigState(nav: PageNavigator, state: ConfigState): void {
   if (!(state instanceof AppInitialized)) return;
-  nav.go('/splash');
-  if (state.onboard === undefined) nav.go('/onboard');
+  nav.go(RoutePaths.splash);
+  if (state.onboard === undefined) nav.go(RoutePaths.onboard);
 }
 
 /**

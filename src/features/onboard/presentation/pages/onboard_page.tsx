@@ -14,6 +14,7 @@ import { PageView, usePage } from '@/features/auth/common/page_view';
 import { useTexts } from '@/features/auth/common/use_texts';
 import { StyleUtilsOnboard } from '@/features/onboard/core/style_utils';
 import { useNavigator } from '@/routing/navigator_view';
+import { RoutePaths } from '@/routing/route_paths';
 import { Screen0Widget, Screen1Widget, Screen2Widget } from '../widgets/onboard_screens';
 import { StepProgressRing } from '../widgets/step_progress_ring';
 
@@ -44,7 +45,7 @@ export function OnboardPage() {
     finished.current = true;
     // The new configuration sends the app on through the splash page, so the move to sign-in
     // must come first or it would replace the splash page at once.
-    nav.go('/auth-login');
+    nav.go(RoutePaths.authLogin);
     void config.add(new ChangeOnboard());
   };
   const next = () => {

@@ -5,6 +5,7 @@ import { useBloc } from '@/core/state/react';
 import { AccountAppBar, BackCloseIconButton } from '@/features/auth/common/account_page';
 import { useTexts } from '@/features/auth/common/use_texts';
 import { useNavigator } from '@/routing/navigator_view';
+import { RoutePaths } from '@/routing/route_paths';
 import { StyleUtilsEnterPin } from '../../core/style_utils';
 import { EnterPinBloc } from '../bloc/enter_pin_bloc';
 
@@ -22,7 +23,7 @@ export function EnterPinUpperSection({ index }: { index: number }) {
           kind={first ? BackCloseButtonEnum.close : BackCloseButtonEnum.back}
           label={first ? 'close' : 'back'}
           onPressed={() => {
-            if (first) nav.go('/home');
+            if (first) nav.go(RoutePaths.home);
             else void bloc.pageController.previousPage(PIN_PAGE_MS, 'bounceIn');
           }}
         />

@@ -6,12 +6,11 @@ import { AccountPage } from '@/features/auth/common/account_page';
 import { failureText } from '@/features/auth/common/failure_text';
 import { useTexts } from '@/features/auth/common/use_texts';
 import { useNavigator } from '@/routing/navigator_view';
+import { RoutePaths } from '@/routing/route_paths';
 import { LoginBloc } from '../bloc/login_bloc';
 import { ResetLogin } from '../bloc/login_event';
 import { LoginFailure, LoginLoading, type LoginState, LoginSuccess } from '../bloc/login_state';
 import { LoginMiddleSection, LoginNavigation, LoginUpperSection } from '../widgets/login_sections';
-
-export const OTP_CODE_PATH = '/auth-login/otp-code';
 
 export function LoginPage() {
   const texts = useTexts();
@@ -25,7 +24,7 @@ export function LoginPage() {
     void LoadingUtils.disposeLoading();
     if (state instanceof LoginSuccess) {
       void bloc.add(new ResetLogin());
-      void nav.push(OTP_CODE_PATH, bloc.phoneController.text);
+      void nav.push(RoutePaths.otpCode, bloc.phoneController.text);
     } else if (state instanceof LoginFailure) {
       void ErrorCommonDialogs.showCommonDialog({
         title: texts.errorSomethingwentwrong,

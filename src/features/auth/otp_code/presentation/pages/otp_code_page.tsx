@@ -11,6 +11,7 @@ import { AccountPage } from '@/features/auth/common/account_page';
 import { failureText } from '@/features/auth/common/failure_text';
 import { useTexts } from '@/features/auth/common/use_texts';
 import { useNavigator } from '@/routing/navigator_view';
+import { RoutePaths } from '@/routing/route_paths';
 import { keepNewSignInCode, resendOtpCode } from '../../data/otp_code_resend';
 import { OtpCodeBloc } from '../bloc/otp_code_bloc';
 import { ReSendOtpCode } from '../bloc/otp_code_event';
@@ -25,8 +26,6 @@ import { CountdownController } from '../widgets/countdown_controller';
 import { OtpCodeMiddleSection, OtpCodeNavigation, OtpCodeUpperSection } from '../widgets/otp_code_sections';
 
 export const RESEND_COUNTDOWN_MS = 60_000;
-export const REGISTER_PATH = '/auth-login/register';
-export const ENTER_PIN_PATH = '/auth-login/enter-pin';
 
 export function OtpCodePage({ phoneNumber }: { phoneNumber?: string | null }) {
   const texts = useTexts();
@@ -101,7 +100,7 @@ export function OtpCodePage({ phoneNumber }: { phoneNumber?: string | null }) {
     await LocalStorage.setLoggedIn(true).catch((e: unknown) =>
       logger.warn('OtpCodePage: signed-in flag not stored: ', String(e)),
     );
-    void nav.push(state.response.firstTimeLogin ? REGISTER_PATH : ENTER_PIN_PATH);
+    void nav.push(state.response.firstTimeLogin ? RoutePaths.register : RoutePaths.enterPin);
   };
 
   return (

@@ -8,6 +8,7 @@ import { AccountPage } from '@/features/auth/common/account_page';
 import { failureText } from '@/features/auth/common/failure_text';
 import { useTexts } from '@/features/auth/common/use_texts';
 import { useNavigator } from '@/routing/navigator_view';
+import { RoutePaths } from '@/routing/route_paths';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
 import { LogOutAuth } from '@/shared/auth/presentation/bloc/auth_event';
 import { RegisterBloc } from '../bloc/register_bloc';
@@ -21,7 +22,6 @@ import {
 
 /** The wait between abandoning the sign-in and the move to the sign-in page. */
 export const BACK_TO_SIGN_IN_MS = 500;
-const ENTER_PIN_PATH = '/auth-login/enter-pin';
 
 export function RegisterPage() {
   const texts = useTexts();
@@ -32,7 +32,7 @@ export function RegisterPage() {
   const onState = (state: RegisterState) => {
     if (state instanceof RegisterSuccess) {
       void bloc.add(new ResetRegister());
-      void nav.push(ENTER_PIN_PATH);
+      void nav.push(RoutePaths.enterPin);
     } else if (state instanceof RegisterFailure) {
       void ErrorCommonDialogs.showCommonDialog({
         title: texts.errorSomethingwentwrong,
@@ -48,7 +48,7 @@ export function RegisterPage() {
       await LocalStorage.setLoggedIn(false).catch((e: unknown) =>
         logger.warn('RegisterPage: signed-in flag not cleared: ', String(e)),
       );
-      setTimeout(() => nav.go('/auth-login'), BACK_TO_SIGN_IN_MS);
+      setTimeout(() => nav.go(RoutePaths.authLogin), BACK_TO_SIGN_IN_MS);
     } finally {
       await LoadingUtils.disposeLoading();
     }
