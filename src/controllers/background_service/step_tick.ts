@@ -62,20 +62,51 @@ export function stepsSince(baseline: number | null, reading: number): number {
   return reading < baseline ? reading : reading - baseline;
 }
 
-/** `cache` without one occurrence of each record in `sent` (records compare by their JSON text). */
-export function withoutDelivered(cache: StepRecord[], sent: StepRecord[]): StepRecord[] {
-  const pending = new Map<string, number>();
-  for (const r of sent) {
-    const k = JSON.stringify(r);
-    pending.set(k, (pending.get(k) ?? 0) + 1);
+/** `cache` without one occurrence of each record in `sent` (same keys, same values). */
+export function withoutDelivered(cache: readonly StepRecord[], sent: readonly StepRecord[]): StepRecord[] {
+  // The very objects first: the tick sends the records it has just committed.
+  const pending = new Map<StepRecord, number>();
+  for (const r of sent) pending.set(r, (pending.get(r) ?? 0) + 1);
+  const rest: StepRecord[] = [];
+  for (const r of cache) {
+    const n = pending.get(r);
+    if (n === undefined) rest.push(r);
+    else if (n === 1) pending.delete(r);
+    else pending.set(r, n - 1);
   }
-  return cache.filter((r) => {
-    const k = JSON.stringify(r);
-    const n = pending.get(k) ?? 0;
-    if (n === 0) return true;
-    pending.set(k, n - 1);
+  if (pending.size === 0 || rest.length === 0) return rest;
+  // Then equal ones, found by date.
+  const byDate = new Map<string, StepRecord[]>();
+  for (const [r, n] of pending) {
+    const k = dateKey(r);
+    const same = byDate.get(k) ?? [];
+    for (let i = 0; i < n; i++) same.push(r);
+    byDate.set(k, same);
+  }
+  return rest.filter((r) => {
+    const same = byDate.get(dateKey(r));
+    const i = same ? same.findIndex((s) => sameRecord(s, r)) : -1;
+    if (i < 0) return true;
+    same!.splice(i, 1);
     return false;
   });
+}
+
+function dateKey(r: StepRecord): string {
+  return typeof r.date === 'string' ? r.date : JSON.stringify(r.date ?? null);
+}
+
+function sameRecord(a: StepRecord, b: StepRecord): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const k of keys) {
+    const x = a[k];
+    const y = b[k];
+    if (x === y) continue;
+    if (typeof x !== 'object' || typeof y !== 'object' || x === null || y === null) return false;
+    if (JSON.stringify(x) !== JSON.stringify(y)) return false;
+  }
+  return true;
 }
 
 async function positionFor(record: StepRecord): Promise<void> {

@@ -220,6 +220,24 @@ describe('step keys', () => {
       expect(await LocalStorage.getApiSteps()).toEqual({ steps: 3, date: 'now' });
     });
 
+    it('appends keep the JSON text form, on top of any text another writer stored', async () => {
+      const a = record(1, 'a');
+      await store.write('cached_pedo', ` [ ${JSON.stringify(a)} ] `);
+      await LocalStorage.cachePedoData(record(2, 'b'));
+      await LocalStorage.cachePedoData(record(3, 'c'));
+      expect(JSON.parse((await store.read('cached_pedo'))!)).toEqual([a, record(2, 'b'), record(3, 'c')]);
+      // Another context replaces the list: the next append builds on that one.
+      await store.write('cached_pedo', JSON.stringify([record(9, 'z')]));
+      await LocalStorage.cachePedoData(record(4, 'd'));
+      await LocalStorage.cachePedoData(record(5, 'e'));
+      expect(await store.read('cached_pedo')).toBe(
+        JSON.stringify([record(9, 'z'), record(4, 'd'), record(5, 'e')]),
+      );
+      await LocalStorage.removeCachedPedo();
+      await LocalStorage.cachePedoData(record(6, 'f'));
+      expect(await store.read('cached_pedo')).toBe(JSON.stringify([record(6, 'f')]));
+    });
+
     it('is atomic over the IndexedDB store: concurrent appends lose no record', async () => {
       setSecureStore(new IdbSecureStore());
       await Promise.all(Array.from({ length: 8 }, (_, i) => LocalStorage.cachePedoData(record(i))));

@@ -63,14 +63,14 @@ export type StepRecord = JsonMap;
 /** The three step keys, decoded. Absent or undecodable: `baseline`/`apiSteps` undefined, `cachedPedo` []. */
 export interface StepKeys {
   baseline: number | undefined;
-  cachedPedo: StepRecord[];
+  cachedPedo: readonly StepRecord[];
   apiSteps: JsonMap | undefined;
 }
 
 /** What a step transaction changes: a value writes, `null` deletes, an omitted key stays. */
 export interface StepKeysChange {
   baseline?: number | null;
-  cachedPedo?: StepRecord[] | null;
+  cachedPedo?: readonly StepRecord[] | null;
   apiSteps?: JsonMap | null;
 }
 
@@ -106,6 +106,28 @@ function decodeCachedPedo(text: string | undefined): StepRecord[] | undefined {
   return Array.isArray(v) && v.every(isPlainObject) ? v : undecodable(K.cachedPedo);
 }
 
+// The step transactions' last cache text and its records. A tick writes the cache and reads
+// the same text back in its next transaction; parsing hundreds of kilobytes again for that
+// was most of a tick's time. Only step transactions use it, and they treat it as read-only.
+let lastCache: { text: string; records: readonly StepRecord[] } | undefined;
+
+/** The cache's JSON text; records appended to the last one only have their own part written. */
+function cacheText(records: readonly StepRecord[]): string {
+  const last = lastCache;
+  const n = last?.records.length ?? 0;
+  if (!last || n === 0 || records.length <= n) return JSON.stringify(records);
+  for (let i = 0; i < n; i++) if (records[i] !== last.records[i]) return JSON.stringify(records);
+  // "[a,b]" and "[c]" give "[a,b,c]".
+  return `${last.text.trimEnd().slice(0, -1)},${JSON.stringify(records.slice(n)).slice(1)}`;
+}
+
+function decodeCachedPedoOnce(text: string | undefined): readonly StepRecord[] | undefined {
+  if (text !== undefined && lastCache?.text === text) return lastCache.records;
+  const records = decodeCachedPedo(text);
+  if (text !== undefined && records) lastCache = { text, records: Object.freeze(records) };
+  return records;
+}
+
 function decodeApiSteps(text: string | undefined): JsonMap | undefined {
   if (text === undefined) return undefined;
   const v = parseJson(text);
@@ -120,7 +142,7 @@ function integerText(n: number): string {
 function decodeStepKeys(v: { [P in StepKey]: string | undefined }): StepKeys {
   return {
     baseline: decodeBaseline(v[K.stepBaseline]),
-    cachedPedo: decodeCachedPedo(v[K.cachedPedo]) ?? [],
+    cachedPedo: decodeCachedPedoOnce(v[K.cachedPedo]) ?? [],
     apiSteps: decodeApiSteps(v[K.totalSteps]),
   };
 }
@@ -130,13 +152,26 @@ function encodeStepChange(change: StepKeysChange): SecureChanges<StepKey> {
   if (change.baseline !== undefined) {
     out[K.stepBaseline] = change.baseline === null ? null : integerText(change.baseline);
   }
-  if (change.cachedPedo !== undefined) {
-    out[K.cachedPedo] = change.cachedPedo === null ? null : JSON.stringify(change.cachedPedo);
+  if (change.cachedPedo === null) out[K.cachedPedo] = null;
+  else if (change.cachedPedo !== undefined) {
+    const text = cacheText(change.cachedPedo);
+    lastCache = { text, records: Object.freeze([...change.cachedPedo]) };
+    out[K.cachedPedo] = text;
   }
   if (change.apiSteps !== undefined) {
     out[K.totalSteps] = change.apiSteps === null ? null : JSON.stringify(change.apiSteps);
   }
   return out;
+}
+
+function applyStepChange(current: StepKeys, change: StepKeysChange): StepKeys {
+  const pick = <T>(value: T | null | undefined, kept: T, absent: T): T =>
+    value === undefined ? kept : value === null ? absent : value;
+  return {
+    baseline: pick(change.baseline, current.baseline, undefined),
+    cachedPedo: pick(change.cachedPedo, current.cachedPedo, []),
+    apiSteps: pick(change.apiSteps, current.apiSteps, undefined),
+  };
 }
 
 function underStepLock<T>(held: StepLockHeld | undefined, fn: () => Promise<T>): Promise<T> {
@@ -264,10 +299,17 @@ export class LocalStorage {
     held?: StepLockHeld,
   ): Promise<StepKeys> {
     return underStepLock(held, async () => {
-      const after = await secureStore().transaction(STEP_KEYS, (v) =>
-        encodeStepChange(update(decodeStepKeys(v))),
-      );
-      return decodeStepKeys(after);
+      // The committed keys are the last round's: decoding the written texts again would
+      // parse the whole cache once more.
+      let committed: StepKeys | undefined;
+      await secureStore().transaction(STEP_KEYS, (v) => {
+        const current = decodeStepKeys(v);
+        const change = update(current);
+        const encoded = encodeStepChange(change);
+        committed = applyStepChange(current, change);
+        return encoded;
+      });
+      return committed!;
     });
   }
 

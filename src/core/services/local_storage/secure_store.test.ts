@@ -173,7 +173,11 @@ describe('IdbSecureStore at rest', () => {
     expect(await b.read('log')).toBe('+'.repeat(12));
   });
 
-  it('a write landing between read and commit makes the transaction recompute', async () => {
+  it.each([
+    ['a longer text', '10'],
+    ['a text of the same length', '7'],
+    ['the same text sealed anew', '1'],
+  ])('a write landing between read and commit (%s) makes the transaction recompute', async (_name, text) => {
     const s = new IdbSecureStore();
     const other = new IdbSecureStore();
     await s.write('n', '1');
@@ -183,7 +187,7 @@ describe('IdbSecureStore at rest', () => {
     vi.spyOn(crypto.subtle, 'encrypt').mockImplementation(async (...args) => {
       if (!interfered) {
         interfered = true;
-        await other.write('n', '10'); // after the transaction read "1", before it commits
+        await other.write('n', text); // after the transaction read "1", before it commits
       }
       return encrypt(...args);
     });
@@ -192,8 +196,8 @@ describe('IdbSecureStore at rest', () => {
       seen.push(v.n);
       return { n: String(Number(v.n) * 2) };
     });
-    expect(seen).toEqual(['1', '10']);
-    expect(after.n).toBe('20');
-    expect(await s.read('n')).toBe('20');
+    expect(seen).toEqual(['1', text]);
+    expect(after.n).toBe(String(Number(text) * 2));
+    expect(await s.read('n')).toBe(String(Number(text) * 2));
   });
 });

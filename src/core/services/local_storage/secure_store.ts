@@ -114,8 +114,18 @@ function sameRaw(a: unknown, b: unknown): boolean {
   const x = asBytes(a);
   const y = asBytes(b);
   if (!x || !y) return false;
-  if (x.byteLength !== y.byteLength) return false;
-  for (let i = 0; i < x.byteLength; i++) if (x[i] !== y[i]) return false;
+  const len = x.byteLength;
+  if (len !== y.byteLength) return false;
+  // Word by word where both views allow it: a cached step list is hundreds of kilobytes.
+  let i = 0;
+  if (x.byteOffset % 4 === 0 && y.byteOffset % 4 === 0) {
+    const words = len >>> 2;
+    const xw = new Uint32Array(x.buffer, x.byteOffset, words);
+    const yw = new Uint32Array(y.buffer, y.byteOffset, words);
+    for (let w = 0; w < words; w++) if (xw[w] !== yw[w]) return false;
+    i = words << 2;
+  }
+  for (; i < len; i++) if (x[i] !== y[i]) return false;
   return true;
 }
 

@@ -1,0 +1,35 @@
+// @vitest-environment node
+import type { StepRecord } from '../../core/services/local_storage/local_storage';
+import { withoutDelivered } from './step_tick';
+
+const r = (steps: number, date: string, extra: Partial<StepRecord> = {}): StepRecord => ({
+  steps,
+  date,
+  device_type: 1,
+  ...extra,
+});
+
+describe('withoutDelivered', () => {
+  const a = r(10, 'a');
+  const b = r(20, 'b', { lat: 1, lng: 2 });
+  const c = r(30, 'c');
+
+  it.each<[string, StepRecord[], StepRecord[], StepRecord[]]>([
+    ['the very records that were sent', [a, b, c], [c, a, b], []],
+    ['equal copies, read back from the store', [a, b, c], structuredClone([a, b]), [c]],
+    [
+      'a copy with its keys in another order',
+      [b],
+      [{ lng: 2, lat: 1, device_type: 1, date: 'b', steps: 20 }],
+      [],
+    ],
+    ['a record appended while the upload ran', [a, b, c], [a, b], [c]],
+    ['one of two equal records', [a, structuredClone(a)], [structuredClone(a)], [a]],
+    ['the same object sent twice', [a, a, b], [a, a], [b]],
+    ['same date, other steps', [a], [r(11, 'a')], [a]],
+    ['same date, without the position', [b], [r(20, 'b')], [b]],
+    ['nothing sent', [a, b], [], [a, b]],
+  ])('%s', (_name, cache, sent, rest) => {
+    expect(withoutDelivered(cache, sent)).toEqual(rest);
+  });
+});
