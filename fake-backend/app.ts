@@ -95,6 +95,7 @@ export function createBackend() {
       body,
     };
     ctx.calls.push(call);
+    c.set('jsonBody', body);
     const o = ctx.overrides.find((x) => x.method === c.req.method && x.path === path && (x.times ?? 1) > 0);
     if (o) {
       if (o.times !== undefined) o.times -= 1;

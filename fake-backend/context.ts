@@ -39,7 +39,13 @@ export interface BackendContext {
   db: Record<string, unknown>;
 }
 
-export type Env = { Variables: { userId: number } };
+export type Env = {
+  Variables: {
+    userId: number;
+    /** The request's JSON body as the call recorder parsed it; undefined when it is not JSON. */
+    jsonBody: unknown;
+  };
+};
 export type App = Hono<Env>;
 export type Ctx = Context<Env>;
 

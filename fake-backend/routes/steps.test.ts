@@ -33,6 +33,22 @@ it("adds the records to each record's day and answers today's total", async () =
   });
 });
 
+it('ignores a record whose user and date it already holds: a re-sent upload counts once', async () => {
+  const token = fakeBackend.issueToken(7);
+  const first = { steps: 120, date: at(localDay(), '09:00:00.000'), device_type: 1 };
+  const later = { steps: 50, date: at(localDay(), '09:05:00.000'), device_type: 1 };
+  expect(await (await call(token, 'POST', { steps: [first] })).json()).toMatchObject({
+    data: { total_steps: 120 },
+  });
+  // The answer was lost: the app sends the record again, with the next one and one twice.
+  const again = await call(token, 'POST', { steps: [later, first, later] });
+  expect(await again.json()).toMatchObject({ data: { total_steps: 170 } });
+  // Another user's record of the same time is their own.
+  const other = await call(fakeBackend.issueToken(8), 'POST', { steps: [first] });
+  expect(await other.json()).toMatchObject({ data: { total_steps: 120 } });
+  expect(await (await call(token, 'GET')).json()).toMatchObject({ data: { total_steps: 170 } });
+});
+
 it.each([
   [{}],
   [{ steps: [{ steps: '5', date: at('2024-05-01'), device_type: 1 }] }],

@@ -2,7 +2,9 @@ import type { BackendContext, ResourceModule } from '../context';
 import { data } from '../context';
 
 // Step records per user and calendar day. A record's day is the date part of its local
-// "date" text; "today" is the stand-in's own local date (it runs beside the app).
+// "date" text; "today" is the stand-in's own local date (it runs beside the app). The app
+// sends a record again when it could not learn whether it arrived, with the same date: a
+// record whose user and date are already held is ignored, so nothing counts twice.
 
 export interface StepDay {
   /** The user's own steps that day. */
@@ -59,6 +61,19 @@ function readRecord(value: unknown): StoredStepRecord | string {
   return out;
 }
 
+// The dates each user's records hold, kept beside the record list they index (a seeded or
+// reset list gets a fresh index).
+const heldDates = new WeakMap<StoredStepRecord[], Set<string>>();
+
+function datesOf(list: StoredStepRecord[]): Set<string> {
+  let dates = heldDates.get(list);
+  if (!dates) {
+    dates = new Set(list.map((r) => r.date));
+    heldDates.set(list, dates);
+  }
+  return dates;
+}
+
 export function stepDay(ctx: BackendContext, userId: number, day: string): StepDay {
   return data(ctx, steps).days[String(userId)]?.[day] ?? { total: 0, pet: 0 };
 }
@@ -82,7 +97,8 @@ export const steps: ResourceModule<StepsData> = {
     });
 
     app.post('/v1/user/steps', async (c) => {
-      const body = (await c.req.json().catch(() => null)) as { steps?: unknown } | null;
+      const parsed = c.get('jsonBody') ?? (await c.req.json().catch(() => null));
+      const body = parsed as { steps?: unknown } | null;
       if (!body || !Array.isArray(body.steps)) {
         return c.json({ message: 'The steps field is required.' }, 422);
       }
@@ -95,12 +111,15 @@ export const steps: ResourceModule<StepsData> = {
       const db = data(ctx, steps);
       const user = String(c.get('userId'));
       const days = (db.days[user] ??= {});
+      const held = (db.records[user] ??= []);
+      const dates = datesOf(held);
       for (const r of records) {
-        const day = r.date.slice(0, 10);
-        const d = (days[day] ??= { total: 0, pet: 0 });
+        if (dates.has(r.date)) continue;
+        dates.add(r.date);
+        held.push(r);
+        const d = (days[r.date.slice(0, 10)] ??= { total: 0, pet: 0 });
         d.total += r.steps;
       }
-      (db.records[user] ??= []).push(...records);
       const today = days[localDay()]?.total ?? 0;
       return c.json({ success: true, data: { total_steps: today } });
     });
