@@ -10,6 +10,7 @@ import { LocalStorage, StorageKeys } from '@/core/services/local_storage/local_s
 import type { MemorySecureStore } from '@/core/services/local_storage/secure_store';
 import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
+import { formatLocalIso } from '@/core/utils/local_iso_date';
 import { logger } from '@/core/utils/logger';
 import { initControllers, type StartSequenceDeps } from './main_start_sequence';
 
@@ -159,7 +160,7 @@ describe('the change of user', () => {
   const kept = { baseline: 5000, cached: 1, firstStart: TODAY, installed: TODAY };
 
   it.each([
-    ['first sign-in on the device', undefined, cleared, 1],
+    ['first sign-in on the device', undefined, kept, 1],
     ['another user', 5, cleared, 1],
     ['the same user', 1, kept, 1],
   ] as const)('%s: step data %o', async (_name, storedId, expected, idAfter) => {
@@ -167,6 +168,17 @@ describe('the change of user', () => {
     await initControllers(deps());
     expect(await stepData()).toEqual(expected);
     expect(LocalStorage.getUserId()).toBe(idAfter);
+  });
+
+  it('first sign-in on a fresh device counts the steps walked before the profile answer', async () => {
+    // The offline banner started the service before the shell: it based and cached steps.
+    await LocalStorage.setLast15MinutePedometrSteps(10_000);
+    await LocalStorage.cachePedoData({ steps: 80, date: formatLocalIso(), device_type: 1 });
+    await initControllers(deps());
+    const steps = Get.find(StepController);
+    await steps.calculateTotal(10_050);
+    expect(steps.dailySteps).toBe(130);
+    expect(LocalStorage.getUserId()).toBe(1);
   });
 
   it("another user's stored server total is gone before the new user's total is fetched", async () => {

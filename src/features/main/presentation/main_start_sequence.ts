@@ -63,13 +63,15 @@ async function attempt<T>(what: string, step: () => Promise<T>, fallback: T): Pr
 
 /**
  * Another user's step data must not count for this one. Only a profile answer that names a
- * user decides: without an id nothing is cleared and the stored id stays. A new id (also the
- * first one on this device) clears the step baseline, the cached records and the stored server
- * total in one step, and the first-start dates; then the id is stored.
+ * user decides: without an id nothing is cleared and the stored id stays. Another user's id
+ * clears the step baseline, the cached records and the stored server total in one step, and
+ * the first-start dates; then the id is stored. With no stored id there was no previous user:
+ * the steps the service counted before this first profile answer are this user's, and stay.
  */
 export async function handleUserChange(userId: number | undefined): Promise<void> {
   if (userId === undefined) return;
-  if (LocalStorage.getUserId() !== userId) {
+  const previous = LocalStorage.getUserId();
+  if (previous !== undefined && previous !== userId) {
     await LocalStorage.stepTransaction(() => ({ baseline: null, cachedPedo: null, apiSteps: null }));
     await LocalStorage.clearIosDatas();
   }
