@@ -1,5 +1,7 @@
 import { argb, Palette } from '@/common/core/colors';
 import { AssetImage } from '@/common/widgets/images/asset_image';
+import type { Failure } from '@/core/error/failure';
+import { serverMessage } from '@/core/error/failure_text';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { CustomDialog, type DialogFuture } from './custom_dialog';
 import { CommonDialogFrame, DialogButtonRow, dialogBox } from './dialogs/dialog_frame';
@@ -41,5 +43,18 @@ export function showResultDialog(image: string, { title, subtitle }: ResultDialo
 export class ErrorCommonDialogs {
   static showCommonDialog(args: ResultDialogArgs): DialogFuture<true> {
     return showResultDialog('assets/icons/others/lying-face.png', args);
+  }
+
+  /**
+   * The error dialog for a failure: the server's message under the title, else the general
+   * error text (as the title when none is given). Never the text of a caught error.
+   */
+  static showFailureDialog({ title, failure }: { title?: string; failure?: Failure }): DialogFuture<true> {
+    const general = new TranslationConst().errorSomethingwentwrong;
+    const message = serverMessage(failure);
+    return ErrorCommonDialogs.showCommonDialog({
+      title: title ?? general,
+      subtitle: message ?? (title === undefined ? undefined : general),
+    });
   }
 }

@@ -205,6 +205,57 @@ test.each([
   expect(serializeQuery(params)).toBe(text);
 });
 
+describe('time-outs', () => {
+  const never = () => new Promise<never>(() => {});
+  const short = { request: 30, upload: 60 };
+
+  test('a request that gets no answer fails with the wrapped transport error after its time-out', async () => {
+    await signIn();
+    mswServer.use(http.get(`${API}/v1/ping`, never));
+    const e = await service({ timeouts: short })
+      .get('/v1/ping')
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ApiError);
+    expect(e).toMatchObject({ method: 'GET', path: '/v1/ping', code: 'ECONNABORTED' });
+    expect(fakeBackend.callsTo(REFRESH)).toHaveLength(0);
+  });
+
+  test('a refresh that gets no answer signs out and rejects with "unauth"', async () => {
+    await store.write('accessToken', 'stale');
+    mswServer.use(http.post(`${API}${REFRESH}`, never));
+    await expectUnauth(service({ timeouts: short }).get('/v1/ping'), 'GET', '/v1/ping');
+    expect(order).toEqual(['notify', 'stop', 'clear', 'reload']);
+  });
+
+  const photo = () => {
+    const form = new FormData();
+    form.append('image', new Blob(['x'], { type: 'image/jpeg' }), 'p.jpeg');
+    return form;
+  };
+  test.each([
+    ['an ordinary GET', (api: ApiServiceImpl) => api.get('/v1/ping'), short.request],
+    ['a JSON POST', (api: ApiServiceImpl) => api.post('/v1/ping', { data: { a: 1 } }), short.request],
+    ['a DELETE', (api: ApiServiceImpl) => api.delete('/v1/ping'), short.request],
+    ['a photo POST', (api: ApiServiceImpl) => api.post('/v1/photo', { data: photo() }), short.upload],
+    ['a photo PUT', (api: ApiServiceImpl) => api.put('/v1/photo', { data: photo() }), short.upload],
+    [
+      "a caller's own time-out",
+      (api: ApiServiceImpl) => api.post('/v1/user/steps', { data: {}, options: { timeout: 16_000 } }),
+      16_000,
+    ],
+  ])('%s waits its own time', async (_name, send, expected) => {
+    const seen: Array<number | undefined> = [];
+    const client = axios.create({
+      adapter: async (config) => {
+        seen.push(config.timeout);
+        return { status: 200, statusText: '', headers: {}, config, data: {} };
+      },
+    });
+    await send(new ApiServiceImpl(client, { timeouts: short }));
+    expect(seen).toEqual([expected]);
+  });
+});
+
 describe('expired session', () => {
   test('a 401 with a good refresh is retried with the new token; the caller never sees it', async () => {
     const old = await signIn(5);

@@ -1,4 +1,5 @@
 import axios, {
+  AxiosError,
   AxiosHeaders,
   isAxiosError,
   type AxiosInstance,
@@ -15,6 +16,7 @@ import { logger } from '../../utils/logger';
 import { LocalStorage } from '../local_storage/local_storage';
 import { ApiError, describeError } from './api_error';
 import { currentLanguageCode } from './current_locale';
+import { Deadline } from './deadline';
 import { sessionHooks } from './session_hooks';
 
 /** Status code and decoded body, as callers see an answer. */
@@ -27,7 +29,8 @@ export type QueryParameters = Record<string, string | number | boolean | null | 
 
 /**
  * The REST client. Every answer other than 401 comes back as a response; callers judge
- * success by status or body. A call fails only when no answer arrived or the session ended ("unauth").
+ * success by status or body. A call fails only when no answer arrived (within its time-out)
+ * or the session ended ("unauth").
  */
 export abstract class ApiService {
   abstract get<T = unknown>(
@@ -57,6 +60,14 @@ export type SessionCredentials = Pick<
   'accessToken' | 'persistAccessToken' | 'persistRefreshToken' | 'clearTokens'
 >;
 
+/** How long a request waits for its answer; a caller's own `timeout` option wins. */
+export interface ApiTimeouts {
+  /** Every request. */
+  request: number;
+  /** Requests with a multipart body (photo uploads). */
+  upload: number;
+}
+
 export interface ApiServiceDeps {
   /** Looked up at each use, so the credentials may be registered after the client. */
   credentials: () => SessionCredentials;
@@ -64,13 +75,20 @@ export interface ApiServiceDeps {
   cachedDictionary: () => Readonly<Record<string, unknown>> | undefined;
   /** A fresh client for the refresh: no interceptors, so a refused refresh cannot start another. */
   refreshClient: () => AxiosInstance;
+  timeouts: ApiTimeouts;
 }
+
+const defaultTimeouts: ApiTimeouts = {
+  request: AppConfig.requestTimeoutMs,
+  upload: AppConfig.uploadTimeoutMs,
+};
 
 const defaultDeps: ApiServiceDeps = {
   credentials: () => getIt.get(AuthLocalDataSource),
   cachedDictionary: () => LocalStorage.getLocalLanguage(),
   refreshClient: () =>
     axios.create({ baseURL: AppConfig.apiBaseUrl, headers: { 'Content-Type': 'application/json' } }),
+  timeouts: defaultTimeouts,
 };
 
 export const UNAUTH_MESSAGE = 'unauth';
@@ -80,6 +98,18 @@ export const BACKGROUND_STOPPED_FALLBACK_TEXT =
   'Sizin sessiyanız bitib, addımlarınızın hesablanması üçün zəhmət olmasa tətbiqə daxil olun';
 
 const isExcluded = (path: string | undefined) => path !== undefined && excludeEndpoints.includes(path);
+
+/** The deadline of each request in flight, by its config. */
+const deadlines = new WeakMap<AxiosRequestConfig, Deadline>();
+
+/** The error a request gets when its time is up: a transport error, as with no answer. */
+function timedOut(config: AxiosRequestConfig, ms: number): ApiError {
+  return new ApiError(`timeout of ${ms}ms exceeded`, {
+    method: (config.method ?? 'get').toUpperCase(),
+    path: config.url ?? '',
+    code: AxiosError.ECONNABORTED,
+  });
+}
 
 /**
  * Query text in the map's order; a null value is written as the bare name, an undefined one
@@ -140,10 +170,15 @@ export class ApiServiceImpl extends ApiService {
     super();
     this.deps = { ...defaultDeps, ...deps };
     client.defaults.baseURL = AppConfig.apiBaseUrl;
+    // No request waits forever: one without an answer ends in its caller's error path.
+    client.defaults.timeout = this.deps.timeouts.request;
     client.defaults.paramsSerializer = { serialize: serializeQuery };
     client.interceptors.request.use((config) => this.onRequest(config));
     client.interceptors.response.use(
-      (response) => response,
+      (response) => {
+        deadlines.get(response.config)?.stop();
+        return response;
+      },
       (error: unknown) => this.onError(error),
     );
   }
@@ -160,15 +195,33 @@ export class ApiServiceImpl extends ApiService {
     path: string,
     args: { data?: unknown; options?: RequestOptions } = {},
   ): Promise<ApiResponse<T>> {
-    return this.client.request<T>({ ...args.options, method: 'POST', url: path, data: args.data });
+    return this.client.request<T>({
+      timeout: this.timeoutFor(args.data),
+      ...args.options,
+      method: 'POST',
+      url: path,
+      data: args.data,
+    });
   }
 
   put<T = unknown>(path: string, args: { data?: unknown } = {}): Promise<ApiResponse<T>> {
-    return this.client.request<T>({ method: 'PUT', url: path, data: args.data });
+    return this.client.request<T>({
+      timeout: this.timeoutFor(args.data),
+      method: 'PUT',
+      url: path,
+      data: args.data,
+    });
   }
 
   delete<T = unknown>(path: string): Promise<ApiResponse<T>> {
     return this.client.request<T>({ method: 'DELETE', url: path });
+  }
+
+  /** Photo uploads get longer; everything else the client's default. */
+  private timeoutFor(data: unknown): number | undefined {
+    return typeof FormData !== 'undefined' && data instanceof FormData
+      ? this.deps.timeouts.upload
+      : undefined;
   }
 
   private async readToken(): Promise<string | undefined> {
@@ -177,6 +230,12 @@ export class ApiServiceImpl extends ApiService {
   }
 
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const ms = config.timeout;
+    if (ms !== undefined && ms > 0 && !deadlines.has(config)) {
+      const deadline = new Deadline(ms, config.signal);
+      deadlines.set(config, deadline);
+      config.signal = deadline.signal;
+    }
     const token = await this.readToken();
     logger.log('INTERCEPTOR onRequest : ', config.url);
     const headers = config.headers;
@@ -191,6 +250,9 @@ export class ApiServiceImpl extends ApiService {
   private async onError(error: unknown): Promise<AxiosResponse> {
     // Errors of our own (a store that cannot be read) pass unchanged.
     if (!isAxiosError(error) || error instanceof ApiError) throw error;
+    const deadline = error.config ? deadlines.get(error.config) : undefined;
+    deadline?.stop();
+    if (error.config && deadline?.expired) throw timedOut(error.config, deadline.ms);
     const response = error.response;
     logger.log('INTERCEPTOR ONERROR');
     logger.log('STATUS CODE: ', response?.status);
@@ -249,7 +311,7 @@ export class ApiServiceImpl extends ApiService {
       headers,
       // The caller's own limits still hold for the second attempt.
       timeout: config.timeout,
-      signal: config.signal,
+      signal: deadlines.get(config)?.outer ?? config.signal,
       trevaroRetry: true,
     });
   }
@@ -260,7 +322,15 @@ export class ApiServiceImpl extends ApiService {
       const credentials = this.deps.credentials();
       const token = (await credentials.accessToken()) ?? null;
       const bare = this.deps.refreshClient();
-      const r = await bare.post<unknown>(Endpoints.refresh, { token }, { validateStatus: () => true });
+      const ms = this.deps.timeouts.request;
+      const deadline = new Deadline(ms);
+      const r = await bare
+        .post<unknown>(
+          Endpoints.refresh,
+          { token },
+          { validateStatus: () => true, timeout: ms, signal: deadline.signal },
+        )
+        .finally(() => deadline.stop());
       if (r.status < 200 || r.status > 299) throw new Error(`refresh answered ${r.status}`);
       const next = isPlainObject(r.data) ? r.data['access_token'] : undefined;
       if (typeof next !== 'string' || next === '') throw new Error('refresh answer has no access_token');

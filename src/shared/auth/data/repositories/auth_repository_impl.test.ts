@@ -119,10 +119,14 @@ describe('login', () => {
     expect(analytics.events).toEqual(['login_success']);
   });
 
-  test('an answer without a message gives an empty one', async () => {
-    fakeBackend.on({ method: 'POST', path: '/v1/auth/user/login', status: 200, body: {} });
+  test.each([
+    ['no data', {}],
+    ['data without the code', { data: { created_at: 5 } }],
+    ['an empty code', { data: { user_random_code: '' } }],
+  ])('an accepted answer with %s is a failure: the code page could not go on', async (_name, body) => {
+    fakeBackend.on({ method: 'POST', path: '/v1/auth/user/login', status: 200, body });
     const result = await repo.login(login);
-    expect(right(result).message).toBe('');
+    expect(result).toEqual(new Left(new Failure(ErrorType.other, '')));
     expect(await store.read('randomCode')).toBeUndefined();
   });
 
@@ -207,12 +211,16 @@ describe('checkOtp', () => {
     expect(analytics.events).toEqual(['check_otp']);
   });
 
-  test('an accepted answer without a token stores nothing and still logs the event', async () => {
-    fakeBackend.on({ method: 'POST', path: '/v1/auth/user/check-otp', status: 200, body: {} });
+  test.each([
+    ['no token', { success: true }],
+    ['an empty token', { access_token: '' }],
+  ])('an accepted answer with %s is a failure: nothing stored, no event', async (_name, body) => {
+    fakeBackend.on({ method: 'POST', path: '/v1/auth/user/check-otp', status: 200, body });
     const result = await repo.checkOtp(new OtpCodeRequestModel('', '1234'));
-    expect(result).toBeInstanceOf(Right);
+    expect(result).toEqual(new Left(new Failure(ErrorType.other, '')));
     expect(await store.read('accessToken')).toBeUndefined();
-    expect(analytics.events).toEqual(['check_otp']);
+    expect(await store.read('refreshToken')).toBeUndefined();
+    expect(analytics.events).toEqual([]);
   });
 
   test.each([

@@ -41,11 +41,14 @@ export class AuthRepositoryImpl extends AuthRepository {
       const answer = await this.remote.login(request);
       // Kept whatever the status: the code page sends it back.
       const code = answer.data?.userRandomCode;
-      if (code !== undefined) await this.local.persistRandomCode(code);
+      if (code) await this.local.persistRandomCode(code);
       await this.preferences.persistUserPhoneNumber(request.phoneNumber);
       await this.preferences.persistUserPhonePrefix(PHONE_PREFIX);
       this.fire(() => this.analytics.logSuccessfulLogin());
-      return answer.success ? answer : new Left(new Failure(ErrorType.other, answer.message));
+      if (!answer.success) return new Left(new Failure(ErrorType.other, answer.message));
+      // The code page cannot go on without the sign-in code: such an answer is a failure.
+      if (!code) return new Left(new Failure(ErrorType.other, ''));
+      return answer;
     });
   }
 
@@ -56,7 +59,9 @@ export class AuthRepositoryImpl extends AuthRepository {
       if (answer.statusCode >= 299) {
         return new Left(new Failure(ErrorType.other, answer.message ?? ''));
       }
-      if (answer.accessToken !== undefined) await this.local.persistAccessToken(answer.accessToken);
+      // Without a token there is no session to go on with: a failure, whatever the status says.
+      if (!answer.accessToken) return new Left(new Failure(ErrorType.other, ''));
+      await this.local.persistAccessToken(answer.accessToken);
       if (answer.refreshToken !== undefined) await this.local.persistRefreshToken(answer.refreshToken);
       this.fire(() => this.analytics.logSuccessCheckOtp());
       return answer;

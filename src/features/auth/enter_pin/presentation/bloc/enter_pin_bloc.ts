@@ -3,7 +3,7 @@ import { TextEditingController } from '@/common/utils/text_controller';
 import { Bloc } from '@/core/state/bloc';
 import { EnterPinRequestModel } from '@/shared/auth/data/models/pin_request_models';
 import type { EnterPinUseCase } from '@/shared/auth/domain/use_cases/enter_pin_use_case';
-import { failureOf } from '@/features/auth/common/failure_text';
+import { failureOf } from '@/core/error/failure_text';
 import { PageController } from '@/features/auth/common/page_controller';
 import { type EnterPinEvent, ResetEnterPin, SubmitEnterPin } from './enter_pin_event';
 import {

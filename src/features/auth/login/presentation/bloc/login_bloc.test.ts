@@ -7,7 +7,7 @@ import { LoginUseCase } from '@/shared/auth/domain/use_cases/login_use_case';
 import type { AuthRepository } from '@/shared/auth/domain/repositories/auth_repository';
 import { fakeBackend } from '../../../../../../test/backend';
 import { mswServer } from '../../../../../../test/setup';
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '@/core/error/failure_text';
 import { signInServices, type SignInServices } from '../../../testing/sign_in_rig';
 import { LoginBloc } from './login_bloc';
 import { ResetLogin, SubmitLogin } from './login_event';
@@ -42,7 +42,7 @@ describe('LoginBloc', () => {
   });
 
   it.each([
-    ['200 without data', 200, {}, 'LoginSuccess', undefined],
+    ['200 without data', 200, {}, 'LoginFailure', ''],
     ['400 without message', 400, {}, 'LoginFailure', ''],
     [
       '422 with message',
@@ -60,20 +60,21 @@ describe('LoginBloc', () => {
     if (message !== undefined) expect((states[1] as LoginFailure).failure.message).toBe(message);
   });
 
-  it('no answer: a failure carrying the error text', async () => {
+  it('no answer: a failure that shows the general error text, not the transport error', async () => {
     mswServer.use(http.post(LOGIN_URL, () => HttpResponse.error()));
     const { bloc, states, names } = rig();
     bloc.phoneController.text = '50 123 45 67';
     await bloc.add(new SubmitLogin());
     expect(names()).toEqual(['LoginLoading', 'LoginFailure']);
-    expect(failureText((states[1] as LoginFailure).failure)).toMatch(/Network Error/);
+    expect(failureText((states[1] as LoginFailure).failure)).toBe('error.somethingwentwrong');
   });
 
   it('a use case that throws still ends in a failure, never on loading', async () => {
     const throwing = { login: () => Promise.reject(new Error('broken')) } as unknown as AuthRepository;
     const bloc = new LoginBloc(new LoginUseCase(throwing));
     await bloc.add(new SubmitLogin());
-    expect(bloc.state).toEqual(new LoginFailure(new Failure(ErrorType.other, 'broken')));
+    expect(bloc.state).toBeInstanceOf(LoginFailure);
+    expect(failureText((bloc.state as LoginFailure).failure)).toBe('error.somethingwentwrong');
   });
 
   it('after a reset the same success is emitted again', async () => {

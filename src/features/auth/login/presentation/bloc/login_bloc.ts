@@ -4,7 +4,7 @@ import { TextEditingController } from '@/common/utils/text_controller';
 import { Bloc } from '@/core/state/bloc';
 import { LoginRequestModel } from '@/shared/auth/data/models/login_request_model';
 import type { LoginUseCase } from '@/shared/auth/domain/use_cases/login_use_case';
-import { failureOf } from '@/features/auth/common/failure_text';
+import { failureOf } from '@/core/error/failure_text';
 import { PHONE_PREFIX } from '@/features/auth/common/phone';
 import { type LoginEvent, ResetLogin, SubmitLogin } from './login_event';
 import { LoginFailure, LoginInitial, LoginLoading, type LoginState, LoginSuccess } from './login_state';

@@ -55,13 +55,15 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['400 without a message', { status: 400, body: {} }, ''],
-    ['422 with one', { status: 422, body: { message: 'Nömrə bloklanıb' } }, 'Nömrə bloklanıb'],
+    ['400 without a message', { status: 400, body: {} }, []],
+    ['422 with one', { status: 422, body: { message: 'Nömrə bloklanıb' } }, ['Nömrə bloklanıb']],
+    ['200 without the sign-in code', { status: 200, body: { data: {} } }, []],
+    ['422 whose body does not decode', { status: 422, body: { data: { created_at: 'x' } } }, []],
   ])('an answer %s: the error dialog, the overlay gone, the page stays', async (_name, answer, subtitle) => {
     fakeBackend.on({ method: 'POST', path: LOGIN, ...answer });
     const user = await typeNumber('501234567');
     await user.click(screen.getByTestId('login-submit'));
-    expect(await openDialogTexts()).toEqual(['error.somethingwentwrong', subtitle]);
+    expect(await openDialogTexts()).toEqual(['error.somethingwentwrong', ...subtitle]);
     expect(overlayShown()).toBe(false);
     expect(nav.location).toBe('/auth-login');
   });

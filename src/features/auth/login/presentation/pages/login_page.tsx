@@ -3,8 +3,6 @@ import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { BlocListener, useBloc } from '@/core/state/react';
 import { AccountPage } from '@/features/auth/common/account_page';
-import { failureText } from '@/features/auth/common/failure_text';
-import { useTexts } from '@/features/auth/common/use_texts';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { LoginBloc } from '../bloc/login_bloc';
@@ -13,7 +11,6 @@ import { LoginFailure, LoginLoading, type LoginState, LoginSuccess } from '../bl
 import { LoginMiddleSection, LoginNavigation, LoginUpperSection } from '../widgets/login_sections';
 
 export function LoginPage() {
-  const texts = useTexts();
   const bloc = useBloc(LoginBloc);
   const nav = useNavigator();
   const onState = (state: LoginState) => {
@@ -26,10 +23,7 @@ export function LoginPage() {
       void bloc.add(new ResetLogin());
       void nav.push(RoutePaths.otpCode, bloc.phoneController.text);
     } else if (state instanceof LoginFailure) {
-      void ErrorCommonDialogs.showCommonDialog({
-        title: texts.errorSomethingwentwrong,
-        subtitle: failureText(state.failure),
-      });
+      void ErrorCommonDialogs.showFailureDialog({ failure: state.failure });
     }
   };
   return (

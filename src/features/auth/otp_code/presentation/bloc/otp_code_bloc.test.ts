@@ -5,7 +5,7 @@ import type { AuthRepository } from '@/shared/auth/domain/repositories/auth_repo
 import { OtpCodeUseCase } from '@/shared/auth/domain/use_cases/otp_code_use_case';
 import { fakeBackend } from '../../../../../../test/backend';
 import { mswServer } from '../../../../../../test/setup';
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '@/core/error/failure_text';
 import { signInServices, type SignInServices } from '../../../testing/sign_in_rig';
 import { LoginRequestModel } from '@/shared/auth/data/models/login_request_model';
 import { OtpCodeRequestModel } from '@/shared/auth/data/models/otp_code_request_model';
@@ -70,12 +70,12 @@ describe('OtpCodeBloc', () => {
     expect((states[1] as OtpCodeSuccess).response.firstTimeLogin).toBe(firstTime);
   });
 
-  it('no answer: a failure with the error text', async () => {
+  it('no answer: a failure that shows the general error text, not the transport error', async () => {
     mswServer.use(http.post(`http://127.0.0.1:8787/api${CHECK}`, () => HttpResponse.error()));
     const { bloc, states } = rig();
     bloc.codeController.text = '1234';
     await bloc.add(new SubmitOtpCode());
-    expect(failureText((states[1] as OtpCodeFailure).failure)).toMatch(/Network Error/);
+    expect(failureText((states[1] as OtpCodeFailure).failure)).toBe('error.somethingwentwrong');
   });
 
   it('a second submit while the check runs is dropped', async () => {

@@ -4,7 +4,7 @@ import type { Failure } from '@/core/error/failure';
 import { Bloc } from '@/core/state/bloc';
 import { OtpCodeRequestModel } from '@/shared/auth/data/models/otp_code_request_model';
 import type { OtpCodeUseCase } from '@/shared/auth/domain/use_cases/otp_code_use_case';
-import { failureOf } from '@/features/auth/common/failure_text';
+import { failureOf } from '@/core/error/failure_text';
 import { type OtpCodeEvent, ReSendOtpCode, SubmitOtpCode } from './otp_code_event';
 import {
   OtpCodeFailure,

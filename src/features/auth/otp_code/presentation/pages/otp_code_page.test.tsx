@@ -96,8 +96,8 @@ describe('the re-send countdown', () => {
   });
 
   it.each([
-    ['201, a success status', { status: 201, body: { message: 'Gözləyin' } }, 'Gözləyin'],
-    ['429 without a message', { status: 429, body: {} }, ''],
+    ['201, a success status', { status: 201, body: { message: 'Gözləyin' } }, ['Gözləyin']],
+    ['429 without a message', { status: 429, body: {} }, []],
   ])(
     'a re-send answered %s: the error dialog, the countdown stays ended',
     async (_name, answer, subtitle) => {
@@ -105,20 +105,18 @@ describe('the re-send countdown', () => {
       await open();
       act(() => vi.advanceTimersByTime(60_000));
       fireEvent.click(countdown());
-      expect(await openDialogTexts()).toEqual(['error.somethingwentwrong', subtitle]);
+      expect(await openDialogTexts()).toEqual(['error.somethingwentwrong', ...subtitle]);
       expect(countdown()).toHaveTextContent('login.sendagain');
       expect(overlayShown()).toBe(false);
     },
   );
 
-  it('a re-send without an answer removes the overlay and shows the error', async () => {
+  it('a re-send without an answer removes the overlay and shows the general error, not the transport error', async () => {
     mswServer.use(http.post(`http://127.0.0.1:8787/api${RESEND}`, () => HttpResponse.error()));
     await open();
     act(() => vi.advanceTimersByTime(60_000));
     fireEvent.click(countdown());
-    const [title, subtitle] = await openDialogTexts();
-    expect(title).toBe('error.somethingwentwrong');
-    expect(subtitle).toMatch(/Network Error/);
+    expect(await openDialogTexts()).toEqual(['error.somethingwentwrong']);
     expect(overlayShown()).toBe(false);
   });
 
@@ -189,6 +187,19 @@ describe('the code check', () => {
     await user.click(screen.getByTestId('otp-submit'));
     expect(await openDialogTexts()).toEqual(['pin.errornomatchtitle', 'Təsdiq kodu yanlışdır']);
     expect(code().value).toBe('9999');
+    expect(overlayShown()).toBe(false);
+    expect(nav.location).toBe('/auth-login/otp-code');
+  });
+
+  it.each([
+    ['an accepted answer without a token', { status: 200, body: { success: true } }],
+    ['an answer whose body does not decode', { status: 200, body: { access_token: 7 } }],
+  ])('%s: the dialog with the general error text; no next page', async (_name, answer) => {
+    fakeBackend.on({ method: 'POST', path: CHECK, ...answer });
+    await open();
+    const user = await typeCode('1234');
+    await user.click(screen.getByTestId('otp-submit'));
+    expect(await openDialogTexts()).toEqual(['pin.errornomatchtitle', 'error.somethingwentwrong']);
     expect(overlayShown()).toBe(false);
     expect(nav.location).toBe('/auth-login/otp-code');
   });

@@ -8,7 +8,6 @@ import { FcmController } from '@/core/services/push/fcm_controller';
 import { BlocListener, useBloc } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { AccountPage } from '@/features/auth/common/account_page';
-import { failureText } from '@/features/auth/common/failure_text';
 import { useTexts } from '@/features/auth/common/use_texts';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
@@ -63,10 +62,7 @@ export function OtpCodePage({ phoneNumber }: { phoneNumber?: string | null }) {
           logger.warn('OtpCodePage: new sign-in code not kept: ', String(e)),
         );
       } else {
-        void ErrorCommonDialogs.showCommonDialog({
-          title: texts.errorSomethingwentwrong,
-          subtitle: outcome.message,
-        });
+        void ErrorCommonDialogs.showFailureDialog({ failure: outcome.failure });
       }
     } finally {
       resending.current = false;
@@ -82,9 +78,9 @@ export function OtpCodePage({ phoneNumber }: { phoneNumber?: string | null }) {
     if (state instanceof OtpCodeSuccess) {
       void onSignedIn(state);
     } else if (state instanceof OtpCodeFailure) {
-      void ErrorCommonDialogs.showCommonDialog({
+      void ErrorCommonDialogs.showFailureDialog({
         title: texts.pinErrornomatchtitle,
-        subtitle: failureText(state.failure),
+        failure: state.failure,
       });
     } else if (state instanceof OtpCodeResetSuccess) {
       countdown.endTime = Date.now() + RESEND_COUNTDOWN_MS;

@@ -5,7 +5,7 @@ import type { AuthRepository } from '@/shared/auth/domain/repositories/auth_repo
 import { RegisterUseCase } from '@/shared/auth/domain/use_cases/register_use_case';
 import { FakeLaunchLink, setLaunchLink } from '@/platform/launch_link';
 import { fakeBackend } from '../../../../../../test/backend';
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '@/core/error/failure_text';
 import { signInServices, type SignInServices } from '../../../testing/sign_in_rig';
 import { signedInNewUser } from '../../../testing/sign_in_steps';
 import { RegisterBloc } from './register_bloc';
@@ -78,7 +78,7 @@ describe('RegisterBloc', () => {
 
   it.each([
     ['"success" false', { success: false, message: 'E-poçt düzgün deyil' }, 'E-poçt düzgün deyil'],
-    ['no "success"', {}, ''],
+    ['no "success"', {}, 'error.somethingwentwrong'],
   ])('an answer 200 with %s is a failure', async (_name, body, message) => {
     fakeBackend.on({ method: 'POST', path: REGISTER, status: 200, body });
     const { bloc, states } = rig();

@@ -5,7 +5,7 @@ import { DeepLinkService } from '@/core/services/deep_links/deep_link_service';
 import { Bloc } from '@/core/state/bloc';
 import { RegisterRequestModel } from '@/shared/auth/data/models/register_request_model';
 import type { RegisterUseCase } from '@/shared/auth/domain/use_cases/register_use_case';
-import { failureOf } from '@/features/auth/common/failure_text';
+import { failureOf } from '@/core/error/failure_text';
 import { type RegisterEvent, ResetRegister, SubmitRegister } from './register_event';
 import {
   RegisterFailure,

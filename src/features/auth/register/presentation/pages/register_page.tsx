@@ -5,8 +5,6 @@ import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { BlocListener, useBloc } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { AccountPage } from '@/features/auth/common/account_page';
-import { failureText } from '@/features/auth/common/failure_text';
-import { useTexts } from '@/features/auth/common/use_texts';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
@@ -24,7 +22,6 @@ import {
 export const BACK_TO_SIGN_IN_MS = 500;
 
 export function RegisterPage() {
-  const texts = useTexts();
   const bloc = useBloc(RegisterBloc);
   const auth = useBloc(AuthBloc);
   const nav = useNavigator();
@@ -34,10 +31,7 @@ export function RegisterPage() {
       void bloc.add(new ResetRegister());
       void nav.push(RoutePaths.enterPin);
     } else if (state instanceof RegisterFailure) {
-      void ErrorCommonDialogs.showCommonDialog({
-        title: texts.errorSomethingwentwrong,
-        subtitle: failureText(state.failure),
-      });
+      void ErrorCommonDialogs.showFailureDialog({ failure: state.failure });
     }
   };
 

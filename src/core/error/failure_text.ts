@@ -1,0 +1,23 @@
+// What the user is told about a failure: the server's own "message", or the dictionary's
+// general error text. Never the text of a caught error: a decoder's or a library's words
+// ("TypeError: ..." or "Network Error") are not for the screen.
+import { isAxiosError } from 'axios';
+import { ApiError } from '../services/api/api_error';
+import { TranslationConst } from '../translation_service/translation_const';
+import { ErrorType, Failure } from './failure';
+
+/** The server's message a failure carries: a non-empty text (errors carry objects, not text). */
+export function serverMessage(failure: Failure | undefined): string | undefined {
+  const m = failure?.message;
+  return typeof m === 'string' && m.trim() !== '' ? m : undefined;
+}
+
+/** The server's message, else the dictionary's general error text. */
+export function failureText(failure: Failure | undefined): string {
+  return serverMessage(failure) ?? new TranslationConst().errorSomethingwentwrong;
+}
+
+/** An error thrown past a use case, as a failure: it keeps the (reduced) error, never its text. */
+export function failureOf(error: unknown): Failure {
+  return new Failure(ErrorType.other, isAxiosError(error) ? ApiError.wrap(error) : error);
+}
