@@ -119,8 +119,8 @@ it('balance and notification count answer for the signed-in user', async () => {
   expect(await json(await call('GET', '/v1/user/balance'))).toEqual({
     success: true,
     data: {
-      followers_count: '1',
-      following_count: '1',
+      followers_count: '19',
+      following_count: '2',
       total_gifts_count: 3,
       balance: { coin: 1250, pet_coin: 40 },
     },

@@ -16,9 +16,17 @@ export class FollowRequestError extends Error {
     readonly path: string,
     readonly status: number,
     message: string,
+    /** The backend's "message", which the error dialog may show; none when it sent none. */
+    readonly serverMessage?: string,
   ) {
     super(`${method} ${path} ${status}: ${message}`);
   }
+}
+
+/** The error map of a refused answer to a follow request: the caller shows "message". */
+export class FollowAnswerError {
+  readonly status = 0;
+  constructor(readonly message: string | undefined) {}
 }
 
 function body(response: ApiResponse): Record<string, unknown> {
@@ -70,6 +78,23 @@ export class FollowingController {
     return SingleFollowerModel.fromMap(b.data);
   }
 
+  /**
+   * Accepts (true) or rejects (false) the user's follow request; no overlay. Exactly 200 gives
+   * the new record, or nothing when "data" is absent; any other status gives the error map.
+   * A request without an answer, and a record of the wrong shape, reject.
+   */
+  static async answerFollow(
+    userId: number,
+    accept: boolean,
+  ): Promise<SingleFollowerModel | undefined | FollowAnswerError> {
+    const path = Endpoints.answerFollow(userId).path;
+    const response = await getIt.get(ApiService).post(path, { data: { accept } });
+    const b = body(response);
+    if (response.status !== 200) return new FollowAnswerError(messageOf(b));
+    if (b.data === undefined || b.data === null) return undefined;
+    return SingleFollowerModel.fromMap(b.data);
+  }
+
   /** Stops following the user. Gives the new record, or nothing when the relation is gone. */
   static deleteFollowingUser(userId: number): Promise<SingleFollowerModel | undefined> {
     return FollowingController.deleteRelation(Endpoints.deleteuserFollowing(userId).path);
@@ -85,7 +110,8 @@ export class FollowingController {
     const response = await getIt.get(ApiService).delete(path);
     const b = body(response);
     if (!isSuccess(response.status)) {
-      throw new FollowRequestError('DELETE', path, response.status, messageOf(b) ?? 'error answer');
+      const message = messageOf(b);
+      throw new FollowRequestError('DELETE', path, response.status, message ?? 'error answer', message);
     }
     if (b.data === undefined || b.data === null) return undefined;
     return SingleFollowerModel.fromMap(b.data);

@@ -155,7 +155,7 @@ describe('getUserBalance', () => {
   it('keeps the balance whatever the status and notifies me, coin and edit', async () => {
     await controller.getUserBalance();
     expect(controller.balance?.data?.balance).toEqual({ coin: 1250, petCoin: 40 });
-    expect(controller.balanceModel?.data?.followersCount).toBe('1');
+    expect(controller.balanceModel?.data?.followersCount).toBe('19');
     on('GET', '/v1/user/balance', 503, { message: 'down' });
     await controller.getUserBalance();
     expect(controller.balanceModel?.data).toBeUndefined();

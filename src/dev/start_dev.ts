@@ -4,6 +4,7 @@
 import { LocalStorage } from '../core/services/local_storage/local_storage';
 import { DeepLinkService } from '../core/services/deep_links/deep_link_service';
 import { getIt } from '../core/state/locator';
+import { AppRouter } from '../routing/app_router';
 import { ChangeOnboard, ConfigBloc } from '../features/app/presentation/bloc/config_bloc';
 import { AuthLocalDataSource } from '../shared/auth/data/data_sources/auth_local_data_source';
 import { AuthBloc } from '../shared/auth/presentation/bloc/auth_bloc';
@@ -14,13 +15,21 @@ const stateNames = Object.entries(states).filter(([name]) => name !== 'AuthState
 
 export interface StartDevHook {
   /** Stores what a sign-in leaves behind; takes effect at the next start. */
-  seed(situation: { accessToken?: string; pin?: string; onboarded?: boolean }): Promise<void>;
+  seed(situation: {
+    accessToken?: string;
+    pin?: string;
+    onboarded?: boolean;
+    locale?: string;
+    theme?: 'light' | 'dark';
+  }): Promise<void>;
   /** What the onboarding page does when it is done. */
   completeOnboarding(): void;
   /** The sign-in state's name. */
   authState(): string;
   /** The referral code of the link that opened the app. */
   referralCode(): Promise<string | undefined>;
+  /** Opens a page over the current one, as a tap elsewhere in the app would. */
+  push(location: string, extra?: unknown): void;
 }
 
 declare global {
@@ -31,11 +40,13 @@ declare global {
 
 export function installStartDevHook(): void {
   window.__trevaroStart = {
-    async seed({ accessToken, pin, onboarded }) {
+    async seed({ accessToken, pin, onboarded, locale, theme }) {
       const local = getIt.get(AuthLocalDataSource);
       if (accessToken !== undefined) await local.persistAccessToken(accessToken);
       if (pin !== undefined) await local.persistUserPin(pin);
       if (onboarded) await LocalStorage.setOnboard();
+      if (locale !== undefined) await LocalStorage.setLocale(locale);
+      if (theme !== undefined) await LocalStorage.setThemeMode(theme);
     },
     completeOnboarding: () => void getIt.get(ConfigBloc).add(new ChangeOnboard()),
     authState: () => {
@@ -43,5 +54,6 @@ export function installStartDevHook(): void {
       return stateNames.find(([, type]) => state.constructor === type)?.[0] ?? 'unknown';
     },
     referralCode: () => DeepLinkService.getLinks(),
+    push: (location, extra) => void AppRouter.router.push(location, extra),
   };
 }

@@ -1,4 +1,6 @@
 // Installs the web implementations of the platform services in the page's context.
+import { setAddressBook } from './address_book';
+import { SimulatedAddressBook } from './address_book/web';
 import { setAnalytics } from './analytics';
 import { setAppSettings } from './app_settings';
 import { AppSettingsStandIn } from './app_settings/web';
@@ -69,6 +71,7 @@ async function install(): Promise<void> {
   setStepCounter(new SimulatedWebStepCounter());
   setLocation(new WebLocation());
   setImagePicker(new WebImagePicker());
+  setAddressBook(new SimulatedAddressBook());
   setDeviceModel(new WebDeviceModel());
   setBackgroundServiceHost(new WebBackgroundServiceHost(createStepWorker));
   setScreenOrientation(new WebScreenOrientation());

@@ -54,6 +54,9 @@ describe('simulator messages', () => {
     [{ kind: 'pushToken', present: false }, true],
     [{ kind: 'pushToken', present: 'no' }, false],
     [{ kind: 'stepCount', steps: 10 }, false],
+    [{ kind: 'contacts', contacts: [{ name: 'A', phones: ['+994501112202'] }] }, true],
+    [{ kind: 'contacts', contacts: [{ name: 'A', phones: [994501112202] }] }, false],
+    [{ kind: 'contacts', contacts: 'A' }, false],
     [null, false],
   ])('%j is ours: %s', (m, ours) => {
     expect(isDeviceSimMessage(m)).toBe(ours);
@@ -68,7 +71,15 @@ describe('simulator messages', () => {
       sdkLevel: 28,
       permissions: { ...defaultDeviceSimState().permissions, sensors: 'denied' },
       pushToken: false,
+      contacts: defaultDeviceSimState().contacts,
     });
+  });
+
+  it('replace the address book as a whole, also with an empty one', () => {
+    const contacts = [{ name: 'A', phones: ['+1', '+2'] }];
+    const s = applyDeviceSimMessage(defaultDeviceSimState(), { kind: 'contacts', contacts });
+    expect(s.contacts).toEqual(contacts);
+    expect(applyDeviceSimMessage(s, { kind: 'contacts', contacts: [] }).contacts).toEqual([]);
   });
 
   it('a stored state keeps what it holds and takes defaults for the rest', () => {
@@ -77,6 +88,7 @@ describe('simulator messages', () => {
         sdkLevel: 26,
         permissions: { notification: 'denied', sensors: 3 },
         pushToken: 'x',
+        contacts: [{ name: 'A' }],
       }),
     ).toEqual({
       ...defaultDeviceSimState(),

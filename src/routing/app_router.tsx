@@ -13,6 +13,16 @@ import { NavbarBloc } from '../features/main/presentation/bloc/navbar_bloc';
 import { PageNavigator, route, routeBloc, shellRoute, type RouteDef } from './navigator';
 import { childPath, RoutePaths } from './route_paths';
 
+/** The extra of the followers page: true for the followers, false for the users followed. */
+interface FollowersExtra {
+  isFollowers: boolean;
+}
+function isFollowersExtra(extra: unknown): extra is FollowersExtra {
+  return (
+    typeof extra === 'object' && extra !== null && typeof (extra as FollowersExtra).isFollowers === 'boolean'
+  );
+}
+
 /** The location every process starts at, whatever address the app was opened with. */
 export const START_LOCATION = RoutePaths.splash;
 
@@ -103,6 +113,13 @@ export const appRoutes: readonly RouteDef[] = [
 
   // --- pages over the whole screen ----------------------------------------------------------
   // "/challenges/:id" ... "/user-detail-page" go here, in table order.
+  route({
+    path: '/follower-view-page',
+    style: 'none',
+    load: () => import('../features/more/followers_view/presentation/pages/followers_view_page'),
+    acceptsExtra: (extra) => isFollowersExtra(extra),
+    build: (m, { extra }) => <m.FollowersViewPage isFollowers={(extra as FollowersExtra).isFollowers} />,
+  }),
 
   route({
     path: RoutePaths.noStepPermission,

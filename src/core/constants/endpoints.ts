@@ -76,6 +76,15 @@ export const Endpoints = {
   userDetail: (id: number | string) => build('/user/', id),
   notifDetail: (id: number | string) => build('/notification/', id),
 
+  // The follow lists and contact matching.
+  userFollowers: '/v1/user/followers',
+  userFollowings: '/v1/user/followings',
+  followingContacts: '/v1/user/following-contacts',
+  // The notification list and its unread count.
+  notifications: '/v1/notification',
+  notificationCount: '/v1/notification/count',
+  notificationReadAll: '/v1/notification/read-all',
+
   /** Sign-in steps: these requests carry neither "Authorization" nor "version". */
   excludeEndpoints: [login, checkOtp, regenerateOtp] as readonly string[],
 } as const;

@@ -9,6 +9,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -157,5 +158,33 @@ export function useController<T extends Controller>(type: Ctor<T>, id?: string):
   );
   useSyncExternalStore(subscribe, () => version.current);
   if (!instance) throw new Error(`${type.name} is not registered`);
+  return instance;
+}
+
+/**
+ * A page's own controller: the registered one of the class, or else `create()`'s, registered
+ * before the first frame (registration keeps one already there). The view re-renders when the
+ * controller updates without ids (or the given id). Rendering itself registers nothing.
+ */
+export function useRegisteredController<T extends Controller>(
+  type: Ctor<T>,
+  create: () => T,
+  id?: string,
+): T {
+  const [offered] = useState(() => Get.maybeFind(type) ?? create());
+  const instance = useSyncExternalStore(watchRegistry, () => Get.maybeFind(type) ?? offered);
+  useLayoutEffect(() => {
+    Get.put(offered);
+  }, [offered]);
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      instance.listen(() => {
+        version.current++;
+        onChange();
+      }, id),
+    [instance, id],
+  );
+  useSyncExternalStore(subscribe, () => version.current);
   return instance;
 }

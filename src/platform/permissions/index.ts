@@ -7,7 +7,9 @@ export type AppPermission =
   /** The position while the app is in use. */
   | 'location'
   /** The position also in the background. */
-  | 'locationAlways';
+  | 'locationAlways'
+  /** Reading the address book. */
+  | 'contacts';
 
 export type PermissionStatus = 'granted' | 'denied';
 

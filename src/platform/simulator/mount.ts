@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installWebPlatform } from '../install_web';
+import { addressBookSection } from './address_book_section';
 import { deviceSection } from './device_section';
 import { internetSection } from './internet_section';
 import { stepCounterSection } from './step_counter_section';
@@ -10,7 +11,7 @@ import { DeviceSimulatorPanel } from './panel';
 import type { SimulatorSection } from './section';
 
 // One line per section.
-const sections: SimulatorSection[] = [deviceSection, internetSection, stepCounterSection];
+const sections: SimulatorSection[] = [deviceSection, internetSection, stepCounterSection, addressBookSection];
 
 let mounted = false;
 

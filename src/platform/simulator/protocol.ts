@@ -13,6 +13,7 @@ export const SIMULATED_PERMISSIONS = [
   'activityRecognition',
   'location',
   'locationAlways',
+  'contacts',
 ] as const;
 export type SimulatedPermission = (typeof SIMULATED_PERMISSIONS)[number];
 
@@ -25,12 +26,35 @@ export interface DeviceSimState {
   permissions: Record<SimulatedPermission, PermissionAnswer>;
   /** Whether the push service hands out a device token. */
   pushToken: boolean;
+  /** The address book, in its order. */
+  contacts: SimContact[];
+}
+
+/** One contact of the simulated address book. */
+export interface SimContact {
+  name: string;
+  phones: string[];
+}
+
+/**
+ * The address book a fresh simulated phone has: people the stand-in backend knows by number,
+ * one stranger, a contact with two numbers and one with none.
+ */
+export function sampleContacts(): SimContact[] {
+  return [
+    { name: 'Nigar', phones: ['+994501112202'] },
+    { name: 'Kamran', phones: ['+994501112205'] },
+    { name: 'Səbinə', phones: ['+994501112206', '+994125550101'] },
+    { name: 'Usta Əli', phones: [] },
+    { name: 'Qonşu', phones: ['+994701234000'] },
+  ];
 }
 
 export type DeviceSimMessage =
   | { kind: 'permission'; permission: SimulatedPermission; answer: PermissionAnswer }
   | { kind: 'sdkLevel'; level: number }
-  | { kind: 'pushToken'; present: boolean };
+  | { kind: 'pushToken'; present: boolean }
+  | { kind: 'contacts'; contacts: SimContact[] };
 
 export const MIN_SDK_LEVEL = 21;
 export const MAX_SDK_LEVEL = 36;
@@ -46,8 +70,10 @@ export function defaultDeviceSimState(): DeviceSimState {
       // A fresh install has not been given the position.
       location: 'denied',
       locationAlways: 'denied',
+      contacts: 'granted',
     },
     pushToken: true,
+    contacts: sampleContacts(),
   };
 }
 
@@ -63,6 +89,20 @@ export function isSdkLevel(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v) && v >= MIN_SDK_LEVEL && v <= MAX_SDK_LEVEL;
 }
 
+function isContactList(v: unknown): v is SimContact[] {
+  return (
+    Array.isArray(v) &&
+    v.every(
+      (c: unknown) =>
+        typeof c === 'object' &&
+        c !== null &&
+        typeof (c as SimContact).name === 'string' &&
+        Array.isArray((c as SimContact).phones) &&
+        (c as SimContact).phones.every((p) => typeof p === 'string'),
+    )
+  );
+}
+
 /** Checks a message from the channel; anything of another shape is not ours. */
 export function isDeviceSimMessage(value: unknown): value is DeviceSimMessage {
   if (typeof value !== 'object' || value === null) return false;
@@ -74,6 +114,8 @@ export function isDeviceSimMessage(value: unknown): value is DeviceSimMessage {
       return isSdkLevel(m.level);
     case 'pushToken':
       return typeof m.present === 'boolean';
+    case 'contacts':
+      return isContactList(m.contacts);
     default:
       return false;
   }
@@ -87,6 +129,8 @@ export function applyDeviceSimMessage(state: DeviceSimState, m: DeviceSimMessage
       return { ...state, sdkLevel: m.level };
     case 'pushToken':
       return { ...state, pushToken: m.present };
+    case 'contacts':
+      return { ...state, contacts: m.contacts.map((c) => ({ name: c.name, phones: [...c.phones] })) };
   }
 }
 
@@ -97,6 +141,7 @@ export function decodeDeviceSimState(raw: unknown): DeviceSimState {
   const r = raw as Record<string, unknown>;
   if (isSdkLevel(r.sdkLevel)) state.sdkLevel = r.sdkLevel;
   if (typeof r.pushToken === 'boolean') state.pushToken = r.pushToken;
+  if (isContactList(r.contacts)) state.contacts = r.contacts;
   const perms = r.permissions;
   if (typeof perms === 'object' && perms !== null) {
     for (const p of SIMULATED_PERMISSIONS) {

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { FollowingController } from '@/controllers/following_controller';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { FollowingController, FollowRequestError } from '@/controllers/following_controller';
 import { InternetController } from '@/controllers/internet_controller';
 import { Get } from '@/core/state/controller';
 import { MyConnectivity } from '@/core/utils/my_connectivity';
 import { SingleFollowerModel } from '@/features/more/followers_view/models/single_follower_model';
+import { CustomDialog, DialogHost } from './custom_dialog';
 import { ApproveDialogWidget } from './dialogs/approve_dialog_widget';
 import { FollowButtonWidget, runFollowAction } from './follow_button_widget';
 
@@ -21,6 +22,7 @@ function setup(connected = true, answer = true) {
 }
 
 afterEach(() => {
+  act(() => CustomDialog.closeAll());
   Get.reset();
   MyConnectivity.resetForTests();
 });
@@ -101,6 +103,65 @@ describe('follow action', () => {
     });
     expect(s.ask).not.toHaveBeenCalled();
     expect(s.send).not.toHaveBeenCalled();
+  });
+});
+
+describe('a follow change that fails', () => {
+  const dialogTexts = async () =>
+    [...(await screen.findByRole('dialog')).querySelectorAll('h2, p')].map((e) => e.textContent);
+
+  it.each([
+    [
+      'an unfollow refused by the backend',
+      1,
+      'deleteFollowingUser',
+      new FollowRequestError('DELETE', '/v1/user/followings/5', 500, 'down', 'Tapılmadı'),
+      ['error.somethingwentwrong', 'Tapılmadı'],
+    ],
+    [
+      'a removal without an answer',
+      1,
+      'deleteFollowerUser',
+      new Error('Network Error at 127.0.0.1'),
+      ['error.somethingwentwrong'],
+    ],
+    [
+      'a follow request whose success answer has no record',
+      4,
+      'sendFollow',
+      new FollowRequestError('POST', '/v1/following/requests/5', 200, 'answer without data'),
+      ['error.somethingwentwrong'],
+    ],
+  ] as const)('%s: the error dialog, no internals, and no callback', async (_n, status, op, error, texts) => {
+    render(<DialogHost />);
+    const s = setup();
+    vi.spyOn(FollowingController, op).mockRejectedValue(error);
+    await act(() =>
+      runFollowAction({
+        followStatus: status,
+        userId: 5,
+        isFollower: op === 'deleteFollowerUser',
+        onFollowed: s.onFollowed,
+        onUnfollowed: s.onUnfollowed,
+      }),
+    );
+    expect(await dialogTexts()).toEqual(texts);
+    expect(s.onFollowed).not.toHaveBeenCalled();
+    expect(s.onUnfollowed).not.toHaveBeenCalled();
+  });
+
+  it('a refused follow request (its dialog already shown) reports nothing, so the row stays', async () => {
+    const s = setup();
+    s.send.mockResolvedValue(undefined);
+    await runFollowAction({
+      followStatus: 0,
+      userId: 5,
+      isFollower: false,
+      onFollowed: s.onFollowed,
+      onUnfollowed: s.onUnfollowed,
+    });
+    expect(s.send).toHaveBeenCalledWith(5, false);
+    expect(s.onFollowed).not.toHaveBeenCalled();
   });
 });
 

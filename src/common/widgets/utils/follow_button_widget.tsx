@@ -1,12 +1,15 @@
 import { useRef } from 'react';
 import { argb, hexTextToArgb } from '@/common/core/colors';
 import { StyleUtils } from '@/features/app/app_theme/style_utils';
-import { FollowingController } from '@/controllers/following_controller';
+import { FollowingController, FollowRequestError } from '@/controllers/following_controller';
 import { InternetController } from '@/controllers/internet_controller';
+import { describeError } from '@/core/services/api/api_error';
 import { Get } from '@/core/state/controller';
+import { TranslationConst } from '@/core/translation_service/translation_const';
 import { logger } from '@/core/utils/logger';
 import type { SingleFollowerModel } from '@/features/more/followers_view/models/single_follower_model';
 import { ApproveDialogWidget } from './dialogs/approve_dialog_widget';
+import { ErrorCommonDialogs } from './error_dialogs';
 import styles from '../buttons/buttons.module.css';
 
 /** Runs after an unfollow or a follow request with the operation's record (or nothing) and the user id. */
@@ -27,7 +30,20 @@ export interface FollowButtonWidgetProps {
   isFollower: boolean;
 }
 
-/** The follow action of the chip: asks first, then calls the follow operation of the status. */
+/** The error dialog of a failed follow change: the backend's message, never an error's internals. */
+function showFailure(e: unknown): void {
+  logger.error('follow action:', describeError(e));
+  void ErrorCommonDialogs.showCommonDialog({
+    title: new TranslationConst().errorSomethingwentwrong,
+    subtitle: e instanceof FollowRequestError ? e.serverMessage : undefined,
+  });
+}
+
+/**
+ * The follow action of the chip: asks first, then calls the follow operation of the status.
+ * A change that failed (an error answer, no answer, a success without the record) reports
+ * nothing, so the caller's row stays as it was; the user sees the error dialog.
+ */
 export async function runFollowAction(
   p: Omit<FollowButtonWidgetProps, 'label' | 'labelColor' | 'backgroundColor'>,
 ) {
@@ -39,9 +55,15 @@ export async function runFollowAction(
         subtitle: 'İzləmədən çıxartmağa əminsiniz?',
       });
       if (!yes) return;
-      const result = p.isFollower
-        ? await FollowingController.deleteFollowerUser(p.userId)
-        : await FollowingController.deleteFollowingUser(p.userId);
+      let result: SingleFollowerModel | undefined;
+      try {
+        result = p.isFollower
+          ? await FollowingController.deleteFollowerUser(p.userId)
+          : await FollowingController.deleteFollowingUser(p.userId);
+      } catch (e) {
+        showFailure(e);
+        return;
+      }
       p.onUnfollowed(result, p.userId);
       return;
     }
@@ -54,7 +76,15 @@ export async function runFollowAction(
           : { title: 'İzləməni geri çək', subtitle: 'İzləməni geri çəkmək istədiyinizdən əminsiniz?' },
       );
       if (!yes) return;
-      const result = await FollowingController.sendFollow(p.userId, send);
+      let result: SingleFollowerModel | undefined;
+      try {
+        result = await FollowingController.sendFollow(p.userId, send);
+      } catch (e) {
+        showFailure(e);
+        return;
+      }
+      // A success always carries the record: nothing means the error dialog is already up.
+      if (result === undefined) return;
       p.onFollowed(result, p.userId);
       return;
     }
@@ -71,7 +101,7 @@ export function FollowButtonWidget(props: FollowButtonWidgetProps) {
     if (busy.current) return;
     busy.current = true;
     runFollowAction(props)
-      .catch((e: unknown) => logger.error('follow action:', String(e)))
+      .catch((e: unknown) => logger.error('follow action:', describeError(e)))
       .finally(() => {
         busy.current = false;
       });

@@ -1,0 +1,55 @@
+// The scroll position of one list, owned by a controller that outlives the list's view: the
+// view attaches its scrolled element (a ref callback), the controller listens for scrolling.
+
+type Listener = () => void;
+
+/** Sub-pixel layouts stop a hair short of the end; this much counts as the end. */
+const END_SLACK_PX = 1;
+
+export class ScrollController {
+  private element: HTMLElement | null = null;
+  private readonly listeners = new Set<Listener>();
+  private readonly onScroll = () => {
+    for (const l of [...this.listeners]) l();
+  };
+
+  /** Ref callback of the scrolled element; the view calls it with null when the element goes. */
+  readonly attach = (element: HTMLElement | null): void => {
+    if (element === this.element) return;
+    this.element?.removeEventListener('scroll', this.onScroll);
+    this.element = element;
+    element?.addEventListener('scroll', this.onScroll, { passive: true });
+  };
+
+  /** Called at every scroll of the attached element. */
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get hasClients(): boolean {
+    return this.element !== null;
+  }
+
+  /** How far the list is scrolled. */
+  get pixels(): number {
+    return this.element?.scrollTop ?? 0;
+  }
+
+  /** How far it can be scrolled. */
+  get maxScrollExtent(): number {
+    const e = this.element;
+    return e ? Math.max(0, e.scrollHeight - e.clientHeight) : 0;
+  }
+
+  /** The list stands at its end (and has somewhere to scroll to). */
+  get atMaxScrollExtent(): boolean {
+    const max = this.maxScrollExtent;
+    return this.element !== null && max > 0 && this.pixels >= max - END_SLACK_PX;
+  }
+
+  dispose(): void {
+    this.attach(null);
+    this.listeners.clear();
+  }
+}

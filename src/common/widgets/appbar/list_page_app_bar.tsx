@@ -1,0 +1,35 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { GreyIconButton } from './icon_buttons/grey_icon_button';
+import css from './list_page_app_bar.module.css';
+
+export const BACK_ICON = 'assets/icons/app_bar/back.png';
+
+export interface ListPageAppBarProps {
+  title: string;
+  /** The second line (a count); nothing while there is none. */
+  subtitle?: string;
+  /** The page's subtitle style. */
+  subtitleStyle: CSSProperties;
+  onBack: () => void;
+  /** Buttons at the right end. */
+  actions?: ReactNode;
+}
+
+/** The app bar of list pages: the grey back button, a two-line title and the page's buttons. */
+export function ListPageAppBar({ title, subtitle, subtitleStyle, onBack, actions }: ListPageAppBarProps) {
+  return (
+    <header className={css.bar}>
+      <GreyIconButton icon={BACK_ICON} onTap={onBack} label="back" testId="app-bar-back" />
+      <div className={css.titles}>
+        <h1 className={css.title} style={StyleUtilsWidgetsCommon.modalTitle}>
+          {title}
+        </h1>
+        <p className={css.subtitle} style={subtitleStyle} data-testid="app-bar-subtitle">
+          {subtitle ?? ''}
+        </p>
+      </div>
+      {actions !== undefined && <div className={css.actions}>{actions}</div>}
+    </header>
+  );
+}

@@ -1,0 +1,87 @@
+// Shared set-up for tests of the social features: a signed-in user 1 against the stand-in
+// backend, the kit's overlays on screen, fake permissions and address book, the social routes.
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { registerApi, useFreshStores as freshStores } from './core_support';
+import { CustomDialog } from '../src/common/widgets/utils/custom_dialog';
+import { resetLoadingForTests } from '../src/common/widgets/utils/loading_utils';
+import { KitOverlayHosts } from '../src/common/widgets/utils/overlay_hosts';
+import type { MemorySecureStore } from '../src/core/services/local_storage/secure_store';
+import { Get } from '../src/core/state/controller';
+import { getIt } from '../src/core/state/locator';
+import { AppTranslations } from '../src/core/translation_service/app_translations';
+import { logger } from '../src/core/utils/logger';
+import { FakeAddressBook, setAddressBook, type AddressBookContact } from '../src/platform/address_book';
+import { FakePermissions, setPermissions } from '../src/platform/permissions';
+import { appRoutes } from '../src/routing/app_router';
+import { PageNavigator, route, type RouteDef } from '../src/routing/navigator';
+import { NavigatorView } from '../src/routing/navigator_view';
+
+export interface SocialServices {
+  store: MemorySecureStore;
+  permissions: FakePermissions;
+  book: FakeAddressBook;
+  /** Every log line, to check what never reaches it. */
+  logs: string[];
+}
+
+export const SAMPLE_CONTACTS: AddressBookContact[] = [
+  { displayName: 'Nigar', phones: ['+994501112202'] },
+  { displayName: 'Usta', phones: [] },
+  { displayName: 'Səbinə', phones: ['+994501112206', '+994125550101', '+994701234000'] },
+];
+
+/** Signed in as user 1; the dialogs and the overlay are mounted; keys show as themselves. */
+export async function socialServices(
+  contacts: AddressBookContact[] = SAMPLE_CONTACTS,
+): Promise<SocialServices> {
+  const store = await freshStores();
+  await registerApi(store, true);
+  Get.reset();
+  AppTranslations.reset();
+  AppTranslations.updateLocale({ languageCode: 'az' });
+  const permissions = new FakePermissions({ contacts: 'granted' });
+  setPermissions(permissions);
+  const book = new FakeAddressBook(contacts);
+  setAddressBook(book);
+  const logs: string[] = [];
+  logger.setSink((level, parts) => logs.push(`${level}: ${parts.map(String).join(' ')}`));
+  render(<KitOverlayHosts />);
+  return { store, permissions, book, logs };
+}
+
+export function endSocialTest(): void {
+  cleanup();
+  act(() => {
+    while (CustomDialog.closeTop()) {
+      // every dialog a test left open
+    }
+    resetLoadingForTests();
+  });
+  Get.reset();
+  getIt.reset();
+  logger.setSink((level, parts) => console[level](...parts));
+}
+
+/** The open dialog's title and subtitle lines. */
+export async function openDialogTexts(): Promise<string[]> {
+  const dialog = await screen.findByRole('dialog');
+  return [...dialog.querySelectorAll('h2, p')].map((e) => e.textContent ?? '');
+}
+
+function stub(path: string): RouteDef {
+  return route({ path, load: async () => ({}), build: () => <div data-testid={`page ${path}`} /> });
+}
+
+/** The app's routes of `paths`, behind a start page; other locations match nothing. */
+export async function showPage(paths: string[], location: string, extra?: unknown): Promise<PageNavigator> {
+  const table = [stub('/start'), ...appRoutes.filter((r) => r.path !== undefined && paths.includes(r.path))];
+  const nav = new PageNavigator(table, { initialLocation: '/start' });
+  await act(async () => {
+    render(<NavigatorView navigator={nav} connectHistory={false} />);
+  });
+  await Promise.all(nav.match(location, extra)?.levels.map((l) => l.route.load()) ?? []);
+  await act(async () => {
+    void nav.push(location, extra);
+  });
+  return nav;
+}
