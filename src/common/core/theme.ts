@@ -1,6 +1,6 @@
 import './fonts.css';
 import './theme.css';
-import { AppTheme, type LabelStyle } from '@/features/app/app_theme/app_theme';
+import { AppTheme, type LabelStyle, type TextSlot } from '@/features/app/app_theme/app_theme';
 import { installScale } from './scale';
 import { fontStack } from './text_style';
 import { buildTokenCss, defineColor, defineToken, watchTokens } from './tokens';
@@ -28,11 +28,22 @@ function labelTokens(name: string, l: LabelStyle, d: LabelStyle) {
   };
 }
 
+const kebab = (slot: string) => slot.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The nine sizes of the text theme; the page-wide rules make them the defaults of body text and headings. */
+const textThemeSizes = Object.fromEntries(
+  (Object.keys(light.textTheme) as TextSlot[]).map((slot) => [
+    slot,
+    defineToken(`tt-${kebab(slot)}`, `${light.textTheme[slot]}px`, `${dark.textTheme[slot]}px`),
+  ]),
+) as Record<TextSlot, string>;
+
 /** Theme-level variables (page, app bar, buttons, chips, inputs) for views that draw those controls. */
 export const ThemeVars = {
   font: defineToken('font', fontStack, fontStack),
   pageBackground: defineColor('page-bg', light.scaffoldBackground, dark.scaffoldBackground),
   text: defineColor('text', light.textColor, dark.textColor),
+  textTheme: textThemeSizes,
   selection: defineColor('selection', light.textSelection, dark.textSelection),
   appBarBackground: defineColor('appbar-bg', light.appBar.background, dark.appBar.background),
   appBarForeground: defineColor('appbar-fg', light.appBar.foreground, dark.appBar.foreground),
