@@ -3,7 +3,7 @@ import { w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useControllerText, type TextEditingController } from '@/common/utils/text_controller';
 import { FieldError, useFormField, type Validator } from './form';
-import { hintVars } from './field_parts';
+import { hintVars, useFieldRow } from './field_parts';
 import css from './inputs.module.css';
 
 const maxLines = 8;
@@ -27,8 +27,9 @@ export function CommonTextArea({
   const style = StyleUtilsWidgetsCommon.textAreaStyle;
   const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 18;
   const lines = Math.min(maxLines, Math.max(1, text.split('\n').length));
+  const { fieldRef, rowProps } = useFieldRow<HTMLTextAreaElement>();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <div {...rowProps} style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <label
         htmlFor={id}
         style={{ ...StyleUtilsWidgetsCommon.textInputLabel, padding: w(10), minHeight: '1em' }}
@@ -36,6 +37,7 @@ export function CommonTextArea({
         {label ?? ''}
       </label>
       <textarea
+        ref={fieldRef}
         id={id}
         value={text}
         placeholder={hint}

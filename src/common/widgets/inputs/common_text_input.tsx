@@ -4,7 +4,7 @@ import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { StyleUtils } from '@/features/app/app_theme/style_utils';
 import { defineColor } from '@/common/core/tokens';
 import { useControllerText, type TextEditingController } from '@/common/utils/text_controller';
-import { underline } from './field_parts';
+import { underline, useFieldRow, whiteInDarkFilter } from './field_parts';
 import { applyFormatters, type TextInputFormatter } from './text_input_formatters';
 import css from './inputs.module.css';
 
@@ -57,6 +57,7 @@ export function CommonTextInput({
   const id = useId();
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
+  const { fieldRef, rowProps } = useFieldRow<HTMLInputElement>(onTap);
   const floating = focused || text !== '';
   const labelStyle = {
     ...StyleUtils.regularGotham,
@@ -65,13 +66,14 @@ export function CommonTextInput({
   };
   return (
     <div
+      {...rowProps}
       style={{ display: 'flex', alignItems: 'flex-end', width: '100%', minHeight: 56, ...underline(false) }}
     >
       {prefixIcon && (
         <img
           src={assetUrl(prefixIcon)}
           alt=""
-          style={{ width: 24, height: 24, marginRight: 12, marginBottom: 10 }}
+          style={{ width: 24, height: 24, marginRight: 12, marginBottom: 10, filter: whiteInDarkFilter }}
         />
       )}
       <div style={{ position: 'relative', flex: 1, minWidth: 0, paddingTop: 20 }}>
@@ -93,6 +95,7 @@ export function CommonTextInput({
           {label}
         </label>
         <input
+          ref={fieldRef}
           id={id}
           value={text}
           readOnly={readOnly}
@@ -103,7 +106,6 @@ export function CommonTextInput({
           style={{ ...StyleUtilsWidgetsCommon.textInputLabel, height: 32, lineHeight: '32px' }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onClick={onTap}
           onChange={(e) => {
             controller.text = applyFormatters(e.target.value, controller.text, inputFormatters);
           }}

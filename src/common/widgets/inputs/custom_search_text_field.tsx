@@ -3,7 +3,7 @@ import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { ThemeVars } from '@/common/core/theme';
 import { defineColor } from '@/common/core/tokens';
 import { useControllerText, type TextEditingController } from '@/common/utils/text_controller';
-import { hintVars, whiteInDarkFilter } from './field_parts';
+import { hintVars, useFieldRow, whiteInDarkFilter } from './field_parts';
 import css from './inputs.module.css';
 
 const searchFill = defineColor('inp-search-fill', 0xfff5f5f5, 0xff262626);
@@ -20,8 +20,10 @@ export function CustomSearchTextField({
   hint: string;
 }) {
   const text = useControllerText(controller);
+  const { fieldRef, rowProps } = useFieldRow<HTMLInputElement>();
   return (
     <div
+      {...rowProps}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -33,6 +35,7 @@ export function CustomSearchTextField({
       }}
     >
       <input
+        ref={fieldRef}
         type="text"
         inputMode="text"
         value={text}

@@ -5,7 +5,7 @@ import { w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useControllerText, type TextEditingController } from '@/common/utils/text_controller';
 import { FieldError, useFormField, type Validator } from './form';
-import { underline, whiteInDarkFilter } from './field_parts';
+import { underline, useFieldRow, whiteInDarkFilter } from './field_parts';
 import css from './inputs.module.css';
 
 /** "## ### ## ##": nine digits grouped 2-3-2-2; a separator is written only once a digit follows. */
@@ -33,8 +33,9 @@ export function NumberInput({
     setShowPrefixIcon(lastText.current === '' && !hasFocus);
   };
   const showCountryPrefix = focused || text !== '';
+  const { fieldRef, rowProps } = useFieldRow<HTMLInputElement>();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div {...rowProps} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <label htmlFor={id} style={{ ...StyleUtilsWidgetsCommon.textInputLabel, padding: w(10) }}>
         {label}
       </label>
@@ -53,7 +54,7 @@ export function NumberInput({
               data-testid="phone-icon"
               src={assetUrl('assets/icons/auth/phone_input_prefix.png')}
               alt=""
-              style={{ width: 24, height: 24, marginRight: 12 }}
+              style={{ width: 24, height: 24, marginRight: 12, filter: whiteInDarkFilter }}
             />
           )}
           {showCountryPrefix && (
@@ -71,6 +72,7 @@ export function NumberInput({
           )}
           <IMaskInput
             mask={phoneMask}
+            inputRef={fieldRef}
             value={text}
             type="tel"
             inputMode="tel"

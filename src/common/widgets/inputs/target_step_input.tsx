@@ -1,7 +1,7 @@
 import { h } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useControllerText, type TextEditingController } from '@/common/utils/text_controller';
-import { hintVars, underline } from './field_parts';
+import { hintVars, underline, useFieldRow } from './field_parts';
 import { applyFormatters, digitsOnly, lengthLimiting } from './text_input_formatters';
 import css from './inputs.module.css';
 
@@ -18,12 +18,14 @@ export function TargetStepInput({
   controller: TextEditingController;
 }) {
   const text = useControllerText(controller);
+  const { fieldRef, rowProps } = useFieldRow<HTMLInputElement>();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <div {...rowProps} style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <div style={{ ...StyleUtilsWidgetsCommon.textInputLabel, padding: `${h(10)} 0`, minHeight: '1em' }}>
         {label ?? ''}
       </div>
       <input
+        ref={fieldRef}
         value={text}
         placeholder={hint}
         inputMode="numeric"

@@ -2,7 +2,8 @@
 // configuration, the overlay hosts, and the shell around the router that turns sign-in and
 // configuration states into routes, with the offline banner above every page.
 import { useEffect, useLayoutEffect, useState, type PointerEvent, type ReactNode } from 'react';
-import { installTheme } from '@/common/core/theme';
+import { installTheme, ThemeVars } from '@/common/core/theme';
+import { FIELD_ROW_SELECTOR } from '@/common/widgets/inputs/field_parts';
 import { BackGuard } from '@/common/widgets/utils/back_guard';
 import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
 import { CustomScrollBehavior } from '@/common/widgets/utils/custom_scroll_behavior';
@@ -111,22 +112,16 @@ export function CommonBlocProvider({ children }: { children?: ReactNode }) {
 
 const TEXT_FIELDS = 'input, textarea, select, [contenteditable="true"]';
 
-/** A tap outside a text field closes the keyboard. */
+/** A tap outside a text field (and outside its row, which leads into it) closes the keyboard. */
 function dismissKeyboard(e: PointerEvent<HTMLElement>): void {
   const target = e.target as Element | null;
-  if (target?.closest(TEXT_FIELDS)) return;
+  if (target?.closest(`${TEXT_FIELDS}, ${FIELD_ROW_SELECTOR}`)) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active.matches(TEXT_FIELDS)) active.blur();
 }
 
 /** Around the routed pages: routing by state, the offline banner on top, the page below it. */
-export function AppShell({
-  navigator: nav,
-  themeMode,
-}: {
-  navigator: PageNavigator;
-  themeMode: 'light' | 'dark';
-}) {
+export function AppShell({ navigator: nav }: { navigator: PageNavigator }) {
   useEffect(() => {
     // The back key goes to an open dialog first, then to a page that refuses it, then pops.
     const offGuard = addBackKeyHandler(() => BackGuard.handleBack());
@@ -164,7 +159,7 @@ export function AppShell({
           style={{
             position: 'fixed',
             inset: 0,
-            background: themeMode === 'dark' ? '#000000' : '#ffffff',
+            background: ThemeVars.pageBackground,
             // Texts keep their designed size whatever the device's text-size setting.
             textSizeAdjust: '100%',
             WebkitTextSizeAdjust: '100%',
@@ -207,7 +202,7 @@ function ConfigView({ navigator }: { navigator: PageNavigator }) {
   }, [state, locale.languageCode]);
   return (
     <>
-      <AppShell navigator={navigator} themeMode={themeMode} />
+      <AppShell navigator={navigator} />
       <KitOverlayHosts />
     </>
   );
