@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { h } from '@/common/core/scale';
+import { h, w } from '@/common/core/scale';
 import { useTexts } from '@/features/auth/common/use_texts';
 import { withPlaceholder } from '@/features/auth/common/rich_text';
 import { ColorUtilsOtpCode, StyleUtilsOtpCode } from '../../core/style_utils';
@@ -29,7 +29,8 @@ export function PinCountdownWidget({
       }}
       style={{
         width: '100%',
-        height: h(54),
+        // A text longer than one line grows the bar instead of running out of it.
+        minHeight: h(54),
         borderRadius: 100,
         border: 'none',
         background: ColorUtilsOtpCode.countdownBackground,
@@ -37,7 +38,9 @@ export function PinCountdownWidget({
         alignItems: 'center',
         justifyContent: 'center',
         cursor: 'pointer',
-        padding: 0,
+        // Keeps the text clear of the rounded ends, whatever the language.
+        padding: `${h(8)} ${w(24)}`,
+        textAlign: 'center',
       }}
     >
       {ended ? (
