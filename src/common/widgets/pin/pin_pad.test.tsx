@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TextEditingController } from '@/common/utils/text_controller';
+import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
 import { PinActionItem, PinPad, keypadBaseLength } from './pin_pad';
 
 function setup(props: Partial<Parameters<typeof PinPad>[0]> = {}, text = '') {
@@ -15,7 +16,10 @@ function setup(props: Partial<Parameters<typeof PinPad>[0]> = {}, text = '') {
 }
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  CustomDialog.closeAll();
+  vi.useRealTimers();
+});
 
 describe('PinPad completion', () => {
   it('reports the four digits once, 500 ms after the fourth', () => {
@@ -95,6 +99,71 @@ describe('PinPad completion', () => {
     view.unmount();
     wait(1000);
     expect(onCompleted).not.toHaveBeenCalled();
+  });
+});
+
+describe('PinPad turn', () => {
+  it('a full entry is reported again when the pad gets its turn back, 500 ms later', () => {
+    const { controller, onCompleted, press, wait, view } = setup();
+    press('1', '2', '3', '4');
+    wait(500);
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+    // The page refused the entry and took the turn (it moved away, or stored and failed).
+    view.rerender(<PinPad controller={controller} onCompleted={onCompleted} active={false} />);
+    wait(2000);
+    view.rerender(<PinPad controller={controller} onCompleted={onCompleted} active />);
+    wait(499);
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+    wait(1);
+    expect(onCompleted).toHaveBeenLastCalledWith('1234');
+    expect(onCompleted).toHaveBeenCalledTimes(2);
+    expect(controller.text).toBe('1234');
+  });
+
+  it('losing the turn within the wait drops the report; a partial entry is never reported on return', () => {
+    const { controller, onCompleted, press, wait, view } = setup();
+    press('1', '2', '3', '4');
+    wait(300);
+    view.rerender(<PinPad controller={controller} onCompleted={onCompleted} active={false} />);
+    wait(1000);
+    expect(onCompleted).not.toHaveBeenCalled();
+    act(() => {
+      controller.text = '12';
+    });
+    view.rerender(<PinPad controller={controller} onCompleted={onCompleted} active />);
+    wait(1000);
+    expect(onCompleted).not.toHaveBeenCalled();
+  });
+
+  it('a dialog over the pad takes the turn; once it closes the standing entry is reported again', async () => {
+    const { onCompleted, press, wait } = setup();
+    press('1', '2', '3', '4');
+    wait(500);
+    let dialog!: ReturnType<typeof CustomDialog.showCustomDialog>;
+    act(() => {
+      dialog = CustomDialog.showCustomDialog(() => null);
+    });
+    wait(1000);
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+    act(() => dialog.close());
+    wait(500);
+    expect(onCompleted).toHaveBeenCalledTimes(2);
+    expect(onCompleted).toHaveBeenLastCalledWith('1234');
+  });
+
+  it('a fourth digit typed while a dialog is open waits for the turn', () => {
+    const { onCompleted, press, wait } = setup();
+    press('1', '2', '3');
+    let dialog!: ReturnType<typeof CustomDialog.showCustomDialog>;
+    act(() => {
+      dialog = CustomDialog.showCustomDialog(() => null);
+    });
+    press('4');
+    wait(1000);
+    expect(onCompleted).not.toHaveBeenCalled();
+    act(() => dialog.close());
+    wait(500);
+    expect(onCompleted).toHaveBeenCalledExactlyOnceWith('1234');
   });
 });
 

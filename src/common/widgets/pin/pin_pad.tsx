@@ -3,6 +3,7 @@ import { assetUrl } from '@/common/core/assets';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { h, w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useDialogOpen } from '@/common/widgets/utils/custom_dialog';
 import css from './pin_pad.module.css';
 import { useControllerText, type TextEditingController } from '@/common/utils/text_controller';
 
@@ -11,15 +12,21 @@ export const pinLength = 4;
 export const pinCompletionDelayMs = 500;
 
 /**
- * Reports a full PIN once each time the controller's text becomes four digits, 500 ms later,
- * with the text as it then stands. Any change of the text within the wait cancels that report,
- * so fewer than four digits are never reported, and re-renders never report again.
+ * Reports a full PIN 500 ms after the controller's text becomes four digits, with the text as it
+ * then stands; any change of the text within the wait cancels that report, so fewer than four
+ * digits are never reported, and re-renders never report again. A pad that loses its turn (a
+ * dialog over it, its page moved away, the page busy with the entry) drops a pending report; when
+ * it gets the turn back with four digits standing, it reports them again the same way, so an
+ * entry the page refused (a failed store, a slide back) goes on without deleting a digit.
  */
 export function usePinCompletion(
   controller: TextEditingController,
   onCompleted: (pin: string) => void,
+  hasTurn = true,
 ): void {
   const callback = useRef(onCompleted);
+  const turn = useRef(hasTurn);
+  const reporter = useRef<{ reportIfFull: () => void; cancel: () => void } | undefined>(undefined);
   useLayoutEffect(() => {
     callback.current = onCompleted;
   });
@@ -29,20 +36,32 @@ export function usePinCompletion(
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
     };
-    const unsubscribe = controller.addListener(() => {
+    const reportIfFull = () => {
       cancel();
-      if (controller.text.length !== pinLength) return;
+      if (!turn.current || controller.text.length !== pinLength) return;
       const pin = controller.text;
       timer = setTimeout(() => {
         timer = undefined;
-        if (controller.text === pin) callback.current(pin);
+        if (turn.current && controller.text === pin) callback.current(pin);
       }, pinCompletionDelayMs);
-    });
+    };
+    reporter.current = { reportIfFull, cancel };
+    const unsubscribe = controller.addListener(reportIfFull);
     return () => {
       cancel();
       unsubscribe();
+      reporter.current = undefined;
     };
   }, [controller]);
+  // Only a change of turn acts: the first build never reports.
+  const previousTurn = useRef(hasTurn);
+  useEffect(() => {
+    turn.current = hasTurn;
+    if (previousTurn.current === hasTurn) return;
+    previousTurn.current = hasTurn;
+    if (hasTurn) reporter.current?.reportIfFull();
+    else reporter.current?.cancel();
+  }, [hasTurn]);
 }
 
 export interface PinPadProps {
@@ -52,14 +71,26 @@ export interface PinPadProps {
   onBiometric?: () => void;
   /** Puts the biometric key in the bottom-left place. */
   showBiometric?: boolean;
+  /**
+   * Whether the entry is the user's to make now (true by default): false while the pad's page is
+   * moved away or is busy with a reported entry. A dialog over the pad also takes the turn.
+   */
+  active?: boolean;
 }
 
 const fingerIcon = 'assets/icons/form/pin_finger.png';
 const removeIcon = 'assets/icons/form/pin_remove.png';
 
 /** The four-digit keypad with its dot row; it fills the height left in its column. */
-export function PinPad({ controller, onCompleted, onBiometric, showBiometric = false }: PinPadProps) {
-  usePinCompletion(controller, onCompleted);
+export function PinPad({
+  controller,
+  onCompleted,
+  onBiometric,
+  showBiometric = false,
+  active = true,
+}: PinPadProps) {
+  const dialogOpen = useDialogOpen();
+  usePinCompletion(controller, onCompleted, active && !dialogOpen);
   const del = () => {
     if (controller.text.length === 0) return;
     controller.text = controller.text.slice(0, -1);

@@ -83,6 +83,12 @@ function subscribe(l: Listener): () => void {
   return () => listeners.delete(l);
 }
 
+/** Whether any dialog is open; re-renders the caller when that changes. */
+export function useDialogOpen(): boolean {
+  const open = () => entries.length > 0;
+  return useSyncExternalStore(subscribe, open, open);
+}
+
 /** The close function of the dialog around a view; the dialog layer provides it. */
 export const CloseContext = createContext<CloseDialog<unknown> | null>(null);
 

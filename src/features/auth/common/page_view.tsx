@@ -1,6 +1,15 @@
 // A horizontal view of full-size pages, moved by its controller or by a swipe. Every page stays
 // mounted (its state survives); only the page standing takes focus and input.
-import { Children, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Children,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { PageController, PageCurve } from './page_controller';
 
 function bounceOut(t: number): number {
@@ -38,6 +47,16 @@ export function pageAfterSwipe(page: number, dx: number, width: number, count: n
 }
 
 const SETTLE_MS = 300;
+
+const StandingContext = createContext(true);
+
+/**
+ * Whether the page around the caller is the one standing in its page view: moved to, the move
+ * over and no swipe under way. Outside a page view every view counts as standing.
+ */
+export function useIsStandingPage(): boolean {
+  return useContext(StandingContext);
+}
 const DRAG_SLOP = 8;
 
 export function PageView({
@@ -63,6 +82,14 @@ export function PageView({
   const [springBack, setSpringBack] = useState(false);
   useEffect(() => setSpringBack(false), [move]);
   const suppressClick = useRef(false);
+  // The move whose animation has ended; a jump ends at once.
+  const [settledMove, setSettledMove] = useState(move);
+  useEffect(() => {
+    if (move.durationMs === 0) return;
+    const id = setTimeout(() => setSettledMove(move), move.durationMs);
+    return () => clearTimeout(id);
+  }, [move]);
+  const settled = (move.durationMs === 0 || settledMove === move) && !dragging;
 
   const end = (clientX: number) => {
     const d = drag.current;
@@ -141,7 +168,7 @@ export function PageView({
             inert={i !== move.page}
             style={{ flex: '0 0 100%', width: '100%', height: '100%', minWidth: 0, overflow: 'hidden' }}
           >
-            {page}
+            <StandingContext.Provider value={settled && i === move.page}>{page}</StandingContext.Provider>
           </div>
         ))}
       </div>

@@ -127,4 +127,55 @@ describe('EnterPinPage', () => {
     expect(nav.location).toBe('/auth-login/enter-pin');
     expect(nav.canPop()).toBe(true);
   });
+
+  it('a PIN the store refuses is said so; closing the dialog stores the same entry, no digit deleted', async () => {
+    const persist = vi.spyOn(services.local, 'persistUserPin').mockRejectedValueOnce(new Error('disk full'));
+    await enter('4821');
+    await pass(PIN_PAGE_MS);
+    await enter('4821');
+    await settle(dialogShown);
+    expect(shownDialogTexts()).toEqual(['error.somethingwentwrong']);
+    expect(await services.store.read('userPin')).toBeUndefined();
+    expect([page(), dots(1)]).toEqual([1, 4]);
+
+    act(() => CustomDialog.closeTop());
+    await pass(pinCompletionDelayMs);
+    await settle(dialogShown);
+    expect(persist).toHaveBeenCalledTimes(2);
+    expect(await services.local.verifyUserPin('4821')).toBe(true);
+    expect(screen.getByTestId('biometric-no')).toBeInTheDocument();
+  });
+
+  it('back on the full first entry, the pad offers it again once the slide is over', async () => {
+    await enter('4821');
+    expect(page()).toBe(1);
+    await pass(PIN_PAGE_MS);
+    act(() => {
+      nav.handleBackKey();
+    });
+    expect([page(), dots(0)]).toEqual([0, 4]);
+    await pass(PIN_PAGE_MS);
+    await pass(pinCompletionDelayMs - 1);
+    expect(page()).toBe(0);
+    await pass(1);
+    expect(page()).toBe(1);
+    await pass(PIN_PAGE_MS);
+    await enter('4821');
+    await settle(dialogShown);
+    expect(screen.getByTestId('biometric-no')).toBeInTheDocument();
+  });
+
+  it('a digit deleted on the way back keeps the first page; the new entry goes on', async () => {
+    await enter('4821');
+    await pass(PIN_PAGE_MS);
+    act(() => {
+      nav.handleBackKey();
+    });
+    await pass(PIN_PAGE_MS);
+    fireEvent.click(screen.getAllByRole('button', { name: 'delete' })[0]!);
+    await pass(2000);
+    expect([page(), dots(0)]).toEqual([0, 3]);
+    await enter('5');
+    expect(page()).toBe(1);
+  });
 });

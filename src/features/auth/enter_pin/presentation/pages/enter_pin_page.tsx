@@ -7,9 +7,9 @@ import { BiometricDialog, type DialogControl } from '@/common/widgets/utils/dial
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
-import { BlocListener, useBloc } from '@/core/state/react';
+import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
-import { PageView } from '@/features/auth/common/page_view';
+import { PageView, useIsStandingPage } from '@/features/auth/common/page_view';
 import { useTexts } from '@/features/auth/common/use_texts';
 import { LocalAuthController } from '@/features/auth/local_auth/local_auth_controller';
 import { addBackKeyHandler } from '@/routing/navigator';
@@ -18,16 +18,35 @@ import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
 import { MeAuth } from '@/shared/auth/presentation/bloc/auth_event';
 import { EnterPinBloc, entriesMatch } from '../bloc/enter_pin_bloc';
 import { ResetEnterPin, SubmitEnterPin } from '../bloc/enter_pin_event';
-import { type EnterPinState, EnterPinSuccess } from '../bloc/enter_pin_state';
+import {
+  EnterPinFailure,
+  EnterPinLoading,
+  type EnterPinState,
+  EnterPinSuccess,
+} from '../bloc/enter_pin_state';
 import { EnterPinMiddleSection, PIN_PAGE_MS, ReEnterPinMiddleSection } from '../widgets/enter_pin_sections';
+
+/**
+ * Whether a pad of this page has the turn: its page of the view stands, the route is on top and
+ * no entry is being stored or was stored. A pad that gets the turn back with four digits reports
+ * them again.
+ */
+function usePadActive(): boolean {
+  const state = useBlocState(EnterPinBloc);
+  const standing = useIsStandingPage();
+  const isTop = useIsCurrentPage();
+  return standing && isTop && !(state instanceof EnterPinLoading) && !(state instanceof EnterPinSuccess);
+}
 
 function Page1() {
   const bloc = useBloc(EnterPinBloc);
+  const active = usePadActive();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <EnterPinMiddleSection />
       <PinPad
         controller={bloc.textControllers[0]}
+        active={active}
         onCompleted={() => void bloc.pageController.nextPage(PIN_PAGE_MS, 'bounceIn')}
       />
     </div>
@@ -36,10 +55,11 @@ function Page1() {
 
 function Page2({ onRepeated }: { onRepeated: () => void }) {
   const bloc = useBloc(EnterPinBloc);
+  const active = usePadActive();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ReEnterPinMiddleSection />
-      <PinPad controller={bloc.textControllers[1]} onCompleted={onRepeated} />
+      <PinPad controller={bloc.textControllers[1]} active={active} onCompleted={onRepeated} />
     </div>
   );
 }
@@ -121,7 +141,13 @@ export function EnterPinPage() {
   };
 
   const onState = (state: EnterPinState) => {
-    if (state instanceof EnterPinSuccess) offerBiometrics();
+    if (state instanceof EnterPinSuccess) {
+      offerBiometrics();
+    } else if (state instanceof EnterPinFailure) {
+      // The PIN was not stored: said so; once the dialog is closed the pad offers the entry again.
+      logger.warn('EnterPinPage: PIN not stored: ', state.failure.errorType);
+      void ErrorCommonDialogs.showCommonDialog({ title: texts.errorSomethingwentwrong });
+    }
   };
 
   return (
