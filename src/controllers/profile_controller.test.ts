@@ -319,16 +319,39 @@ describe('updateProfileData', () => {
     expect(controller.pickedImage).toBe(picked);
   });
 
-  it('a refused upload is a failed save: nothing else is sent', async () => {
-    on('POST', '/v1/auth/user/set-image', 413, { message: 'Şəkil çox böyükdür' });
-    controller.pickedImage = image();
+  it.each([
+    ['a photo the backend refuses', 413, image(), 'Şəkil çox böyükdür'],
+    ['a photo refused without a message', 500, image(), undefined],
+    ['a picked file that is no picture', 200, image('application/pdf'), undefined],
+  ])('%s is reported, and the typed data is still saved', async (_case, status, picked, message) => {
+    on('POST', '/v1/auth/user/set-image', status, message ? { message } : {});
+    controller.fullnameController.text = 'Aysel Əliyeva-Quliyeva';
+    controller.pickedImage = picked;
+    notified.length = 0;
     expect(await controller.updateProfileData()).toBe(false);
-    expect(fakeBackend.callsTo(SET_USER)).toHaveLength(0);
-    expect(dialog).toHaveBeenCalledWith({
-      title: 'error.somethingwentwrong',
-      subtitle: 'Şəkil çox böyükdür',
-    });
+    expect(fakeBackend.callsTo(SET_USER).map((c) => (c.body as { fullname: string }).fullname)).toEqual([
+      'Aysel Əliyeva-Quliyeva',
+    ]);
+    expect(controller.meModel?.data?.user?.fullname).toBe('Aysel Əliyeva-Quliyeva');
+    expect(dialog).toHaveBeenCalledExactlyOnceWith({ title: 'error.somethingwentwrong', subtitle: message });
+    // The refused photo is dropped, so the next save goes through.
+    expect(controller.pickedImage).toBeUndefined();
+    expect(notified).toEqual(['edit', 'me']);
     expect(LoadingUtils.isShown).toBe(false);
+    expect(await controller.updateProfileData()).toBe(true);
+  });
+
+  it('a refused photo and a refused profile: the profile error shows, the photo stays picked', async () => {
+    on('POST', '/v1/auth/user/set-image', 413, { message: 'Şəkil çox böyükdür' });
+    on('PUT', SET_USER, 422, { message: 'E-poçt düzgün deyil' });
+    const picked = image();
+    controller.pickedImage = picked;
+    expect(await controller.updateProfileData()).toBe(false);
+    expect(dialog).toHaveBeenCalledExactlyOnceWith({
+      title: 'error.somethingwentwrong',
+      subtitle: 'E-poçt düzgün deyil',
+    });
+    expect(controller.pickedImage).toBe(picked);
   });
 
   it('no answer rejects and takes the overlay down', async () => {

@@ -64,6 +64,16 @@ function messageOf(response: ApiResponse): string | undefined {
 
 const isSuccess = (response: ApiResponse) => response.status < 299;
 
+interface Failed {
+  message?: string;
+}
+
+/** What failed of a save: the photo upload, the profile itself, or nothing. */
+interface SaveOutcome {
+  photo?: Failed;
+  profile?: Failed;
+}
+
 export class ProfileController extends Controller {
   imagePicker: ImagePicker = platformImagePicker();
   /** The last profile answer; none until the first `getMe`. */
@@ -201,17 +211,21 @@ export class ProfileController extends Controller {
   }
 
   /**
-   * Saves the form: the picked photo first, then the profile. True on success; a failed step
-   * shows the error dialog with the backend's message and gives false, the form left as it was.
+   * Saves the form: the picked photo first, then the profile. True on success. A refused photo
+   * does not hold the profile back: the typed data is still saved, the refusal is shown with the
+   * backend's message, the photo is dropped (the avatar shows the one the backend holds) and the
+   * result is false, so the page stays open for another photo. A failed profile save shows its
+   * error dialog with the backend's message and gives false, the form left as it was.
    */
   async updateProfileData(): Promise<boolean> {
     await LoadingUtils.showLoading();
-    let failure: { message?: string } | undefined;
+    let outcome: SaveOutcome;
     try {
-      failure = await this.saveProfile();
+      outcome = await this.saveProfile();
     } finally {
       await LoadingUtils.disposeLoading();
     }
+    const failure = outcome.profile ?? outcome.photo;
     if (failure) {
       this.saveFailed(failure.message);
       return false;
@@ -220,11 +234,12 @@ export class ProfileController extends Controller {
     return true;
   }
 
-  /** The save's requests; gives what failed, or nothing on success. */
-  private async saveProfile(): Promise<{ message?: string } | undefined> {
+  /** The save's requests; says what failed of the photo and of the profile. */
+  private async saveProfile(): Promise<SaveOutcome> {
+    let photo: Failed | undefined;
     if (this.pickedImage) {
       const upload = await this.uploadPhoto();
-      if (!upload.ok) return { message: upload.message };
+      if (!upload.ok) photo = { message: upload.message };
     }
     const response = await api().put(Endpoints.setUser, {
       data: {
@@ -237,9 +252,15 @@ export class ProfileController extends Controller {
         interest_ids: [...this.interestIds],
       },
     });
-    if (!isSuccess(response)) return { message: messageOf(response) };
+    // Nothing saved: the form stays as the user left it, the photo included.
+    if (!isSuccess(response)) return { photo, profile: { message: messageOf(response) } };
     this.meModel = MeModel.fromMap(asJsonMap(response.data));
-    return undefined;
+    if (photo) {
+      // The profile is saved without the photo; the avatar goes back to the one the backend holds.
+      this.pickedImage = undefined;
+      this.update([EDIT]);
+    }
+    return { photo };
   }
 
   private saveFailed(message: string | undefined): void {
