@@ -1,7 +1,81 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+
+// Import directions (docs/layout.md). core and platform are the ground; everything else stands on them.
+const above = (...names) => names.map((n) => `src/${n}`);
+const aboveGround = above(
+  'shared',
+  'common',
+  'controllers',
+  'features',
+  'routing',
+  'injection',
+  'dev',
+  'main.tsx',
+);
+
+// A feature reaches another feature only through what it offers: its models and its pages,
+// and what is listed here. The app feature is the root view: it provides the app-wide blocs
+// and the start-up settings to every page; the version check is run by those blocs and the splash;
+// the list pages of every feature share the subtitle styles of the challenge details.
+const features = readdirSync('src/features', { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const alsoOffered = {
+  app: [
+    'presentation/bloc/config_bloc.ts',
+    'presentation/bloc/check_version_bloc.ts',
+    'presentation/startup_config.ts',
+  ],
+  version_check: ['version_check_controller.ts', 'splash_version_gate.ts'],
+  challenges: ['details/core/style_utils.ts'],
+};
+const offered = (feature) => [
+  `**/src/features/${feature}/**/models/**`,
+  `**/src/features/${feature}/**/presentation/pages/**`,
+  ...(alsoOffered[feature] ?? []).map((file) => `**/src/features/${feature}/${file}`),
+];
+const featureZones = features.map((feature) => {
+  const others = features.filter((f) => f !== feature);
+  return {
+    target: `src/features/${feature}`,
+    from: others.map((f) => `src/features/${f}/**`),
+    except: others.flatMap(offered),
+    message: 'A feature uses another feature only through its models and pages.',
+  };
+});
+
+const directions = [
+  { target: 'src/core', from: aboveGround, message: 'core is the ground: it imports nothing above it.' },
+  {
+    target: 'src/platform',
+    from: aboveGround,
+    message: 'platform is the ground: it imports nothing above it.',
+  },
+  {
+    target: 'src/shared',
+    from: above('controllers', 'features', 'routing', 'injection', 'main.tsx'),
+    message: 'shared code imports no controller, feature, routing or injection code.',
+  },
+  {
+    target: 'src/common',
+    from: above('controllers', 'features', 'routing', 'injection', 'main.tsx'),
+    message: 'The kit imports no feature or controller; the styles it needs live in src/common/core.',
+  },
+  {
+    target: 'src/controllers',
+    from: ['src/features/**'],
+    except: features.flatMap((f) => [`**/src/features/${f}/**/models/**`]),
+    message: 'Controllers use features only through their models.',
+  },
+  ...featureZones,
+  { target: 'src', from: 'fake-backend', message: 'The app reaches the stand-in backend over HTTP only.' },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'public'] },
@@ -17,6 +91,29 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.json'],
+          tsconfig: { configFile: path.join(import.meta.dirname, 'tsconfig.json') },
+        }),
+      ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: directions }],
+      'import-x/no-cycle': 'error',
+    },
+  },
+  {
+    // Tests and their rigs put the layers together on purpose; no circles all the same.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'test/**', 'fake-backend/**', 'bench/**', 'scripts/**'],

@@ -1,5 +1,6 @@
 // The entry point: the platform services in their order, then the root view.
 import { setServiceLocatorInit } from './controllers/background_service/service_locator_init';
+import { createStepWorker } from './controllers/background_service/step_worker_factory';
 import { AppConfig } from './core/constants/app_config';
 import { initCrashReports, recordError } from './core/services/crash_reports/crash_reports';
 import { openJsonBox } from './core/services/local_storage/json_box';
@@ -15,6 +16,7 @@ import { AppBlocObserver } from './features/app/presentation/app_bloc_observer';
 import { AppStartupWrapper } from './features/app/presentation/app_startup_wrapper';
 import { pageContextGroups } from './injection/page_context';
 import { installPageContextGroups, ServiceLocator } from './injection/service_locator';
+import { setStepWorkerFactory } from './platform/background_host/web';
 import { installWebPlatform } from './platform/install_web';
 import { preloadStartPage } from './routing/app_router';
 
@@ -45,8 +47,11 @@ export async function main(): Promise<void> {
   }
 }
 
+// The web platform's service host starts the step service in this worker.
+setStepWorkerFactory(createStepWorker);
+
 if (__DEV_TOOLS__ && location.search.includes('kit')) {
-  void import('./common/dev/kit_showcase').then((m) => m.mountKitShowcase());
+  void import('./dev/kit_showcase').then((m) => m.mountKitShowcase());
 } else {
   void main().then(async () => {
     if (__DEV_TOOLS__) (await import('./dev/start_dev')).installStartDevHook();

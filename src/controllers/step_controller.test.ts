@@ -13,7 +13,7 @@ import {
   AuthLocalDataSource,
   AuthLocalDataSourceImpl,
 } from '../shared/auth/data/data_sources/auth_local_data_source';
-import { initPlatformState, onStepCount, resetAppSideState } from './background_service/background_service';
+import { initPlatformState, onStepCount, resetAppSideState } from './live_step_feed';
 import { StepController, setDailyGoalSource, storedProfileGoal } from './step_controller';
 
 const today = (h = 9) => {
@@ -166,7 +166,10 @@ describe('sign-out and the server summary', () => {
 
   it('getStepsByApi keeps the summary, stores the server total and rebuilds "steps"', async () => {
     getIt.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(secureStore()));
-    getIt.registerLazySingleton(ApiService, () => new ApiServiceImpl(axios.create()));
+    getIt.registerLazySingleton(
+      ApiService,
+      () => new ApiServiceImpl(axios.create(), { credentials: () => getIt.get(AuthLocalDataSource) }),
+    );
     await secureStore().write('accessToken', fakeBackend.issueToken(1));
     fakeBackend.on({
       method: 'GET',

@@ -10,6 +10,7 @@ import { LocalStorage, StorageKeys, type StepRecord } from '../core/services/loc
 import { secureStore } from '../core/services/local_storage/secure_store';
 import { installWebPlatform } from '../platform/install_web';
 import { mountDeviceSimulator } from '../platform/simulator/mount';
+import { internetSection } from './internet_section';
 import { rebootSimulatedDevice, simulatedStepCount, walkSimulatedSteps } from '../platform/step_counter/web';
 
 export interface StepServiceDevHook {
@@ -34,7 +35,7 @@ let installed: Promise<void> | undefined;
 
 export function installStepServiceDevHook(): void {
   // Walking is simulated with the panel's step counter.
-  mountDeviceSimulator();
+  mountDeviceSimulator([internetSection]);
   window.__trevaroSteps = {
     async start(accessToken) {
       installed ??= installWebPlatform();

@@ -16,6 +16,7 @@ import type { PreferencesStore } from '../core/services/local_storage/preference
 import { SecureStore, secureStore } from '../core/services/local_storage/secure_store';
 import { getIt } from '../core/state/locator';
 import { logger } from '../core/utils/logger';
+import { installExpiredSessionSignOut } from '../controllers/expired_session_sign_out';
 import { CheckVersionBloc } from '../features/app/presentation/bloc/check_version_bloc';
 import { ConfigBloc } from '../features/app/presentation/bloc/config_bloc';
 import { analytics } from '../platform/analytics';
@@ -148,7 +149,14 @@ export class ServiceLocator {
 
 /** The REST client, the stores, the platform's biometrics and analytics, the preferences. */
 export function initServices(preferences: PreferencesStore): void {
-  getIt.registerLazySingleton(ApiService, () => new ApiServiceImpl(getIt.get(HttpClient).instance));
+  getIt.registerLazySingleton(
+    ApiService,
+    () =>
+      new ApiServiceImpl(getIt.get(HttpClient).instance, {
+        credentials: () => getIt.get(AuthLocalDataSource),
+      }),
+  );
+  installExpiredSessionSignOut();
   getIt.registerLazySingleton(SecureStore, () => secureStore());
   getIt.registerLazySingleton(BiometricAuthenticator, () => biometricAuth());
   getIt.registerLazySingleton(FirebaseAnalytics, () => analytics());

@@ -34,7 +34,7 @@ import { CapacitorAppState } from './app_state/web';
 import { setLocalNotifications } from './notifications';
 import { WebLocalNotifications } from './notifications/web';
 import { setBackgroundServiceHost } from './background_host';
-import { WebBackgroundServiceHost } from './background_host/web';
+import { createStepWorker, WebBackgroundServiceHost } from './background_host/web';
 import { setDeviceModel, WebDeviceModel } from './device_info/model';
 import { setImagePicker } from './image_picker';
 import { WebImagePicker } from './image_picker/web';
@@ -42,7 +42,6 @@ import { setLocation } from './location';
 import { WebLocation } from './location/web';
 import { setStepCounter } from './step_counter';
 import { SimulatedWebStepCounter } from './step_counter/web';
-import { createStepWorker } from '../controllers/background_service/step_worker_factory';
 
 let installing: Promise<void> | undefined;
 

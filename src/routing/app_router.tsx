@@ -124,7 +124,7 @@ export const appRoutes: readonly RouteDef[] = [
   route({
     path: RoutePaths.noStepPermission,
     style: 'none',
-    load: () => import('../common/widgets/common/no_step_permission'),
+    load: () => import('../features/app/presentation/pages/no_step_permission'),
     build: (m) => <m.NoStepPermissionPage />,
   }),
   // "/no-internet-page" (NoInternetPage) goes here, last.

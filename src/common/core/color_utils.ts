@@ -1,5 +1,5 @@
-import { AppTheme } from '@/features/app/app_theme/app_theme';
-import { ColorUtils } from '@/features/app/app_theme/color_utils';
+import { AppTheme } from '@/common/core/app_theme/app_theme';
+import { ColorUtils } from '@/common/core/app_theme/color_utils';
 import { argb, Palette, parseHexColor, withOpacity } from './colors';
 import { defineColor } from './tokens';
 

@@ -1,4 +1,4 @@
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { Palette } from './colors';
 import { derivedStyle } from './text_style';
 

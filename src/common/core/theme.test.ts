@@ -1,8 +1,5 @@
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
-import { ColorUtils } from '@/features/app/app_theme/color_utils';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
-import { StyleUtilsNotificationList } from '@/features/more/notifications/list/core/style_utils';
-import { StyleUtilsMyGiftsList } from '@/features/more/my_gifts/list/core/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import { ColorUtils } from '@/common/core/app_theme/color_utils';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
 import { ColorUtilsCommon } from './color_utils';
 import { StyleUtilsWidgetsCommon } from './style_utils';
@@ -51,30 +48,6 @@ describe('text styles', () => {
       'rgba(0,28,23,1)',
     ],
     ['splashText', StyleUtils.splashText, 500, 30, 'rgba(0,28,23,1)', 'rgba(255,255,255,1)'],
-    [
-      'pageSubTitle',
-      StyleUtilsChallengeDetails.pageSubTitle,
-      400,
-      12,
-      'rgba(69,89,86,1)',
-      'rgba(191,191,191,1)',
-    ],
-    [
-      'notification giftItemDate',
-      StyleUtilsNotificationList.giftItemDate,
-      400,
-      12,
-      'rgba(89,107,104,1)',
-      'rgba(89,107,104,1)',
-    ],
-    [
-      'gifts giftItemDate',
-      StyleUtilsMyGiftsList.giftItemDate,
-      400,
-      12,
-      'rgba(89,107,104,1)',
-      'rgba(191,191,191,1)',
-    ],
   ])('%s: weight, fixed size and the colour of each mode', (_n, style, weight, size, light, dark) => {
     expect(style.fontWeight).toBe(weight);
     expect(style.fontSize).toBe(size);

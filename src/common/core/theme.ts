@@ -1,6 +1,6 @@
 import './fonts.css';
 import './theme.css';
-import { AppTheme, type LabelStyle, type TextSlot } from '@/features/app/app_theme/app_theme';
+import { AppTheme, type LabelStyle, type TextSlot } from '@/common/core/app_theme/app_theme';
 import { installScale } from './scale';
 import { fontStack } from './text_style';
 import { buildTokenCss, defineColor, defineToken, watchTokens } from './tokens';

@@ -1,7 +1,7 @@
-import { InternetController } from '@/controllers/internet_controller';
 import { Controller, Get } from '@/core/state/controller';
-import { MyConnectivity } from '@/core/utils/my_connectivity';
 import { MainFunctions } from './main_functions';
+
+class AppWideController extends Controller {}
 
 class FeatureController extends Controller {
   closed = 0;
@@ -12,14 +12,13 @@ class FeatureController extends Controller {
 
 afterEach(() => {
   Get.reset();
-  MyConnectivity.resetForTests();
 });
 
 it('clearAllControllers closes the feature controllers and keeps the permanent ones', () => {
   const feature = Get.put(new FeatureController());
-  const internet = Get.put(new InternetController(), { permanent: true });
+  const appWide = Get.put(new AppWideController(), { permanent: true });
   MainFunctions.clearAllControllers();
   expect(Get.isRegistered(FeatureController)).toBe(false);
   expect(feature.closed).toBe(1);
-  expect(Get.find(InternetController)).toBe(internet);
+  expect(Get.find(AppWideController)).toBe(appWide);
 });

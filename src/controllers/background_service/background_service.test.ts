@@ -22,6 +22,7 @@ import {
   stopBCKService,
 } from './background_service';
 import { initStepServiceLocator } from './step_service_locator';
+import { installExpiredSessionSignOut } from '../expired_session_sign_out';
 
 const STEPS_URL = 'http://127.0.0.1:8787/api/v1/user/steps';
 const TICK_MS = 300_000;
@@ -91,6 +92,8 @@ beforeEach(async () => {
   setLocation(position);
   setDeviceModel(new FakeDeviceModel('Pixel 8'));
   setServiceLocatorInit(initStepServiceLocator);
+  // The app's service locator installs the client's sign-out in the service context too.
+  installExpiredSessionSignOut();
   gates = [];
 });
 

@@ -1,7 +1,7 @@
 // The background step service: started by the app, it runs in an execution context of its
 // own (on the web, a Web Worker) with its own service locator and store handles, counts the
-// steps every tick and uploads them (step_tick.ts). This file also holds the app-side
-// listeners that feed the live total (`initPlatformState`, `onStepCount`).
+// steps every tick and uploads them (step_tick.ts). The app-side listeners that feed the live
+// total are in live_step_feed.ts.
 //
 // Worker-safe: the worker imports this file, so nothing here touches React or the DOM, and
 // the worker itself is created elsewhere (step_worker_factory.ts).
@@ -10,7 +10,6 @@ import { LocalStorage } from '../../core/services/local_storage/local_storage';
 import { PreferencesStore } from '../../core/services/local_storage/preferences_store';
 import { describeError } from '../../core/services/api/api_error';
 import { getCountTranlation } from '../../core/translation_service/translation_const';
-import { Get } from '../../core/state/controller';
 import { AppConfig } from '../../core/constants/app_config';
 import { formatLocalIso } from '../../core/utils/local_iso_date';
 import { logger } from '../../core/utils/logger';
@@ -23,7 +22,6 @@ import {
 import { deviceModel } from '../../platform/device_info/model';
 import { localNotifications } from '../../platform/notifications';
 import { stepCounter, type StepCountEvent, type Unsubscribe } from '../../platform/step_counter';
-import { StepController } from '../step_controller';
 import { installedServiceLocatorInit } from './service_locator_init';
 import { initStepServiceLocator } from './step_service_locator';
 import { runStepTick, type TickOutcome } from './step_tick';
@@ -243,44 +241,4 @@ export async function onStart(instance: ServiceInstance): Promise<void> {
   const run = new StepServiceRun(instance);
   currentRun = run;
   await run.start();
-}
-
-// --- app side: the live total's feed ----------------------------------------------------
-
-/** The last counter value this context received; 0 until the first counter event. */
-export let lastPedometerStep = 0;
-/** Whether `lastPedometerStep` is a real reading (and not the 0 it starts with). */
-let hasReading = false;
-let appSubscriptions: Unsubscribe[] = [];
-
-/** Subscribes the app to the counter and pedestrian status; a repeat call replaces the old subscriptions. */
-export function initPlatformState(): void {
-  const controller = Get.maybeFind(StepController);
-  logger.log('REAL TIME PEDOMETER: ', lastPedometerStep);
-  // Only a real reading reaches the controller: it may store it as the baseline.
-  if (controller && hasReading) controller.setCurrentPedometerStep(lastPedometerStep);
-  for (const off of appSubscriptions) off();
-  const counter = stepCounter();
-  appSubscriptions = [
-    counter.listenPedestrianStatus(
-      (e) => logger.log('PEDESTRIAN STATUS: ', e.status),
-      (e) => logger.log('onPedestrianStatusError: ', describeError(e)),
-    ),
-    counter.listenStepCount(onStepCount, (e) => logger.log('onStepCountError: ', describeError(e))),
-  ];
-}
-
-export function onStepCount(event: StepCountEvent): void {
-  logger.log('ON STEP COUNT START : ', event.steps);
-  lastPedometerStep = event.steps;
-  hasReading = true;
-  Get.maybeFind(StepController)?.setCurrentPedometerStep(event.steps);
-}
-
-/** Tests: forget this context's app-side state. */
-export function resetAppSideState(): void {
-  for (const off of appSubscriptions) off();
-  appSubscriptions = [];
-  lastPedometerStep = 0;
-  hasReading = false;
 }

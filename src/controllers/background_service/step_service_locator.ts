@@ -16,6 +16,9 @@ export function initStepServiceLocator(_preferences?: PreferencesStore): void {
     getIt.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(secureStore()));
   }
   if (!getIt.isRegistered(ApiService)) {
-    getIt.registerLazySingleton(ApiService, () => new ApiServiceImpl(axios.create()));
+    getIt.registerLazySingleton(
+      ApiService,
+      () => new ApiServiceImpl(axios.create(), { credentials: () => getIt.get(AuthLocalDataSource) }),
+    );
   }
 }

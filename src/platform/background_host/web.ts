@@ -21,6 +21,19 @@ export const STOP_GRACE_MS = 60_000;
 
 type WorkerLike = Pick<Worker, 'postMessage' | 'terminate' | 'addEventListener'>;
 
+let stepWorkerFactory: (() => WorkerLike) | undefined;
+
+/** The step service's worker module stands above the platform, so the entry module hands its constructor down. */
+export function setStepWorkerFactory(create: () => WorkerLike): void {
+  stepWorkerFactory = create;
+}
+
+/** A new step service worker from the installed constructor. */
+export function createStepWorker(): WorkerLike {
+  if (!stepWorkerFactory) throw new Error('no step worker constructor installed');
+  return stepWorkerFactory();
+}
+
 export class WebBackgroundServiceHost implements BackgroundServiceHost {
   private config: BackgroundServiceConfig | undefined;
   private worker: WorkerLike | undefined;

@@ -5,23 +5,23 @@ import { createRoot } from 'react-dom/client';
 import { installWebPlatform } from '../install_web';
 import { addressBookSection } from './address_book_section';
 import { deviceSection } from './device_section';
-import { internetSection } from './internet_section';
 import { stepCounterSection } from './step_counter_section';
 import { DeviceSimulatorPanel } from './panel';
 import type { SimulatorSection } from './section';
 
-// One line per section.
-const sections: SimulatorSection[] = [deviceSection, internetSection, stepCounterSection, addressBookSection];
-
 let mounted = false;
 
-/** Mounts the panel once; its sections talk to the web platform, so that is installed first. */
-export async function mountDeviceSimulator(): Promise<void> {
+/**
+ * Mounts the panel once; its sections talk to the web platform, so that is installed first.
+ * Sections that show app state come from above the platform.
+ */
+export async function mountDeviceSimulator(appSections: SimulatorSection[] = []): Promise<void> {
   if (mounted) return;
   mounted = true;
   await installWebPlatform();
   const host = document.createElement('div');
   host.id = 'device-simulator';
   document.body.appendChild(host);
+  const sections = [deviceSection, ...appSections, stepCounterSection, addressBookSection];
   createRoot(host).render(createElement(DeviceSimulatorPanel, { sections }));
 }

@@ -1,6 +1,6 @@
 import { argb, Palette } from '@/common/core/colors';
 import { defineColor } from '@/common/core/tokens';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import css from './action_chip.module.css';
 import styles from './buttons.module.css';
 

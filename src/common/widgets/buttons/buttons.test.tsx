@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { BackCloseButton, BackCloseButtonEnum } from '../appbar/icon_buttons/back_close_button';
 import { CustomIconButton } from '../appbar/icon_buttons/custom_icon_button';
 import { GreyIconButton } from '../appbar/icon_buttons/grey_icon_button';

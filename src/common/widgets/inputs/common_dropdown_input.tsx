@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { defineColor } from '@/common/core/tokens';
 import { underline } from './field_parts';
 import { fieldLabelColor } from './common_text_input';

@@ -1,7 +1,7 @@
 import { useId, useState, type HTMLAttributes } from 'react';
 import { assetUrl } from '@/common/core/assets';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { defineColor } from '@/common/core/tokens';
 import { useControllerText, type TextEditingController } from '@/common/utils/text_controller';
 import { underline, useFieldRow, whiteInDarkFilter } from './field_parts';

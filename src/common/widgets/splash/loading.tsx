@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { h } from '@/common/core/scale';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { AssetImage } from '../images/asset_image';
 import { useTypewriter } from './typewriter';
 

@@ -1,20 +1,17 @@
 // The dialog registry and its host. The dialog machinery itself (focus trap, scroll lock,
 // outside taps; dialog_layer.tsx) is loaded when the first dialog opens, so it stays off the
 // start-up path.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useSyncExternalStore,
-  type ComponentPropsWithoutRef,
-  type ComponentType,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useContext, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { logger } from '@/core/utils/logger';
+import {
+  CloseContext,
+  TitleContext,
+  type CloseDialog,
+  type DialogTitleProps,
+  type Entry,
+} from './dialog_contexts';
 
-/** Closes the dialog it belongs to with a value (none counts as "closed without a result"). */
-export type CloseDialog<T> = (value?: T) => void;
+export { CloseContext, TitleContext, type CloseDialog, type DialogTitleProps, type Entry };
 
 /** What an opener gives back: awaitable for the closing value, and closable from outside. */
 export type DialogFuture<T> = Promise<T | undefined> & {
@@ -33,18 +30,7 @@ export interface DialogOptions {
   contentStyle?: CSSProperties;
 }
 
-/** One open dialog, as the dialog layer draws it. */
-export interface Entry {
-  id: number;
-  render: (close: CloseDialog<unknown>) => ReactNode;
-  dismissable: boolean;
-  closeOnBack: boolean;
-  label?: string;
-  contentStyle?: CSSProperties;
-  close: CloseDialog<unknown>;
-}
-
-type LayerComponent = (props: { entry: Entry }) => ReactNode;
+type LayerComponent = (props: { entry: Entry; onBack: () => void }) => ReactNode;
 let layer: LayerComponent | undefined;
 let layerLoad: Promise<void> | undefined;
 
@@ -89,18 +75,10 @@ export function useDialogOpen(): boolean {
   return useSyncExternalStore(subscribe, open, open);
 }
 
-/** The close function of the dialog around a view; the dialog layer provides it. */
-export const CloseContext = createContext<CloseDialog<unknown> | null>(null);
-
 /** The close function of the dialog around the caller, or null outside any dialog. */
 export function useDialogClose<T = unknown>(): CloseDialog<T> | null {
   return useContext(CloseContext) as CloseDialog<T> | null;
 }
-
-export type DialogTitleProps = ComponentPropsWithoutRef<'h2'>;
-
-/** The title element of the dialog around a view; the dialog layer provides it. */
-export const TitleContext = createContext<ComponentType<DialogTitleProps> | null>(null);
 
 /** Gives the dialog its accessible name; the title of every dialog frame uses it. */
 export function DialogTitle(props: DialogTitleProps) {
@@ -199,7 +177,13 @@ export function DialogHost() {
   return (
     <>
       {list.map((e) => (
-        <Layer key={e.id} entry={e} />
+        <Layer
+          key={e.id}
+          entry={e}
+          onBack={() => {
+            if (CustomDialog.isTop(e.id)) CustomDialog.handleBack();
+          }}
+        />
       ))}
     </>
   );

@@ -3,7 +3,7 @@
 import * as RadixDialog from '@radix-ui/react-dialog';
 import type { CSSProperties } from 'react';
 import { argb, withOpacity, Palette } from '@/common/core/colors';
-import { CloseContext, CustomDialog, TitleContext, type Entry } from './custom_dialog';
+import { CloseContext, TitleContext, type Entry } from './dialog_contexts';
 
 const overlayStyle: CSSProperties = {
   position: 'fixed',
@@ -24,7 +24,8 @@ const contentBase: CSSProperties = {
   outline: 'none',
 };
 
-export function DialogLayer({ entry }: { entry: Entry }) {
+/** `onBack` runs the back key's rule of the registry: only the top dialog answers it. */
+export function DialogLayer({ entry, onBack }: { entry: Entry; onBack: () => void }) {
   return (
     <RadixDialog.Root
       open
@@ -52,7 +53,7 @@ export function DialogLayer({ entry }: { entry: Entry }) {
           onEscapeKeyDown={(e) => {
             // Escape is the back key on a desktop browser: it follows the same rule.
             e.preventDefault();
-            if (CustomDialog.isTop(entry.id)) CustomDialog.handleBack();
+            onBack();
           }}
         >
           <TitleContext.Provider value={RadixDialog.Title}>

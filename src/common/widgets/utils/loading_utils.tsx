@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore, type CSSProperties, type ReactElement 
 import { assetUrl } from '@/common/core/assets';
 import { argb, Palette, type Argb } from '@/common/core/colors';
 import { defineColor } from '@/common/core/tokens';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { logger } from '@/core/utils/logger';
 import { LoadingAnimation } from './loading_animation';
 import css from './loading_utils.module.css';

@@ -3,6 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../test/backend';
 import { mswServer } from '../../../../test/setup';
 import { stopBCKService } from '../../../controllers/background_service/background_service';
+import {
+  BACKGROUND_STOPPED_FALLBACK_TEXT,
+  installExpiredSessionSignOut,
+} from '../../../controllers/expired_session_sign_out';
 import { FakeLocalNotifications, setLocalNotifications } from '../../../platform/notifications';
 import {
   AuthLocalDataSource,
@@ -14,14 +18,9 @@ import { JsonBox, setJsonBox } from '../local_storage/json_box';
 import { LocalStorage } from '../local_storage/local_storage';
 import { MemorySecureStore } from '../local_storage/secure_store';
 import { ApiError } from './api_error';
-import {
-  ApiServiceImpl,
-  BACKGROUND_STOPPED_FALLBACK_TEXT,
-  serializeQuery,
-  type ApiServiceDeps,
-} from './api_service';
+import { ApiServiceImpl, serializeQuery, type ApiServiceDeps } from './api_service';
 import { setCurrentLanguageCode } from './current_locale';
-import { setSessionEndedHook } from './session_hooks';
+import { setSessionEndedHook, setSignOutAfterFailedRefresh } from './session_hooks';
 
 vi.mock('../../../controllers/background_service/background_service', () => ({
   stopBCKService: vi.fn(),
@@ -38,7 +37,7 @@ let logs: string[];
 let secrets: string[];
 
 function service(deps: Partial<ApiServiceDeps> = {}): ApiServiceImpl {
-  return new ApiServiceImpl(axios.create(), deps);
+  return new ApiServiceImpl(axios.create(), { credentials: () => getIt.get(AuthLocalDataSource), ...deps });
 }
 
 async function signIn(userId = 1): Promise<string> {
@@ -88,6 +87,8 @@ beforeEach(() => {
     await clear();
   };
   setSessionEndedHook(() => void order.push('reload'));
+  // The client signs out through the sequence the service locators install.
+  installExpiredSessionSignOut();
   setCurrentLanguageCode('az');
   setJsonBox(undefined);
   logs = [];
@@ -102,6 +103,7 @@ afterEach(() => {
   for (const s of secrets) expect(text).not.toContain(s);
   logger.setSink((level, parts) => console[level](...parts));
   setSessionEndedHook(() => {});
+  setSignOutAfterFailedRefresh(async () => {});
 });
 
 async function expectUnauth(p: Promise<unknown>, method: string, path: string) {
@@ -251,7 +253,9 @@ describe('time-outs', () => {
         return { status: 200, statusText: '', headers: {}, config, data: {} };
       },
     });
-    await send(new ApiServiceImpl(client, { timeouts: short }));
+    await send(
+      new ApiServiceImpl(client, { credentials: () => getIt.get(AuthLocalDataSource), timeouts: short }),
+    );
     expect(seen).toEqual([expected]);
   });
 });

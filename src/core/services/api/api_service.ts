@@ -7,13 +7,9 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { localNotifications } from '../../../platform/notifications';
-import { AuthLocalDataSource } from '../../../shared/auth/data/data_sources/auth_local_data_source';
 import { AppConfig } from '../../constants/app_config';
 import { Endpoints, excludeEndpoints } from '../../constants/endpoints';
-import { getIt } from '../../state/locator';
 import { logger } from '../../utils/logger';
-import { LocalStorage } from '../local_storage/local_storage';
 import { ApiError, describeError } from './api_error';
 import { currentLanguageCode } from './current_locale';
 import { Deadline } from './deadline';
@@ -54,11 +50,12 @@ declare module 'axios' {
   }
 }
 
-/** What the client needs of the stored credentials (`AuthLocalDataSource`). */
-export type SessionCredentials = Pick<
-  AuthLocalDataSource,
-  'accessToken' | 'persistAccessToken' | 'persistRefreshToken' | 'clearTokens'
->;
+/** What the client needs of the stored credentials (`AuthLocalDataSource` gives them). */
+export interface SessionCredentials {
+  accessToken(): Promise<string | undefined>;
+  persistAccessToken(token: string): Promise<void>;
+  persistRefreshToken(token: string): Promise<void>;
+}
 
 /** How long a request waits for its answer; a caller's own `timeout` option wins. */
 export interface ApiTimeouts {
@@ -71,8 +68,6 @@ export interface ApiTimeouts {
 export interface ApiServiceDeps {
   /** Looked up at each use, so the credentials may be registered after the client. */
   credentials: () => SessionCredentials;
-  /** The cached dictionary ("localLanguage"), or absent. */
-  cachedDictionary: () => Readonly<Record<string, unknown>> | undefined;
   /** A fresh client for the refresh: no interceptors, so a refused refresh cannot start another. */
   refreshClient: () => AxiosInstance;
   timeouts: ApiTimeouts;
@@ -83,19 +78,13 @@ const defaultTimeouts: ApiTimeouts = {
   upload: AppConfig.uploadTimeoutMs,
 };
 
-const defaultDeps: ApiServiceDeps = {
-  credentials: () => getIt.get(AuthLocalDataSource),
-  cachedDictionary: () => LocalStorage.getLocalLanguage(),
+const defaultDeps: Omit<ApiServiceDeps, 'credentials'> = {
   refreshClient: () =>
     axios.create({ baseURL: AppConfig.apiBaseUrl, headers: { 'Content-Type': 'application/json' } }),
   timeouts: defaultTimeouts,
 };
 
 export const UNAUTH_MESSAGE = 'unauth';
-export const BACKGROUND_STOPPED_NOTIFICATION_ID = 8888;
-export const BACKGROUND_STOPPED_CHANNEL = 'background_stopped';
-export const BACKGROUND_STOPPED_FALLBACK_TEXT =
-  'Sizin sessiyanız bitib, addımlarınızın hesablanması üçün zəhmət olmasa tətbiqə daxil olun';
 
 const isExcluded = (path: string | undefined) => path !== undefined && excludeEndpoints.includes(path);
 
@@ -165,7 +154,7 @@ export class ApiServiceImpl extends ApiService {
   /** `client` is the process's one HTTP client, created with default options. */
   constructor(
     private readonly client: AxiosInstance = axios.create(),
-    deps: Partial<ApiServiceDeps> = {},
+    deps: Pick<ApiServiceDeps, 'credentials'> & Partial<ApiServiceDeps>,
   ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
@@ -295,7 +284,11 @@ export class ApiServiceImpl extends ApiService {
 
   private async refreshOrSignOut(): Promise<boolean> {
     const ok = await this.refreshToken();
-    if (!ok) await this.signOut();
+    if (!ok) {
+      await sessionHooks
+        .signOutAfterFailedRefresh()
+        .catch((e: unknown) => logger.error('sign-out after failed refresh: ', describeError(e)));
+    }
     return ok;
   }
 
@@ -341,54 +334,5 @@ export class ApiServiceImpl extends ApiService {
       logger.log('_refreshToken : refreshToken error ', describeError(e), e instanceof Error ? e.stack : '');
       return false;
     }
-  }
-
-  /**
-   * The session is over: tell the user, stop the step service, forget the credentials and
-   * reload the configuration (which leads to sign-in). Each step runs even when an earlier
-   * one failed, so a notification that cannot be shown never leaves dead tokens behind.
-   */
-  private async signOut(): Promise<void> {
-    await guarded('notification', async () => {
-      const notifications = localNotifications();
-      await notifications.createChannel({
-        id: BACKGROUND_STOPPED_CHANNEL,
-        name: 'Trevaro Background Stopped Announce',
-        importance: 3,
-      });
-      await notifications.show({
-        id: BACKGROUND_STOPPED_NOTIFICATION_ID,
-        title: 'Trevaro',
-        body: this.backgroundStoppedText(),
-        channelId: BACKGROUND_STOPPED_CHANNEL,
-        payload: '',
-        smallIcon: '@mipmap/ic_bg_service_small',
-      });
-    });
-    // The step service's code is loaded only when a session ends this way.
-    await guarded('stop step service', async () =>
-      (await import('../../../controllers/background_service/background_service')).stopBCKService(),
-    );
-    await guarded('clear tokens', () => this.deps.credentials().clearTokens());
-    await guarded('reload configuration', () => sessionHooks.onSessionEnded());
-  }
-
-  private backgroundStoppedText(): string {
-    try {
-      const text = this.deps.cachedDictionary()?.['notification.backgroundstopped'];
-      if (typeof text === 'string' && text !== '') return text;
-    } catch (e) {
-      // No box in this context yet: the built-in text will do.
-      logger.log('no cached dictionary for the notification: ', describeError(e));
-    }
-    return BACKGROUND_STOPPED_FALLBACK_TEXT;
-  }
-}
-
-async function guarded(step: string, run: () => unknown): Promise<void> {
-  try {
-    await run();
-  } catch (e) {
-    logger.error(`sign-out step failed (${step}): `, describeError(e));
   }
 }

@@ -8,7 +8,7 @@ import { BackGuard } from '@/common/widgets/utils/back_guard';
 import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
 import { CustomScrollBehavior } from '@/common/widgets/utils/custom_scroll_behavior';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
-import { NoInternetWidget } from '@/common/widgets/utils/no_internet_widget';
+import { NoInternetWidget } from '@/features/app/presentation/widgets/no_internet_widget';
 import { KitOverlayHosts } from '@/common/widgets/utils/overlay_hosts';
 import { InternetController } from '@/controllers/internet_controller';
 import { setCurrentLanguageCode } from '@/core/services/api/current_locale';

@@ -1,5 +1,5 @@
 import { argb } from '@/common/core/colors';
-import { ColorUtils } from '@/features/app/app_theme/color_utils';
+import { ColorUtils } from '@/common/core/app_theme/color_utils';
 
 export class ColorUtilsMain {
   /** The tint of a tab icon that is not selected: none in light mode. */

@@ -3,10 +3,8 @@
 // service. A failed load is logged and the sequence goes on, so one missing answer never
 // keeps the step service from starting.
 import { CommonController } from '@/controllers/common_controller';
-import {
-  initializeServiceGeneral,
-  initPlatformState,
-} from '@/controllers/background_service/background_service';
+import { initializeServiceGeneral } from '@/controllers/background_service/background_service';
+import { initPlatformState } from '@/controllers/live_step_feed';
 import { ProfileController } from '@/controllers/profile_controller';
 import { StepController } from '@/controllers/step_controller';
 import { describeError } from '@/core/services/api/api_error';

@@ -1,6 +1,6 @@
 import { Palette } from '@/common/core/colors';
 import { derivedStyle } from '@/common/core/text_style';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 
 export class StyleUtilsOnboard {
   static readonly skipText = derivedStyle('ob-skipText', StyleUtils.boldGotham, 16, 0xff8c8c8c, 0xff8c8c8c);

@@ -1,6 +1,6 @@
 import { Palette } from '@/common/core/colors';
 import { derivedStyle } from '@/common/core/text_style';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 
 /** The PIN pages' title style, shared with the PIN change and other pages. */
 export class StyleUtilsEnterPin {

@@ -1,7 +1,7 @@
 import { Palette } from '@/common/core/colors';
 import { derivedStyle } from '@/common/core/text_style';
 import { defineColor } from '@/common/core/tokens';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 
 const { regularGotham: regular, boldGotham: bold, blackGotham: heaviest } = StyleUtils;
 

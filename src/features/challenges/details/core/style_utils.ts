@@ -1,6 +1,6 @@
 import { Palette } from '@/common/core/colors';
 import { derivedStyle } from '@/common/core/text_style';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 
 const { regularGotham: regular, boldGotham: bold } = StyleUtils;
 const { ink, white, primary } = Palette;

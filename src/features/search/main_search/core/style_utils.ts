@@ -1,6 +1,6 @@
 import { Palette } from '@/common/core/colors';
 import { derivedStyle } from '@/common/core/text_style';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 
 /** Styles of the search page; the hint and chip labels are those of every app-bar search. */
 export class StyleUtilsMainSearch {

@@ -2,11 +2,14 @@ import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../../test/backend';
 import { mswServer } from '../../../../../test/setup';
+import { installExpiredSessionSignOut } from '../../../../controllers/expired_session_sign_out';
 import { ApiServiceImpl } from '../../../../core/services/api/api_service';
+import { setSignOutAfterFailedRefresh } from '../../../../core/services/api/session_hooks';
 import { PreferencesStore } from '../../../../core/services/local_storage/preferences_store';
 import { MemorySecureStore } from '../../../../core/services/local_storage/secure_store';
+import { getIt } from '../../../../core/state/locator';
 import { logger } from '../../../../core/utils/logger';
-import { AuthLocalDataSourceImpl } from '../../data/data_sources/auth_local_data_source';
+import { AuthLocalDataSource, AuthLocalDataSourceImpl } from '../../data/data_sources/auth_local_data_source';
 import { AuthRemoteDataSourceImpl } from '../../data/data_sources/auth_remote_data_source';
 import { PreferencesLocalDataSourceImpl } from '../../data/data_sources/preferences_local_data_source';
 import { AuthRepositoryImpl } from '../../data/repositories/auth_repository_impl';
@@ -155,6 +158,13 @@ describe('MeAuth', () => {
 
   it('an expired session whose refresh fails is a failed load', async () => {
     const r = await rig();
+    // The client's sign-out, as the service locator installs it.
+    getIt.registerLazySingleton(AuthLocalDataSource, () => r.local);
+    installExpiredSessionSignOut();
+    onTestFinished(() => {
+      getIt.reset();
+      setSignOutAfterFailedRefresh(async () => {});
+    });
     await r.local.persistAccessToken('not-a-session');
     await r.bloc.add(new MeAuth());
     expect(r.states).toEqual(['GoSplash', 'NetworkError']);

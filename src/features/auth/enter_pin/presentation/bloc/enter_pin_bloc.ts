@@ -4,7 +4,7 @@ import { Bloc } from '@/core/state/bloc';
 import { EnterPinRequestModel } from '@/shared/auth/data/models/pin_request_models';
 import type { EnterPinUseCase } from '@/shared/auth/domain/use_cases/enter_pin_use_case';
 import { failureOf } from '@/core/error/failure_text';
-import { PageController } from '@/features/auth/common/page_controller';
+import { PageController } from '@/common/widgets/page_view/page_controller';
 import { type EnterPinEvent, ResetEnterPin, SubmitEnterPin } from './enter_pin_event';
 import {
   EnterPinFailure,

@@ -3,7 +3,7 @@ import { h, w } from '@/common/core/scale';
 import { BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
 import { useBloc } from '@/core/state/react';
 import { AccountAppBar, BackCloseIconButton } from '@/features/auth/common/account_page';
-import { useTexts } from '@/features/auth/common/use_texts';
+import { useTexts } from '@/common/utils/use_texts';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { StyleUtilsEnterPin } from '../../core/style_utils';

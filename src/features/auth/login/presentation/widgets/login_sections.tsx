@@ -7,7 +7,7 @@ import { NumberInput } from '@/common/widgets/inputs/number_input';
 import { useBloc } from '@/core/state/react';
 import { phoneValidator } from '@/core/validators/form_validator';
 import { AccountAppBar, AccountNavigation, BackCloseIconButton } from '@/features/auth/common/account_page';
-import { useTexts } from '@/features/auth/common/use_texts';
+import { useTexts } from '@/common/utils/use_texts';
 import { StyleUtilsLogin } from '../../core/style_utils';
 import { LoginBloc } from '../bloc/login_bloc';
 import { SubmitLogin } from '../bloc/login_event';

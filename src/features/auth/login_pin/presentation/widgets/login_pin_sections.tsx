@@ -1,7 +1,7 @@
 import { assetUrl } from '@/common/core/assets';
 import { h, w } from '@/common/core/scale';
 import { defineColor } from '@/common/core/tokens';
-import { useTexts } from '@/features/auth/common/use_texts';
+import { useTexts } from '@/common/utils/use_texts';
 import { StyleUtilsEnterPin } from '@/features/auth/enter_pin/core/style_utils';
 
 const signOutFill = defineColor('lp-signOutFill', 0xffeeeeee, 0xff212121);

@@ -8,7 +8,7 @@ import { FcmController } from '@/core/services/push/fcm_controller';
 import { BlocListener, useBloc } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { AccountPage } from '@/features/auth/common/account_page';
-import { useTexts } from '@/features/auth/common/use_texts';
+import { useTexts } from '@/common/utils/use_texts';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { keepNewSignInCode, resendOtpCode } from '../../data/otp_code_resend';

@@ -8,7 +8,7 @@ import { useBloc } from '@/core/state/react';
 import { AccountAppBar, AccountNavigation, BackCloseIconButton } from '@/features/auth/common/account_page';
 import { PHONE_PREFIX } from '@/features/auth/common/phone';
 import { withPlaceholder } from '@/features/auth/common/rich_text';
-import { useTexts } from '@/features/auth/common/use_texts';
+import { useTexts } from '@/common/utils/use_texts';
 import { useNavigator } from '@/routing/navigator_view';
 import { StyleUtilsOtpCode } from '../../core/style_utils';
 import { OtpCodeBloc } from '../bloc/otp_code_bloc';

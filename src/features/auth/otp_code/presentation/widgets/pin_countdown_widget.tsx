@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { h, w } from '@/common/core/scale';
-import { useTexts } from '@/features/auth/common/use_texts';
+import { useTexts } from '@/common/utils/use_texts';
 import { withPlaceholder } from '@/features/auth/common/rich_text';
 import { ColorUtilsOtpCode, StyleUtilsOtpCode } from '../../core/style_utils';
 import { countdownTime, type CountdownController } from './countdown_controller';

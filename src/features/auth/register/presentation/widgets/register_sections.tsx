@@ -8,7 +8,7 @@ import { Form } from '@/common/widgets/inputs/form';
 import { useBloc } from '@/core/state/react';
 import { AccountAppBar, AccountNavigation, BackCloseIconButton } from '@/features/auth/common/account_page';
 import { highlighted } from '@/features/auth/common/rich_text';
-import { useTexts } from '@/features/auth/common/use_texts';
+import { useTexts } from '@/common/utils/use_texts';
 import { StyleUtilsRegister } from '../../core/style_utils';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { SubmitRegister } from '../bloc/register_event';

@@ -1,6 +1,6 @@
 import { ActionChip } from '@/common/widgets/buttons/action_chip';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
-import { FollowButtonWidget } from '@/common/widgets/utils/follow_button_widget';
+import { FollowButtonWidget } from '@/controllers/widgets/follow_button_widget';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import { StyleUtilsFollowersView } from '../../core/style_utils';

@@ -1,5 +1,5 @@
 import { derivedStyle } from '@/common/core/text_style';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 
 /** Styles of a bought gift's details; the subtitle is the detail subtitle of several pages. */
 export class StyleUtilsMyGiftDetails {

@@ -1,5 +1,5 @@
 import { derivedStyle } from '@/common/core/text_style';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 
 /** Styles of the notification list; its date line is also the daily-goal card's. */
 export class StyleUtilsNotificationList {

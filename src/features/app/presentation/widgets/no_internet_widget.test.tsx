@@ -1,10 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import {
-  initializeServiceGeneral,
-  initPlatformState,
-  isRunning,
-} from '@/controllers/background_service/background_service';
+import { initializeServiceGeneral, isRunning } from '@/controllers/background_service/background_service';
+import { initPlatformState } from '@/controllers/live_step_feed';
 import { InternetController } from '@/controllers/internet_controller';
 import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
@@ -17,9 +14,9 @@ import { NoInternetWidget, startStepServiceFromBanner } from './no_internet_widg
 
 vi.mock('@/controllers/background_service/background_service', () => ({
   isRunning: vi.fn(),
-  initPlatformState: vi.fn(),
   initializeServiceGeneral: vi.fn(),
 }));
+vi.mock('@/controllers/live_step_feed', () => ({ initPlatformState: vi.fn() }));
 
 let permissions: FakePermissions;
 

@@ -4,8 +4,8 @@ import { InternetController } from '@/controllers/internet_controller';
 import { Get } from '@/core/state/controller';
 import { MyConnectivity } from '@/core/utils/my_connectivity';
 import { SingleFollowerModel } from '@/features/more/followers_view/models/single_follower_model';
-import { CustomDialog, DialogHost } from './custom_dialog';
-import { ApproveDialogWidget } from './dialogs/approve_dialog_widget';
+import { CustomDialog, DialogHost } from '@/common/widgets/utils/custom_dialog';
+import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
 import { FollowButtonWidget, runFollowAction } from './follow_button_widget';
 
 const record = new SingleFollowerModel();

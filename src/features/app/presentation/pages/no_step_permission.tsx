@@ -10,10 +10,10 @@ import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
 import { ConfigBloc, ReLoad } from '@/features/app/presentation/bloc/config_bloc';
 import { appSettings } from '@/platform/app_settings';
-import { CommonTextButton } from '../buttons/common_text_button';
-import { RefreshIcon, RunningPersonIcon } from '../images/icons';
-import { useRefuseBack } from '../utils/back_guard';
-import styles from '../buttons/buttons.module.css';
+import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
+import { RefreshIcon, RunningPersonIcon } from '@/common/widgets/images/icons';
+import { useRefuseBack } from '@/common/widgets/utils/back_guard';
+import styles from '@/common/widgets/buttons/buttons.module.css';
 
 /** Re-checks the step permission; once it is granted the configuration reloads (back through the splash). */
 export async function recheckStepPermission(): Promise<void> {

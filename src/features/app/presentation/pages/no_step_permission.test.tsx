@@ -6,7 +6,7 @@ import { ConfigBloc, ReLoad } from '@/features/app/presentation/bloc/config_bloc
 import { FakeAppSettings, setAppSettings } from '@/platform/app_settings';
 import { FakeDeviceInfo, setDeviceInfo } from '@/platform/device_info';
 import { FakePermissions, setPermissions } from '@/platform/permissions';
-import { BackGuard } from '../utils/back_guard';
+import { BackGuard } from '@/common/widgets/utils/back_guard';
 import { NoStepPermissionPage, recheckStepPermission } from './no_step_permission';
 
 let add: ReturnType<typeof vi.fn>;

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { argb, hexTextToArgb } from '@/common/core/colors';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { FollowingController, FollowRequestError } from '@/controllers/following_controller';
 import { InternetController } from '@/controllers/internet_controller';
 import { describeError } from '@/core/services/api/api_error';
@@ -8,9 +8,9 @@ import { Get } from '@/core/state/controller';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { logger } from '@/core/utils/logger';
 import type { SingleFollowerModel } from '@/features/more/followers_view/models/single_follower_model';
-import { ApproveDialogWidget } from './dialogs/approve_dialog_widget';
-import { ErrorCommonDialogs } from './error_dialogs';
-import styles from '../buttons/buttons.module.css';
+import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
+import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
+import styles from '@/common/widgets/buttons/buttons.module.css';
 
 /** Runs after an unfollow or a follow request with the operation's record (or nothing) and the user id. */
 export type FollowResultAction = (result: SingleFollowerModel | undefined, userId: number) => void;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Palette } from '@/common/core/colors';
 import { defineColor } from '@/common/core/tokens';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { InternetController } from '@/controllers/internet_controller';
 import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
@@ -9,7 +9,7 @@ import { useController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { hasStepPermission, requestPermission } from '@/core/utils/step_permission';
 import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';
-import { SignalNoInternetIcon } from '../images/icons';
+import { SignalNoInternetIcon } from '@/common/widgets/images/icons';
 
 const barBackground = defineColor('offline-bar-bg', Palette.redLight, Palette.redDark);
 const barForeground = defineColor('offline-bar-fg', Palette.red, Palette.white);
@@ -21,8 +21,10 @@ const barForeground = defineColor('offline-bar-fg', Palette.red, Palette.white);
  */
 export async function startStepServiceFromBanner(): Promise<boolean> {
   // The step service's code loads here, after the first frame, not with the app.
-  const { isRunning, initPlatformState, initializeServiceGeneral } =
-    await import('@/controllers/background_service/background_service');
+  const [{ isRunning, initializeServiceGeneral }, { initPlatformState }] = await Promise.all([
+    import('@/controllers/background_service/background_service'),
+    import('@/controllers/live_step_feed'),
+  ]);
   if (await isRunning()) return false;
   const token = await getIt.get(AuthLocalDataSource).accessToken();
   if (token === undefined) return false;
