@@ -9,7 +9,6 @@
 //   CHROMIUM_PATH        the browser (default: chromium on PATH, else /usr/bin/chromium)
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -18,20 +17,12 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { chromiumPath } from '../scripts/chromium_path';
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 9);
 const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const FIRST_FRAME = 'app-first-frame';
 const root = fileURLToPath(new URL('..', import.meta.url));
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 // ---- builds ------------------------------------------------------------------------------
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 test('the app follows the browser going offline and back online', async ({ page, context }) => {
   await page.goto('/');
@@ -12,15 +12,15 @@ test('the app follows the browser going offline and back online', async ({ page,
   await expect(probe).toHaveAttribute('data-connected', 'true');
 });
 
-test('the device simulator keeps its settings across a reload', async ({ page }) => {
+test('the device simulator keeps its settings across a reload', async ({ page, sim }) => {
   await page.goto('/');
-  await page.getByTestId('device-sim-toggle').click();
+  await sim.open();
   await page.getByTestId('sim-sdk-level').selectOption('28');
   await page.getByTestId('sim-permission-sensors').selectOption('denied');
   await page.getByTestId('sim-push-token').uncheck();
 
   await page.reload();
-  await page.getByTestId('device-sim-toggle').click();
+  await sim.open();
   await expect(page.getByTestId('sim-sdk-level')).toHaveValue('28');
   await expect(page.getByTestId('sim-permission-sensors')).toHaveValue('denied');
   await expect(page.getByTestId('sim-push-token')).not.toBeChecked();

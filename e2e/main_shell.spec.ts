@@ -1,46 +1,35 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendControl } from './support/backend';
+import { expect, test, type AppDriver } from './support/fixtures';
 
 // The tab shell after sign-in: its four tabs, the tab switches, and the start sequence's loads.
 
-const shots = process.env.E2E_SHOTS;
 const TABS = [
-  ['/home', 'Əsas'],
-  ['/discover', 'Kəşf et'],
-  ['/challenges', 'Yarışlar'],
-  ['/more', 'Daha çox'],
+  { path: '/home', label: 'Əsas' },
+  { path: '/discover', label: 'Kəşf et' },
+  { path: '/challenges', label: 'Yarışlar' },
+  { path: '/more', label: 'Daha çox' },
 ] as const;
 
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__trevaroStart !== undefined);
-}
-
-const item = (page: Page, i: number) => page.getByTestId(`navbar-item-${i}`);
-
-async function expectSelected(page: Page, selected: number): Promise<void> {
-  for (let i = 0; i < TABS.length; i++) {
-    if (i === selected) await expect(item(page, i)).toHaveAttribute('aria-current', 'page');
-    else await expect(item(page, i)).not.toHaveAttribute('aria-current');
+async function expectSelected(app: AppDriver, selected: (typeof TABS)[number]): Promise<void> {
+  for (const tab of TABS) {
+    if (tab === selected) await expect(app.tab(tab.label)).toHaveAttribute('aria-current', 'page');
+    else await expect(app.tab(tab.label)).not.toHaveAttribute('aria-current');
   }
 }
 
 test('after sign-in the shell shows four tabs, switches them, and has loaded the user', async ({
   page,
-  request,
+  app,
+  backend,
 }) => {
-  const backend = backendControl(request);
-  await backend.reset();
-  const token = await backend.issueToken(1);
-  await openApp(page);
-  await page.evaluate((t) => window.__trevaroStart!.seed({ accessToken: t, onboarded: true }), token);
-  await openApp(page);
+  await app.signIn();
 
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
   await expect(page.getByTestId('bottom-navbar')).toBeVisible();
-  await expect(page.locator('[data-testid^="navbar-item-"]')).toHaveCount(4);
-  await expectSelected(page, 0);
-  for (let i = 0; i < TABS.length; i++) await expect(item(page, i)).toHaveText(TABS[i]![1]);
+  const items = page.locator('[data-testid^="navbar-item-"]');
+  await expect(items).toHaveCount(4);
+  // The tabs in their order, home selected.
+  await expect(items).toHaveText(TABS.map((t) => t.label));
+  await expectSelected(app, TABS[0]);
 
   // The start sequence: profile, balance, today's total, then the step service.
   await expect.poll(async () => (await backend.calls('/v1/user/steps')).length, { timeout: 10_000 }).toBe(1);
@@ -49,19 +38,19 @@ test('after sign-in the shell shows four tabs, switches them, and has loaded the
   await expect
     .poll(() => page.evaluate(() => window.__trevaroSteps?.isRunning() ?? false), { timeout: 10_000 })
     .toBe(true);
-  if (shots) await page.screenshot({ path: `${shots}/main-shell-home.png` });
+  await app.shoot('main-shell-home');
 
-  for (const i of [2, 1, 3, 0]) {
-    await item(page, i).click();
-    await expect(page).toHaveURL(new RegExp(`${TABS[i]![0]}$`));
-    await expectSelected(page, i);
+  for (const tab of [TABS[2], TABS[1], TABS[3], TABS[0]]) {
+    await app.openTab(tab.label);
+    await expect(page).toHaveURL(new RegExp(`${tab.path}$`));
+    await expectSelected(app, tab);
   }
   // The More tab refreshed the completion status and the balance.
   expect(await backend.calls('/v1/auth/user/profile-percentage')).toHaveLength(1);
   expect(await backend.calls('/v1/user/balance')).toHaveLength(2);
 
   // Tapping the selected tab stays where it is.
-  await item(page, 0).click();
+  await app.tab(TABS[0].label).click();
   await expect(page).toHaveURL(/\/home$/);
-  await expectSelected(page, 0);
+  await expectSelected(app, TABS[0]);
 });

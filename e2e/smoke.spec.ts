@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 test('the built app opens and shows its first screen', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
 
 // The kit's showcase page (development and browser-test builds only) at the 375 x 812 frame,
 // where one design point is one CSS pixel in both directions.
@@ -22,7 +23,7 @@ const css = (page: Page, selector: string, prop: string) =>
     .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`kit page in ${theme} mode: button and icon-button sizes, colours, face`, async ({ page }) => {
+  test(`kit page in ${theme} mode: button and icon-button sizes, colours, face`, async ({ page, app }) => {
     await open(page, 'kit', theme);
     expect(
       await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--h')),
@@ -64,11 +65,10 @@ for (const theme of ['light', 'dark'] as const) {
       imgs.filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.getAttribute('src')),
     );
     expect(broken).toEqual([]);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/d1-kit-${theme}.png` });
+    await app.shoot(`kit-${theme}`);
   });
 
-  test(`splash animation in ${theme} mode`, async ({ page }) => {
+  test(`splash animation in ${theme} mode`, async ({ page, app }) => {
     await open(page, 'splash', theme);
     const logo = page.locator('[data-testid="splash-loading"] img');
     const first = (await logo.boundingBox())!.height;
@@ -81,16 +81,16 @@ for (const theme of ['light', 'dark'] as const) {
     const nameBox = (await name.boundingBox())!;
     const logoBox = (await logo.boundingBox())!;
     expect(nameBox.y + nameBox.height).toBeCloseTo(logoBox.y + logoBox.height, 0);
-    await page.screenshot({ path: `/tmp/d1-splash-${theme}.png` });
+    await app.shoot(`kit-splash-${theme}`);
   });
 
-  test(`no-step-permission page and dialog in ${theme} mode`, async ({ page }) => {
+  test(`no-step-permission page and dialog in ${theme} mode`, async ({ page, app }) => {
     await open(page, 'no-step', theme);
     await expect(page.getByRole('heading', { name: 'Addım icazəsi verilməyib' })).toBeVisible();
     const settings = await box(page, 'open-app-settings');
     expect(settings.height).toBeCloseTo(56, 0);
     expect(settings.width).toBeGreaterThanOrEqual(187);
-    await page.screenshot({ path: `/tmp/d1-nostep-${theme}.png` });
+    await app.shoot(`kit-no-step-${theme}`);
 
     await open(page, 'no-step-dialog', theme);
     const retry = page.getByRole('button', { name: 'Yenidən cəhd et' });
@@ -99,12 +99,15 @@ for (const theme of ['light', 'dark'] as const) {
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
     await expect(retry).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/d1-nostep-dialog-${theme}.png` });
+    await app.shoot(`kit-no-step-dialog-${theme}`);
   });
 }
 
-test('the offline banner appears while offline and takes no space otherwise', async ({ page, context }) => {
+test('the offline banner appears while offline and takes no space otherwise', async ({
+  page,
+  context,
+  app,
+}) => {
   await open(page, 'kit', 'light');
   await expect(page.getByTestId('no-internet-banner')).toHaveCount(0);
   const before = (await box(page, 'common-scaffold')).y;
@@ -113,15 +116,17 @@ test('the offline banner appears while offline and takes no space otherwise', as
   await expect(banner).toBeVisible();
   expect((await banner.boundingBox())!.height).toBeCloseTo(50, 0);
   expect((await box(page, 'common-scaffold')).y).toBeCloseTo(before + 50, 0);
-  await page.screenshot({ path: '/tmp/d1-offline-light.png' });
+  await app.shoot('kit-offline-light');
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
 });
 
-test('a shorter viewport of the same width (keyboard) keeps the height scale', async ({ page }) => {
+test('a shorter viewport of the same width (keyboard) keeps the height scale', async ({ page, app }) => {
   await open(page, 'kit', 'light');
   await page.setViewportSize({ width: 375, height: 480 });
-  await page.waitForTimeout(100);
+  await expect.poll(() => page.evaluate(() => innerHeight)).toBe(480);
+  // The resize handlers run before the next frame is drawn.
+  await app.nextFrame();
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--h'))).toBe(
     '1px',
   );

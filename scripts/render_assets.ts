@@ -4,25 +4,16 @@
 //   other **.svg     a picture at data-scale (default 3) times its size -> PNG
 //   **.json          copied (hand-written vector animations)
 // Chromium draws the pictures: `npm run assets`.
-import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync, copyFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { encodeGif } from './gif_encoder';
+import { chromiumPath } from './chromium_path';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'assets-src');
 const outDir = join(root, 'public', 'assets');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -1,11 +1,21 @@
 // Browser tests drive the stand-in backend over its control API.
 import type { APIRequestContext } from '@playwright/test';
 
-const base = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
+export const backendBase = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
+
+export interface RecordedCall {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export type BackendControl = ReturnType<typeof backendControl>;
 
 export function backendControl(request: APIRequestContext) {
   const post = async (path: string, data: unknown) => {
-    const r = await request.post(`${base}/__control${path}`, { data });
+    const r = await request.post(`${backendBase}/__control${path}`, { data });
     if (!r.ok()) throw new Error(`control ${path}: ${r.status()}`);
     return r.json();
   };
@@ -26,15 +36,17 @@ export function backendControl(request: APIRequestContext) {
     expireTokens: () => post('/tokens/expire', {}),
     calls: async (path?: string) => {
       const r = await request.get(
-        `${base}/__control/calls${path ? `?path=${encodeURIComponent(path)}` : ''}`,
+        `${backendBase}/__control/calls${path ? `?path=${encodeURIComponent(path)}` : ''}`,
       );
-      return (await r.json()) as Array<{
-        method: string;
-        path: string;
-        query: Record<string, string>;
-        headers: Record<string, string>;
-        body: unknown;
-      }>;
+      return (await r.json()) as RecordedCall[];
+    },
+    /** Today's total as the app would read it with `token`; -1 when the answer has none. */
+    todaySteps: async (token: string): Promise<number> => {
+      const r = await request.get(`${backendBase}/api/v1/user/steps`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const body = (await r.json()) as { data?: { total_steps?: number } };
+      return body.data?.total_steps ?? -1;
     },
   };
 }

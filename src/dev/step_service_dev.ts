@@ -4,6 +4,7 @@
 import {
   initializeServiceGeneral,
   isRunning,
+  service,
   stopBCKService,
 } from '../controllers/background_service/background_service';
 import { LocalStorage, StorageKeys, type StepRecord } from '../core/services/local_storage/local_storage';
@@ -20,6 +21,8 @@ export interface StepServiceDevHook {
   isRunning(): Promise<boolean>;
   baseline(): Promise<number | null>;
   cachedRecords(): Promise<StepRecord[]>;
+  /** How many finished ticks the service has reported to this page. */
+  ticks(): number;
   walk(steps: number): Promise<number>;
   reboot(): Promise<void>;
   count(): Promise<number>;
@@ -32,6 +35,8 @@ declare global {
 }
 
 let installed: Promise<void> | undefined;
+let ticks = 0;
+let offTicks: (() => void) | undefined;
 
 export function installStepServiceDevHook(): void {
   // Walking is simulated with the panel's step counter.
@@ -41,12 +46,15 @@ export function installStepServiceDevHook(): void {
       installed ??= installWebPlatform();
       await installed;
       await secureStore().write(StorageKeys.accessToken, accessToken);
+      // Every finished tick sends "update" to the app.
+      offTicks ??= service().on('update', () => (ticks += 1));
       await initializeServiceGeneral();
     },
     stop: stopBCKService,
     isRunning,
     baseline: () => LocalStorage.getLast15MinutePedometrStepsOrNull(),
     cachedRecords: () => LocalStorage.getcachePedoData(),
+    ticks: () => ticks,
     walk: walkSimulatedSteps,
     reboot: rebootSimulatedDevice,
     count: simulatedStepCount,
