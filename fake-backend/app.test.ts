@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fakeBackend } from '../test/backend';
 
 test('a protected path needs a live bearer token', async () => {

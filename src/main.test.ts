@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The start-up order, and a failing step ending it before the root view.
 const calls: string[] = [];
 const failing = new Set<string>();

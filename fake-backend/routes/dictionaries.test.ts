@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { backend, fakeBackend } from '../../test/backend';
 import { TEXT_KEYS } from '../../src/core/translation_service/translation_const';
 import { DICTIONARY_LANGUAGES, dictionaryLanguage, type DictionariesDb } from './dictionaries';

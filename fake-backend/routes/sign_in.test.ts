@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fakeBackend } from '../../test/backend';
 import { FIRST_TIME_USER_PHONE, RETURNING_USER_PHONE } from '../data/users';
 

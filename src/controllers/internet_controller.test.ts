@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { captureLogs } from '../../test/core_support';
 import { Get } from '../core/state/controller';
 import { MyConnectivity } from '../core/utils/my_connectivity';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import axios from 'axios';
 import { fakeBackend } from '../../test/backend';
 import { ApiService, ApiServiceImpl } from '../core/services/api/api_service';

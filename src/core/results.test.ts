@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Left, Right, unit, Unit } from './either';
 import { ErrorType, Failure } from './error/failure';
 import { NoParams, Params } from './use_case';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import axios from 'axios';
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../test/backend';

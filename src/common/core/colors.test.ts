@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { backendColor, ColorUtilsCommon } from './color_utils';
 import { argb, hexTextToArgb, parseHexColor, withOpacity } from './colors';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { CityModel } from './city_model';
 import { CommonInterestModel } from './common_interest_model';
 import { SocailPositionModel } from './socail_position_model';

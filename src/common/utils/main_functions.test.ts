@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Controller, Get } from '@/core/state/controller';
 import { MainFunctions } from './main_functions';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { backend, fakeBackend } from '../../../test/backend';
 import { mswServer } from '../../../test/setup';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Endpoint, Endpoints, excludeEndpoints } from './endpoints';
 
 test.each([

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Bloc, setBlocObserver } from './bloc';
 import { ValueObject } from './equality';
 

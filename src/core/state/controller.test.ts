@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Controller, Get } from './controller';
 
 class Tracked extends Controller {

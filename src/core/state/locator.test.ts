@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Locator } from './locator';
 
 abstract class Store {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { useFreshStores } from '../../../test/core_support';
 import { LocalStorage } from '../services/local_storage/local_storage';
 import { AppTranslations } from './app_translations';

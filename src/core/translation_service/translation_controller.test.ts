@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { backend, fakeBackend } from '../../../test/backend';
 import { captureLogs, deferred, registerApi, useFreshStores } from '../../../test/core_support';

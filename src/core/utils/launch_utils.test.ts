@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { captureLogs } from '../../../test/core_support';
 import { FakeLaunchLink, setLaunchLink } from '../../platform/launch_link';
 import { FakeUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';

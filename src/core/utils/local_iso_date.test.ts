@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { formatLocalIso, isLocalToday, localCalendarDate } from './local_iso_date';
 
 it('writes local time without an offset, with milliseconds', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { captureLogs } from '../../../test/core_support';
 import { FakeDeviceInfo, setDeviceInfo, type DeviceInfo } from '../../platform/device_info';
 import { FakePermissions, setPermissions } from '../../platform/permissions';

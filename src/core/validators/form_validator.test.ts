@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AppTranslations } from '../translation_service/app_translations';
 import {
   isValidPhone,

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { checkOutboundLink, mapsLink } from './link_rules';
 
 describe('checkOutboundLink', () => {

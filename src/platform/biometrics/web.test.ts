@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { PlatformException } from '../platform_exception';
 import type { BiometricPromptOptions } from './index';
 import {

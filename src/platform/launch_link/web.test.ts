@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { WebLaunchLink } from './web';
 
 describe('the start link on the web, by how the page was opened', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { LocalNotification } from './index';
 import { WebLocalNotifications } from './web';
 

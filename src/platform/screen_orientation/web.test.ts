@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { logger } from '../../core/utils/logger';
 import { WebScreenOrientation } from './web';
 

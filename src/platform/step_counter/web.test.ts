@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { StepCountEvent } from './index';
 import {
   rebootSimulatedDevice,

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { CoordinateFormatError, OpenMapUtils } from './open_map_utils';
 

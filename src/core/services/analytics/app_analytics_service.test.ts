@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { captureLogs } from '../../../../test/core_support';
 import { FakeAnalytics } from '../../../platform/analytics';
 import { LoggingAnalyticsStandIn } from '../../../platform/analytics/web';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { currentLanguageCode, setCurrentLanguageCode } from './current_locale';
 
 test.each([

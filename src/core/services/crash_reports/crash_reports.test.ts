@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { Breadcrumb, ErrorEvent as ReportEvent } from '@sentry/react';
 import {
   initCrashReports,

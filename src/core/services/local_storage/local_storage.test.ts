@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
 import { logger } from '../../utils/logger';
 import { JsonBox, setJsonBox } from './json_box';

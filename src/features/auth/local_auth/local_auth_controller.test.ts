@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { logger } from '@/core/utils/logger';
 import { FakeBiometricAuth, setBiometricAuth } from '@/platform/biometrics';
 import { BIOMETRIC_REASON, LocalAuthController } from './local_auth_controller';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { logger } from '@/core/utils/logger';
 import { LOGOUT_TIMEOUT_MS, signOutFromPinPage, type SignOutSteps } from './pin_page_sign_out';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { SingleFollowerModel, Status } from './single_follower_model';
 
 const answer = {

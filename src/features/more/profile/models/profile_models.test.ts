@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { BalanceModel } from './balance_model';
 import { City } from './city';
 import { MeModel } from './me_model';

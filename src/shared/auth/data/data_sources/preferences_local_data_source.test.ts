@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
 import { PreferencesStore } from '../../../../core/services/local_storage/preferences_store';
 import { PreferencesLocalDataSourceImpl } from './preferences_local_data_source';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { LoginRequestModel } from './login_request_model';
 import { LoginResponseModel } from './login_response_model';
 import { MeResponseModel } from './me_response_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Right } from '../../../../core/either';
 import { NoParams } from '../../../../core/use_case';
 import { LoginRequestModel } from '../../data/models/login_request_model';

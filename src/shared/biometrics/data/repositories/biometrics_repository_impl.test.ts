@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Left, Right } from '../../../../core/either';
 import { ErrorType, Failure } from '../../../../core/error/failure';
 import { NoParams } from '../../../../core/use_case';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { SingleStepModel } from './single_step_model';
 
 describe('SingleStepModel', () => {

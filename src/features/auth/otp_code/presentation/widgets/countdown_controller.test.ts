@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { CountdownController, countdownTime, remainingSeconds } from './countdown_controller';
 
 describe('the countdown text', () => {

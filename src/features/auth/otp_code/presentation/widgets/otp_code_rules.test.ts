@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { acceptedEdit, codeFromClipboard, codeFromMessage, isCompleteCode } from './otp_code_rules';
 
 describe('texts that fill the code field', () => {

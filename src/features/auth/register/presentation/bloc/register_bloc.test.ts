@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Right } from '@/core/either';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
