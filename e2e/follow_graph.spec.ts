@@ -1,42 +1,24 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendControl } from './support/backend';
+import { expect, test, type AppDriver, type Page } from './support/fixtures';
 
 // The followers and following pages of a signed-in user, against the stand-in backend's graph.
 
-const shots = process.env.E2E_SHOTS;
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__trevaroStart !== undefined);
-}
-
-async function signedIn(page: Page, token: string): Promise<void> {
-  await openApp(page);
-  await page.evaluate((t) => window.__trevaroStart!.seed({ accessToken: t, onboarded: true }), token);
-  await openApp(page);
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-}
-
-async function openFollowPage(page: Page, isFollowers: boolean): Promise<void> {
-  await page.evaluate(
-    (f) => window.__trevaroStart!.push('/follower-view-page', { isFollowers: f }),
-    isFollowers,
-  );
+async function openFollowPage(app: AppDriver, isFollowers: boolean): Promise<void> {
+  const { page } = app;
+  await app.push('/follower-view-page', { isFollowers });
   await expect(page.getByTestId(isFollowers ? 'followers-page' : 'followings-page')).toBeVisible();
   await expect(page.getByTestId('follower-row').first()).toBeVisible({ timeout: 10_000 });
 }
 
 const row = (page: Page, name: string) => page.getByTestId('follower-row').filter({ hasText: name });
 
-test('followers: accept a request, search, page on, pull to refresh', async ({ page, request }) => {
-  const backend = backendControl(request);
-  await backend.reset();
-  await signedIn(page, await backend.issueToken(1));
-  await openFollowPage(page, true);
+test('followers: accept a request, search, page on, pull to refresh', async ({ page, app, backend }) => {
+  await app.signIn();
+  await expect(page).toHaveURL(/\/home$/);
+  await openFollowPage(app, true);
 
   await expect(page.getByTestId('app-bar-subtitle')).toContainText('21');
   await expect(page.getByTestId('follower-row')).toHaveCount(20);
-  if (shots) await page.screenshot({ path: `${shots}/followers.png` });
+  await app.shoot('followers');
 
   // Accept Elvin's request: the two answers give way to the follower's button.
   const elvin = row(page, 'Elvin Quliyev');
@@ -73,12 +55,12 @@ test('followers: accept a request, search, page on, pull to refresh', async ({ p
 
 test('following: contacts are matched on the first visit, then unfollow someone', async ({
   page,
-  request,
+  app,
+  backend,
 }) => {
-  const backend = backendControl(request);
-  await backend.reset();
-  await signedIn(page, await backend.issueToken(1));
-  await openFollowPage(page, false);
+  await app.signIn();
+  await expect(page).toHaveURL(/\/home$/);
+  await openFollowPage(app, false);
 
   // The simulator's sample book went up once; matched users appear with their number.
   const uploads = await backend.calls('/v1/user/following-contacts');
@@ -86,7 +68,7 @@ test('following: contacts are matched on the first visit, then unfollow someone'
   expect((uploads[0]!.body as { contacts: string[] }).contacts).toHaveLength(5);
   await expect(row(page, 'Kamran Vəliyev')).toContainText('+994501112205');
   await expect(row(page, 'Kamran Vəliyev').getByTestId('follow-button')).toHaveText('İzlə');
-  if (shots) await page.screenshot({ path: `${shots}/followings.png` });
+  await app.shoot('followings');
 
   const rashad = row(page, 'Rəşad Əliyev');
   await expect(rashad.getByTestId('follow-button')).toHaveText('İzləyirsən');
@@ -97,18 +79,17 @@ test('following: contacts are matched on the first visit, then unfollow someone'
   // Back and in again: the marker is stored, so nothing is uploaded a second time.
   await page.getByTestId('app-bar-back').click();
   await expect(page).toHaveURL(/\/home$/);
-  await openFollowPage(page, false);
+  await openFollowPage(app, false);
   expect(await backend.calls('/v1/user/following-contacts')).toHaveLength(1);
   // Whom the user no longer follows (and has not in the address book) is gone from the list.
   await expect(row(page, 'Leyla Kərimova')).toBeVisible();
   await expect(row(page, 'Rəşad Əliyev')).toHaveCount(0);
 });
 
-test('a refused unfollow shows the message and keeps the row', async ({ page, request }) => {
-  const backend = backendControl(request);
-  await backend.reset();
-  await signedIn(page, await backend.issueToken(1));
-  await openFollowPage(page, false);
+test('a refused unfollow shows the message and keeps the row', async ({ page, app, backend }) => {
+  await app.signIn();
+  await expect(page).toHaveURL(/\/home$/);
+  await openFollowPage(app, false);
   await backend.on({
     method: 'DELETE',
     path: '/v1/user/followings/101',

@@ -1,5 +1,4 @@
-import { expect, test } from './support/fixtures';
-import type { Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 // The kit's showcase page (development and browser-test builds only) at the 375 x 812 frame,
 // where one design point is one CSS pixel in both directions.

@@ -4,6 +4,7 @@ import { expect, test as base, type CDPSession, type Locator, type Page } from '
 import { backendControl, type BackendControl } from './backend';
 
 export { expect };
+export type { Locator, Page } from '@playwright/test';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -46,6 +47,11 @@ export class AppDriver {
     await this.restartWith({ accessToken: token, pin, onboarded: true });
     await this.onPage(pin === undefined ? '/home' : '/auth-login-pin');
     return token;
+  }
+
+  /** Pushes the page at `location` as the app's own navigation would, with `extra`. */
+  async push(location: string, extra?: unknown): Promise<void> {
+    await this.page.evaluate(([l, e]) => window.__trevaroStart!.push(l, e), [location, extra] as const);
   }
 
   /** The page on top of the stack (covered pages stay mounted). */
