@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/dom';
 import 'fake-indexeddb/auto';
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
@@ -9,6 +10,9 @@ import { backend } from './backend';
 // The app loads the dialog machinery with its first dialog; tests have it from the start, so a
 // dialog shows in the same pass that opens it.
 await loadDialogLayer();
+
+// `findBy…` and `waitFor` give up after this long: a deadline for a busy machine, not a timing.
+configure({ asyncUtilTimeout: 5_000 });
 
 export const mswServer = setupServer(
   http.all('http://127.0.0.1:8787/*', ({ request }) => backend.app.fetch(request)),

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { Left, Right } from '@/core/either';
 import { ErrorType, Failure } from '@/core/error/failure';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
