@@ -57,13 +57,7 @@ export class FollowingController {
   static async sendFollow(userId: number, send: boolean): Promise<SingleFollowerModel | undefined> {
     const path = Endpoints.sendFollow(userId).path;
     const api = getIt.get(ApiService);
-    await LoadingUtils.showLoading();
-    let response: ApiResponse;
-    try {
-      response = await api.post(path, { data: { send } });
-    } finally {
-      await LoadingUtils.disposeLoading();
-    }
+    const response = await LoadingUtils.during(() => api.post(path, { data: { send } }));
     const b = body(response);
     if (!isSuccess(response.status)) {
       void ErrorCommonDialogs.showCommonDialog({

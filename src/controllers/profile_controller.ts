@@ -185,23 +185,15 @@ export class ProfileController extends Controller {
 
   /** Reloads the profile and, forced, the completion status, under the overlay. */
   async goPopSteps(): Promise<void> {
-    await LoadingUtils.showLoading();
-    try {
+    await LoadingUtils.during(async () => {
       await this.getMe();
       await this.getStepStatus({ disposeFirstStart: true });
-    } finally {
-      await LoadingUtils.disposeLoading();
-    }
+    });
   }
 
   /** Tells the backend whether the position may be used; the answer is the caller's. */
   async setLocation(flag: boolean): Promise<ApiResponse> {
-    await LoadingUtils.showLoading();
-    try {
-      return await api().post(Endpoints.locationSet, { data: { location: flag } });
-    } finally {
-      await LoadingUtils.disposeLoading();
-    }
+    return LoadingUtils.during(() => api().post(Endpoints.locationSet, { data: { location: flag } }));
   }
 
   /** Asks for the position, then for it in the background; true when the second is granted. */
@@ -218,13 +210,7 @@ export class ProfileController extends Controller {
    * error dialog with the backend's message and gives false, the form left as it was.
    */
   async updateProfileData(): Promise<boolean> {
-    await LoadingUtils.showLoading();
-    let outcome: SaveOutcome;
-    try {
-      outcome = await this.saveProfile();
-    } finally {
-      await LoadingUtils.disposeLoading();
-    }
+    const outcome = await LoadingUtils.during(() => this.saveProfile());
     const failure = outcome.profile ?? outcome.photo;
     if (failure) {
       this.saveFailed(failure.message);
@@ -276,14 +262,13 @@ export class ProfileController extends Controller {
    * the overlay). True when the backend took it.
    */
   async editProfilePhoto({ delete: remove = false } = {}): Promise<boolean> {
-    if (remove) await LoadingUtils.showLoading();
-    let ok: boolean;
-    try {
-      ok = (await this.uploadPhoto(remove)).ok;
-      if (remove) await this.getMe();
-    } finally {
-      if (remove) await LoadingUtils.disposeLoading();
-    }
+    const ok = remove
+      ? await LoadingUtils.during(async () => {
+          const { ok } = await this.uploadPhoto(true);
+          await this.getMe();
+          return ok;
+        })
+      : (await this.uploadPhoto()).ok;
     this.update([EDIT, ME]);
     return ok;
   }
@@ -316,19 +301,18 @@ export class ProfileController extends Controller {
 
   /** A cancelled pick drops an earlier one; a file that is no picture leaves it as it was. */
   private async pickImage(source: ImageSource): Promise<void> {
-    await LoadingUtils.showLoading();
-    try {
-      this.pickedImage = await this.imagePicker.pickImage({
-        source,
-        imageQuality: PICK_IMAGE_QUALITY,
-        preferredCamera: 'rear',
-      });
-    } catch (e) {
-      if (!(e instanceof NotAnImageError)) throw e;
-      logger.warn('photo pick refused: ', e.message);
-    } finally {
-      await LoadingUtils.disposeLoading();
-    }
+    await LoadingUtils.during(async () => {
+      try {
+        this.pickedImage = await this.imagePicker.pickImage({
+          source,
+          imageQuality: PICK_IMAGE_QUALITY,
+          preferredCamera: 'rear',
+        });
+      } catch (e) {
+        if (!(e instanceof NotAnImageError)) throw e;
+        logger.warn('photo pick refused: ', e.message);
+      }
+    });
     this.update([EDIT]);
   }
 
@@ -364,14 +348,11 @@ export class ProfileController extends Controller {
   async updateGoals(): Promise<boolean> {
     const goal = wholeNumber(this.dailyStepGoalController.text);
     if (goal === undefined) return false;
-    await LoadingUtils.showLoading();
-    try {
+    await LoadingUtils.during(async () => {
       await api().post(Endpoints.dailyGoal, { data: { daily_step_goal: goal } });
       await this.getMe();
       Get.maybeFind(StepController)?.calculateProgress();
-    } finally {
-      await LoadingUtils.disposeLoading();
-    }
+    });
     this.update([ProfileUpdateIds.goal]);
     return true;
   }

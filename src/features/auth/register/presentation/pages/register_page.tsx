@@ -35,18 +35,14 @@ export function RegisterPage() {
     }
   };
 
-  const back = async () => {
-    await LoadingUtils.showLoading();
-    try {
+  const back = () =>
+    LoadingUtils.during(async () => {
       void auth.add(new LogOutAuth(false));
       await LocalStorage.setLoggedIn(false).catch((e: unknown) =>
         logger.warn('RegisterPage: signed-in flag not cleared: ', String(e)),
       );
       setTimeout(() => nav.go(RoutePaths.authLogin), BACK_TO_SIGN_IN_MS);
-    } finally {
-      await LoadingUtils.disposeLoading();
-    }
-  };
+    });
 
   return (
     <BlocListener bloc={bloc} listener={onState}>
