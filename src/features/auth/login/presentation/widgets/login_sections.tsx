@@ -4,6 +4,7 @@ import { BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_c
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { Form } from '@/common/widgets/inputs/form';
 import { NumberInput } from '@/common/widgets/inputs/number_input';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { useBloc } from '@/core/state/react';
 import { phoneValidator } from '@/core/validators/form_validator';
 import { AccountAppBar, AccountNavigation, BackCloseIconButton } from '@/features/auth/common/account_page';
@@ -57,7 +58,8 @@ export function LoginNavigation() {
         labelColor={argb(Palette.white)}
         onPressed={() => {
           if (!bloc.formKey.validate()) return;
-          void bloc.add(new SubmitLogin());
+          // The overlay stands until the request has ended, whatever its outcome.
+          void LoadingUtils.during(() => bloc.add(new SubmitLogin()));
         }}
       />
     </AccountNavigation>

@@ -205,6 +205,34 @@ describe('the code check', () => {
   });
 });
 
+describe('the check under the overlay', () => {
+  it('a second press while the check runs sends nothing; leaving the page still takes the overlay down', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    let checks = 0;
+    mswServer.use(
+      http.post(`http://127.0.0.1:8787/api${CHECK}`, async () => {
+        checks++;
+        await held;
+        return HttpResponse.json({ message: 'late' }, { status: 400 });
+      }),
+    );
+    await open();
+    const user = await typeCode('1234');
+    await user.click(screen.getByTestId('otp-submit'));
+    await waitFor(() => expect(overlayShown()).toBe(true));
+    await user.click(screen.getByTestId('otp-submit'));
+    await act(async () => {
+      nav.pop();
+    });
+    expect(nav.location).toBe('/auth-login');
+    answer();
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(checks).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
 describe('filling the code without typing', () => {
   it.each([
     ['four digits', '4821', '4821'],

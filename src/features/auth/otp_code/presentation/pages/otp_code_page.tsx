@@ -1,5 +1,6 @@
 // The one-time code page: the code sent by SMS confirms the number and signs the user in.
 import { useEffect, useRef, useState } from 'react';
+import { useInFlight } from '@/common/utils/use_in_flight';
 import { FormKey } from '@/common/widgets/inputs/form';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
@@ -16,7 +17,6 @@ import { OtpCodeBloc } from '../bloc/otp_code_bloc';
 import { ReSendOtpCode } from '../bloc/otp_code_event';
 import {
   OtpCodeFailure,
-  OtpCodeLoading,
   OtpCodeResetSuccess,
   type OtpCodeState,
   OtpCodeSuccess,
@@ -34,28 +34,27 @@ export function OtpCodePage({ phoneNumber }: { phoneNumber?: string | null }) {
   const [countdown] = useState(() => new CountdownController(Date.now() + RESEND_COUNTDOWN_MS));
   const [formKey] = useState(() => new FormKey());
   const inputRef = useRef<HTMLInputElement>(null);
-  const resending = useRef(false);
+  const resending = useInFlight();
 
   useEffect(() => {
     countdown.start();
     return () => countdown.stop();
   }, [countdown]);
 
-  const resend = async () => {
-    if (resending.current) return;
-    if (phoneText === undefined) {
-      // Without the number there is nothing to send the new code to.
-      void ErrorCommonDialogs.showCommonDialog({
-        title: texts.errorSomethingwentwrong,
-        subtitle: texts.commonErrornumbertext,
+  const resend = () =>
+    resending.run(async () => {
+      if (phoneText === undefined) {
+        // Without the number there is nothing to send the new code to.
+        void ErrorCommonDialogs.showCommonDialog({
+          title: texts.errorSomethingwentwrong,
+          subtitle: texts.commonErrornumbertext,
+        });
+        return;
+      }
+      const outcome = await LoadingUtils.during(() => {
+        bloc.codeController.clear();
+        return resendOtpCode(phoneText);
       });
-      return;
-    }
-    resending.current = true;
-    try {
-      await LoadingUtils.showLoading();
-      bloc.codeController.clear();
-      const outcome = await resendOtpCode(phoneText).finally(() => LoadingUtils.disposeLoading());
       if (outcome.sent) {
         void bloc.add(new ReSendOtpCode());
         await keepNewSignInCode(outcome.signInCode).catch((e: unknown) =>
@@ -64,17 +63,9 @@ export function OtpCodePage({ phoneNumber }: { phoneNumber?: string | null }) {
       } else {
         void ErrorCommonDialogs.showFailureDialog({ failure: outcome.failure });
       }
-    } finally {
-      resending.current = false;
-    }
-  };
+    });
 
   const onState = (state: OtpCodeState) => {
-    if (state instanceof OtpCodeLoading) {
-      void LoadingUtils.showLoading();
-      return;
-    }
-    void LoadingUtils.disposeLoading();
     if (state instanceof OtpCodeSuccess) {
       void onSignedIn(state);
     } else if (state instanceof OtpCodeFailure) {

@@ -3,7 +3,9 @@ import { argb, Palette } from '@/common/core/colors';
 import { h, w } from '@/common/core/scale';
 import { BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
+import { useInFlight } from '@/common/utils/use_in_flight';
 import { Form, type FormKey } from '@/common/widgets/inputs/form';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { useBloc } from '@/core/state/react';
 import { AccountAppBar, AccountNavigation, BackCloseIconButton } from '@/features/auth/common/account_page';
 import { PHONE_PREFIX } from '@/features/auth/common/phone';
@@ -82,6 +84,7 @@ export function OtpCodeNavigation({
 }) {
   const texts = useTexts();
   const bloc = useBloc(OtpCodeBloc);
+  const checking = useInFlight();
   return (
     <AccountNavigation>
       <PinCountdownWidget controller={countdown} onResend={onResend} />
@@ -94,7 +97,8 @@ export function OtpCodeNavigation({
         labelColor={argb(Palette.white)}
         onPressed={() => {
           if (!formKey.validate()) return;
-          void bloc.add(new SubmitOtpCode());
+          // One check at a time, under the overlay until it has ended, whatever its outcome.
+          void checking.run(() => LoadingUtils.during(() => bloc.add(new SubmitOtpCode())));
         }}
       />
     </AccountNavigation>
