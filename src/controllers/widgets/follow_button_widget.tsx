@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useInFlight } from '@/common/utils/use_in_flight';
 import { argb, hexTextToArgb } from '@/common/core/colors';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { FollowingController, FollowRequestError } from '@/controllers/following_controller';
@@ -95,16 +95,12 @@ export async function runFollowAction(
 
 /** The follow chip of user rows, in the backend's label and colours. */
 export function FollowButtonWidget(props: FollowButtonWidgetProps) {
-  const busy = useRef(false);
+  // One action at a time: a second tap while one runs would send the same change twice.
+  const action = useInFlight();
   const onClick = () => {
-    // One action at a time: a second tap while one runs would send the same change twice.
-    if (busy.current) return;
-    busy.current = true;
-    runFollowAction(props)
-      .catch((e: unknown) => logger.error('follow action:', describeError(e)))
-      .finally(() => {
-        busy.current = false;
-      });
+    action
+      .run(() => runFollowAction(props))
+      .catch((e: unknown) => logger.error('follow action:', describeError(e)));
   };
   return (
     <button

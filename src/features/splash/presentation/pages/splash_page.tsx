@@ -2,7 +2,8 @@
 // the sign-in decision. It acts once per visit and version result, and only while it is the
 // top page and the first configuration is known, so a late answer never pulls the user away
 // from the page they moved on to.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { CommonSplashLoading } from '@/common/widgets/splash/loading';
 import type { DialogFuture } from '@/common/widgets/utils/custom_dialog';
 import { AppUpdateDialog } from '@/common/widgets/utils/dialogs/app_update_dialog';
@@ -31,7 +32,8 @@ export function SplashPage() {
   const isTop = useIsCurrentPage();
   const configSettled = useConfigSettled();
   const [gate] = useState(() => new SplashVersionGate());
-  const dialog = useRef<DialogFuture<void> | undefined>(undefined);
+  // The offer belongs to this visit: it goes when the page goes.
+  const dialog = useCloseOnLeave<DialogFuture<void>>();
 
   useEffect(() => {
     if (!isTop || !configSettled) return;
@@ -52,20 +54,7 @@ export function SplashPage() {
     } else if (action === 'requiredUpdate') {
       dialog.current = AppUpdateDialog.showCommonDialog({ onUpdate: openStorePage });
     }
-  }, [isTop, configSettled, version, gate, auth]);
-
-  // The offer belongs to this visit: it goes when the page goes. A development re-mount runs
-  // its set-up again in the same task, so the close waits for a microtask.
-  const leaving = useRef(false);
-  useEffect(() => {
-    leaving.current = false;
-    return () => {
-      leaving.current = true;
-      queueMicrotask(() => {
-        if (leaving.current) dialog.current?.close();
-      });
-    };
-  }, []);
+  }, [isTop, configSettled, version, gate, auth, dialog]);
 
   const onAuthState = (state: AuthState) => {
     if (state instanceof LoadingInitAuth) {

@@ -1,6 +1,7 @@
 // PIN creation: the PIN twice on two pages; a match is stored, biometric unlock is offered, and
 // the sign-in state machine loads the profile.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { PinPad } from '@/common/widgets/pin/pin_pad';
 import { CustomDialog, type DialogFuture } from '@/common/widgets/utils/custom_dialog';
 import { BiometricDialog, type DialogControl } from '@/common/widgets/utils/dialogs/biometric_dialog';
@@ -69,20 +70,8 @@ export function EnterPinPage() {
   const bloc = useBloc(EnterPinBloc);
   const auth = useBloc(AuthBloc);
   const isTop = useIsCurrentPage();
-  const offer = useRef<DialogFuture<void> | undefined>(undefined);
-
   // The offer belongs to this page: the route change after the profile load takes it along.
-  // A development re-mount runs its set-up again in the same task, so the close waits a microtask.
-  const leaving = useRef(false);
-  useEffect(() => {
-    leaving.current = false;
-    return () => {
-      leaving.current = true;
-      queueMicrotask(() => {
-        if (leaving.current) offer.current?.close();
-      });
-    };
-  }, []);
+  const offer = useCloseOnLeave<DialogFuture<void>>();
 
   // The back key never leaves this page: on the second page it slides back to the first.
   useEffect(() => {

@@ -1,5 +1,6 @@
 // PIN unlock of a returning user: the PIN checked on the phone, or biometrics when switched on.
 import { useEffect, useRef, useState } from 'react';
+import { useInFlight } from '@/common/utils/use_in_flight';
 import { PinPad } from '@/common/widgets/pin/pin_pad';
 import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
@@ -70,11 +71,9 @@ export function LoginPinPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const signingOut = useRef(false);
-  const signOut = async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    try {
+  const signingOut = useInFlight();
+  const signOut = () =>
+    signingOut.run(async () => {
       const yes = await ApproveDialogWidget.showApproveDialog({
         title: texts.profileLogoutaccountdialogtitle,
         subtitle: texts.profileLogoutaccountdialogsubtitle,
@@ -86,10 +85,7 @@ export function LoginPinPage() {
         ...defaultSignOutSteps(),
         logOut: () => auth.add(new LogOutAuth(false)),
       });
-    } finally {
-      signingOut.current = false;
-    }
-  };
+    });
 
   const onPinState = (state: LoginPinState) => {
     if (state instanceof LoginPinSuccess) {
