@@ -114,7 +114,7 @@ export const appRoutes: readonly RouteDef[] = [
   // --- pages over the whole screen ----------------------------------------------------------
   // "/challenges/:id" ... "/user-detail-page" go here, in table order.
   route({
-    path: '/follower-view-page',
+    path: RoutePaths.followerView,
     style: 'none',
     load: () => import('../features/more/followers_view/presentation/pages/followers_view_page'),
     acceptsExtra: (extra) => isFollowersExtra(extra),
