@@ -111,6 +111,37 @@ export default tseslint.config(
     },
   },
   {
+    // One home for paths: backend paths in the endpoints module, locations in the route paths.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/constants/endpoints.ts',
+      'src/routing/route_paths.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\/v1(\\/|$)/], TemplateElement[value.raw=/^\\/v1(\\/|$)/]',
+          message: 'Backend paths live in src/core/constants/endpoints.ts (`Endpoints`).',
+        },
+        {
+          selector: [
+            'CallExpression[callee.property.name=/^(go|push|pushReplacement)$/] > Literal[value=/^\\//]',
+            'CallExpression[callee.property.name=/^(go|push|pushReplacement)$/] > TemplateLiteral > TemplateElement:first-child[value.raw=/^\\//]',
+          ].join(', '),
+          message:
+            'Navigate with the locations of src/routing/route_paths.ts (`RoutePaths`, `RouteLocations`).',
+        },
+        {
+          selector: "CallExpression[callee.name='route'] Property[key.name='path'] > Literal",
+          message: 'Routes are registered at the locations of src/routing/route_paths.ts (`RoutePaths`).',
+        },
+      ],
+    },
+  },
+  {
     // Tests and their rigs put the layers together on purpose; no circles all the same.
     files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: { 'import-x/no-restricted-paths': 'off' },
