@@ -34,6 +34,10 @@ const alsoOffered = {
   ],
   version_check: ['version_check_controller.ts', 'splash_version_gate.ts'],
   challenges: ['details/core/style_utils.ts'],
+  // The home header's step counter and label, shared with the offline totals page.
+  home: ['core/style_utils.ts', 'presentation/widgets/counter_anim.tsx'],
+  // The sign-in title style, shared with the step counters.
+  auth: ['login/core/style_utils.ts'],
 };
 const offered = (feature) => [
   `**/src/features/${feature}/**/models/**`,

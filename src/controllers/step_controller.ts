@@ -62,7 +62,7 @@ export function liveSteps(current: number, baseline: number): number {
   return current < baseline ? current : current - baseline;
 }
 
-interface StepSnapshot {
+export interface StepSnapshot {
   baseline: number | undefined;
   cachedPedo: StepRecord[];
   apiSteps: JsonMap | undefined;
@@ -82,7 +82,7 @@ function parse(text: string): unknown {
 }
 
 /** The three step keys as one consistent reading; undecodable values count as absent. */
-async function readStepSnapshot(): Promise<StepSnapshot> {
+export async function readStepSnapshot(): Promise<StepSnapshot> {
   const keys = [StorageKeys.stepBaseline, StorageKeys.cachedPedo, StorageKeys.totalSteps] as const;
   const v = await secureStore().transaction(keys, () => ({}));
   const baseText = v[StorageKeys.stepBaseline];

@@ -127,7 +127,12 @@ export const appRoutes: readonly RouteDef[] = [
     load: () => import('../features/app/presentation/pages/no_step_permission'),
     build: (m) => <m.NoStepPermissionPage />,
   }),
-  // "/no-internet-page" (NoInternetPage) goes here, last.
+  route({
+    path: RoutePaths.noInternet,
+    style: 'none',
+    load: () => import('../features/no_internet/presentation/pages/no_internet_page'),
+    build: (m) => <m.NoInternetPage />,
+  }),
 ];
 
 /** Starts loading the start page's module, so the first frame need not wait for it. */

@@ -1,7 +1,7 @@
 // Test set-up of the sign-in pages: fresh stores, the real sign-in layer against the stand-in
 // backend, the routes of the sign-in pages with stand-ins for the pages they lead to, and the
 // root view's overlays and state-driven routing.
-import axios from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { fakeBackend } from '../../../../test/backend';
@@ -47,6 +47,8 @@ export interface SignInServices {
   local: AuthLocalDataSourceImpl;
   repository: AuthRepositoryImpl;
   auth: AuthBloc;
+  /** The REST client's HTTP client: a test shortens its default time-out here. */
+  http: AxiosInstance;
   /** Names of the events sent to `auth`, in order. */
   authEvents: string[];
   analytics: string[];
@@ -71,7 +73,8 @@ export async function signInServices(): Promise<SignInServices> {
   AppTranslations.updateLocale({ languageCode: 'az' });
   fakeBackendOtp('1234');
   const local = new AuthLocalDataSourceImpl(store, 1000);
-  const api = new ApiServiceImpl(axios.create(), { credentials: () => local });
+  const http = axios.create();
+  const api = new ApiServiceImpl(http, { credentials: () => local });
   const prefs = await PreferencesStore.open(`sign-in-${dbCount++}`);
   const analytics: string[] = [];
   const repository = new AuthRepositoryImpl(
@@ -107,7 +110,7 @@ export async function signInServices(): Promise<SignInServices> {
   getIt.registerLazySingleton(AuthBloc, () => auth);
   getIt.registerLazySingleton(ConfigBloc, () => new ConfigBloc());
   registerPageBlocs();
-  return { store, local, repository, auth, authEvents, analytics };
+  return { store, local, repository, auth, http, authEvents, analytics };
 }
 
 function fakeBackendOtp(code: string): void {

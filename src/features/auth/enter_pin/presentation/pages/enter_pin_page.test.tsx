@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
 import { pinCompletionDelayMs } from '@/common/widgets/pin/pin_pad';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
@@ -6,6 +7,7 @@ import { logger } from '@/core/utils/logger';
 import { FakeBiometricAuth, setBiometricAuth } from '@/platform/biometrics';
 import type { PageNavigator } from '@/routing/navigator';
 import { fakeBackend } from '../../../../../../test/backend';
+import { mswServer } from '../../../../../../test/setup';
 import {
   endSignInTest,
   showSignIn,
@@ -177,5 +179,63 @@ describe('EnterPinPage', () => {
     expect([page(), dots(0)]).toEqual([0, 3]);
     await enter('5');
     expect(page()).toBe(1);
+  });
+});
+
+describe('a profile load after PIN creation that fails', () => {
+  const ME = 'http://127.0.0.1:8787/api/v1/auth/user/me';
+  const json = (status: number, body: unknown) => () => HttpResponse.json(body as object, { status });
+  const text = (body: string, type: string) => () =>
+    new HttpResponse(body, { status: 200, headers: { 'Content-Type': type } });
+
+  it.each([
+    ['"success" of another type', json(200, { success: 'yes', data: { user: { first_time_login: false } } })],
+    [
+      '"first_time_login" of another type',
+      json(200, { success: true, data: { user: { first_time_login: 'no' } } }),
+    ],
+    [
+      'a user field of another type',
+      json(200, { success: true, data: { user: { id: 'x', first_time_login: false } } }),
+    ],
+    ['no "success"', json(200, { data: { user: { first_time_login: false } } })],
+    ['no "data"', json(200, { success: true })],
+    ['no user', json(200, { success: true, data: {} })],
+    ['no "first_time_login"', json(200, { success: true, data: { user: { id: 1 } } })],
+    ['a null "success"', json(200, { success: null })],
+    ['a null "data"', json(200, { success: true, data: null })],
+    ['a null user', json(200, { success: true, data: { user: null } })],
+    ['a null "first_time_login"', json(200, { success: true, data: { user: { first_time_login: null } } })],
+    ['an empty body', text('', 'application/json')],
+    ['an HTML body', text('<html><body>Bad gateway</body></html>', 'text/html')],
+    ['an error body with a message', json(500, { message: 'Server Error' })],
+    ['no connection', () => HttpResponse.error()],
+    ['no answer within the time-out', () => new Promise<never>(() => {})],
+  ])('with %s: the offer closes, the error dialog, then the offline page', async (_name, answer) => {
+    await enter('4821');
+    await pass(PIN_PAGE_MS);
+    await enter('4821');
+    await settle(dialogShown);
+    vi.useRealTimers();
+    mswServer.use(http.get(ME, answer));
+    services.http.defaults.timeout = 50;
+    fireEvent.click(screen.getByTestId('biometric-no'));
+    await vi.waitFor(() => expect(nav.location).toBe('/no-internet-page'), { timeout: 5000 });
+    expect(shownDialogTexts()).toEqual(['error.somethingwentwrong']);
+    expect(screen.queryByTestId('biometric-no')).toBeNull();
+    expect(services.authEvents).toEqual(['MeAuth']);
+  });
+
+  it('accepting the offer closes it too and ends the same way', async () => {
+    await enter('4821');
+    await pass(PIN_PAGE_MS);
+    await enter('4821');
+    await settle(dialogShown);
+    vi.useRealTimers();
+    mswServer.use(http.get(ME, () => HttpResponse.error()));
+    fireEvent.click(screen.getByTestId('biometric-yes'));
+    await vi.waitFor(() => expect(nav.location).toBe('/no-internet-page'), { timeout: 5000 });
+    expect(shownDialogTexts()).toEqual(['error.somethingwentwrong']);
+    expect(screen.queryByTestId('biometric-yes')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // PIN creation: the PIN twice on two pages; a match is stored, biometric unlock is offered, and
 // the sign-in state machine loads the profile.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { PinPad } from '@/common/widgets/pin/pin_pad';
 import { CustomDialog, type DialogFuture } from '@/common/widgets/utils/custom_dialog';
@@ -17,6 +17,7 @@ import { addBackKeyHandler } from '@/routing/navigator';
 import { useIsCurrentPage } from '@/routing/navigator_view';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
 import { MeAuth } from '@/shared/auth/presentation/bloc/auth_event';
+import { type AuthState, NetworkError } from '@/shared/auth/presentation/bloc/auth_state';
 import { EnterPinBloc, entriesMatch } from '../bloc/enter_pin_bloc';
 import { ResetEnterPin, SubmitEnterPin } from '../bloc/enter_pin_event';
 import {
@@ -70,6 +71,9 @@ export function EnterPinPage() {
   const bloc = useBloc(EnterPinBloc);
   const auth = useBloc(AuthBloc);
   const isTop = useIsCurrentPage();
+  // Whether this page asked for the profile, so a failed load is this page's to report.
+  const loadingProfile = useRef(false);
+
   // The offer belongs to this page: the route change after the profile load takes it along.
   const offer = useCloseOnLeave<DialogFuture<void>>();
 
@@ -96,6 +100,11 @@ export function EnterPinPage() {
     }
   };
 
+  const loadProfile = () => {
+    loadingProfile.current = true;
+    void auth.add(new MeAuth());
+  };
+
   const offerBiometrics = () => {
     let answered = false;
     const once = (run: (dialog: DialogControl) => Promise<void>) => (dialog: DialogControl) => {
@@ -117,14 +126,16 @@ export function EnterPinPage() {
             logger.warn('EnterPinPage: biometric flag not stored: ', String(e)),
           );
         }
-        void auth.add(new MeAuth());
+        loadProfile();
       }),
-      onNo: once(async () => {
+      // Every answer closes the offer: when the profile load fails, nothing else would.
+      onNo: once(async (dialog) => {
+        dialog.close();
         // Declining switches biometric unlock off, so an earlier user's choice does not carry over.
         await LocalStorage.setBioMetric({ foreDisable: true }).catch((e: unknown) =>
           logger.warn('EnterPinPage: biometric flag not cleared: ', String(e)),
         );
-        void auth.add(new MeAuth());
+        loadProfile();
       }),
     });
   };
@@ -135,21 +146,30 @@ export function EnterPinPage() {
     } else if (state instanceof EnterPinFailure) {
       // The PIN was not stored: said so; once the dialog is closed the pad offers the entry again.
       logger.warn('EnterPinPage: PIN not stored: ', state.failure.errorType);
-      void ErrorCommonDialogs.showCommonDialog({ title: texts.errorSomethingwentwrong });
+      void ErrorCommonDialogs.showFailureDialog({ failure: state.failure });
     }
   };
 
+  // A failed profile load goes on to the offline page (the root's routing); the user learns why.
+  const onAuthState = (state: AuthState) => {
+    if (!(state instanceof NetworkError) || !loadingProfile.current) return;
+    loadingProfile.current = false;
+    void ErrorCommonDialogs.showFailureDialog({});
+  };
+
   return (
-    <BlocListener bloc={bloc} listener={onState}>
-      <div
-        data-testid="enter-pin-page"
-        style={{ ...UiThemeUtils.scaffoldBackground, width: '100%', height: '100%' }}
-      >
-        <PageView controller={bloc.pageController} testId="enter-pin-pages">
-          <Page1 />
-          <Page2 onRepeated={onRepeated} />
-        </PageView>
-      </div>
+    <BlocListener bloc={auth} listener={onAuthState}>
+      <BlocListener bloc={bloc} listener={onState}>
+        <div
+          data-testid="enter-pin-page"
+          style={{ ...UiThemeUtils.scaffoldBackground, width: '100%', height: '100%' }}
+        >
+          <PageView controller={bloc.pageController} testId="enter-pin-pages">
+            <Page1 />
+            <Page2 onRepeated={onRepeated} />
+          </PageView>
+        </div>
+      </BlocListener>
     </BlocListener>
   );
 }

@@ -2,21 +2,26 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { logger } from '@/core/utils/logger';
 import type { PageNavigator } from '@/routing/navigator';
+import { http } from 'msw';
 import { fakeBackend } from '../../../../../../test/backend';
+import { mswServer } from '../../../../../../test/setup';
 import {
   endSignInTest,
   openDialogTexts,
   overlayShown,
   showSignIn,
   signInServices,
+  type SignInServices,
 } from '../../../testing/sign_in_rig';
 
 const LOGIN = '/v1/auth/user/login';
+let services: SignInServices;
 let nav: PageNavigator;
 
 beforeEach(async () => {
   logger.setSink(() => {});
-  nav = await showSignIn(await signInServices(), '/auth-login');
+  services = await signInServices();
+  nav = await showSignIn(services, '/auth-login');
 });
 afterEach(() => endSignInTest());
 
@@ -64,6 +69,16 @@ describe('LoginPage', () => {
     const user = await typeNumber('501234567');
     await user.click(screen.getByTestId('login-submit'));
     expect(await openDialogTexts()).toEqual(['error.somethingwentwrong', ...subtitle]);
+    expect(overlayShown()).toBe(false);
+    expect(nav.location).toBe('/auth-login');
+  });
+
+  it('a sign-in without an answer ends in the error dialog once its time-out passes', async () => {
+    mswServer.use(http.post(`http://127.0.0.1:8787/api${LOGIN}`, () => new Promise<never>(() => {})));
+    services.http.defaults.timeout = 50;
+    const user = await typeNumber('501234567');
+    await user.click(screen.getByTestId('login-submit'));
+    expect(await openDialogTexts()).toEqual(['error.somethingwentwrong']);
     expect(overlayShown()).toBe(false);
     expect(nav.location).toBe('/auth-login');
   });

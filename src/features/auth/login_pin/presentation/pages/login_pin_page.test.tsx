@@ -16,6 +16,7 @@ import {
   openDialogTexts,
   overlayShown,
   showSignIn,
+  shownDialogTexts,
   signInServices,
   type SignInServices,
 } from '../../../testing/sign_in_rig';
@@ -84,6 +85,24 @@ describe('PIN unlock', () => {
     expect(services.authEvents).toEqual(['MeAuth']);
     await waitFor(() => expect(overlayShown()).toBe(false));
   });
+
+  it.each([
+    ['an answer that does not decode', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
+    ['no answer within the time-out', () => new Promise<never>(() => {})],
+  ])(
+    'the right PIN whose profile load gets %s: the error dialog, no overlay, the offline page',
+    async (_n, answer) => {
+      await open();
+      mswServer.use(http.get('http://127.0.0.1:8787/api/v1/auth/user/me', answer));
+      services.http.defaults.timeout = 50;
+      // Real timers throughout: the request's time-out runs on the real clock.
+      press('4821');
+      await waitFor(() => expect(nav.location).toBe('/no-internet-page'));
+      expect(shownDialogTexts()).toEqual(['error.somethingwentwrong']);
+      await waitFor(() => expect(overlayShown()).toBe(false));
+      expect(services.authEvents).toEqual(['MeAuth']);
+    },
+  );
 
   it('biometrics on and enrolled: the prompt opens by itself and its success unlocks without a PIN', async () => {
     await open({ biometric: true, waitForPad: false });

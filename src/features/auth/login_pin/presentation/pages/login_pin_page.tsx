@@ -13,7 +13,7 @@ import { useTexts } from '@/common/utils/use_texts';
 import { LocalAuthController } from '@/features/auth/local_auth/local_auth_controller';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
 import { LogOutAuth, MeAuth } from '@/shared/auth/presentation/bloc/auth_event';
-import { GoSplash, type AuthState } from '@/shared/auth/presentation/bloc/auth_state';
+import { GoSplash, NetworkError, type AuthState } from '@/shared/auth/presentation/bloc/auth_state';
 import { defaultSignOutSteps, signOutFromPinPage } from '../../data/pin_page_sign_out';
 import { LoginPinBloc } from '../bloc/login_pin_bloc';
 import { EnterLoginPin, LocalAuthSuccess } from '../bloc/login_pin_event';
@@ -87,8 +87,12 @@ export function LoginPinPage() {
       });
     });
 
+  // Whether this page asked for the profile, so a failed load is this page's to report.
+  const loadingProfile = useRef(false);
+
   const onPinState = (state: LoginPinState) => {
     if (state instanceof LoginPinSuccess) {
+      loadingProfile.current = true;
       void auth.add(new MeAuth());
     } else if (state instanceof LoginPinError) {
       void ErrorCommonDialogs.showCommonDialog({
@@ -102,6 +106,12 @@ export function LoginPinPage() {
   const onAuthState = (state: AuthState) => {
     if (state instanceof GoSplash) afterFrame(() => void LoadingUtils.showLoading());
     else afterFrame(() => void LoadingUtils.disposeLoading());
+    if (state instanceof NetworkError && loadingProfile.current) {
+      // The profile could not be loaded: the user is told, and the pad takes a new PIN.
+      loadingProfile.current = false;
+      bloc.pinController.clear();
+      void ErrorCommonDialogs.showFailureDialog({});
+    }
   };
 
   return (

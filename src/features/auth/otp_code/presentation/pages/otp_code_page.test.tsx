@@ -191,6 +191,17 @@ describe('the code check', () => {
     expect(nav.location).toBe('/auth-login/otp-code');
   });
 
+  it('a code check without an answer ends in the error dialog once its time-out passes', async () => {
+    mswServer.use(http.post(`http://127.0.0.1:8787/api${CHECK}`, () => new Promise<never>(() => {})));
+    services.http.defaults.timeout = 50;
+    await open();
+    const user = await typeCode('1234');
+    await user.click(screen.getByTestId('otp-submit'));
+    expect(await openDialogTexts()).toEqual(['pin.errornomatchtitle', 'error.somethingwentwrong']);
+    expect(overlayShown()).toBe(false);
+    expect(nav.location).toBe('/auth-login/otp-code');
+  });
+
   it.each([
     ['an accepted answer without a token', { status: 200, body: { success: true } }],
     ['an answer whose body does not decode', { status: 200, body: { access_token: 7 } }],

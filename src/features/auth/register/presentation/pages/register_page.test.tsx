@@ -5,7 +5,9 @@ import { logger } from '@/core/utils/logger';
 import { FakeLaunchLink, setLaunchLink } from '@/platform/launch_link';
 import type { PageNavigator } from '@/routing/navigator';
 import { InitAuth } from '@/shared/auth/presentation/bloc/auth_event';
+import { http } from 'msw';
 import { fakeBackend } from '../../../../../../test/backend';
+import { mswServer } from '../../../../../../test/setup';
 import {
   endSignInTest,
   openDialogTexts,
@@ -64,6 +66,17 @@ describe('RegisterPage', () => {
       ref_code: '',
     });
     expect(overlayShown()).toBe(false);
+  });
+
+  it('a registration without an answer ends in the error dialog once its time-out passes', async () => {
+    mswServer.use(http.post(`http://127.0.0.1:8787/api${REGISTER}`, () => new Promise<never>(() => {})));
+    services.http.defaults.timeout = 50;
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('login.nameandsurname'), 'Aysel');
+    await user.click(screen.getByTestId('register-submit'));
+    expect(await openDialogTexts()).toEqual(['error.somethingwentwrong']);
+    expect(overlayShown()).toBe(false);
+    expect(nav.location).toBe('/auth-login/register');
   });
 
   it("a refusal shows the server's message and keeps the fields", async () => {

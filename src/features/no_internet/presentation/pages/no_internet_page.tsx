@@ -1,0 +1,124 @@
+// The offline totals page: what the app shows instead of the signed-in screens when the
+// profile could not be loaded. It works from stored data only (the cached profile, the stored
+// step parts), listens to the step counter itself and offers a retry while connected.
+import { useEffect, useRef, useState } from 'react';
+import { argb, Palette } from '@/common/core/colors';
+import { ColorUtilsCommon } from '@/common/core/color_utils';
+import { h } from '@/common/core/scale';
+import { derivedStyle } from '@/common/core/text_style';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import { useInFlight } from '@/common/utils/use_in_flight';
+import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
+import { AssetImage } from '@/common/widgets/images/asset_image';
+import { InternetController } from '@/controllers/internet_controller';
+import { describeError } from '@/core/services/api/api_error';
+import { getIt } from '@/core/state/locator';
+import { useController } from '@/core/state/react';
+import { logger } from '@/core/utils/logger';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import { ConfigBloc, ReLoad } from '@/features/app/presentation/bloc/config_bloc';
+import { useTexts } from '@/common/utils/use_texts';
+import { StyleUtilsHome } from '@/features/home/core/style_utils';
+import { CounterAnim2 } from '@/features/home/presentation/widgets/counter_anim';
+import { stepCounter } from '@/platform/step_counter';
+import { cachedUser, offlineProgress, readOfflineTotal } from '../offline_totals';
+import css from './no_internet_page.module.css';
+
+const nameStyle = derivedStyle('noInternet-name', StyleUtils.boldGotham, 15, Palette.black, Palette.white, {
+  fontWeight: 700,
+});
+
+/** The chip's ground: green once the goal is reached, red below. */
+export function progressChipColor(progress: number): string {
+  return argb(progress >= 100 ? Palette.primary : 0xffd30404);
+}
+
+interface Shown {
+  /** The last finished total; none before the first computation finished. */
+  total?: number;
+  progress: number;
+}
+
+export function NoInternetPage() {
+  const texts = useTexts();
+  const internet = useController(InternetController);
+  const [user] = useState(cachedUser);
+  const [shown, setShown] = useState<Shown>({ progress: 0 });
+  const retry = useInFlight();
+  const latest = useRef(0);
+
+  useEffect(() => {
+    let live = true;
+    const compute = (current: number | undefined) => {
+      const run = ++latest.current;
+      readOfflineTotal(current)
+        .then((total) => {
+          // A computation overtaken by a newer reading is dropped.
+          if (!live || run !== latest.current) return;
+          setShown({ total, progress: offlineProgress(total, current, user.dailyStepGoal) });
+        })
+        .catch((e: unknown) => logger.error('offline total failed: ', describeError(e)));
+    };
+    compute(undefined);
+    const stop = stepCounter().listenStepCount(
+      (e) => compute(e.steps),
+      (e) => logger.log('onStepCountError: ', describeError(e)),
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [user]);
+
+  const onRetry = () =>
+    void retry.run(async () => {
+      logger.log('message');
+      await getIt.get(ConfigBloc).add(new ReLoad());
+    });
+
+  return (
+    <div
+      data-testid="no-internet-page"
+      className={css.page}
+      style={{ backgroundColor: ColorUtilsCommon.backgroundColor, ...UiThemeUtils.scaffoldBackground }}
+    >
+      <div className={css.header}>
+        <AssetImage
+          src={user.male ? 'assets/icons/form/gender_male.png' : 'assets/icons/form/gender_female.png'}
+          width={45}
+          height={45}
+        />
+        {user.fullname !== undefined && (
+          <p className={css.name} style={nameStyle} data-testid="no-internet-name">
+            {user.fullname}
+          </p>
+        )}
+      </div>
+      <div className={css.middle}>
+        {shown.total !== undefined && <CounterAnim2 value={shown.total} testId="no-internet-total" />}
+        <p className={css.label} style={StyleUtilsHome.appBarStepToday}>
+          {texts.commonSteptoday}
+        </p>
+        <span
+          className={css.chip}
+          data-testid="no-internet-progress"
+          style={{ backgroundColor: progressChipColor(shown.progress) }}
+        >
+          <AssetImage src="assets/icons/home/app_bar_chart.png" width={16} height={16} />
+          <span style={StyleUtilsWidgetsCommon.simpleRadioGroupSelectedItem}>
+            {shown.progress.toFixed(2)}%
+          </span>
+        </span>
+      </div>
+      <CommonTextButton
+        label={texts.commonTry}
+        labelColor={argb(Palette.white)}
+        fullWidth
+        height={h(64)}
+        onPressed={internet.connected ? onRetry : undefined}
+        testId="no-internet-retry"
+      />
+    </div>
+  );
+}
