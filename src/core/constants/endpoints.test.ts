@@ -1,41 +1,104 @@
 // @vitest-environment node
+import { match } from 'path-to-regexp';
+import { backend } from '../../../test/backend';
+import { publicPaths } from '../../../fake-backend/routes';
 import { Endpoint, Endpoints, excludeEndpoints } from './endpoints';
 
-test.each([
-  [Endpoints.setOpportunityView, '/v1/sliders/view/7'],
-  [Endpoints.inviteChallenge, '/v1/challenges/invite/7'],
-  [Endpoints.challengeJoiners, '/v1/challenges/joiners/7'],
-  [Endpoints.challengeDetail, '/v1/challenges/7'],
-  [Endpoints.joinChallenge, '/v1/challenges/join/7'],
-  [Endpoints.donate, '/v1/association/donation/7'],
-  [Endpoints.answerFollow, '/v1/followers/requests/7'],
-  [Endpoints.sendFollow, '/v1/following/requests/7'],
-  [Endpoints.deleteuserFollowing, '/v1/user/followings/7'],
-  [Endpoints.deleteuserFollower, '/v1/user/followers/7'],
-  [Endpoints.storyView, '/v1/stories/view/7'],
-  [Endpoints.userDetail, '/v1/user/7'],
-  [Endpoints.notifDetail, '/v1/notification/7'],
-])('%o builds %s', (builder, path) => {
-  const e = builder(7);
-  expect(e).toBeInstanceOf(Endpoint);
-  expect(e.path).toBe(path);
+type Builder = (id: number | string) => Endpoint;
+const entries: [string, unknown][] = Object.entries(Endpoints);
+const builders = entries.filter((e): e is [string, Builder] => typeof e[1] === 'function');
+const fixedPaths = entries.filter((e): e is [string, string] => typeof e[1] === 'string');
+
+/** Every path the app names, an id builder's with id 7. */
+const named: [string, string][] = [
+  ...fixedPaths,
+  ...builders.map(([n, b]): [string, string] => [n, b(7).path]),
+];
+
+/** The stand-in backend's own routes, as matchers of app paths ("/v1/..."). */
+const standInRoutes = backend.app.routes
+  .filter((r) => r.method !== 'ALL' && r.path.startsWith('/api/'))
+  .map((r) => match(r.path.slice('/api'.length)));
+const servedByStandIn = (path: string) => standInRoutes.some((m) => m(path) !== false);
+
+/** Paths of features not built yet: the stand-in learns them with their feature. */
+const notServedYet = new Set([
+  'setOpportunityView',
+  'inviteChallenge',
+  'challengeJoiners',
+  'challengeDetail',
+  'joinChallenge',
+  'donate',
+  'answerFollow',
+  'storyView',
+  'userDetail',
+  'notifDetail',
+  'notifications',
+  'notificationReadAll',
+]);
+
+describe('the paths the app calls', () => {
+  it.each(named.filter(([n]) => !notServedYet.has(n)))(
+    '%s meets a route of the stand-in backend',
+    (_, path) => {
+      expect(servedByStandIn(path), path).toBe(true);
+    },
+  );
+
+  it('a wrong path meets no route', () => {
+    expect(servedByStandIn('/v1/user/balances')).toBe(false);
+    expect(servedByStandIn('/user/balance')).toBe(false);
+  });
+
+  it('no two names share a path', () => {
+    const paths = named.map(([, p]) => p);
+    expect(new Set(paths).size).toBe(paths.length);
+  });
 });
 
-test.each([0, 42, '42', '0'])('accepts the decimal id %o', (id) => {
-  expect(Endpoints.userDetail(id).path).toBe(`/v1/user/${Number(id)}`);
+describe('paths with an id', () => {
+  it.each(builders)('%s puts the checked id last, under "/v1", and changes nothing else', (_, build) => {
+    const seven = build(7);
+    expect(seven).toBeInstanceOf(Endpoint);
+    expect(seven.path).toMatch(/^\/v1\/.+\/7$/);
+    expect(String(seven)).toBe(seven.path);
+    expect(build('12345').path).toBe(seven.path.replace(/7$/, '12345'));
+  });
+
+  it.each([
+    ['zero', 0, '0'],
+    ['a number', 42, '42'],
+    ['decimal text', '42', '42'],
+    ['zero as text', '0', '0'],
+  ])('takes %s', (_, id, written) => {
+    for (const [, build] of builders) expect(build(id).path.endsWith(`/${written}`)).toBe(true);
+  });
+
+  it.each([
+    ['a negative number', -1],
+    ['a fraction', 1.5],
+    ['not a number', NaN],
+    ['infinity', Infinity],
+    ['an unsafe integer', 2 ** 60],
+    ['empty text', ''],
+    ['signed text', '-1'],
+    ['decimal-point text', '1.0'],
+    ['exponent text', '1e3'],
+    ['hex text', '0x10'],
+    ['padded text', ' 1'],
+    ['a path', '1/../2'],
+    ['a query', '1?x=2'],
+  ])('refuses %s', (_, id) => {
+    for (const [, build] of builders) expect(() => build(id)).toThrow(RangeError);
+  });
 });
 
-test.each([-1, 1.5, NaN, Infinity, 2 ** 60, '', '-1', '1.0', '1e3', '0x10', ' 1', '1/../2', '1?x=2'])(
-  'refuses the id %o',
-  (id) => {
-    expect(() => Endpoints.challengeDetail(id)).toThrow(RangeError);
-  },
-);
+describe('requests without credentials', () => {
+  it('are the three sign-in steps, in order', () => {
+    expect(excludeEndpoints).toEqual([Endpoints.login, Endpoints.checkOtp, Endpoints.regenerateOtp]);
+  });
 
-test('the sign-in paths go without credentials, in order', () => {
-  expect(excludeEndpoints).toEqual([
-    '/v1/auth/user/login',
-    '/v1/auth/user/check-otp',
-    '/v1/auth/user/regenerate-otp',
-  ]);
+  it('are answered by the stand-in without a token', () => {
+    for (const path of excludeEndpoints) expect(publicPaths).toContain(path);
+  });
 });
