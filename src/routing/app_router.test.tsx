@@ -96,8 +96,8 @@ describe('the route table', () => {
   it.each([
     ['an unknown location', '/nowhere', undefined],
     ['an unknown page under a known parent', '/auth-login/nowhere', undefined],
-    ['a page that needs an extra, without it', '/follower-view-page', undefined],
-    ['a page that needs an extra, with one of another kind', '/follower-view-page', 'followers'],
+    ['a page that needs an extra, without it', RoutePaths.followerView, undefined],
+    ['a page that needs an extra, with one of another kind', RoutePaths.followerView, 'followers'],
   ])('%s meets no route', (_, location, extra) => {
     expect(nav().match(location, extra)).toBeUndefined();
   });

@@ -113,7 +113,7 @@ describe('each route', () => {
     [
       'the followers',
       {
-        location: '/follower-view-page',
+        location: RoutePaths.followerView,
         extra: { isFollowers: true },
         shows: 'followers-page',
         slides: false,
@@ -122,7 +122,7 @@ describe('each route', () => {
     [
       'the users followed',
       {
-        location: '/follower-view-page',
+        location: RoutePaths.followerView,
         extra: { isFollowers: false },
         shows: 'followings-page',
         slides: false,
