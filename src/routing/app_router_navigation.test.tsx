@@ -132,6 +132,7 @@ describe('each route', () => {
       'the missing step permission',
       { location: RoutePaths.noStepPermission, shows: 'no-step-permission-page', slides: false },
     ],
+    ['the offline totals', { location: RoutePaths.noInternet, shows: 'no-internet-page', slides: false }],
   ])('%s is reached by navigating to it', async (_, c) => {
     await startApp();
     // From another page, so that the page is a new one.
