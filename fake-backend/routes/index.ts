@@ -17,6 +17,9 @@ import { balances } from './balance';
 import { notifications } from './notifications';
 import { common } from './common';
 import { petTypes } from './pet_types';
+import { gifts } from './gifts';
+import { stores } from './stores';
+import { weeklySteps } from './weekly_steps';
 
 // One line per resource module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -39,6 +42,9 @@ export const modules: ResourceModule<any>[] = [
   notifications,
   common,
   petTypes,
+  gifts,
+  stores,
+  weeklySteps,
 ];
 
 /** Paths served without a bearer token. */

@@ -48,5 +48,14 @@ export const sliders: ResourceModule<SliderRecord[]> = {
       }));
       return c.json({ status: 200, data: list });
     });
+
+    // The banner reports each slider's first full view.
+    app.get('/v1/sliders/view/:id', (c) => {
+      const userId = c.get('userId');
+      const s = (ctx.db[sliders.name] as SliderRecord[]).find((x) => String(x.id) === c.req.param('id'));
+      if (!s) return c.json({ message: 'Slider not found.' }, 404);
+      if (!s.viewedBy.includes(userId)) s.viewedBy.push(userId);
+      return c.json({ status: 200, success: true });
+    });
   },
 };

@@ -5,6 +5,7 @@
 // three stored values are read in one store transaction: the service moves steps from one
 // part to another (baseline → cache, cache → server total) in single transactions, so reading
 // them one by one could count a tick's steps twice or not at all.
+import { installKitSource } from '../common/utils/kit_sources';
 import { ApiService } from '../core/services/api/api_service';
 import { describeError } from '../core/services/api/api_error';
 import { LocalStorage, StorageKeys, type StepRecord } from '../core/services/local_storage/local_storage';
@@ -202,3 +203,5 @@ export class StepController extends Controller {
     this.isFirstTime = false;
   }
 }
+
+installKitSource('steps', StepController);

@@ -3,7 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../test/backend';
 import { registerApi, useFreshStores } from '../../../../test/core_support';
 import { mswServer } from '../../../../test/setup';
+import { ChartController } from '@/controllers/chart_controller';
 import { CommonController } from '@/controllers/common_controller';
+import { GiftsController } from '@/controllers/gifts_controller';
+import { StoresController } from '@/controllers/stores_controller';
 import { ProfileController } from '@/controllers/profile_controller';
 import { StepController } from '@/controllers/step_controller';
 import { jsonBox } from '@/core/services/local_storage/json_box';
@@ -45,7 +48,15 @@ function deps(overrides: Partial<StartSequenceDeps> = {}): StartSequenceDeps {
   };
 }
 
-const requests = () => timeline.filter((t) => t.startsWith('GET ') || t.startsWith('POST '));
+// Loads that run beside the sequence (started by registrations and not awaited).
+const SIDE_LOADS = [
+  'GET /v1/gifts',
+  'GET /v1/gifts/categories',
+  'GET /v1/stores',
+  'GET /v1/user/steps/weekly',
+];
+const sequence = () => timeline.filter((t) => !SIDE_LOADS.includes(t));
+const requests = () => sequence().filter((t) => t.startsWith('GET ') || t.startsWith('POST '));
 
 beforeEach(async () => {
   logs = [];
@@ -68,7 +79,7 @@ afterEach(() => {
 
 it('runs its steps in order and starts the step service when the permission is granted', async () => {
   await initControllers(deps());
-  expect(timeline).toEqual([
+  expect(sequence()).toEqual([
     'GET /v1/auth/user/me',
     'GET /v1/user/balance',
     'GET /v1/user/steps',
@@ -83,6 +94,29 @@ it('runs its steps in order and starts the step service when the permission is g
   frame!();
   expect(timeline.at(-1)).toBe('re-check');
   expect(logs).toContain('log: STEP PERMISSON STTUS: true');
+  // The catalogue loads start with the registrations; the weekly chart after the step total.
+  expect(timeline).toEqual(expect.arrayContaining(SIDE_LOADS));
+  expect(timeline.indexOf('GET /v1/user/steps/weekly')).toBeGreaterThan(
+    timeline.indexOf('GET /v1/user/steps'),
+  );
+  expect(timeline.indexOf('GET /v1/gifts')).toBeLessThan(timeline.indexOf('GET /v1/auth/user/me'));
+});
+
+it('registers the catalogue and chart controllers and loads the weekly chart', async () => {
+  await initControllers(deps());
+  await vi.waitFor(() => expect(Get.find(ChartController).homeModel).toBeDefined());
+  const chart = Get.find(ChartController);
+  expect(chart.homeModel!.dataList).toHaveLength(7);
+  expect(chart.statsModel).toEqual(chart.homeModel);
+  await vi.waitFor(() => expect(Get.find(StoresController).storesModel).toBeDefined());
+  expect(Get.find(GiftsController).giftsModel?.data).toHaveLength(5);
+});
+
+it('a weekly chart request without an answer does not stop the sequence', async () => {
+  mswServer.use(http.get(`${API}/v1/user/steps/weekly`, () => HttpResponse.error()));
+  await initControllers(deps());
+  expect(timeline.slice(-3)).toEqual(['step listener', 'step service', 're-check']);
+  expect(Get.find(ChartController).homeModel).toBeUndefined();
 });
 
 it('registers the app-wide controllers first, and a second run re-uses them', async () => {

@@ -2,7 +2,10 @@
 // the user's data, handles a change of user, asks for the permissions and starts the step
 // service. A failed load is logged and the sequence goes on, so one missing answer never
 // keeps the step service from starting.
+import { ChartController } from '@/controllers/chart_controller';
 import { CommonController } from '@/controllers/common_controller';
+import { GiftsController } from '@/controllers/gifts_controller';
+import { StoresController } from '@/controllers/stores_controller';
 import { initializeServiceGeneral } from '@/controllers/background_service/background_service';
 import { initPlatformState } from '@/controllers/live_step_feed';
 import { ProfileController } from '@/controllers/profile_controller';
@@ -82,13 +85,18 @@ export async function initControllers(deps: StartSequenceDeps = defaultStartSequ
   const profile = Get.put(new ProfileController());
   const steps = Get.put(new StepController());
   Get.put(new CommonController());
-  // The pet, gift, store, bought-gift, challenge, notification, pet-walk, chart, leaderboard,
-  // invitation and story controllers register after these, in that order.
+  // The pet controller registers here.
+  Get.put(new GiftsController());
+  Get.put(new StoresController());
+  // The bought-gift, challenge, notification and pet-walk controllers register here.
+  const chart = Get.put(new ChartController());
+  // The leaderboard, invitation and story controllers register after the chart, in that order.
 
   const userId = await attempt('profile', () => profile.getMe(), undefined);
   await attempt('user change', () => handleUserChange(userId), undefined);
   await attempt('balance', () => profile.getUserBalance(), undefined);
   await attempt('step total', () => steps.getStepsByApi(), undefined);
+  void attempt('weekly chart', () => chart.getChart(), undefined);
 
   await attempt('notification permission', () => deps.requestNotificationPermission(), undefined);
   await attempt('permissions', () => deps.requestPermission(), undefined);
