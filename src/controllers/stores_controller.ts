@@ -105,7 +105,7 @@ export class StoresController extends Controller {
     this.isStoriesLoading = true;
     this.update([STORIES_UPDATE_ID]);
     try {
-      const model = StoriesModel.fromMap(await getBody(Endpoints.storeStories, { store_id: id }));
+      const model = StoriesModel.fromMap(await getBody(Endpoints.stories, { store_id: id }));
       if (this.stories.isLatest(ticket)) this.storiesModel = model;
     } finally {
       if (this.stories.isLatest(ticket)) {

@@ -85,14 +85,13 @@ export const Endpoints = {
   notificationCount: '/v1/notification/count',
   notificationReadAll: '/v1/notification/read-all',
 
-  // The gift and store catalogue.
+  // --- the gift and store catalogue (a store's stories: `stories` with "store_id") ---
   gifts: '/v1/gifts',
   giftCategories: '/v1/gifts/categories',
   giftDetail: (id: number | string) => build('/gifts/', id),
   stores: '/v1/stores',
   storeDetail: (id: number | string) => build('/stores/', id),
-  storeStories: '/v1/stories',
-  // The steps per day of one week.
+  // --- the steps per day of one week ---
   weeklySteps: '/v1/user/steps/weekly',
 
   /** Sign-in steps: these requests carry neither "Authorization" nor "version". */
