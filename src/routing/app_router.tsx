@@ -3,6 +3,7 @@
 // path and the extra value, the blocs it provides and its page style. Matching goes in table
 // order, nested routes after their parent, the first full match winning; an ":id" that is not
 // a decimal integer, or a required extra that is missing or of another type, matches nothing.
+import { installKitNavigation } from '../common/utils/kit_navigation';
 import { getIt } from '../core/state/locator';
 import { EnterPinBloc } from '../features/auth/enter_pin/presentation/bloc/enter_pin_bloc';
 import { LoginBloc } from '../features/auth/login/presentation/bloc/login_bloc';
@@ -11,7 +12,7 @@ import { OtpCodeBloc } from '../features/auth/otp_code/presentation/bloc/otp_cod
 import { RegisterBloc } from '../features/auth/register/presentation/bloc/register_bloc';
 import { NavbarBloc } from '../features/main/presentation/bloc/navbar_bloc';
 import { PageNavigator, route, routeBloc, shellRoute, type RouteDef } from './navigator';
-import { childPath, RoutePaths } from './route_paths';
+import { childPath, RouteLocations, RoutePaths } from './route_paths';
 
 /** The extra of the followers page: true for the followers, false for the users followed. */
 interface FollowersExtra {
@@ -165,3 +166,11 @@ export class AppRouter {
     AppRouter._router = undefined;
   }
 }
+
+// The kit's cards and banners open their pages on top of the current one.
+installKitNavigation({
+  openProduct: (id) => void AppRouter.router.push(RouteLocations.productDetails(id)),
+  openCompany: (id) => void AppRouter.router.push(RouteLocations.companyDetails(id)),
+  openDonation: (id) => void AppRouter.router.push(RouteLocations.donationDetails(id)),
+  openArticle: (id) => void AppRouter.router.push(RouteLocations.usefulInformationDetails(id)),
+});

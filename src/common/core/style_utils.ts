@@ -45,6 +45,7 @@ export class StyleUtilsWidgetsCommon {
     0xff596b68,
     0xffbfbfbf,
   );
+  static readonly giftRemaining = d('giftRemaining', regular, 12, black, white);
   static readonly commonSlideFavoriteReadMore = d('slideFavoriteReadMore', bold, 12, primary, primary);
   static readonly targetStepHintStyle = d('targetStepHint', bold, 44, 0xffbfc6c5, 0xffbfc6c5);
   static readonly targetStepStyle = d('targetStep', bold, 44, ink, ink);

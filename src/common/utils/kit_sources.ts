@@ -41,14 +41,17 @@ export interface PetSource extends Controller {
   readonly pet?: { readonly data?: { readonly fullname?: string } };
 }
 
-export interface KitSources {
-  gifts: Ctor<GiftFeedSource>;
-  stores: Ctor<StoreFeedSource>;
-  chart: Ctor<ChartSource>;
-  steps: Ctor<StepSource>;
-  petWalking: Ctor<PetWalkingSource>;
-  pet: Ctor<PetSource>;
+/** What each source's controller offers. */
+export interface KitSourceTypes {
+  gifts: GiftFeedSource;
+  stores: StoreFeedSource;
+  chart: ChartSource;
+  steps: StepSource;
+  petWalking: PetWalkingSource;
+  pet: PetSource;
 }
+
+export type KitSources = { [K in keyof KitSourceTypes]: Ctor<KitSourceTypes[K]> };
 
 const sources: Partial<KitSources> = {};
 
@@ -57,7 +60,7 @@ export function installKitSource<K extends keyof KitSources>(key: K, type: KitSo
   sources[key] = type;
 }
 
-type Instance<K extends keyof KitSources> = InstanceType<KitSources[K]>;
+type Instance<K extends keyof KitSources> = KitSourceTypes[K];
 
 /** The registered controller of the source, or undefined when none is installed or registered. */
 export function findKitSource<K extends keyof KitSources>(key: K): Instance<K> | undefined {
