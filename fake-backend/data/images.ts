@@ -1,7 +1,7 @@
 // Pictures of the seeded world, drawn inline so the stand-in needs no file server.
 export function placeholderImage(label: string, color: string): string {
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180" preserveAspectRatio="xMidYMid slice">` +
     `<rect width="320" height="180" fill="${color}"/>` +
     `<text x="160" y="100" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${label}</text>` +
     `</svg>`;

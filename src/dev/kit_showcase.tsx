@@ -1,5 +1,6 @@
 // A page of the kit's pieces for looking at them in a browser (development and browser-test
 // builds only): "/?kit", with "&theme=dark" and "&screen=splash|no-step|no-step-dialog|kit".
+import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { argb, Palette } from '@/common/core/colors';
 import { h, w } from '@/common/core/scale';
@@ -150,8 +151,18 @@ function KitPage() {
   );
 }
 
+const CatalogueShowcase = lazy(() =>
+  import('@/dev/catalogue_showcase').then((m) => ({ default: m.CatalogueShowcase })),
+);
+
 function Screen({ name }: { name: string }) {
   switch (name) {
+    case 'catalogue':
+      return (
+        <Suspense>
+          <CatalogueShowcase />
+        </Suspense>
+      );
     case 'splash':
       return <CommonSplashLoading />;
     case 'no-step':

@@ -2,6 +2,7 @@
 // `sanitizeBackendHtml`; a tapped link never navigates this page: it goes to `onLink`, or
 // nothing happens.
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { sanitizeBackendHtml } from './sanitize_html';
 import styles from './common_html_view.module.css';
 
@@ -9,7 +10,7 @@ export interface CommonHtmlViewProps {
   html: string | null | undefined;
   /** Receives the href of a tapped link (http(s), mailto or tel); pass it on to `LaunchUtils`. */
   onLink?: (href: string) => void;
-  /** The base text style, inherited by every element. */
+  /** The base text style, inherited by every element (the kit's main text colour unless it sets one). */
   style?: CSSProperties;
   /** Per-element styles, as selectors of the caller's CSS module (for example `.about p`). */
   className?: string;
@@ -41,7 +42,7 @@ export function CommonHtmlView({ html, onLink, style, className, testId }: Commo
   return (
     <div
       className={className ? `${styles.html} ${className}` : styles.html}
-      style={style}
+      style={{ color: ColorUtilsCommon.mainTextColor, ...style }}
       data-testid={testId}
       onClickCapture={onClick}
       onAuxClick={onAuxClick}
