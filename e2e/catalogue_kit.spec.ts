@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendControl } from './support/backend';
+import { expect, test, type AppDriver, type Page } from './support/fixtures';
+import type { BackendControl } from './support/backend';
 
 // The kit's catalogue pieces and charts on the showcase page, over the stand-in backend's
 // seeded catalogue and a week of steps, at the 375 x 812 frame in both modes.
@@ -13,27 +13,26 @@ function day(offset: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
-async function signedIn(page: Page, backend: ReturnType<typeof backendControl>): Promise<void> {
+/** Leaves user 1's sign-in in the stores; the showcase's requests then carry the token. */
+async function signedIn(app: AppDriver, page: Page, backend: BackendControl): Promise<void> {
   const token = await backend.issueToken(1);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__trevaroStart !== undefined);
+  await app.open();
   await page.evaluate((t) => window.__trevaroStart!.seed({ accessToken: t, onboarded: true }), token);
 }
 
 for (const theme of ['light', 'dark'] as const) {
   test(`catalogue kit in ${theme} mode: slides, banner with one view report each, three charts`, async ({
     page,
-    request,
+    app,
+    backend,
   }) => {
-    const backend = backendControl(request);
-    await backend.reset();
     await backend.seed({
       steps: {
         days: { '1': { [day(0)]: { total: 5200, pet: 800 }, [day(-1)]: { total: 8150, pet: 0 } } },
         records: {},
       },
     });
-    await signedIn(page, backend);
+    await signedIn(app, page, backend);
     await page.goto(`/?kit&screen=catalogue&theme=${theme}`);
     await expect(page.getByTestId('catalogue-showcase')).toBeVisible({ timeout: 15_000 });
     await page.evaluate(() => document.fonts.ready);

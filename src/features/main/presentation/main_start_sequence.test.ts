@@ -95,7 +95,7 @@ it('runs its steps in order and starts the step service when the permission is g
   expect(timeline.at(-1)).toBe('re-check');
   expect(logs).toContain('log: STEP PERMISSON STTUS: true');
   // The catalogue loads start with the registrations; the weekly chart after the step total.
-  expect(timeline).toEqual(expect.arrayContaining(SIDE_LOADS));
+  await vi.waitFor(() => expect(timeline).toEqual(expect.arrayContaining(SIDE_LOADS)));
   expect(timeline.indexOf('GET /v1/user/steps/weekly')).toBeGreaterThan(
     timeline.indexOf('GET /v1/user/steps'),
   );
