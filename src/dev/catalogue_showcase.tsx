@@ -31,6 +31,7 @@ import { AppTranslations } from '@/core/translation_service/app_translations';
 import { describeError } from '@/core/services/api/api_error';
 import { logger } from '@/core/utils/logger';
 import { ServiceLocator } from '@/injection/service_locator';
+import { RouteLocations, RoutePaths } from '@/routing/route_paths';
 import { SliderBloc } from '@/shared/sliders/presentation/bloc/slider_bloc';
 import { GetSliders } from '@/shared/sliders/presentation/bloc/slider_event';
 
@@ -84,10 +85,10 @@ async function start(locale: string): Promise<void> {
   ServiceLocator.init(await PreferencesStore.getInstance());
   const moves: string[] = (window.__kitMoves = []);
   installKitNavigation({
-    openProduct: (id) => moves.push(`/product/${id}`),
-    openCompany: (id) => moves.push(`/company/${id}`),
-    openDonation: (id) => moves.push(`/donations/details/${id}`),
-    openArticle: (id) => moves.push(`/useful-information-details/${id}`),
+    openProduct: (id) => moves.push(RouteLocations.productDetails(id)),
+    openCompany: (id) => moves.push(RouteLocations.companyDetails(id)),
+    openDonation: (id) => moves.push(RouteLocations.donationDetails(id)),
+    openArticle: (id) => moves.push(RouteLocations.usefulInformationDetails(id)),
   });
   const steps = Get.put(new StepController());
   Get.put(new GiftsController());
@@ -144,7 +145,10 @@ function Showcase() {
     <div style={{ height: '100%', overflowY: 'auto', paddingTop: 16 }} data-testid="catalogue-showcase">
       <CommonOpportunities />
       <div style={pad}>
-        <CommonSectionWidget title="Hədiyyələr" onShowAll={() => window.__kitMoves?.push('/gift-more')} />
+        <CommonSectionWidget
+          title="Hədiyyələr"
+          onShowAll={() => window.__kitMoves?.push(RoutePaths.giftMore)}
+        />
       </div>
       <CommonProductListSlide />
       <div style={pad}>
