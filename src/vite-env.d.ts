@@ -8,7 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_STORE_URL?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_STEP_TICK_SECONDS?: string;
-  readonly VITE_REQUEST_TIMEOUT_MS?: string;
   readonly VITE_SUPPORT_CHAT_URL?: string;
   readonly VITE_SUPPORT_PHONE?: string;
 }

@@ -23,12 +23,8 @@ export const AppConfig = {
   /** The support chat: the messenger's click-to-chat address and the support number (digits only). */
   supportChatBaseUrl: env.VITE_SUPPORT_CHAT_URL ?? 'https://wa.me/',
   supportPhone: env.VITE_SUPPORT_PHONE ?? '994125550100',
-  /**
-   * How long a request waits for its answer before it fails like one without an answer.
-   * Shortened only in browser-test builds.
-   */
-  requestTimeoutMs:
-    env.MODE === 'e2e' && env.VITE_REQUEST_TIMEOUT_MS ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 30_000,
+  /** How long a request waits for its answer before it fails like one without an answer. */
+  requestTimeoutMs: 30_000,
   /** The same for photo uploads (multipart bodies), which carry more. */
   uploadTimeoutMs: 120_000,
   /** The step service tick; shortened only in browser-test builds. */

@@ -53,6 +53,7 @@ class RecordingDictionary implements VersionDictionary {
 }
 
 let api: ApiServiceImpl;
+let local: AuthLocalDataSourceImpl;
 let dictionary: RecordingDictionary;
 let boxes = 0;
 
@@ -60,7 +61,7 @@ beforeEach(async () => {
   setSecureStore(new MemorySecureStore());
   setJsonBox(new JsonBox(`version-box-${++boxes}`));
   await openJsonBox();
-  const local = new AuthLocalDataSourceImpl(new MemorySecureStore());
+  local = new AuthLocalDataSourceImpl(new MemorySecureStore());
   api = new ApiServiceImpl(axios.create(), { credentials: () => local });
   getIt.reset();
   getIt.registerLazySingleton(ApiService, () => api);
@@ -159,9 +160,10 @@ describe('the dictionary', () => {
 
     const states = await check();
 
-    // The check ended while the download still runs.
+    // The check ended while the download still runs; a cached dictionary serves meanwhile.
     expect(states[0]).toBeInstanceOf(NonRequiredVersion);
     expect(dictionary.calls).toEqual([{ code: 'az', options: { version: 6 } }]);
+    expect(AppTranslations.lookup('common.close')).toBe(cached ? 'Bağla' : 'common.close');
     expect(dictionary.notified).toBe(1);
     // The new version is the download's to store, once its dictionary is in place.
     expect(LocalStorage.getDicVersion()).toBe(version);
@@ -208,11 +210,37 @@ describe('the dictionary', () => {
     expect(LocalStorage.getDicVersion()).toBe(3);
   });
 
-  test('a failed check without a cache, or whose install fails, still goes on', async () => {
-    mswServer.use(http.get(`${API}/v1/version/check`, () => HttpResponse.error()));
-    expect((await check())[0]).toBeInstanceOf(UpToDate);
-    expect(dictionary.calls).toEqual([]);
+  test.each([
+    ['no answer', () => mswServer.use(http.get(`${API}/v1/version/check`, () => HttpResponse.error()))],
+    [
+      'an answer that does not decode',
+      () =>
+        fakeBackend.on({ method: 'GET', path: '/v1/version/check', status: 200, body: { dic_version: 'x' } }),
+    ],
+  ])('a first start whose check gets %s still downloads the dictionary', async (_what, arrange) => {
+    await LocalStorage.setLocale('en');
+    arrange();
+    const states = await check();
+    expect(states[0]).toBeInstanceOf(UpToDate);
+    expect(dictionary.calls).toEqual([{ code: 'en', options: undefined }]);
+    expect(dictionary.notified).toBe(1);
+    dictionary.finishDownload();
+  });
 
+  test('a check without an answer within the time-out is a failed check', async () => {
+    api = new ApiServiceImpl(axios.create(), {
+      credentials: () => local,
+      timeouts: { request: 50, upload: 50 },
+    });
+    mswServer.use(http.get(`${API}/v1/version/check`, () => new Promise<never>(() => {})));
+    await stored(3);
+    const states = await check();
+    expect(states[0]).toBeInstanceOf(UpToDate);
+    expect(dictionary.calls).toEqual([{ code: 'az', options: { data: CACHED, fromApi: false } }]);
+  });
+
+  test('a failed check whose install fails still goes on', async () => {
+    mswServer.use(http.get(`${API}/v1/version/check`, () => HttpResponse.error()));
     await stored(1);
     dictionary.fail = true;
     expect((await check())[0]).toBeInstanceOf(UpToDate);
@@ -227,6 +255,22 @@ describe('with the real dictionary download', () => {
     for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
   }
 
+  test('a first start whose check fails shows the downloaded texts, not the keys', async () => {
+    fakeBackend.on({
+      method: 'GET',
+      path: '/v1/version/check',
+      status: 502,
+      body: { message: 'bad gateway' },
+    });
+    dictionaryAnswer(200, { data: [{ k: 'common.close', v: 'Bağla' }] });
+
+    expect((await check(new TranslationController()))[0]).toBeInstanceOf(UpToDate);
+    await untilSettled();
+
+    expect(AppTranslations.lookup('common.close')).toBe('Bağla');
+    expect(LocalStorage.getLocalLanguage()).toEqual({ 'common.close': 'Bağla' });
+  });
+
   test('a downloaded dictionary is installed, cached, and its version stored', async () => {
     await stored(5);
     answer({ dic_version: 6 });
@@ -240,7 +284,7 @@ describe('with the real dictionary download', () => {
     expect(LocalStorage.getDicVersion()).toBe(6);
   });
 
-  test('a failed download keeps the old cache and version, so the next start downloads again', async () => {
+  test('a failed download keeps the old cache, installed, and the version, so the next start downloads again', async () => {
     await stored(5);
     answer({ dic_version: 6 });
     dictionaryAnswer(500, { message: 'down' });
@@ -248,6 +292,7 @@ describe('with the real dictionary download', () => {
     await check(new TranslationController());
     await untilSettled();
 
+    expect(AppTranslations.lookup('common.close')).toBe('Bağla');
     expect(LocalStorage.getLocalLanguage()).toEqual(CACHED);
     expect(LocalStorage.getDicVersion()).toBe(5);
     dictionaryAnswer(200, { data: [{ k: 'common.close', v: 'Yeni' }] });

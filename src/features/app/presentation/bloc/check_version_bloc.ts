@@ -2,7 +2,7 @@
 // update, an optional one and a required one. It lives at the root, so it runs once per
 // process; every emitted state counts as new (identity), and a failed check never blocks the
 // app: it goes on as up to date with the cached dictionary.
-import { LocalStorage } from '@/core/services/local_storage/local_storage';
+import { LocalStorage, type Locale } from '@/core/services/local_storage/local_storage';
 import { Bloc, type Emitter } from '@/core/state/bloc';
 import { Get } from '@/core/state/controller';
 import { ValueObject } from '@/core/state/equality';
@@ -60,6 +60,8 @@ export class CheckVersionBloc extends Bloc<CheckVersionEvent, CheckVersionState>
       const cached = LocalStorage.getLocalLanguage();
       const locale = await LocalStorage.getLocale();
       if (result.dicVersion) {
+        // The cached texts serve until the new ones arrive, and stay when the download fails.
+        if (cached) this.installCached(locale, cached);
         // Not awaited: the new texts appear when the download ends; its version is stored
         // only then, so a failed download is tried again at the next start.
         this.dictionary()
@@ -67,8 +69,7 @@ export class CheckVersionBloc extends Bloc<CheckVersionEvent, CheckVersionState>
           .catch((e: unknown) => logger.warn('CheckVersionBloc: dictionary download failed: ', String(e)));
       } else {
         if (!cached) throw new Error('no cached dictionary');
-        AppTranslations.add(locale.languageCode, cached);
-        AppTranslations.updateLocale({ languageCode: locale.languageCode, countryCode: locale.countryCode });
+        this.installCached(locale, cached);
       }
       this.dictionary().setTranslation();
       emit(
@@ -85,13 +86,27 @@ export class CheckVersionBloc extends Bloc<CheckVersionEvent, CheckVersionState>
     }
   }
 
-  /** Installs the cached dictionary, if any; nothing here may keep the app from going on. */
+  /** Adds the cached dictionary to the installed ones under the stored locale, and makes that current. */
+  private installCached(locale: Locale, cached: Record<string, string>): void {
+    AppTranslations.add(locale.languageCode, cached);
+    AppTranslations.updateLocale({ languageCode: locale.languageCode, countryCode: locale.countryCode });
+  }
+
+  /**
+   * Installs the cached dictionary; without one (a first start) the dictionary is downloaded
+   * all the same, not awaited, so the first screens do not stay on their keys. Nothing here may
+   * keep the app from going on.
+   */
   private async fallBack(): Promise<void> {
     try {
       const cached = LocalStorage.getLocalLanguage();
+      const locale = await LocalStorage.getLocale();
       if (cached) {
-        const locale = await LocalStorage.getLocale();
         await this.dictionary().getTranslations(locale.languageCode, { data: cached, fromApi: false });
+      } else {
+        this.dictionary()
+          .getTranslations(locale.languageCode)
+          .catch((e: unknown) => logger.warn('CheckVersionBloc: dictionary download failed: ', String(e)));
       }
       this.dictionary().setTranslation();
     } catch (e) {

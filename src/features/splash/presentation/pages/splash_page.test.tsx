@@ -13,6 +13,7 @@ import {
   UpToDate,
   type CheckVersionState,
 } from '@/features/app/presentation/bloc/check_version_bloc';
+import { AppInitialized, ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
 import { ConfigSettledContext } from '@/features/app/presentation/startup_config';
 import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { PageNavigator, route } from '@/routing/navigator';
@@ -24,6 +25,12 @@ import type { IsAuthenticatedUseCase } from '@/shared/auth/domain/use_cases/is_a
 import type { LogOutCase } from '@/shared/auth/domain/use_cases/log_out_case';
 import type { MeUseCase } from '@/shared/auth/domain/use_cases/me_use_case';
 import { SplashPage } from './splash_page';
+
+class ScriptedConfigBloc extends ConfigBloc {
+  show(): void {
+    this.emit(new AppInitialized('light', { languageCode: 'az', countryCode: 'AZ' }, ''));
+  }
+}
 
 class ScriptedVersionBloc extends CheckVersionBloc {
   show(state: CheckVersionState): void {
@@ -51,6 +58,7 @@ class ScriptedAuthBloc extends AuthBloc {
 }
 
 let version: ScriptedVersionBloc;
+let config: ScriptedConfigBloc;
 let auth: ScriptedAuthBloc;
 let nav: PageNavigator;
 let setSettled: (v: boolean) => void;
@@ -60,6 +68,7 @@ function Harness({ settled }: { settled: boolean }) {
   const [holders] = useState(() => [
     new LazyBloc(CheckVersionBloc, () => version) as unknown as LazyBloc,
     new LazyBloc(AuthBloc, () => auth) as unknown as LazyBloc,
+    new LazyBloc(ConfigBloc, () => config) as unknown as LazyBloc,
   ]);
   const [isSettled, set] = useState(settled);
   setSettled = set;
@@ -90,6 +99,7 @@ const show = (state: CheckVersionState) => act(() => version.show(state));
 
 beforeEach(() => {
   version = new ScriptedVersionBloc();
+  config = new ScriptedConfigBloc();
   auth = new ScriptedAuthBloc();
   launcher = new FakeUrlLauncher();
   setUrlLauncher(launcher);
@@ -178,6 +188,28 @@ describe('SplashPage', () => {
     expect(launcher.opened).toEqual([AppConfig.storeUrl]);
     expect(CustomDialog.openCount()).toBe(1);
     expect(auth.initAuths).toBe(0);
+  });
+
+  it('a configuration that arrives while it is shown runs the sign-in decision again', async () => {
+    await mount();
+    show(new UpToDate());
+    act(() => auth.show(new UnAuthenticated()));
+    expect(auth.initAuths).toBe(1);
+    act(() => config.show());
+    expect(auth.initAuths).toBe(2);
+    act(() => config.show());
+    expect(auth.initAuths).toBe(3);
+  });
+
+  it('a configuration that arrives under an open offer shows that one offer again', async () => {
+    await mount();
+    show(new NonRequiredVersion());
+    await screen.findByTestId('update-later');
+    act(() => config.show());
+    await act(() => Promise.resolve());
+    expect(CustomDialog.openCount()).toBe(1);
+    act(() => screen.getByTestId('update-later').click());
+    expect(auth.initAuths).toBe(1);
   });
 
   it('the offer leaves with the page', async () => {

@@ -1,7 +1,8 @@
 // The start page: the splash animation while the version check runs, then the update offer or
 // the sign-in decision. It acts once per visit and version result, and only while it is the
 // top page and the first configuration is known, so a late answer never pulls the user away
-// from the page they moved on to.
+// from the page they moved on to. A new configuration that arrives while it is shown is a new
+// visit (the root sends every configuration here), so the decision runs again.
 import { useEffect, useState } from 'react';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { CommonSplashLoading } from '@/common/widgets/splash/loading';
@@ -13,6 +14,7 @@ import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
 import { LaunchUtils } from '@/core/utils/launch_utils';
 import { logger } from '@/core/utils/logger';
 import { CheckVersionBloc } from '@/features/app/presentation/bloc/check_version_bloc';
+import { ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
 import { useConfigSettled } from '@/features/app/presentation/startup_config';
 import { SplashVersionGate } from '@/features/version_check/splash_version_gate';
 import { useIsCurrentPage } from '@/routing/navigator_view';
@@ -31,9 +33,21 @@ export function SplashPage() {
   const auth = useBloc(AuthBloc);
   const isTop = useIsCurrentPage();
   const configSettled = useConfigSettled();
-  const [gate] = useState(() => new SplashVersionGate());
+  const config = useBloc(ConfigBloc);
+  const [gate, setGate] = useState(() => new SplashVersionGate());
   // The offer belongs to this visit: it goes when the page goes.
   const dialog = useCloseOnLeave<DialogFuture<void>>();
+
+  // Each configuration state is a visit of its own, also when this page is already shown.
+  useEffect(
+    () =>
+      config.subscribe(() => {
+        dialog.current?.close();
+        dialog.current = undefined;
+        setGate(new SplashVersionGate());
+      }),
+    [config, dialog],
+  );
 
   useEffect(() => {
     if (!isTop || !configSettled) return;
