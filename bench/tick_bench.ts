@@ -67,7 +67,7 @@ async function oneTick(app: App, cached: number) {
   }, 1);
   const t0 = performance.now();
   const outcome = await runStepTick({
-    reading: 10_120,
+    reading: { steps: 10_120 },
     stopRequested: () => false,
     onUnauth: () => {},
     initLocator: initStepServiceLocator,

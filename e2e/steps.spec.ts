@@ -50,3 +50,42 @@ test('the step worker uploads walked steps and catches up after being offline', 
   expect(sent).toEqual([120, 50]);
   expect(uploads.every((c) => c.headers.authorization === `Bearer ${token}`)).toBe(true);
 });
+
+test('a reboot loses no step: neither one the counter runs past the old baseline, nor one before a start', async ({
+  page,
+  backend,
+  sim,
+  stepService,
+}) => {
+  test.setTimeout(90_000);
+  const token = await backend.issueToken(USER_ID);
+
+  await page.goto('/');
+  await stepService.ready();
+  await sim.open();
+  await expect(sim.stepCount()).toHaveText('0');
+
+  await stepService.start(token);
+  await sim.walk(100);
+  await expect.poll(() => backend.todaySteps(token), { timeout: 15_000 }).toBe(100);
+
+  // Between two ticks: 300 steps, a reboot, then past the old baseline.
+  await sim.walk(300);
+  await sim.reboot();
+  await sim.walk(700);
+  await expect.poll(() => backend.todaySteps(token), { timeout: 15_000 }).toBe(1100);
+  await expect.poll(() => stepService.cachedSteps(), { timeout: 10_000 }).toEqual([]);
+
+  // The page (and with it the worker) goes; the phone reboots and walks past the baseline of
+  // 700 before the service starts again.
+  await page.reload();
+  await stepService.ready();
+  await sim.open();
+  await expect(sim.stepCount()).toHaveText('700');
+  await sim.reboot();
+  await sim.walk(900);
+  await stepService.start(token);
+  await expect.poll(() => backend.todaySteps(token), { timeout: 15_000 }).toBe(2000);
+  await stepService.ticksPass(3);
+  expect(await backend.todaySteps(token)).toBe(2000);
+});

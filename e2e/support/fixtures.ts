@@ -171,6 +171,12 @@ export class DeviceSimulator {
     await this.page.getByTestId('sim-walk').click();
     await expect(this.stepCount()).toHaveText(String(before + steps));
   }
+
+  /** Restarts the simulated phone: its step counter starts again at 0. */
+  async reboot(): Promise<void> {
+    await this.page.getByTestId('sim-reboot').click();
+    await expect(this.stepCount()).toHaveText('0');
+  }
 }
 
 /** The step service's development hook: starts the real worker and reads the step keys. */

@@ -8,6 +8,8 @@ import { StepController } from './step_controller';
 
 /** The last counter value this context received; 0 until the first counter event. */
 export let lastPedometerStep = 0;
+/** The boot of `lastPedometerStep`. */
+let lastPedometerBoot: string | undefined;
 /** Whether `lastPedometerStep` is a real reading (and not the 0 it starts with). */
 let hasReading = false;
 let appSubscriptions: Unsubscribe[] = [];
@@ -17,7 +19,7 @@ export function initPlatformState(): void {
   const controller = Get.maybeFind(StepController);
   logger.log('REAL TIME PEDOMETER: ', lastPedometerStep);
   // Only a real reading reaches the controller: it may store it as the baseline.
-  if (controller && hasReading) controller.setCurrentPedometerStep(lastPedometerStep);
+  if (controller && hasReading) controller.setCurrentPedometerStep(lastPedometerStep, lastPedometerBoot);
   for (const off of appSubscriptions) off();
   const counter = stepCounter();
   appSubscriptions = [
@@ -32,8 +34,9 @@ export function initPlatformState(): void {
 export function onStepCount(event: StepCountEvent): void {
   logger.log('ON STEP COUNT START : ', event.steps);
   lastPedometerStep = event.steps;
+  lastPedometerBoot = event.boot;
   hasReading = true;
-  Get.maybeFind(StepController)?.setCurrentPedometerStep(event.steps);
+  Get.maybeFind(StepController)?.setCurrentPedometerStep(event.steps, event.boot);
 }
 
 /** Tests: forget this context's app-side state. */
@@ -41,5 +44,6 @@ export function resetAppSideState(): void {
   for (const off of appSubscriptions) off();
   appSubscriptions = [];
   lastPedometerStep = 0;
+  lastPedometerBoot = undefined;
   hasReading = false;
 }

@@ -87,6 +87,21 @@ describe("today's total", () => {
     expect(controller.dailySteps).toBe(500);
   });
 
+  it.each([
+    ['another boot, above the old baseline: all of it', 'boot-2', 9500],
+    ['the same boot: the steps since the baseline', 'boot-1', 500],
+    ['a reading without a boot: the steps since the baseline', undefined, 500],
+  ])('a baseline of a known boot and %s', async (_name, boot, expected) => {
+    await LocalStorage.stepTransaction(() => ({ baseline: 9000, baselineBoot: 'boot-1' }));
+    await controller.calculateTotal(9500, boot);
+    expect(controller.dailySteps).toBe(expected);
+  });
+
+  it('a first reading becomes the baseline with its boot', async () => {
+    await controller.calculateTotal(700, 'boot-3');
+    expect(await LocalStorage.getStepBaseline()).toEqual({ steps: 700, boot: 'boot-3' });
+  });
+
   it('never shows a negative total', () => {
     controller.updateAndroidStepDaily(-7500);
     expect(controller.dailySteps).toBe(0);
@@ -196,7 +211,7 @@ describe('the app-side counter feed', () => {
     initPlatformState();
     expect(spy).not.toHaveBeenCalled();
     counter.emit(10_000);
-    expect(spy).toHaveBeenCalledWith(10_000);
+    expect(spy).toHaveBeenCalledWith(10_000, 'boot-1');
     await vi.waitFor(() => expect(controller.dailySteps).toBe(0));
     // The first real reading became the baseline; no placeholder 0 ever did.
     expect(await LocalStorage.getLast15MinutePedometrStepsOrNull()).toBe(10_000);
@@ -208,7 +223,7 @@ describe('the app-side counter feed', () => {
     initPlatformState();
     initPlatformState();
     expect(counter.listenerCount).toBe(1);
-    onStepCount({ steps: 5, timeStamp: new Date() });
+    onStepCount({ steps: 5, boot: 'boot-1', timeStamp: new Date() });
     expect(controller.pedometerStep).toBe(5);
   });
 });

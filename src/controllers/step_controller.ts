@@ -15,6 +15,7 @@ import { getIt } from '../core/state/locator';
 import { isJsonMap, type JsonMap } from '../core/utils/json_fields';
 import { isLocalToday } from '../core/utils/local_iso_date';
 import { logger } from '../core/utils/logger';
+import { stepsSince, type StepReading } from '../core/utils/step_counting';
 import { StepsRemoteRepositorySourceImpl } from '../shared/steps/data/data_sources/steps_remote_data_source';
 import type { SingleStepModel } from '../shared/steps/data/models/single_step_model';
 
@@ -58,13 +59,16 @@ export function serverStepsToday(apiSteps: JsonMap | undefined, now: Date = new 
   return apiSteps && isLocalToday(apiSteps.date, now) ? stepsOf(apiSteps) : 0;
 }
 
-/** The counter's steps since the baseline; a counter below it restarted, so all its steps count. */
-export function liveSteps(current: number, baseline: number): number {
-  return current < baseline ? current : current - baseline;
+/**
+ * The counter's steps since the baseline. A counter below it, or of another boot, restarted,
+ * so all its steps count.
+ */
+export function liveSteps(current: StepReading, baseline: StepReading): number {
+  return stepsSince(baseline, current);
 }
 
 export interface StepSnapshot {
-  baseline: number | undefined;
+  baseline: StepReading | undefined;
   cachedPedo: StepRecord[];
   apiSteps: JsonMap | undefined;
 }
@@ -84,15 +88,22 @@ function parse(text: string): unknown {
 
 /** The three step keys as one consistent reading; undecodable values count as absent. */
 export async function readStepSnapshot(): Promise<StepSnapshot> {
-  const keys = [StorageKeys.stepBaseline, StorageKeys.cachedPedo, StorageKeys.totalSteps] as const;
+  const keys = [
+    StorageKeys.stepBaseline,
+    StorageKeys.stepBaselineBoot,
+    StorageKeys.cachedPedo,
+    StorageKeys.totalSteps,
+  ] as const;
   const v = await secureStore().transaction(keys, () => ({}));
   const baseText = v[StorageKeys.stepBaseline];
+  const bootText = v[StorageKeys.stepBaselineBoot];
   const cacheText = v[StorageKeys.cachedPedo];
   const totalText = v[StorageKeys.totalSteps];
-  let baseline: number | undefined;
+  let baseline: StepReading | undefined;
   if (baseText !== undefined) {
     const n = /^-?\d+$/.test(baseText) ? Number(baseText) : NaN;
-    baseline = Number.isSafeInteger(n) ? n : undecodable(StorageKeys.stepBaseline);
+    if (!Number.isSafeInteger(n)) undecodable(StorageKeys.stepBaseline);
+    else baseline = bootText ? { steps: n, boot: bootText } : { steps: n };
   }
   let cachedPedo: StepRecord[] = [];
   if (cacheText !== undefined) {
@@ -127,28 +138,32 @@ export class StepController extends Controller {
   /** Only the latest computation may set the total: an older one finishing late is dropped. */
   private computation = 0;
 
-  setCurrentPedometerStep(step: number): void {
+  /** `boot`: the boot the counter value belongs to, when the counter reports it. */
+  setCurrentPedometerStep(step: number, boot?: string): void {
     logger.log('setCurrentPedometerStep : ', step);
     this.pedometerStep = step;
-    this.calculateTotal(step).catch((e: unknown) => logger.error('step total failed: ', describeError(e)));
+    this.calculateTotal(step, boot).catch((e: unknown) =>
+      logger.error('step total failed: ', describeError(e)),
+    );
     this.calculateProgress();
   }
 
   /** Computes today's total from the counter value `current`; completes when `dailySteps` is set. */
-  async calculateTotal(current: number): Promise<void> {
+  async calculateTotal(current: number, boot?: string): Promise<void> {
     const run = ++this.computation;
     const now = new Date();
+    const reading: StepReading = boot === undefined ? { steps: current } : { steps: current, boot };
     const snap = await readStepSnapshot();
     const apiPart = serverStepsToday(snap.apiSteps, now);
     // No baseline yet: this (real) reading becomes it; one stored meanwhile by the service wins.
-    const baseline = snap.baseline ?? (await LocalStorage.getLast15MinutePedometrSteps(current));
+    const baseline = snap.baseline ?? { steps: await LocalStorage.getLast15MinutePedometrSteps(reading) };
     const cachedPart = cachedStepsToday(snap.cachedPedo, now);
     logger.log('NO INternet current: ', current);
-    logger.log('NO INternet lastSteps15: ', baseline);
+    logger.log('NO INternet lastSteps15: ', baseline.steps);
     logger.log('NO INternet apiSteps: ', apiPart);
-    logger.log('NO INternet afterSteps: ', current - baseline);
+    logger.log('NO INternet afterSteps: ', current - baseline.steps);
     logger.log('NO INternet getCachedDailySteps: ', cachedPart);
-    const total = liveSteps(current, baseline) + apiPart + cachedPart;
+    const total = liveSteps(reading, baseline) + apiPart + cachedPart;
     logger.log('NO INternet total: ', total);
     if (run !== this.computation) return;
     this.total = total;

@@ -6,6 +6,7 @@ import {
   decodeDeviceSimState,
   defaultDeviceSimState,
   isDeviceSimMessage,
+  isStepCounterSimMessage,
 } from './simulator/protocol';
 
 describe('connectivity from the network plugin', () => {
@@ -60,6 +61,16 @@ describe('simulator messages', () => {
     [null, false],
   ])('%j is ours: %s', (m, ours) => {
     expect(isDeviceSimMessage(m)).toBe(ours);
+  });
+
+  it.each([
+    [{ kind: 'stepCount', steps: 10, boot: 2 }, true],
+    [{ kind: 'stepCount', steps: 10 }, false],
+    [{ kind: 'stepCount', steps: 10, boot: -1 }, false],
+    [{ kind: 'stepCount', steps: 1.5, boot: 0 }, false],
+    [{ kind: 'pedestrianStatus', status: 'walking' }, true],
+  ])('%j is a step-counter message: %s', (m, ours) => {
+    expect(isStepCounterSimMessage(m)).toBe(ours);
   });
 
   it('change one setting each', () => {

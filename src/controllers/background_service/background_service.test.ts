@@ -436,6 +436,92 @@ describe('the step road', () => {
     expect(await baseline()).toBe(300);
   });
 
+  describe('a reboot', () => {
+    const stepsOfPosts = () => postedLists().map((l) => l.map((r) => r.steps));
+
+    beforeEach(() => setStepCounter((counter = new FakeStepCounter(0))));
+
+    it('seen by its counter event: the counter passing the old baseline before the next tick loses no step', async () => {
+      await signIn();
+      await start();
+      counter.emit(100);
+      await tick();
+      counter.emit(400);
+      counter.reboot(0);
+      counter.emit(700);
+      await tick();
+      expect(stepsOfPosts()).toEqual([[100], [700, 300]]);
+      expect(backendToday()).toBe(1100);
+      expect(await LocalStorage.getStepBaseline()).toEqual({ steps: 700, boot: 'boot-2' });
+    });
+
+    it('keeps the steps before it at once, in the cache, re-based at 0 of the new boot', async () => {
+      await start();
+      counter.emit(250);
+      counter.reboot(0);
+      await vi.waitFor(async () => expect((await cached()).map((r) => r.steps)).toEqual([250]));
+      expect(await LocalStorage.getStepBaseline()).toEqual({ steps: 0, boot: 'boot-2' });
+    });
+
+    it('twice before a tick: the steps of every boot count once', async () => {
+      await signIn();
+      await start();
+      counter.emit(200);
+      counter.reboot(0);
+      counter.emit(150);
+      counter.reboot(30);
+      counter.emit(50);
+      await tick();
+      expect(stepsOfPosts()).toEqual([[50, 200, 150]]);
+      expect(backendToday()).toBe(400);
+    });
+
+    it("during a tick's upload is kept after it, without counting a step twice", async () => {
+      await signIn();
+      await start();
+      const release = holdUploads();
+      counter.emit(100);
+      await vi.advanceTimersByTimeAsync(TICK_MS);
+      await vi.waitFor(async () => expect(await cached()).toHaveLength(1));
+      counter.emit(180);
+      counter.reboot(0);
+      counter.emit(50);
+      release();
+      await vi.waitFor(() => expect(updates()).toHaveLength(1));
+      await tick();
+      expect(stepsOfPosts()).toEqual([[100], [50, 80]]);
+      expect(backendToday()).toBe(230);
+    });
+
+    it('before a start (found by its boot): the whole reading counts, also above the old baseline', async () => {
+      await signIn();
+      await start();
+      counter.emit(300);
+      await tick();
+      stopBCKService();
+      await vi.waitFor(async () => expect(await isRunning()).toBe(false));
+      counter.reboot(0);
+      counter.emit(500);
+      await start();
+      await tick();
+      expect(stepsOfPosts()).toEqual([[300], [500]]);
+      expect(backendToday()).toBe(800);
+    });
+
+    it('a baseline stored without a boot (an older install) still reads, and gets one', async () => {
+      await LocalStorage.setLast15MinutePedometrSteps(10_000);
+      counter.emit(10_000);
+      await signIn();
+      await start();
+      counter.emit(10_120);
+      await tick();
+      expect(stepsOfPosts()).toEqual([[120]]);
+      const { secureStore } = await import('../../core/services/local_storage/secure_store');
+      expect(await secureStore().read('pedometr_last_15_step_key')).toBe('10120');
+      expect(await LocalStorage.getStepBaseline()).toEqual({ steps: 10_120, boot: 'boot-1' });
+    });
+  });
+
   it('a service restart between ticks counts the steps walked while it was down', async () => {
     await signIn();
     await start();

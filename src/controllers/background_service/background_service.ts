@@ -13,6 +13,7 @@ import { getCountTranlation } from '../../core/translation_service/translation_c
 import { AppConfig } from '../../core/constants/app_config';
 import { formatLocalIso } from '../../core/utils/local_iso_date';
 import { logger } from '../../core/utils/logger';
+import { isReboot } from '../../core/utils/step_counting';
 import {
   backgroundServiceHost,
   type BackgroundServiceConfig,
@@ -24,7 +25,7 @@ import { localNotifications } from '../../platform/notifications';
 import { stepCounter, type StepCountEvent, type Unsubscribe } from '../../platform/step_counter';
 import { installedServiceLocatorInit } from './service_locator_init';
 import { initStepServiceLocator } from './step_service_locator';
-import { runStepTick, type TickOutcome } from './step_tick';
+import { keepStepsBeforeReboot, runStepTick, type TickOutcome } from './step_tick';
 
 export const STEP_CHANNEL_ID = 'daily_step_foreground';
 export const STEP_NOTIFICATION_ID = 888;
@@ -119,9 +120,12 @@ class StepServiceRun {
   private firstReading: (() => void) | undefined;
   private offCounter: Unsubscribe | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private ticking: Promise<void> | undefined;
-  /** The start's own store write, which a stop also lets finish. */
-  private basing: Promise<unknown> | undefined;
+  private ticking = false;
+  /**
+   * The run's store work, one job after the other in the order of the readings it belongs
+   * to: the start's baseline, the steps kept at each reboot, the ticks. A stop lets it finish.
+   */
+  private work: Promise<void> = Promise.resolve();
   private stopping: Promise<void> | undefined;
   private readonly offEvents: Unsubscribe[] = [];
   /** Outcomes of the finished ticks, newest last (tests and logs read them). */
@@ -148,26 +152,39 @@ class StepServiceRun {
 
     const first = new Promise<void>((resolve) => (this.firstReading = resolve));
     this.offCounter = stepCounter().listenStepCount(
-      (e) => {
-        this.latest = e;
-        this.firstReading?.();
-      },
+      (e) => this.onReading(e),
       (e) => logger.log('service step counter error: ', describeError(e)),
     );
     await first;
     if (this.stopRequested) return;
-
-    // A stored baseline stays: the steps walked since the last tick count at the next one.
-    const reading = this.latest!.steps;
-    this.basing = LocalStorage.getLast15MinutePedometrSteps(reading).catch((e: unknown) =>
-      logger.error('service baseline not stored: ', describeError(e)),
-    );
-    await this.basing;
+    await this.work;
     if (this.stopRequested) return;
 
     await showServiceNotification();
     if (this.stopRequested) return;
     this.timer = setInterval(() => this.onTimer(), AppConfig.stepTickSeconds * 1000);
+  }
+
+  private enqueue(what: string, job: () => Promise<unknown>): Promise<void> {
+    this.work = this.work.then(job).then(
+      () => undefined,
+      (e: unknown) => logger.error(`${what} failed: `, describeError(e)),
+    );
+    return this.work;
+  }
+
+  private onReading(e: StepCountEvent): void {
+    const previous = this.latest;
+    this.latest = e;
+    if (previous === undefined) {
+      // A stored baseline stays: the steps walked since the last tick count at the next one,
+      // all of them when the baseline is of an earlier boot.
+      void this.enqueue('service baseline', () => LocalStorage.getLast15MinutePedometrSteps(e));
+    } else if (isReboot(previous, e)) {
+      logger.log('step counter restarted after: ', previous.steps);
+      void this.enqueue('keeping the steps before a reboot', () => keepStepsBeforeReboot(previous, e));
+    }
+    this.firstReading?.();
   }
 
   private onTimer(): void {
@@ -176,14 +193,17 @@ class StepServiceRun {
       logger.log('step tick skipped: the previous one still runs');
       return;
     }
-    this.ticking = this.tick().finally(() => (this.ticking = undefined));
+    this.ticking = true;
+    // The reading of now: reboots seen before it are kept first, later ones after the tick.
+    const reading = this.latest!;
+    void this.enqueue('step tick', () => this.tick(reading)).finally(() => (this.ticking = false));
   }
 
-  private async tick(): Promise<void> {
+  private async tick(reading: StepCountEvent): Promise<void> {
     await showServiceNotification();
     try {
       const outcome = await runStepTick({
-        reading: this.latest!.steps,
+        reading,
         stopRequested: () => this.stopRequested,
         onUnauth: () => void this.stop('unauth'),
         initLocator: initLocatorWithPreferences,
@@ -210,8 +230,12 @@ class StepServiceRun {
       if (this.timer !== undefined) clearInterval(this.timer);
       this.timer = undefined;
       this.firstReading?.();
-      await this.basing;
-      await this.ticking;
+      // Readings that come meanwhile may add work (a reboot's steps): wait until none is left.
+      let pending: Promise<void>;
+      do {
+        pending = this.work;
+        await pending;
+      } while (pending !== this.work);
       this.offCounter?.();
       for (const off of this.offEvents) off();
       if (currentRun === this) {

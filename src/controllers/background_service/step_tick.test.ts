@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { StepRecord } from '../../core/services/local_storage/local_storage';
-import { withoutDelivered } from './step_tick';
+import { recordDate, withoutDelivered } from './step_tick';
 
 const r = (steps: number, date: string, extra: Partial<StepRecord> = {}): StepRecord => ({
   steps,
@@ -31,5 +31,15 @@ describe('withoutDelivered', () => {
     ['nothing sent', [a, b], [], [a, b]],
   ])('%s', (_name, cache, sent, rest) => {
     expect(withoutDelivered(cache, sent)).toEqual(rest);
+  });
+});
+
+describe('recordDate', () => {
+  it('sets two records of one millisecond apart: the backend keeps one record per date', () => {
+    const at = new Date(2025, 2, 1, 10, 5, 9, 123);
+    expect(recordDate(at)).toBe('2025-03-01T10:05:09.123');
+    expect(recordDate(new Date(at))).toBe('2025-03-01T10:05:09.123001');
+    expect(recordDate(new Date(at))).toBe('2025-03-01T10:05:09.123002');
+    expect(recordDate(new Date(at.getTime() + 1))).toBe('2025-03-01T10:05:09.124');
   });
 });

@@ -6,7 +6,8 @@
 // "cached_pedo" in the same store transaction that moves the baseline: from then on a
 // failed upload, a time-out or a stopped service cannot lose it, and an answer with a "data"
 // object removes exactly the records that were sent, in the same transaction that stores the
-// server total.
+// server total. A reboot between ticks is met the same way: the steps before it become a
+// cached record as the baseline moves to the new boot.
 import { Endpoints } from '../../core/constants/endpoints';
 import { ApiService } from '../../core/services/api/api_service';
 import { describeError } from '../../core/services/api/api_error';
@@ -17,6 +18,7 @@ import { getIt } from '../../core/state/locator';
 import { isJsonMap } from '../../core/utils/json_fields';
 import { formatLocalIso } from '../../core/utils/local_iso_date';
 import { logger } from '../../core/utils/logger';
+import { stepsSince, type StepReading } from '../../core/utils/step_counting';
 import { location as devicePosition } from '../../platform/location';
 
 /** Android. */
@@ -45,8 +47,8 @@ export type TickOutcome =
   | 'unauth';
 
 export interface TickContext {
-  /** The counter value this tick counts up to. */
-  reading: number;
+  /** The counter reading this tick counts up to. */
+  reading: StepReading;
   /** True once a stop was asked for: the tick then starts no upload. */
   stopRequested: () => boolean;
   /** Called when the backend signed the user out. */
@@ -54,12 +56,6 @@ export interface TickContext {
   /** Reloads the preferences and runs the service locator's set-up for this context (may fail). */
   initLocator: () => void | Promise<void>;
   now?: () => Date;
-}
-
-/** The steps counted since `baseline`: a counter below it restarted, so all its steps are new. */
-export function stepsSince(baseline: number | null, reading: number): number {
-  if (baseline === null) return 0;
-  return reading < baseline ? reading : reading - baseline;
 }
 
 /** `cache` without one occurrence of each record in `sent` (same keys, same values). */
@@ -109,6 +105,23 @@ function sameRecord(a: StepRecord, b: StepRecord): boolean {
   return true;
 }
 
+// The backend drops a record whose user and date it already holds, so two records of this
+// context never share a date: a second one in the same millisecond gets microseconds.
+let lastRecordMs = Number.NaN;
+let sameMsRecords = 0;
+
+/** The date text of a new record made at `now`. */
+export function recordDate(now: Date): string {
+  const ms = now.getTime();
+  if (ms !== lastRecordMs) {
+    lastRecordMs = ms;
+    sameMsRecords = 0;
+    return formatLocalIso(now);
+  }
+  sameMsRecords = Math.min(sameMsRecords + 1, 999);
+  return formatLocalIso(now) + String(sameMsRecords).padStart(3, '0');
+}
+
 async function positionFor(record: StepRecord): Promise<void> {
   try {
     if (!(await devicePosition().backgroundPermissionGranted())) return;
@@ -128,15 +141,14 @@ export function runStepTick(ctx: TickContext): Promise<TickOutcome> {
   const now = ctx.now ?? (() => new Date());
   return withStepLock(async (held) => {
     const current = ctx.reading;
-    const stored = await LocalStorage.getLast15MinutePedometrStepsOrNull();
-    const delta = stepsSince(stored, current);
-    const record: StepRecord = { steps: delta, date: formatLocalIso(now()), device_type: DEVICE_TYPE };
+    const delta = stepsSince(await LocalStorage.getStepBaseline(), current);
+    const baseline = { baseline: current.steps, baselineBoot: current.boot };
+    const record: StepRecord = { steps: delta, date: recordDate(now()), device_type: DEVICE_TYPE };
     if (delta > 0) await positionFor(record);
 
     // The record and the new baseline, together.
     const committed = await LocalStorage.stepTransaction(
-      (s) =>
-        delta > 0 ? { baseline: current, cachedPedo: [...s.cachedPedo, record] } : { baseline: current },
+      (s) => (delta > 0 ? { ...baseline, cachedPedo: [...s.cachedPedo, record] } : baseline),
       held,
     );
     const older = delta > 0 ? committed.cachedPedo.slice(0, -1) : committed.cachedPedo;
@@ -188,5 +200,31 @@ export function runStepTick(ctx: TickContext): Promise<TickOutcome> {
         : { cachedPedo: rest };
     }, held);
     return 'delivered';
+  }, TICK_LOCK_TIMEOUT_MS);
+}
+
+/**
+ * The counter restarted after `last` (a reboot, seen by `next`): the steps counted up to
+ * `last` are appended to the cache as a record and the baseline becomes 0 of `next`'s boot,
+ * in one store transaction. A new boot's counter starts at 0, so every later step of it counts.
+ * Resolves with the steps kept.
+ */
+export function keepStepsBeforeReboot(
+  last: StepReading,
+  next: StepReading,
+  now: () => Date = () => new Date(),
+): Promise<number> {
+  return withStepLock(async (held) => {
+    const date = recordDate(now());
+    let kept = 0;
+    await LocalStorage.stepTransaction((s) => {
+      const stored = s.baseline === undefined ? undefined : { steps: s.baseline, boot: s.baselineBoot };
+      kept = stepsSince(stored, last);
+      const rebase = { baseline: 0, baselineBoot: next.boot };
+      if (kept <= 0) return rebase;
+      const record: StepRecord = { steps: kept, date, device_type: DEVICE_TYPE };
+      return { ...rebase, cachedPedo: [...s.cachedPedo, record] };
+    }, held);
+    return kept;
   }, TICK_LOCK_TIMEOUT_MS);
 }

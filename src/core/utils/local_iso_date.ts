@@ -1,6 +1,7 @@
 // Local date-time texts in ISO-8601 extended form without a zone offset, as the backend
-// expects them: "2024-05-03T14:05:09.123". The platform clock has no microseconds, so the
-// three extra digits that a non-zero microsecond part would add never appear.
+// expects them: "2024-05-03T14:05:09.123". The platform clock has no microseconds; the three
+// extra digits of that form appear only where the step service sets two records of one
+// millisecond apart.
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');

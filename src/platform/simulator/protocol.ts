@@ -168,12 +168,16 @@ export function postSimulatorMessage(message: DeviceSimMessage): void {
 export type PedestrianSimStatus = 'walking' | 'stopped';
 
 export type StepCounterSimMessage =
-  { kind: 'stepCount'; steps: number } | { kind: 'pedestrianStatus'; status: PedestrianSimStatus };
+  /** `boot`: the reboots before this count. */
+  | { kind: 'stepCount'; steps: number; boot: number }
+  | { kind: 'pedestrianStatus'; status: PedestrianSimStatus };
+
+const isCount = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
 export function isStepCounterSimMessage(value: unknown): value is StepCounterSimMessage {
   if (typeof value !== 'object' || value === null) return false;
   const m = value as Record<string, unknown>;
-  if (m.kind === 'stepCount') return typeof m.steps === 'number' && Number.isInteger(m.steps) && m.steps >= 0;
+  if (m.kind === 'stepCount') return isCount(m.steps) && isCount(m.boot);
   if (m.kind === 'pedestrianStatus') return m.status === 'walking' || m.status === 'stopped';
   return false;
 }

@@ -1,8 +1,14 @@
 // The phone's step counter and pedestrian status, as event streams.
 
-/** Steps the phone counted since its last boot, and when it reported them. */
+/** Steps the phone counted since its last boot, which boot that is, and when it reported them. */
 export interface StepCountEvent {
   steps: number;
+  /**
+   * Names the boot the count belongs to: the same text for every reading of one boot,
+   * another after a restart. On Android the boot time (wall clock minus elapsed real time,
+   * rounded so that clock drift keeps it); the device simulator its reboot count.
+   */
+  boot: string;
   timeStamp: Date;
 }
 
@@ -28,9 +34,10 @@ export interface StepCounter {
   ): Unsubscribe;
 }
 
-/** In-memory counter for tests: `emit` moves it, `fail` reports an error. */
+/** In-memory counter for tests: `emit` moves it, `reboot` restarts it, `fail` reports an error. */
 export class FakeStepCounter implements StepCounter {
   current: StepCountEvent | undefined;
+  boot = 'boot-1';
   status: PedestrianStatusEvent | undefined;
   private readonly steps = new Set<{ ok: (e: StepCountEvent) => void; err?: (e: unknown) => void }>();
   private readonly statuses = new Set<{
@@ -39,7 +46,7 @@ export class FakeStepCounter implements StepCounter {
   }>();
 
   constructor(initial?: number) {
-    if (initial !== undefined) this.current = { steps: initial, timeStamp: new Date() };
+    if (initial !== undefined) this.current = { steps: initial, boot: this.boot, timeStamp: new Date() };
   }
 
   get listenerCount(): number {
@@ -47,8 +54,14 @@ export class FakeStepCounter implements StepCounter {
   }
 
   emit(steps: number): void {
-    this.current = { steps, timeStamp: new Date() };
+    this.current = { steps, boot: this.boot, timeStamp: new Date() };
     for (const l of [...this.steps]) l.ok(this.current);
+  }
+
+  /** The phone restarts and reports its first count of the new boot. */
+  reboot(steps = 0): void {
+    this.boot = `boot-${Number(this.boot.slice(5)) + 1}`;
+    this.emit(steps);
   }
 
   emitStatus(status: PedestrianStatus): void {

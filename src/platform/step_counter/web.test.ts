@@ -37,6 +37,28 @@ it('gives a new listener the current reading, then every change; a reboot starts
   expect(seen).toEqual([120, 170, 0]);
 });
 
+it('names the boot of every reading: a reboot starts the next one, for new listeners too', async () => {
+  const counter = new SimulatedWebStepCounter();
+  const seen: Array<[number, string]> = [];
+  const off = counter.listenStepCount((e) => seen.push([e.steps, e.boot]));
+  await vi.waitFor(() => expect(seen).toHaveLength(1));
+  const [, first] = seen[0]!;
+  await walkSimulatedSteps(40);
+  await rebootSimulatedDevice();
+  await walkSimulatedSteps(7);
+  await vi.waitFor(() => expect(seen).toHaveLength(4));
+  const next = String(Number(first) + 1);
+  expect(seen.slice(1)).toEqual([
+    [40, first],
+    [0, next],
+    [7, next],
+  ]);
+  off();
+  const later: string[] = [];
+  new SimulatedWebStepCounter().listenStepCount((e) => later.push(e.boot));
+  await vi.waitFor(() => expect(later).toEqual([next]));
+});
+
 it('refuses a walk that is not a whole number of steps', async () => {
   await expect(walkSimulatedSteps(-1)).rejects.toThrow(RangeError);
   await expect(walkSimulatedSteps(1.5)).rejects.toThrow(RangeError);

@@ -3,8 +3,9 @@
 // and every change is announced on the simulator's BroadcastChannel, which pages and workers
 // of this origin all hear. Walking adds to the count in one IndexedDB transaction, so two
 // panels never lose each other's steps; "rebooting" sets it back to 0, as a phone's counter
-// starts again at every boot. Worker-safe: IndexedDB and BroadcastChannel only.
-import { createStore, get, update, type UseStore } from 'idb-keyval';
+// starts again at every boot, and counts the boots, which name the boot of each reading.
+// Worker-safe: IndexedDB and BroadcastChannel only.
+import { createStore, getMany, promisifyRequest, type UseStore } from 'idb-keyval';
 import {
   SIMULATOR_CHANNEL,
   isStepCounterSimMessage,
@@ -20,6 +21,7 @@ import type {
 
 const DB_NAME = 'trevaro-sim-step-counter';
 const KEY = 'count';
+const BOOTS_KEY = 'boots';
 
 let db: UseStore | undefined;
 function store(): UseStore {
@@ -31,9 +33,38 @@ function readCount(raw: unknown): number {
   return typeof raw === 'number' && Number.isInteger(raw) && raw >= 0 ? raw : 0;
 }
 
+/** The simulated counter: its count since the last boot, and how many reboots came before. */
+export interface SimulatedCounterState {
+  count: number;
+  boots: number;
+}
+
+/** The simulated counter now; a device that never walked reads 0, one never rebooted boot 0. */
+export async function simulatedCounterState(): Promise<SimulatedCounterState> {
+  const [count, boots] = await getMany([KEY, BOOTS_KEY], store());
+  return { count: readCount(count), boots: readCount(boots) };
+}
+
 /** The simulated counter's value; a device that never walked reads 0. */
 export async function simulatedStepCount(): Promise<number> {
-  return readCount(await get(KEY, store()));
+  return (await simulatedCounterState()).count;
+}
+
+/** Reads and writes the count and the boots in one transaction. */
+function updateCounter(
+  next: (s: SimulatedCounterState) => SimulatedCounterState,
+): Promise<SimulatedCounterState> {
+  return store()('readwrite', async (os) => {
+    const [count, boots] = await Promise.all([
+      promisifyRequest(os.get(KEY)),
+      promisifyRequest(os.get(BOOTS_KEY)),
+    ]);
+    const after = next({ count: readCount(count), boots: readCount(boots) });
+    os.put(after.count, KEY);
+    os.put(after.boots, BOOTS_KEY);
+    await promisifyRequest(os.transaction);
+    return after;
+  });
 }
 
 function announce(message: StepCounterSimMessage): void {
@@ -45,25 +76,21 @@ function announce(message: StepCounterSimMessage): void {
 /** Walks `steps` steps on the simulated device; resolves with the new count. */
 export async function walkSimulatedSteps(steps: number): Promise<number> {
   if (!Number.isInteger(steps) || steps < 0) throw new RangeError('steps must be a whole number');
-  let next = 0;
-  await update(
-    KEY,
-    (raw) => {
-      next = readCount(raw) + steps;
-      return next;
-    },
-    store(),
-  );
+  const after = await updateCounter((s) => ({ ...s, count: s.count + steps }));
   announce({ kind: 'pedestrianStatus', status: 'walking' });
-  announce({ kind: 'stepCount', steps: next });
+  announce({ kind: 'stepCount', steps: after.count, boot: after.boots });
   announce({ kind: 'pedestrianStatus', status: 'stopped' });
-  return next;
+  return after.count;
 }
 
-/** The simulated phone restarts: its counter starts again at 0. */
+/** The simulated phone restarts: its counter starts again at 0, in the next boot. */
 export async function rebootSimulatedDevice(): Promise<void> {
-  await update(KEY, () => 0, store());
-  announce({ kind: 'stepCount', steps: 0 });
+  const after = await updateCounter((s) => ({ count: 0, boots: s.boots + 1 }));
+  announce({ kind: 'stepCount', steps: 0, boot: after.boots });
+}
+
+function reading(count: number, boots: number): StepCountEvent {
+  return { steps: count, boot: String(boots), timeStamp: new Date() };
 }
 
 type Listener<E> = { ok: (e: E) => void; err?: (e: unknown) => void; heard?: boolean };
@@ -81,9 +108,9 @@ export class SimulatedWebStepCounter implements StepCounter {
     let live = true;
     // Like a sensor on registration: the current reading first, unless a newer one was
     // announced while it was being read.
-    simulatedStepCount().then(
-      (steps) => {
-        if (live && !l.heard) l.ok({ steps, timeStamp: new Date() });
+    simulatedCounterState().then(
+      (state) => {
+        if (live && !l.heard) l.ok(reading(state.count, state.boots));
       },
       (e: unknown) => {
         if (live) l.err?.(e);
@@ -116,7 +143,7 @@ export class SimulatedWebStepCounter implements StepCounter {
       if (!isStepCounterSimMessage(ev.data)) return;
       const timeStamp = new Date();
       if (ev.data.kind === 'stepCount') {
-        const e = { steps: ev.data.steps, timeStamp };
+        const e = reading(ev.data.steps, ev.data.boot);
         for (const l of [...this.steps]) {
           l.heard = true;
           l.ok(e);

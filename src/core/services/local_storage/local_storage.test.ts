@@ -159,6 +159,34 @@ describe('step keys', () => {
     expect(await store.read('totalSteps')).toBe('{"steps":1,"date":"d"}');
   });
 
+  describe("the baseline's boot", () => {
+    it('is stored beside the baseline, which stays decimal text; clearing removes both', async () => {
+      await LocalStorage.stepTransaction(() => ({ baseline: 1200, baselineBoot: 'boot-7' }));
+      expect(await store.read('pedometr_last_15_step_key')).toBe('1200');
+      expect(await store.read('pedometr_last_15_step_boot_key')).toBe('boot-7');
+      expect(await LocalStorage.getStepBaseline()).toEqual({ steps: 1200, boot: 'boot-7' });
+      await LocalStorage.clearStepDatas();
+      expect(await store.containsKey('pedometr_last_15_step_boot_key')).toBe(false);
+      expect(await LocalStorage.getStepBaseline()).toBeUndefined();
+    });
+
+    it.each([
+      ['a baseline of an older install, without a boot', undefined],
+      ['a boot left beside a baseline written without one', 'boot-1'],
+    ])('%s reads as a baseline of no known boot', async (_name, oldBoot) => {
+      if (oldBoot) await store.write('pedometr_last_15_step_boot_key', oldBoot);
+      await LocalStorage.setLast15MinutePedometrSteps(900);
+      expect(await LocalStorage.getStepBaseline()).toEqual({ steps: 900 });
+      expect(await LocalStorage.getLast15MinutePedometrStepsOrNull()).toBe(900);
+    });
+
+    it('a reading stored as the first baseline keeps its boot; a stored baseline stays', async () => {
+      expect(await LocalStorage.getLast15MinutePedometrSteps({ steps: 40, boot: 'boot-2' })).toBe(40);
+      expect(await LocalStorage.getLast15MinutePedometrSteps({ steps: 90, boot: 'boot-3' })).toBe(40);
+      expect(await LocalStorage.getStepBaseline()).toEqual({ steps: 40, boot: 'boot-2' });
+    });
+  });
+
   describe('a stored value that cannot be decoded counts as absent', () => {
     it.each(['12abc', '1.5', '', ' 12', 'NaN', '99999999999999999999'])('baseline %j', async (bad) => {
       await store.write('pedometr_last_15_step_key', bad);

@@ -3,11 +3,14 @@
 // open first). Worker-safe: no DOM, no React.
 //
 // The three step keys ("pedometr_last_15_step_key", "cached_pedo", "totalSteps") are shared
-// by the page and the step worker. Every write of them holds the step lock (step_lock.ts);
+// by the page and the step worker, and so is the boot the baseline was read in
+// ("pedometr_last_15_step_boot_key", written with the baseline; absent beside a baseline of an
+// older install). Every write of them holds the step lock (step_lock.ts);
 // code already holding it passes its `held` as the last argument. A stored step value that
 // cannot be decoded is logged and treated as absent, so one bad write never breaks every
 // later read.
 import { ValueObject } from '../../state/equality';
+import type { StepReading } from '../../utils/step_counting';
 import { logger } from '../../utils/logger';
 import { jsonBox, type JsonMap, type JsonValue } from './json_box';
 import { secureStore, type SecureChanges } from './secure_store';
@@ -28,6 +31,7 @@ export const StorageKeys = {
   biometric: 'biometric',
   contactSetted: 'contactSetted',
   stepBaseline: 'pedometr_last_15_step_key',
+  stepBaselineBoot: 'pedometr_last_15_step_boot_key',
   cachedPedo: 'cached_pedo',
   totalSteps: 'totalSteps',
   appInstallationDate: 'appInstallationDate',
@@ -40,7 +44,7 @@ export const StorageKeys = {
 } as const;
 
 const K = StorageKeys;
-const STEP_KEYS = [K.stepBaseline, K.cachedPedo, K.totalSteps] as const;
+const STEP_KEYS = [K.stepBaseline, K.stepBaselineBoot, K.cachedPedo, K.totalSteps] as const;
 type StepKey = (typeof STEP_KEYS)[number];
 
 export type ThemeMode = 'light' | 'dark';
@@ -63,6 +67,8 @@ export type StepRecord = JsonMap;
 /** The three step keys, decoded. Absent or undecodable: `baseline`/`apiSteps` undefined, `cachedPedo` []. */
 export interface StepKeys {
   baseline: number | undefined;
+  /** The boot the baseline was read in; undefined without a baseline or when not known. */
+  baselineBoot: string | undefined;
   cachedPedo: readonly StepRecord[];
   apiSteps: JsonMap | undefined;
 }
@@ -70,6 +76,8 @@ export interface StepKeys {
 /** What a step transaction changes: a value writes, `null` deletes, an omitted key stays. */
 export interface StepKeysChange {
   baseline?: number | null;
+  /** Goes with a written baseline; a baseline written without it has no known boot. */
+  baselineBoot?: string;
   cachedPedo?: readonly StepRecord[] | null;
   apiSteps?: JsonMap | null;
 }
@@ -139,9 +147,15 @@ function integerText(n: number): string {
   return String(n);
 }
 
+function decodeBoot(baseline: number | undefined, text: string | undefined): string | undefined {
+  return baseline === undefined || text === undefined || text === '' ? undefined : text;
+}
+
 function decodeStepKeys(v: { [P in StepKey]: string | undefined }): StepKeys {
+  const baseline = decodeBaseline(v[K.stepBaseline]);
   return {
-    baseline: decodeBaseline(v[K.stepBaseline]),
+    baseline,
+    baselineBoot: decodeBoot(baseline, v[K.stepBaselineBoot]),
     cachedPedo: decodeCachedPedoOnce(v[K.cachedPedo]) ?? [],
     apiSteps: decodeApiSteps(v[K.totalSteps]),
   };
@@ -151,6 +165,7 @@ function encodeStepChange(change: StepKeysChange): SecureChanges<StepKey> {
   const out: SecureChanges<StepKey> = {};
   if (change.baseline !== undefined) {
     out[K.stepBaseline] = change.baseline === null ? null : integerText(change.baseline);
+    out[K.stepBaselineBoot] = change.baseline === null ? null : (change.baselineBoot ?? null);
   }
   if (change.cachedPedo === null) out[K.cachedPedo] = null;
   else if (change.cachedPedo !== undefined) {
@@ -169,6 +184,12 @@ function applyStepChange(current: StepKeys, change: StepKeysChange): StepKeys {
     value === undefined ? kept : value === null ? absent : value;
   return {
     baseline: pick(change.baseline, current.baseline, undefined),
+    baselineBoot:
+      change.baseline === undefined
+        ? current.baselineBoot
+        : change.baseline === null
+          ? undefined
+          : change.baselineBoot,
     cachedPedo: pick(change.cachedPedo, current.cachedPedo, []),
     apiSteps: pick(change.apiSteps, current.apiSteps, undefined),
   };
@@ -236,18 +257,24 @@ export class LocalStorage {
   // --- step keys ------------------------------------------------------------------------
 
   /**
-   * The stored baseline; when absent (or undecodable) stores `fallback` and returns it. A
-   * baseline stored meanwhile by another context is kept and returned instead.
+   * The stored baseline; when absent (or undecodable) stores `fallback` (with its boot) and
+   * returns it. A baseline stored meanwhile by another context is kept and returned instead.
    */
-  static async getLast15MinutePedometrSteps(fallback: number, held?: StepLockHeld): Promise<number> {
+  static async getLast15MinutePedometrSteps(
+    fallback: number | StepReading,
+    held?: StepLockHeld,
+  ): Promise<number> {
     const stored = decodeBaseline(await secureStore().read(K.stepBaseline));
     if (stored !== undefined) return stored;
-    const text = integerText(fallback);
+    const reading = typeof fallback === 'number' ? { steps: fallback } : fallback;
+    const text = integerText(reading.steps);
     return underStepLock(held, async () => {
-      const after = await secureStore().transaction([K.stepBaseline], (v) =>
-        decodeBaseline(v[K.stepBaseline]) === undefined ? { [K.stepBaseline]: text } : {},
+      const after = await secureStore().transaction([K.stepBaseline, K.stepBaselineBoot], (v) =>
+        decodeBaseline(v[K.stepBaseline]) === undefined
+          ? { [K.stepBaseline]: text, [K.stepBaselineBoot]: reading.boot ?? null }
+          : {},
       );
-      return decodeBaseline(after[K.stepBaseline]) ?? fallback;
+      return decodeBaseline(after[K.stepBaseline]) ?? reading.steps;
     });
   }
 
@@ -256,9 +283,24 @@ export class LocalStorage {
     return decodeBaseline(await secureStore().read(K.stepBaseline)) ?? null;
   }
 
+  /** The stored baseline with the boot it was read in (when known); undefined when absent. */
+  static async getStepBaseline(): Promise<StepReading | undefined> {
+    const v = await secureStore().transaction([K.stepBaseline, K.stepBaselineBoot], () => ({}));
+    const steps = decodeBaseline(v[K.stepBaseline]);
+    if (steps === undefined) return undefined;
+    const boot = decodeBoot(steps, v[K.stepBaselineBoot]);
+    return boot === undefined ? { steps } : { steps, boot };
+  }
+
+  /** Stores `steps` as the baseline, of no known boot. */
   static async setLast15MinutePedometrSteps(steps: number, held?: StepLockHeld): Promise<void> {
     const text = integerText(steps);
-    await underStepLock(held, () => secureStore().write(K.stepBaseline, text));
+    await underStepLock(held, () =>
+      secureStore().transaction([K.stepBaseline, K.stepBaselineBoot], () => ({
+        [K.stepBaseline]: text,
+        [K.stepBaselineBoot]: null,
+      })),
+    );
   }
 
   /** Appends one record to "cached_pedo" (read, append, write back as one atomic step). */
@@ -284,7 +326,7 @@ export class LocalStorage {
     return decodeApiSteps(await secureStore().read(K.totalSteps)) ?? { ...API_STEPS_ABSENT };
   }
 
-  /** Deletes the baseline and the cached records together; "totalSteps" stays. */
+  /** Deletes the baseline (with its boot) and the cached records together; "totalSteps" stays. */
   static async clearStepDatas(held?: StepLockHeld): Promise<void> {
     await LocalStorage.stepTransaction(() => ({ baseline: null, cachedPedo: null }), held);
   }

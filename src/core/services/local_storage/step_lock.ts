@@ -10,8 +10,9 @@
 //   The lock is not re-entrant. Code running under it passes `held` on to the LocalStorage
 //   step operations (their last, optional argument), which then use the held lock instead of
 //   waiting for it. A `held` whose `fn` has settled is refused. Without `held`, each
-//   LocalStorage write of "pedometr_last_15_step_key", "cached_pedo" or "totalSteps" takes
-//   the lock itself (so a write waits while a tick in another context holds it).
+//   LocalStorage write of "pedometr_last_15_step_key" (and its boot), "cached_pedo" or
+//   "totalSteps" takes the lock itself (so a write waits while a tick in another context
+//   holds it).
 //
 //   A tick, for example:
 //

@@ -79,6 +79,16 @@ describe('the offline total from stored values', () => {
   });
 });
 
+describe('the offline total after a reboot, by the boot stored with the baseline', () => {
+  it.each([
+    ['a reading of a later boot counts whole, also above the baseline', 'boot-2', 9500],
+    ['a reading of the same boot counts from the baseline', 'boot-1', 500],
+  ])('%s', async (_name, boot, expected) => {
+    await LocalStorage.stepTransaction(() => ({ baseline: 9000, baselineBoot: 'boot-1' }));
+    expect(await readOfflineTotal({ steps: 9500, boot })).toBe(expected);
+  });
+});
+
 describe('the progress', () => {
   it.each([
     ['before the first counter event', 4000, undefined, 8000, 0],

@@ -4,6 +4,7 @@
 import { isJsonMap } from '@/core/utils/json_fields';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { logger } from '@/core/utils/logger';
+import type { StepReading } from '@/core/utils/step_counting';
 import {
   cachedStepsToday,
   liveSteps,
@@ -14,20 +15,21 @@ import {
 
 /**
  * Today's total from the stored parts and the counter's reading (none before the first
- * event). Without a stored baseline the reading would become it, so nothing counts as walked
- * since; the total never goes below 0.
+ * event; a bare number is a reading of no known boot). Without a stored baseline the reading
+ * would become it, so nothing counts as walked since; the total never goes below 0.
  */
 export function offlineTotal(
   snap: StepSnapshot,
-  current: number | undefined,
+  current: number | StepReading | undefined,
   now: Date = new Date(),
 ): number {
+  const reading = typeof current === 'number' ? { steps: current } : current;
   const apiPart = serverStepsToday(snap.apiSteps, now);
   const baseline = snap.baseline;
-  const livePart = current === undefined || baseline === undefined ? 0 : liveSteps(current, baseline);
+  const livePart = reading === undefined || baseline === undefined ? 0 : liveSteps(reading, baseline);
   const cachedPart = cachedStepsToday(snap.cachedPedo, now);
-  logger.log('NO INternet current: ', current ?? 0);
-  logger.log('NO INternet lastSteps15: ', baseline ?? current ?? 0);
+  logger.log('NO INternet current: ', reading?.steps ?? 0);
+  logger.log('NO INternet lastSteps15: ', baseline?.steps ?? reading?.steps ?? 0);
   logger.log('NO INternet apiSteps: ', apiPart);
   logger.log('NO INternet afterSteps: ', livePart);
   const total = Math.max(0, apiPart + livePart + cachedPart);
@@ -36,7 +38,7 @@ export function offlineTotal(
 }
 
 /** The same, reading the three step keys in one go. */
-export async function readOfflineTotal(current: number | undefined): Promise<number> {
+export async function readOfflineTotal(current: number | StepReading | undefined): Promise<number> {
   return offlineTotal(await readStepSnapshot(), current);
 }
 

@@ -21,7 +21,7 @@ import { ConfigBloc, ReLoad } from '@/features/app/presentation/bloc/config_bloc
 import { useTexts } from '@/common/utils/use_texts';
 import { StyleUtilsHome } from '@/features/home/core/style_utils';
 import { CounterAnim2 } from '@/features/home/presentation/widgets/counter_anim';
-import { stepCounter } from '@/platform/step_counter';
+import { stepCounter, type StepCountEvent } from '@/platform/step_counter';
 import { cachedUser, offlineProgress, readOfflineTotal } from '../offline_totals';
 import css from './no_internet_page.module.css';
 
@@ -50,19 +50,19 @@ export function NoInternetPage() {
 
   useEffect(() => {
     let live = true;
-    const compute = (current: number | undefined) => {
+    const compute = (current: StepCountEvent | undefined) => {
       const run = ++latest.current;
       readOfflineTotal(current)
         .then((total) => {
           // A computation overtaken by a newer reading is dropped.
           if (!live || run !== latest.current) return;
-          setShown({ total, progress: offlineProgress(total, current, user.dailyStepGoal) });
+          setShown({ total, progress: offlineProgress(total, current?.steps, user.dailyStepGoal) });
         })
         .catch((e: unknown) => logger.error('offline total failed: ', describeError(e)));
     };
     compute(undefined);
     const stop = stepCounter().listenStepCount(
-      (e) => compute(e.steps),
+      (e) => compute(e),
       (e) => logger.log('onStepCountError: ', describeError(e)),
     );
     return () => {
