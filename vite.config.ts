@@ -9,6 +9,9 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __DEV_TOOLS__: JSON.stringify(mode === 'development' || mode === 'e2e'),
+    // The crash-report SDK's own debug logging and tracing code are left out (we use neither).
+    __SENTRY_DEBUG__: 'false',
+    __SENTRY_TRACING__: 'false',
   },
   worker: {
     format: 'es',

@@ -82,7 +82,7 @@ export function initCrashReports(dsn: string, options: CrashReportsOptions = {})
     target.removeEventListener('error', onError);
     target.removeEventListener('unhandledrejection', onRejection);
   };
-  const load = options.load ?? (() => import('@sentry/react'));
+  const load = options.load ?? (() => import('./sentry_client').then((m) => m.sentryClient));
   (options.afterFirstPaint ?? defaultAfterFirstPaint)(() => {
     load()
       .then((loaded) => {
