@@ -1,10 +1,11 @@
 // @vitest-environment node
-// Start-up by its effects: fakes of the platform steps note what happened, and each step notes
-// what was already in place when it ran.
+// Start-up by its effects: the entry draws the splash, then the start-up behind it runs; fakes of
+// the platform steps note what happened, and each step notes what was already in place when it ran.
 import { AppConfig } from './core/constants/app_config';
 
 type Effect =
   | 'crash reports on'
+  | 'splash drawn'
   | 'web platform installed'
   | 'push messaging on'
   | 'foreground push set up'
@@ -23,7 +24,14 @@ const inPlace = new Map<Effect, Effect[]>();
 const failing = new Set<Effect>();
 const recorded: unknown[] = [];
 const preferencesStore = { name: 'preferences' };
-const received: { dsn?: string; locatorStore?: unknown; stepServiceInit?: unknown; observer?: unknown } = {};
+const received: {
+  dsn?: string;
+  locatorStore?: unknown;
+  stepServiceInit?: unknown;
+  observer?: unknown;
+  rootHost?: unknown;
+} = {};
+const rootHost = { show: () => {} };
 
 function happen(effect: Effect): void {
   inPlace.set(effect, [...happened]);
@@ -75,16 +83,30 @@ vi.mock('./core/state/bloc', () => ({
     happen('bloc observer installed');
   },
 }));
+vi.mock('./features/app/presentation/app_root', () => ({
+  startAppRoot: (_container: unknown, onShown: () => void) => {
+    happen('splash drawn');
+    onShown();
+    return rootHost;
+  },
+}));
+const startRootView = asyncStep('root view started');
 vi.mock('./features/app/presentation/app_startup_wrapper', () => ({
-  AppStartupWrapper: { initialize: asyncStep('root view started') },
+  AppStartupWrapper: {
+    initialize: (host: unknown) => {
+      received.rootHost = host;
+      return startRootView();
+    },
+  },
 }));
 vi.mock('./injection/page_context', () => ({ pageContextGroups: {} }));
-vi.mock('./routing/app_router', () => ({ preloadStartPage: () => {} }));
+vi.mock('./routing/app_router', () => ({ preloadStartPage: () => Promise.resolve() }));
 vi.mock('./core/utils/logger', () => ({ logger: { log: () => {}, warn: () => {}, error: () => {} } }));
 
 /** Runs the entry module until the root view started or an error was recorded. */
 async function start(): Promise<void> {
   vi.resetModules();
+  vi.stubGlobal('document', { getElementById: () => ({}) });
   await import('./main');
   await vi.waitFor(() => {
     if (!happened.includes('root view started') && recorded.length === 0) throw new Error('still starting');
@@ -92,6 +114,8 @@ async function start(): Promise<void> {
 }
 
 const before = (first: Effect, then: Effect) => inPlace.get(then)?.includes(first) ?? false;
+
+afterEach(() => vi.unstubAllGlobals());
 
 beforeEach(() => {
   happened.length = 0;
@@ -108,6 +132,7 @@ describe('start-up', () => {
     expect(new Set(inPlace.get('root view started'))).toEqual(
       new Set<Effect>([
         'crash reports on',
+        'splash drawn',
         'web platform installed',
         'push messaging on',
         'foreground push set up',
@@ -127,6 +152,12 @@ describe('start-up', () => {
     await start();
     expect(received.dsn).toBe(AppConfig.sentryDsn);
     expect(inPlace.get('crash reports on')).toEqual([]);
+  });
+
+  it('draws the splash before any platform step, and starts the root view into its root', async () => {
+    await start();
+    expect(inPlace.get('splash drawn')).toEqual(['crash reports on']);
+    expect(received.rootHost).toBe(rootHost);
   });
 
   it('starts push messaging on the installed platform, then its foreground and background handlers', async () => {

@@ -1,62 +1,16 @@
-// The entry point: the platform services in their order, then the root view.
-import { setServiceLocatorInit } from './controllers/background_service/service_locator_init';
-import { createStepWorker } from './controllers/background_service/step_worker_factory';
+// The entry point: the crash reports, then the splash as soon as React is there; everything else
+// (stores, platform services, the root view) loads and starts behind it.
 import { AppConfig } from './core/constants/app_config';
 import { initCrashReports, recordError } from './core/services/crash_reports/crash_reports';
-import { openJsonBox } from './core/services/local_storage/json_box';
-import { PreferencesStore } from './core/services/local_storage/preferences_store';
-import {
-  initFirebaseMessagingBackgroundHandler,
-  initPushMessaging,
-  registerBackgroundPushHandler,
-} from './core/services/push/push_handlers';
-import { setBlocObserver } from './core/state/bloc';
-import { logger } from './core/utils/logger';
-import { AppBlocObserver } from './features/app/presentation/app_bloc_observer';
-import { AppStartupWrapper } from './features/app/presentation/app_startup_wrapper';
-import { pageContextGroups } from './injection/page_context';
-import { installPageContextGroups, ServiceLocator } from './injection/service_locator';
-import { setStepWorkerFactory } from './platform/background_host/web';
-import { installWebPlatform } from './platform/install_web';
-import { preloadStartPage } from './routing/app_router';
+import { startAppRoot } from './features/app/presentation/app_root';
 
-/**
- * Start-up, each step awaited before the next. A failing step ends it there: the root view is
- * not shown and the error goes to the crash reports.
- */
-export async function main(): Promise<void> {
-  // The first page's module loads while the platform services start.
-  preloadStartPage();
-  initCrashReports(AppConfig.sentryDsn);
-  try {
-    await installWebPlatform();
-    await initPushMessaging();
-    await initFirebaseMessagingBackgroundHandler();
-    registerBackgroundPushHandler();
-    await openJsonBox();
-    const preferences = await PreferencesStore.getInstance();
-    installPageContextGroups(pageContextGroups);
-    ServiceLocator.init(preferences);
-    // The step service's start runs the same set-up again (it changes nothing here).
-    setServiceLocatorInit(ServiceLocator.init);
-    setBlocObserver(new AppBlocObserver());
-    await AppStartupWrapper.initialize();
-  } catch (e) {
-    logger.error('start-up failed: ', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
-    recordError(e);
-  }
-}
-
-// The web platform's service host starts the step service in this worker.
-setStepWorkerFactory(createStepWorker);
+initCrashReports(AppConfig.sentryDsn);
 
 if (__DEV_TOOLS__ && location.search.includes('kit')) {
   void import('./dev/kit_showcase').then((m) => m.mountKitShowcase());
 } else {
-  void main().then(async () => {
-    if (__DEV_TOOLS__) (await import('./dev/start_dev')).installStartDevHook();
+  const host = startAppRoot(document.getElementById('root')!, () => {
+    // A start-up that cannot load leaves the splash, as a failing start-up step does.
+    void import('./start_up').then((m) => m.main(host), recordError);
   });
 }
-
-// Development and browser-test builds: a hook that starts the step service without signing in through the pages.
-if (__DEV_TOOLS__) void import('./dev/step_service_dev').then((m) => m.installStepServiceDevHook());

@@ -136,13 +136,16 @@ export const appRoutes: readonly RouteDef[] = [
   }),
 ];
 
-/** Starts loading the start page's module, so the first frame need not wait for it. */
-export function preloadStartPage(): void {
-  // A failed load is tried again when the navigator shows the page.
-  void appRoutes
-    .find((r) => r.path === START_LOCATION)
-    ?.load()
-    .catch(() => {});
+/**
+ * Starts loading the start page's module, so the first frame need not wait for it; settles when
+ * it has arrived or failed (a failed load is tried again when the navigator shows the page).
+ */
+export function preloadStartPage(): Promise<void> {
+  const start = appRoutes.find((r) => r.path === START_LOCATION);
+  return (start?.load() ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**

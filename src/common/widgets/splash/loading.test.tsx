@@ -49,4 +49,28 @@ describe('CommonSplashLoading', () => {
     wait(1000, 5);
     expect(name.textContent).toBe('Trevaro');
   });
+
+  it.each([
+    ['a second in', 1000, 'calc(92 * var(--h, 1px))', 'height 1000ms linear', 'Trevar_'],
+    ['past the shrink, while the cursor blinks', 2100, 'calc(63 * var(--h, 1px))', 'none', 'Trevaro_'],
+    ['long done', 9000, 'calc(63 * var(--h, 1px))', 'none', 'Trevaro'],
+  ])('one started earlier goes on where it stands: %s', (_case, ago, height, transition, name) => {
+    render(<CommonSplashLoading startedAt={Date.now() - ago} />);
+    const logo = screen.getByRole('presentation', { hidden: true });
+    expect(logo.style.height).toBe(height);
+    expect(screen.getByTestId('splash-name').textContent).toBe(name);
+    act(() => vi.advanceTimersByTime(100));
+    expect(logo.style.height).toBe('calc(63 * var(--h, 1px))');
+    expect(logo.style.transition).toBe(transition);
+  });
+
+  it('one started earlier keeps the typing pace from that start', () => {
+    render(<CommonSplashLoading startedAt={Date.now() - 400} />);
+    const name = screen.getByTestId('splash-name');
+    expect(name.textContent).toBe('Tr_');
+    act(() => vi.advanceTimersByTime(49));
+    expect(name.textContent).toBe('Tr_');
+    act(() => vi.advanceTimersByTime(1));
+    expect(name.textContent).toBe('Tre_');
+  });
 });

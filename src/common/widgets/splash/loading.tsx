@@ -10,11 +10,22 @@ const logoTallest = 121;
 const logoShortest = 63;
 const shrinkMs = 2000;
 
-/** The splash view: the logo shrinks once from 121 h to 63 h while the name types itself out. */
-export function CommonSplashLoading() {
+/** The logo's height `elapsedMs` into its shrink (design points). */
+function logoHeightAt(elapsedMs: number): number {
+  const t = Math.min(1, Math.max(0, elapsedMs / shrinkMs));
+  return logoTallest - (logoTallest - logoShortest) * t;
+}
+
+/**
+ * The splash view: the logo shrinks once from 121 h to 63 h while the name types itself out.
+ * Given the start of an animation already under way (`startedAt`, epoch ms), it goes on from
+ * where that one stands.
+ */
+export function CommonSplashLoading({ startedAt }: { startedAt?: number } = {}) {
+  const [elapsed] = useState(() => (startedAt === undefined ? 0 : Math.max(0, Date.now() - startedAt)));
   const [shrunk, setShrunk] = useState(false);
   useEffect(() => {
-    // Start once the first frame is on screen, so the logo is seen at full height first.
+    // Start once the first frame is on screen, so the logo is seen at its height first.
     let inner = 0;
     const outer = requestAnimationFrame(() => {
       inner = requestAnimationFrame(() => setShrunk(true));
@@ -24,7 +35,8 @@ export function CommonSplashLoading() {
       cancelAnimationFrame(inner);
     };
   }, []);
-  const frame = useTypewriter(productName);
+  const frame = useTypewriter(productName, { startedAt });
+  const shrinkLeft = Math.max(0, shrinkMs - elapsed);
   return (
     <div
       data-testid="splash-loading"
@@ -42,9 +54,9 @@ export function CommonSplashLoading() {
           src="assets/images/logo/splash_logo.png"
           alt=""
           style={{
-            height: h(shrunk ? logoShortest : logoTallest),
+            height: h(shrunk ? logoShortest : logoHeightAt(elapsed)),
             width: 'auto',
-            transition: `height ${shrinkMs}ms linear`,
+            transition: shrinkLeft > 0 ? `height ${shrinkLeft}ms linear` : 'none',
           }}
         />
         <span

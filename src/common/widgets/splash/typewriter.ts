@@ -18,14 +18,40 @@ export function typewriterFrame(text: string, step: number, blinkSteps: number):
   return { text, cursor: false, done: true };
 }
 
+/** The step of the typewriter `elapsedMs` after its start. */
+export function typewriterStep(elapsedMs: number, last: number, stepMs: number, pauseMs: number): number {
+  if (elapsedMs < last * stepMs) return Math.max(0, Math.floor(elapsedMs / stepMs));
+  return elapsedMs < last * stepMs + pauseMs ? last : last + 1;
+}
+
+export interface TypewriterTiming {
+  stepMs?: number;
+  blinkSteps?: number;
+  pauseMs?: number;
+  /** When the effect started (epoch ms); absent: now. A later start picks up where it stands. */
+  startedAt?: number;
+}
+
 /** Plays the typewriter once: `stepMs` a step, then a pause of `pauseMs` before it settles. */
-export function useTypewriter(text: string, stepMs = 150, blinkSteps = 8, pauseMs = 1000): TypewriterFrame {
-  const [step, setStep] = useState(0);
+export function useTypewriter(
+  text: string,
+  { stepMs = 150, blinkSteps = 8, pauseMs = 1000, startedAt }: TypewriterTiming = {},
+): TypewriterFrame {
   const last = text.length + blinkSteps;
+  const [origin] = useState(() => startedAt ?? Date.now());
+  const [step, setStep] = useState(() => typewriterStep(Date.now() - origin, last, stepMs, pauseMs));
   useEffect(() => {
     if (step > last) return;
-    const id = setTimeout(() => setStep((s) => s + 1), step === last ? pauseMs : stepMs);
+    const nextAt = step < last ? (step + 1) * stepMs : last * stepMs + pauseMs;
+    const id = setTimeout(
+      () => {
+        const now = typewriterStep(Date.now() - origin, last, stepMs, pauseMs);
+        // At least one step on, so a timer that fires a moment early still moves.
+        setStep((s) => Math.max(s + 1, now));
+      },
+      Math.max(0, nextAt - (Date.now() - origin)),
+    );
     return () => clearTimeout(id);
-  }, [step, last, stepMs, pauseMs]);
+  }, [step, last, stepMs, pauseMs, origin]);
   return typewriterFrame(text, step, blinkSteps);
 }

@@ -3,6 +3,8 @@
 // configuration states into routes, with the offline banner above every page.
 import { useEffect, useLayoutEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { installTheme, ThemeVars } from '@/common/core/theme';
+import { recordStartTheme } from '@/common/core/theme_hint';
+import { getThemeMode } from '@/common/core/theme_mode';
 import { FIELD_ROW_SELECTOR } from '@/common/widgets/inputs/field_parts';
 import { BackGuard } from '@/common/widgets/utils/back_guard';
 import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
@@ -191,9 +193,14 @@ export function AppShell({ navigator: nav }: { navigator: PageNavigator }) {
 /** Applies theme mode and locale of the current configuration, and hosts the shell. */
 function ConfigView({ navigator }: { navigator: PageNavigator }) {
   const state = useBlocState(ConfigBloc);
-  const themeMode = state instanceof AppInitialized ? state.themeMode : 'light';
+  // Until the configuration is known, the theme the first frame was drawn in stays.
+  const themeMode = state instanceof AppInitialized ? state.themeMode : undefined;
   const locale = state instanceof AppInitialized ? state.locale : DEFAULT_LOCALE;
-  useLayoutEffect(() => installTheme(themeMode), [themeMode]);
+  useLayoutEffect(() => {
+    installTheme(themeMode ?? getThemeMode());
+    // The next start's first frame guesses from the theme this one arrived at.
+    if (themeMode) recordStartTheme(themeMode);
+  }, [themeMode]);
   useEffect(() => {
     // Each configuration's locale: the REST client's "locale" header and the page's language.
     setCurrentLanguageCode(locale.languageCode);

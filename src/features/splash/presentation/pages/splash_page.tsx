@@ -6,6 +6,7 @@
 import { useEffect, useState } from 'react';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { CommonSplashLoading } from '@/common/widgets/splash/loading';
+import { splashHandedOver, splashPageStart } from '@/common/widgets/splash/splash_clock';
 import type { DialogFuture } from '@/common/widgets/utils/custom_dialog';
 import { AppUpdateDialog } from '@/common/widgets/utils/dialogs/app_update_dialog';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
@@ -37,6 +38,9 @@ export function SplashPage() {
   const [gate, setGate] = useState(() => new SplashVersionGate());
   // The offer belongs to this visit: it goes when the page goes.
   const dialog = useCloseOnLeave<DialogFuture<void>>();
+  // The first visit goes on with the animation of the splash drawn before the app was loaded.
+  const [splashStartedAt] = useState(splashPageStart);
+  useEffect(splashHandedOver, []);
 
   // Each configuration state is a visit of its own, also when this page is already shown.
   useEffect(
@@ -83,7 +87,7 @@ export function SplashPage() {
   return (
     <BlocListener bloc={auth} listener={onAuthState}>
       <div data-testid="splash-page" style={{ width: '100%', height: '100%' }}>
-        <CommonSplashLoading />
+        <CommonSplashLoading startedAt={splashStartedAt} />
       </div>
     </BlocListener>
   );

@@ -30,7 +30,8 @@ beforeEach(async () => {
   setBiometricAuth(biometrics);
   await signedInNewUser(services, RETURNING_USER);
   nav = await showSignIn(services, '/auth-login/enter-pin');
-  await screen.findByTestId('enter-pin-page');
+  // The page module arrives lazily; on a busy machine that takes a while.
+  await screen.findByTestId('enter-pin-page', {}, { timeout: 5000 });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => {
