@@ -5,7 +5,9 @@ import { LocalStorage } from '../core/services/local_storage/local_storage';
 import { DeepLinkService } from '../core/services/deep_links/deep_link_service';
 import { getIt } from '../core/state/locator';
 import { AppRouter } from '../routing/app_router';
-import { ChangeOnboard, ConfigBloc } from '../features/app/presentation/bloc/config_bloc';
+import { Get } from '../core/state/controller';
+import { TranslationController } from '../core/translation_service/translation_controller';
+import { ChangeLocale, ChangeOnboard, ConfigBloc } from '../features/app/presentation/bloc/config_bloc';
 import { AuthLocalDataSource } from '../shared/auth/data/data_sources/auth_local_data_source';
 import { AuthBloc } from '../shared/auth/presentation/bloc/auth_bloc';
 import * as states from '../shared/auth/presentation/bloc/auth_state';
@@ -22,6 +24,8 @@ export interface StartDevHook {
     locale?: string;
     theme?: 'light' | 'dark';
   }): Promise<void>;
+  /** What the settings' language choice does: the language's dictionary, then the new locale. */
+  setLanguage(code: string): Promise<void>;
   /** What the onboarding page does when it is done. */
   completeOnboarding(): void;
   /** The sign-in state's name. */
@@ -47,6 +51,10 @@ export function installStartDevHook(): void {
       if (onboarded) await LocalStorage.setOnboard();
       if (locale !== undefined) await LocalStorage.setLocale(locale);
       if (theme !== undefined) await LocalStorage.setThemeMode(theme);
+    },
+    async setLanguage(code) {
+      await Get.find(TranslationController).getTranslations(code);
+      await getIt.get(ConfigBloc).add(new ChangeLocale({ languageCode: code }));
     },
     completeOnboarding: () => void getIt.get(ConfigBloc).add(new ChangeOnboard()),
     authState: () => {
