@@ -36,8 +36,11 @@ const alsoOffered = {
   challenges: ['details/core/style_utils.ts'],
   // The home header's step counter and label, shared with the offline totals page.
   home: ['core/style_utils.ts', 'presentation/widgets/counter_anim.tsx'],
-  // The sign-in title style, shared with the step counters.
-  auth: ['login/core/style_utils.ts'],
+  // The sign-in title style, shared with the step counters; the PIN pages' title style and the
+  // one entry to the biometric check serve the settings too.
+  auth: ['login/core/style_utils.ts', 'enter_pin/core/style_utils.ts', 'local_auth/local_auth_controller.ts'],
+  // The app-bar chip style of the search is the More tab's footer style.
+  search: ['main_search/core/style_utils.ts'],
 };
 const offered = (feature) => [
   `**/src/features/${feature}/**/models/**`,

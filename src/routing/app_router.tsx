@@ -106,8 +106,8 @@ export const appRoutes: readonly RouteDef[] = [
       route({
         path: RoutePaths.more,
         style: 'none',
-        load: () => import('../features/main/presentation/pages/empty_tab_page'),
-        build: (m) => <m.EmptyTabPage />,
+        load: () => import('../features/more/more_main/presentation/pages/more_main_page'),
+        build: (m) => <m.MoreMainPage />,
       }),
     ],
   }),

@@ -109,7 +109,7 @@ describe('each route', () => {
     ['the home tab', tab(RoutePaths.home)],
     ['the discover tab', tab(RoutePaths.discover)],
     ['the challenges tab', tab(RoutePaths.challenges)],
-    ['the more tab', tab(RoutePaths.more)],
+    ['the more tab', { ...tab(RoutePaths.more), shows: 'more-main-page' }],
     [
       'the followers',
       {

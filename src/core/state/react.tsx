@@ -144,6 +144,16 @@ const watchRegistry = (onChange: () => void) => Get.watch(onChange);
  * given id (or, without an id, when it updates without ids) and when the registration changes.
  */
 export function useController<T extends Controller>(type: Ctor<T>, id?: string): T {
+  const instance = useMaybeController(type, id);
+  if (!instance) throw new Error(`${type.name} is not registered`);
+  return instance;
+}
+
+/**
+ * The registered controller of the class, or nothing while none is (before the start sequence
+ * registers it, after a sign-out deleted it). Re-renders like `useController`.
+ */
+export function useMaybeController<T extends Controller>(type: Ctor<T>, id?: string): T | undefined {
   const instance = useSyncExternalStore(watchRegistry, () => Get.maybeFind(type));
   const version = useRef(0);
   const subscribe = useCallback(
@@ -157,7 +167,6 @@ export function useController<T extends Controller>(type: Ctor<T>, id?: string):
     [instance, id],
   );
   useSyncExternalStore(subscribe, () => version.current);
-  if (!instance) throw new Error(`${type.name} is not registered`);
   return instance;
 }
 

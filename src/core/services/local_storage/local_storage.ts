@@ -390,6 +390,11 @@ export class LocalStorage {
     await jsonBox().put(K.userData, map);
   }
 
+  /** Forgets the cached profile (sign-out). */
+  static async removeUserData(): Promise<void> {
+    await jsonBox().delete(K.userData);
+  }
+
   static getUserData(): JsonMap | undefined {
     const v = jsonBox().get(K.userData);
     return isPlainObject(v) ? v : undefined;

@@ -13,6 +13,7 @@ function recording(overrides: Partial<Record<keyof SignOutSteps, () => unknown>>
   const steps: SignOutSteps = {
     setLoggedOut: step('setLoggedOut'),
     clearStepData: step('clearStepData'),
+    forgetUser: step('forgetUser'),
     clearControllers: step('clearControllers'),
     postLogout: step('postLogout'),
     stopStepService: step('stopStepService'),
@@ -21,7 +22,15 @@ function recording(overrides: Partial<Record<keyof SignOutSteps, () => unknown>>
   return { steps, order };
 }
 
-const ALL = ['setLoggedOut', 'clearStepData', 'clearControllers', 'postLogout', 'stopStepService', 'logOut'];
+const ALL = [
+  'setLoggedOut',
+  'clearStepData',
+  'forgetUser',
+  'clearControllers',
+  'postLogout',
+  'stopStepService',
+  'logOut',
+];
 
 beforeEach(() => logger.setSink(() => {}));
 

@@ -4,6 +4,8 @@ import type { PreferencesStore } from '../../../../core/services/local_storage/p
 export abstract class PreferencesLocalDataSource {
   abstract persistUserPhoneNumber(number: string): Promise<void>;
   abstract persistUserPhonePrefix(prefix: string): Promise<void>;
+  /** Forgets both (sign-out). */
+  abstract forgetUserPhone(): Promise<void>;
 }
 
 export class PreferencesLocalDataSourceImpl extends PreferencesLocalDataSource {
@@ -17,5 +19,10 @@ export class PreferencesLocalDataSourceImpl extends PreferencesLocalDataSource {
 
   persistUserPhonePrefix(prefix: string): Promise<void> {
     return this.preferences.setString('phonePrefix', prefix);
+  }
+
+  async forgetUserPhone(): Promise<void> {
+    await this.preferences.remove('phoneNumber');
+    await this.preferences.remove('phonePrefix');
   }
 }

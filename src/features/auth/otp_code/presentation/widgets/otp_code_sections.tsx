@@ -9,7 +9,7 @@ import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { useBloc } from '@/core/state/react';
 import { AccountAppBar, AccountNavigation, BackCloseIconButton } from '@/features/auth/common/account_page';
 import { PHONE_PREFIX } from '@/features/auth/common/phone';
-import { withPlaceholder } from '@/features/auth/common/rich_text';
+import { withPlaceholder } from '@/common/utils/rich_text';
 import { useTexts } from '@/common/utils/use_texts';
 import { useNavigator } from '@/routing/navigator_view';
 import { StyleUtilsOtpCode } from '../../core/style_utils';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { h, w } from '@/common/core/scale';
 import { useTexts } from '@/common/utils/use_texts';
-import { withPlaceholder } from '@/features/auth/common/rich_text';
+import { withPlaceholder } from '@/common/utils/rich_text';
 import { ColorUtilsOtpCode, StyleUtilsOtpCode } from '../../core/style_utils';
 import { countdownTime, type CountdownController } from './countdown_controller';
 

@@ -7,7 +7,7 @@ import { CommonTextInput } from '@/common/widgets/inputs/common_text_input';
 import { Form } from '@/common/widgets/inputs/form';
 import { useBloc } from '@/core/state/react';
 import { AccountAppBar, AccountNavigation, BackCloseIconButton } from '@/features/auth/common/account_page';
-import { highlighted } from '@/features/auth/common/rich_text';
+import { highlighted } from '@/common/utils/rich_text';
 import { useTexts } from '@/common/utils/use_texts';
 import { StyleUtilsRegister } from '../../core/style_utils';
 import { RegisterBloc } from '../bloc/register_bloc';

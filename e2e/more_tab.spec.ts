@@ -1,0 +1,96 @@
+import { expect, test, type Page } from './support/fixtures';
+
+// The More tab of a signed-in user: the card and the menu, and the two ways out of the account.
+
+/** The keys of one of the app's IndexedDB stores (the JSON box, the preferences). */
+function idbKeys(page: Page, dbName: string): Promise<string[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(db.objectStoreNames[0]!, 'readonly');
+          const keys = tx.objectStore(db.objectStoreNames[0]!).getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+    dbName,
+  );
+}
+
+/** Writes text values into the preferences store, as the sign-in by phone number does. */
+function writePreferences(page: Page, values: Record<string, string>): Promise<void> {
+  return page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('trevaro-preferences');
+        open.onupgradeneeded = () => open.result.createObjectStore('values');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('values', 'readwrite');
+          for (const [k, v] of Object.entries(entries)) tx.objectStore('values').put(v, k);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    values,
+  );
+}
+
+test('the More tab shows the user, opens the follow lists', async ({ app, page }) => {
+  await app.signIn();
+  await app.openTab('Daha çox');
+  await expect(page.getByTestId('more-name')).toHaveText('Aysel Məmmədova');
+  await expect(page.getByTestId('more-phone')).toHaveText('+994501234567');
+  await expect(page.getByTestId('more-goal')).toContainText('8000');
+  await expect(page.getByTestId('add-pet-banner')).toBeVisible();
+  await expect(page.getByTestId('complete-profile-banner')).toBeVisible();
+  await app.shoot('more-tab');
+
+  await page.getByTestId('more-followers').click();
+  await app.onPage('/follower-view-page');
+  await page.goBack();
+  await app.onPage('/more');
+});
+
+for (const [name, row] of [
+  ['sign-out', 'more-row-logout'],
+  ['account deletion', 'more-row-delete'],
+] as const) {
+  test(`${name} lands on sign-in with nothing of the user left`, async ({ app, page, backend }) => {
+    await app.open();
+    await writePreferences(page, { phoneNumber: '501234567', phonePrefix: '+994' });
+    await app.signIn({ pin: '2580' });
+    await app.unlockWithPin('2580');
+    await app.openTab('Daha çox');
+    await expect(page.getByTestId('more-name')).toHaveText('Aysel Məmmədova');
+    expect(await idbKeys(page, 'trevaro-box')).toContain('userData');
+
+    await page.getByTestId(row).click();
+    await page.getByTestId('approve-yes').click();
+    await app.onPage('/auth-login');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+    expect(await backend.calls('/v1/auth/user/logout')).toHaveLength(1);
+    const secure = await app.secureKeys();
+    for (const key of ['accessToken', 'refreshToken', 'userPin', 'pedometr_last_15_step_key', 'cached_pedo'])
+      expect(secure).not.toContain(key);
+    const box = await idbKeys(page, 'trevaro-box');
+    expect(box).not.toContain('userData');
+    expect(box).toContain('userId');
+    const prefs = await idbKeys(page, 'trevaro-preferences');
+    expect(prefs).not.toContain('phoneNumber');
+    expect(prefs).not.toContain('phonePrefix');
+
+    // A restart stays signed out.
+    await app.open();
+    await app.onPage('/auth-login');
+  });
+}

@@ -1,0 +1,65 @@
+import { h } from '@/common/core/scale';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { withPlaceholder } from '@/common/utils/rich_text';
+import { useTexts } from '@/common/utils/use_texts';
+import { AssetImage } from '@/common/widgets/images/asset_image';
+import buttons from '@/common/widgets/buttons/buttons.module.css';
+import { useNavigator } from '@/routing/navigator_view';
+import { RoutePaths } from '@/routing/route_paths';
+import { ColorUtilsMoreMain, StyleUtilsMoreMain } from '../../core/style_utils';
+import css from './banners.module.css';
+
+export const ADD_PET_PICTURE = 'assets/icons/settings/add_pet_section.png';
+/** The reward named in the banner, the same in every language. */
+const POINT_TEXT = 'pointText';
+const POINT_VALUE = '2 qat lumetta';
+
+const text = { ...StyleUtilsMoreMain.addPetText, color: ColorUtilsMoreMain.bannerText };
+const highlight = { ...StyleUtilsMoreMain.addPetTextHighLighted, color: ColorUtilsMoreMain.bannerText };
+
+function TextIconChip({
+  label,
+  icon,
+  iconHeight,
+  color,
+}: {
+  label: string;
+  icon: string;
+  iconHeight: string;
+  color: string;
+}) {
+  return (
+    <span className={css.chip} style={{ background: color }}>
+      <AssetImage src={icon} height={iconHeight} width={iconHeight} />
+      <span style={StyleUtilsWidgetsCommon.progressPercent}>{label}</span>
+    </span>
+  );
+}
+
+/** The banner that leads a user without a pet to adding one. */
+export function AddPetWidget() {
+  const texts = useTexts();
+  const nav = useNavigator();
+  return (
+    <button
+      type="button"
+      data-testid="add-pet-banner"
+      className={`${css.banner} ${buttons.pressable}`}
+      style={{ background: ColorUtilsMoreMain.addPetBg }}
+      onClick={() => void nav.push(RoutePaths.petAdd)}
+    >
+      <span className={css.texts}>
+        <span className={css.text} style={text}>
+          {withPlaceholder(texts.commonPetaddtitle, POINT_TEXT, POINT_VALUE, highlight)}
+        </span>
+        <TextIconChip
+          label={texts.commonAdd}
+          icon="assets/icons/bottom_nav/fab_add.png"
+          iconHeight={h(12)}
+          color={ColorUtilsMoreMain.addChip}
+        />
+      </span>
+      <AssetImage src={ADD_PET_PICTURE} className={css.picture} width={h(72)} height={h(72)} />
+    </button>
+  );
+}

@@ -1,0 +1,109 @@
+import { argb, Palette } from '@/common/core/colors';
+import { w } from '@/common/core/scale';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { withPlaceholder } from '@/common/utils/rich_text';
+import { useTexts } from '@/common/utils/use_texts';
+import buttons from '@/common/widgets/buttons/buttons.module.css';
+import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_controller';
+import { useMaybeController } from '@/core/state/react';
+import { useNavigator } from '@/routing/navigator_view';
+import { RoutePaths } from '@/routing/route_paths';
+import { ColorUtilsMoreMain, StyleUtilsMoreMain } from '../../core/style_utils';
+import css from './banners.module.css';
+
+const PERCENT = '@percent';
+const STEPS = 100;
+const STEP_SIZE = 12;
+
+const text = { ...StyleUtilsMoreMain.addPetText, color: ColorUtilsMoreMain.bannerText };
+const highlight = { ...StyleUtilsMoreMain.addPetTextHighLighted, color: ColorUtilsMoreMain.bannerText };
+
+/** The completion as a whole number of steps out of 100. */
+export function completedSteps(percent: number): number {
+  return Math.max(0, Math.min(STEPS, Math.round(percent)));
+}
+
+/** A ring of 100 steps, as many selected as the percentage, clockwise from the top. */
+function StepRing({ percent }: { percent: number }) {
+  const selected = completedSteps(percent);
+  // A 100-unit box; the steps keep their width whatever the ring's size.
+  const r = 50 - STEP_SIZE / 2;
+  const circumference = 2 * Math.PI * r;
+  const arc = (circumference * selected) / STEPS;
+  const common = {
+    cx: 50,
+    cy: 50,
+    r,
+    fill: 'none',
+    strokeWidth: STEP_SIZE,
+    strokeLinecap: 'round' as const,
+    vectorEffect: 'non-scaling-stroke' as const,
+    transform: 'rotate(-90 50 50)',
+  };
+  return (
+    <span
+      data-testid="complete-profile-ring"
+      data-selected={selected}
+      style={{ position: 'relative', display: 'inline-flex', flex: 'none', width: w(82), height: w(82) }}
+    >
+      <svg viewBox="0 0 100 100" width="100%" height="100%" style={{ overflow: 'visible' }} aria-hidden>
+        {selected < STEPS && <circle {...common} stroke={ColorUtilsMoreMain.ringUnselected} />}
+        {selected > 0 && (
+          <circle
+            {...common}
+            stroke={argb(Palette.primary)}
+            strokeDasharray={selected === STEPS ? undefined : `${arc} ${circumference}`}
+          />
+        )}
+      </svg>
+      <span
+        style={{
+          ...StyleUtilsMoreMain.completeProfilePercent,
+          color: ColorUtilsMoreMain.ringPercent,
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {`${selected}%`}
+      </span>
+    </span>
+  );
+}
+
+/** The banner that leads to the profile completion while the status says it is not complete. */
+export function CompleteProfileWidget() {
+  const texts = useTexts();
+  const nav = useNavigator();
+  const profile = useMaybeController(ProfileController, ProfileUpdateIds.stepStatus);
+  const status = profile?.stepStatusModel;
+  if (!status) return null;
+  const percent = status.profilePercentage ?? 0;
+  if (percent === 100) return null;
+  return (
+    <button
+      type="button"
+      data-testid="complete-profile-banner"
+      className={`${css.banner} ${buttons.pressable}`}
+      style={{ background: ColorUtilsMoreMain.completeProfileBg }}
+      onClick={() => void nav.push(RoutePaths.healthPermission)}
+    >
+      <span className={css.texts}>
+        <span className={css.text} style={text}>
+          {withPlaceholder(texts.commonProfilepercenttitle, PERCENT, `${percent}%`, highlight)}
+        </span>
+        <span
+          className={`${css.chip} ${css.textChip}`}
+          style={{ background: ColorUtilsMoreMain.completeChip }}
+        >
+          <span style={StyleUtilsWidgetsCommon.progressPercent}>{texts.commonComplete}</span>
+        </span>
+      </span>
+      <span className={css.picture}>
+        <StepRing percent={percent} />
+      </span>
+    </button>
+  );
+}

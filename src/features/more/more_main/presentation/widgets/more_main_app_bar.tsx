@@ -1,0 +1,185 @@
+// The More tab's app bar: the user's photo, the pet, name and number, and the three counters.
+import { useSyncExternalStore } from 'react';
+import { h } from '@/common/core/scale';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useTexts } from '@/common/utils/use_texts';
+import { CyanIconButton } from '@/common/widgets/appbar/icon_buttons/cyan_icon_button';
+import { OrangeIconButton } from '@/common/widgets/appbar/icon_buttons/orange_icon_button';
+import { WhiteIconButton } from '@/common/widgets/appbar/icon_buttons/white_icon_button';
+import { AssetImage } from '@/common/widgets/images/asset_image';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { petPhotoSource, watchPetPhotoSource } from '@/controllers/pet_photo_source';
+import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_controller';
+import { useMaybeController } from '@/core/state/react';
+import { StyleUtilsEnterPin } from '@/features/auth/enter_pin/core/style_utils';
+import { StyleUtilsMyGiftDetails } from '@/features/more/my_gifts/details/core/style_utils';
+import type { User } from '@/features/more/profile/models/me_model';
+import { useNavigator } from '@/routing/navigator_view';
+import { RoutePaths } from '@/routing/route_paths';
+import { ColorUtilsMoreMain, StyleUtilsMoreMain } from '../../core/style_utils';
+import { ADD_PET_PICTURE } from './add_pet_widget';
+import css from './more_main_app_bar.module.css';
+
+/** The picture of a user without a photo: male for gender 1, female otherwise. */
+export function genderPicture(gender: number | undefined): string {
+  return gender === 1 ? 'assets/icons/form/gender_male.png' : 'assets/icons/form/gender_female.png';
+}
+
+/** The photo address when there is one (an empty text counts as none). */
+export function photoUrl(url: string | undefined): string | undefined {
+  return url !== undefined && url !== '' ? url : undefined;
+}
+
+function subscribePet(onChange: () => void): () => void {
+  let stop = petPhotoSource()?.listenPet(onChange);
+  const unwatch = watchPetPhotoSource(() => {
+    stop?.();
+    stop = petPhotoSource()?.listenPet(onChange);
+    onChange();
+  });
+  return () => {
+    stop?.();
+    unwatch();
+  };
+}
+
+/** The pet's photo as the pet feature knows it; nothing while no pet is known. */
+function usePetImageUrl(): string | undefined {
+  const read = () => photoUrl(petPhotoSource()?.petImageUrl());
+  return useSyncExternalStore(subscribePet, read, read);
+}
+
+function PetTile() {
+  const nav = useNavigator();
+  const image = usePetImageUrl();
+  return (
+    <button
+      type="button"
+      aria-label="pet"
+      data-testid="pet-tile"
+      className={css.petTile}
+      onClick={() => void nav.push(RoutePaths.petEdit)}
+    >
+      {image ? (
+        <img src={image} alt="" />
+      ) : (
+        <span className={css.petPlaceholder} style={{ background: ColorUtilsMoreMain.petTileBg }}>
+          <AssetImage src={ADD_PET_PICTURE} width="100%" height="100%" />
+        </span>
+      )}
+    </button>
+  );
+}
+
+function OverViewItem({
+  value,
+  label,
+  onTap,
+  testId,
+}: {
+  value: string;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className={css.counter} data-testid={testId} onClick={onTap}>
+      <span style={StyleUtilsWidgetsCommon.textAreaLabel}>{value}</span>
+      <span style={{ height: h(4) }} />
+      <span style={StyleUtilsMoreMain.appBarOverViewSubTitle}>{label}</span>
+    </button>
+  );
+}
+
+function UserCard({ user, profile }: { user: User | undefined; profile: ProfileController }) {
+  const texts = useTexts();
+  const nav = useNavigator();
+  const balance = profile.balanceModel?.data;
+  const avatar = photoUrl(user?.avatarUrl);
+  const goal = user?.dailyStepGoal;
+  return (
+    <>
+      <div className={css.top}>
+        <div className={css.left}>
+          <div className={css.photoBlock}>
+            <div className={css.photo}>
+              {avatar ? (
+                <img src={avatar} alt="" data-testid="more-avatar" />
+              ) : (
+                <AssetImage src={genderPicture(user?.gender)} width="100%" height="100%" fit="cover" />
+              )}
+            </div>
+            <span className={css.edit}>
+              <OrangeIconButton
+                icon="assets/icons/app_bar/edit_pen.png"
+                label="edit profile"
+                testId="more-edit-profile"
+                onTap={() => void nav.push(RoutePaths.profileEdit)}
+              />
+            </span>
+          </div>
+          {user?.hasPet === true && <PetTile />}
+        </div>
+        <div className={css.right}>
+          <WhiteIconButton
+            icon="assets/icons/app_bar/medal.png"
+            label="achievements"
+            onTap={() => void nav.push(RoutePaths.myAchievements)}
+          />
+          <CyanIconButton
+            icon="assets/icons/app_bar/notifications.png"
+            label="notifications"
+            onTap={() => void nav.push(RoutePaths.notification)}
+          />
+        </div>
+      </div>
+      <div style={{ height: h(16) }} />
+      <p className={css.line} style={StyleUtilsEnterPin.title} data-testid="more-name">
+        {user?.fullname ?? ''}
+      </p>
+      <div style={{ height: h(8) }} />
+      <p className={css.line} style={StyleUtilsMyGiftDetails.subTitle} data-testid="more-phone">
+        {`${user?.phonePrefix ?? ''}${user?.phoneNumber ?? ''}`}
+      </p>
+      <div style={{ height: h(16) }} />
+      <div className={css.counters} style={{ background: ColorUtilsMoreMain.overviewBg }}>
+        <OverViewItem
+          testId="more-followers"
+          value={balance?.followersCount ?? '0'}
+          label={texts.commonYoursfollowers}
+          onTap={() => void nav.push(RoutePaths.followerView, { isFollowers: true })}
+        />
+        <OverViewItem
+          testId="more-following"
+          value={balance?.followingCount ?? '0'}
+          label={texts.commonYoursfollowing}
+          onTap={() => void nav.push(RoutePaths.followerView, { isFollowers: false })}
+        />
+        <OverViewItem
+          testId="more-goal"
+          value={goal === undefined ? '-' : String(goal)}
+          label={texts.commonDailygoal}
+          onTap={() => void nav.push(RoutePaths.targetStep)}
+        />
+      </div>
+    </>
+  );
+}
+
+/**
+ * The card follows the profile and the balance (both notify "me"), so it leaves its spinner as
+ * soon as the profile arrives.
+ */
+export function MoreMainAppBar() {
+  const profile = useMaybeController(ProfileController, ProfileUpdateIds.me);
+  const me = profile?.meModel;
+  return (
+    <header className={css.bar} data-testid="more-app-bar">
+      {profile === undefined || me === undefined ? (
+        <div className={css.loading}>{LoadingUtils.defaultCircularLoadingWidget()}</div>
+      ) : (
+        <UserCard user={me.data?.user} profile={profile} />
+      )}
+    </header>
+  );
+}
