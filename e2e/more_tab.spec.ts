@@ -44,8 +44,10 @@ function writePreferences(page: Page, values: Record<string, string>): Promise<v
   );
 }
 
-test('the More tab shows the user, opens the follow lists', async ({ app, page }) => {
+test('the More tab shows the user, opens the follow lists', async ({ app, page, backend }) => {
   await app.signIn();
+  // The tab's tap refreshes the completion status through the controller the shell registers.
+  await expect.poll(async () => (await backend.calls('/v1/user/balance')).length).toBeGreaterThan(0);
   await app.openTab('Daha çox');
   await expect(page.getByTestId('more-name')).toHaveText('Aysel Məmmədova');
   await expect(page.getByTestId('more-phone')).toHaveText('+994501234567');
