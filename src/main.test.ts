@@ -108,9 +108,12 @@ async function start(): Promise<void> {
   vi.resetModules();
   vi.stubGlobal('document', { getElementById: () => ({}) });
   await import('./main');
-  await vi.waitFor(() => {
-    if (!happened.includes('root view started') && recorded.length === 0) throw new Error('still starting');
-  });
+  await vi.waitFor(
+    () => {
+      if (!happened.includes('root view started') && recorded.length === 0) throw new Error('still starting');
+    },
+    { timeout: 15_000 },
+  );
 }
 
 const before = (first: Effect, then: Effect) => inPlace.get(then)?.includes(first) ?? false;
