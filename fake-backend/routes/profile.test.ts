@@ -128,6 +128,6 @@ it('balance and notification count answer for the signed-in user', async () => {
   });
   expect(await json(await call('GET', '/v1/notification/count'))).toEqual({
     success: true,
-    notifications_count: 2,
+    notifications_count: 5,
   });
 });

@@ -98,6 +98,11 @@ describe('the route table', () => {
     ['an unknown page under a known parent', '/auth-login/nowhere', undefined],
     ['a page that needs an extra, without it', RoutePaths.followerView, undefined],
     ['a page that needs an extra, with one of another kind', RoutePaths.followerView, 'followers'],
+    [
+      'a page that needs an extra, with a flag of another type',
+      RoutePaths.followerView,
+      { isFollowers: 'true' },
+    ],
   ])('%s meets no route', (_, location, extra) => {
     expect(nav().match(location, extra)).toBeUndefined();
   });

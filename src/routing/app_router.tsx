@@ -88,8 +88,8 @@ export const appRoutes: readonly RouteDef[] = [
       route({
         path: RoutePaths.home,
         style: 'none',
-        load: () => import('../features/main/presentation/pages/empty_tab_page'),
-        build: (m) => <m.EmptyTabPage />,
+        load: () => import('../features/main/presentation/pages/home_placeholder_page'),
+        build: (m) => <m.HomePlaceholderPage />,
       }),
       route({
         path: RoutePaths.discover,
@@ -114,6 +114,11 @@ export const appRoutes: readonly RouteDef[] = [
 
   // --- pages over the whole screen ----------------------------------------------------------
   // "/challenges/:id" ... "/user-detail-page" go here, in table order.
+  route({
+    path: RoutePaths.notification,
+    load: () => import('../features/more/notifications/presentation/pages/notification_list_page'),
+    build: (m) => <m.NotificationListPage />,
+  }),
   route({
     path: RoutePaths.followerView,
     style: 'none',

@@ -61,6 +61,14 @@ export const Endpoints = {
   dictionaries: '/v1/dictionaries',
   saveDeviceToken: '/v1/notification/save-device-token',
 
+  // --- follows and notifications ---
+  userFollowers: '/v1/user/followers',
+  userFollowings: '/v1/user/followings',
+  followingContacts: '/v1/user/following-contacts',
+  notifications: '/v1/notification',
+  notificationCount: '/v1/notification/count',
+  notificationReadAll: '/v1/notification/read-all',
+
   // --- paths with an id ---
   setOpportunityView: (id: number | string) => build('/sliders/view/', id),
   inviteChallenge: (id: number | string) => build('/challenges/invite/', id),
@@ -75,15 +83,6 @@ export const Endpoints = {
   storyView: (id: number | string) => build('/stories/view/', id),
   userDetail: (id: number | string) => build('/user/', id),
   notifDetail: (id: number | string) => build('/notification/', id),
-
-  // The follow lists and contact matching.
-  userFollowers: '/v1/user/followers',
-  userFollowings: '/v1/user/followings',
-  followingContacts: '/v1/user/following-contacts',
-  // The notification list and its unread count.
-  notifications: '/v1/notification',
-  notificationCount: '/v1/notification/count',
-  notificationReadAll: '/v1/notification/read-all',
 
   // --- the gift and store catalogue (a store's stories: `stories` with "store_id") ---
   gifts: '/v1/gifts',

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../test/backend';
-import { registerApi, useFreshStores } from '../../../../test/core_support';
+import { deferred, registerApi, useFreshStores } from '../../../../test/core_support';
 import { mswServer } from '../../../../test/setup';
 import { ChartController } from '@/controllers/chart_controller';
 import { CommonController } from '@/controllers/common_controller';
 import { GiftsController } from '@/controllers/gifts_controller';
+import { NotificationController } from '@/controllers/notification_controller';
 import { StoresController } from '@/controllers/stores_controller';
 import { ProfileController } from '@/controllers/profile_controller';
 import { StepController } from '@/controllers/step_controller';
@@ -82,6 +83,7 @@ it('runs its steps in order and starts the step service when the permission is g
   expect(sequence()).toEqual([
     'GET /v1/auth/user/me',
     'GET /v1/user/balance',
+    'GET /v1/notification/count',
     'GET /v1/user/steps',
     'notification permission',
     'permissions',
@@ -124,15 +126,40 @@ it('registers the app-wide controllers first, and a second run re-uses them', as
   const profile = Get.find(ProfileController);
   const steps = Get.find(StepController);
   const common = Get.find(CommonController);
+  const notifications = Get.find(NotificationController);
   expect(profile.meModel?.data?.user?.id).toBe(1);
   expect(profile.balanceModel?.data?.balance?.coin).toBe(1250);
   expect(steps.singleStep?.data?.totalSteps).toBe(0);
   await initControllers(deps());
-  expect([Get.find(ProfileController), Get.find(StepController), Get.find(CommonController)]).toEqual([
-    profile,
-    steps,
-    common,
-  ]);
+  expect([
+    Get.find(ProfileController),
+    Get.find(StepController),
+    Get.find(CommonController),
+    Get.find(NotificationController),
+  ]).toEqual([profile, steps, common, notifications]);
+});
+
+it('asks the unread count without waiting for it: a count that never comes holds nothing up', async () => {
+  const held = deferred();
+  mswServer.use(
+    http.get(`${API}/v1/notification/count`, async () => {
+      await held.promise;
+      return HttpResponse.json({ notifications_count: 4 });
+    }),
+  );
+  await initControllers(deps());
+  expect(timeline.at(-1)).toBe('re-check');
+  const notifications = Get.find(NotificationController);
+  expect(notifications.count).toBe(0);
+  held.resolve();
+  await vi.waitFor(() => expect(notifications.count).toBe(4));
+});
+
+it('a failed count request leaves the count and the sequence as they were', async () => {
+  mswServer.use(http.get(`${API}/v1/notification/count`, () => HttpResponse.error()));
+  await initControllers(deps());
+  expect(timeline.slice(-3)).toEqual(['step listener', 'step service', 're-check']);
+  expect(Get.find(NotificationController).count).toBe(0);
 });
 
 it('without the step permission no service starts; both re-checks still come', async () => {
@@ -148,7 +175,12 @@ it.each(['/v1/auth/user/me', '/v1/user/balance', '/v1/user/steps'])(
   async (path) => {
     mswServer.use(http.get(`${API}${path}`, () => HttpResponse.error()));
     await initControllers(deps());
-    expect(requests()).toEqual(['GET /v1/auth/user/me', 'GET /v1/user/balance', 'GET /v1/user/steps']);
+    expect(requests()).toEqual([
+      'GET /v1/auth/user/me',
+      'GET /v1/user/balance',
+      'GET /v1/notification/count',
+      'GET /v1/user/steps',
+    ]);
     expect(timeline.slice(-3)).toEqual(['step listener', 'step service', 're-check']);
   },
 );

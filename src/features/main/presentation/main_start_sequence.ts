@@ -8,6 +8,7 @@ import { GiftsController } from '@/controllers/gifts_controller';
 import { StoresController } from '@/controllers/stores_controller';
 import { initializeServiceGeneral } from '@/controllers/background_service/background_service';
 import { initPlatformState } from '@/controllers/live_step_feed';
+import { NotificationController } from '@/controllers/notification_controller';
 import { ProfileController } from '@/controllers/profile_controller';
 import { StepController } from '@/controllers/step_controller';
 import { describeError } from '@/core/services/api/api_error';
@@ -88,13 +89,16 @@ export async function initControllers(deps: StartSequenceDeps = defaultStartSequ
   // The pet controller registers here.
   Get.put(new GiftsController());
   Get.put(new StoresController());
-  // The bought-gift, challenge, notification and pet-walk controllers register here.
+  // The bought-gift and challenge controllers register here.
+  const notifications = Get.put(new NotificationController());
+  // The pet-walk controller registers here.
   const chart = Get.put(new ChartController());
   // The leaderboard, invitation and story controllers register after the chart, in that order.
 
   const userId = await attempt('profile', () => profile.getMe(), undefined);
   await attempt('user change', () => handleUserChange(userId), undefined);
   await attempt('balance', () => profile.getUserBalance(), undefined);
+  void attempt('notification count', () => notifications.notificationCount(), undefined);
   await attempt('step total', () => steps.getStepsByApi(), undefined);
   void attempt('weekly chart', () => chart.getChart(), undefined);
 

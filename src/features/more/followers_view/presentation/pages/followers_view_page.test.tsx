@@ -118,7 +118,7 @@ describe('the following page', () => {
     await open(false);
     fireEvent.click(within(rowOf(101)).getByTestId('follow-button'));
     fireEvent.click(within(await screen.findByRole('dialog')).getByTestId('approve-yes'));
-    await waitFor(() => expect(within(rowOf(101)).getByTestId('follow-button')).toHaveTextContent('İzlə'));
+    await waitFor(() => expect(within(rowOf(101)).getByTestId('follow-button')).toHaveTextContent(/^İzlə$/));
     expect(fakeBackend.callsTo('/v1/user/followings/101', 'DELETE')).toHaveLength(1);
   });
 });

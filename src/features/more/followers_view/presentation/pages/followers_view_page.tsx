@@ -19,12 +19,12 @@ import { Debouncer } from '@/core/utils/debouncer';
 import { logger } from '@/core/utils/logger';
 import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
 import { useNavigator } from '@/routing/navigator_view';
+import { RoutePaths } from '@/routing/route_paths';
 import { FollowerRow } from '../widgets/follower_row';
 import css from './followers_view_page.module.css';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 const RESYNC_ICON = 'assets/icons/app_bar/rotate_left.png';
-const USER_DETAIL_PATH = '/user-detail-page';
 
 /** The following list's start: a device whose contacts were never matched matches them first. */
 async function contactsMatched(): Promise<boolean> {
@@ -136,7 +136,7 @@ export function FollowersViewPage({ isFollowers }: { isFollowers: boolean }) {
                     isFollowers={isFollowers}
                     texts={texts}
                     answering={row.userId !== undefined && controller.isAnswering(row.userId)}
-                    onOpenProfile={(userId) => void nav.push(USER_DETAIL_PATH, userId)}
+                    onOpenProfile={(userId) => void nav.push(RoutePaths.userDetail, userId)}
                     onAnswer={(userId, accept) => void answer(userId, accept)}
                     onUnfollowed={(result, userId) =>
                       controller.setUserStatus(result, userId, isFollowers, true)

@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backendControl } from './support/backend';
+
+// The notification list of a signed-in user, its detail sheet, read-all and the bell's dot.
+
+const shots = process.env.E2E_SHOTS;
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__trevaroStart !== undefined);
+}
+
+async function signedIn(page: Page, token: string): Promise<void> {
+  await openApp(page);
+  await page.evaluate((t) => window.__trevaroStart!.seed({ accessToken: t, onboarded: true }), token);
+  await openApp(page);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+}
+
+const card = (page: Page, title: string) => page.getByTestId('notification-card').filter({ hasText: title });
+const entry = (page: Page, name: string) => page.getByTestId('notification-item').filter({ hasText: name });
+
+test('the bell shows unread notifications; read-all clears the dots; the bell follows at the next count', async ({
+  page,
+  request,
+}) => {
+  const backend = backendControl(request);
+  await backend.reset();
+  await signedIn(page, await backend.issueToken(1));
+
+  // The shell asked the count once at its start.
+  await expect(page.getByTestId('bell-dot')).toBeVisible({ timeout: 10_000 });
+  expect(await backend.calls('/v1/notification/count')).toHaveLength(1);
+
+  await page.getByTestId('notification-bell').click();
+  await expect(page).toHaveURL(/\/notification$/);
+  await expect(page.getByTestId('notification-card').first()).toBeVisible();
+  await expect(page.getByTestId('app-bar-subtitle')).toHaveText(/^20 /);
+  await expect(page.getByTestId('unread-dot')).toHaveCount(2);
+  if (shots) await page.screenshot({ path: `${shots}/notifications.png` });
+
+  await page.getByTestId('notification-menu').click();
+  await page.getByRole('menuitem').click();
+  await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  // Read-all does not ask the count: the bell keeps its dot until the list is loaded again.
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('bell-dot')).toBeVisible();
+  await page.getByTestId('notification-bell').click();
+  await expect(page.getByTestId('notification-card').first()).toBeVisible();
+  await expect.poll(async () => (await backend.calls('/v1/notification/count')).length).toBe(3);
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('bell-dot')).toHaveCount(0);
+});
+
+test('a card opens its detail; a chip that leads to a page not in the app leaves the user on the list', async ({
+  page,
+  request,
+}) => {
+  const backend = backendControl(request);
+  await backend.reset();
+  await signedIn(page, await backend.issueToken(1));
+  await page.getByTestId('notification-bell').click();
+
+  const gift = card(page, 'Hədiyyən hazırdır');
+  await expect(gift.getByTestId('unread-dot')).toBeVisible();
+  await gift.click();
+  const sheet = page.getByTestId('notification-detail');
+  await expect(sheet.getByRole('heading')).toHaveText('Hədiyyən hazırdır');
+  await expect(gift.getByTestId('unread-dot')).toHaveCount(0);
+  if (shots) await page.screenshot({ path: `${shots}/notification-detail.png` });
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  // The challenge and gift pages come with their own features; until then nothing opens.
+  await card(page, 'Yeni yarış başladı').getByTestId('notification-view-more').click();
+  await gift.getByTestId('notification-view-more').click();
+  await entry(page, 'Rəşad Əliyev').getByTestId('notification-show-challenge').click();
+  await expect(page).toHaveURL(/\/notification$/);
+  await expect(page.getByTestId('notification-page')).toBeVisible();
+  await expect(page.getByTestId('notification-detail')).toHaveCount(0);
+});
+
+test('a follow request is answered from its notification', async ({ page, request }) => {
+  const backend = backendControl(request);
+  await backend.reset();
+  await signedIn(page, await backend.issueToken(1));
+  await page.getByTestId('notification-bell').click();
+
+  const elvin = entry(page, 'Elvin Quliyev');
+  await elvin.getByTestId('notification-accept').click();
+  await page.getByTestId('approve-yes').click();
+  await expect(elvin.getByTestId('notification-accept')).toHaveCount(0);
+  const answers = await backend.calls('/v1/followers/requests/103');
+  expect(answers.map((c) => c.body)).toEqual([{ accept: true }]);
+
+  // The backend decides at the next load: the answered request has no buttons any more.
+  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('notification-bell').click();
+  await expect(entry(page, 'Elvin Quliyev')).toBeVisible();
+  await expect(entry(page, 'Elvin Quliyev').getByTestId('notification-accept')).toHaveCount(0);
+  await expect(entry(page, 'Tural Səfərov').getByTestId('notification-accept')).toBeVisible();
+});
+
+test('a list that gets no answer ends in the empty state, not under a spinner', async ({ page, request }) => {
+  const backend = backendControl(request);
+  await backend.reset();
+  await signedIn(page, await backend.issueToken(1));
+  await backend.on({ method: 'GET', path: '/v1/notification', status: 200, body: {}, delayMs: 600_000 });
+  await page.getByTestId('notification-bell').click();
+  await expect(page.getByTestId('page-loading')).toBeVisible();
+  await expect(page.getByText('Hələ bildiriş yoxdur')).toBeVisible({ timeout: 40_000 });
+});

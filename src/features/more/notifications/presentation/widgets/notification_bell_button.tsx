@@ -1,0 +1,39 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { CyanIconButton } from '@/common/widgets/appbar/icon_buttons/cyan_icon_button';
+import { NOTIFICATION_COUNT_ID, NotificationController } from '@/controllers/notification_controller';
+import { Get } from '@/core/state/controller';
+import { UNREAD_DOT } from './notification_card';
+import css from './notification_widgets.module.css';
+
+export const BELL_ICON = 'assets/icons/app_bar/notifications.png';
+
+const watchRegistry = (onChange: () => void) => Get.watch(onChange);
+
+/** The unread count, once the shell has registered the controller (0 before). */
+function useUnreadCount(): number {
+  const controller = useSyncExternalStore(watchRegistry, () => Get.maybeFind(NotificationController));
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      controller?.listen(() => {
+        version.current++;
+        onChange();
+      }, NOTIFICATION_COUNT_ID) ?? (() => {}),
+    [controller],
+  );
+  useSyncExternalStore(subscribe, () => version.current);
+  return controller?.count ?? 0;
+}
+
+/** The bell of the app bars: opens the notifications; a red dot while the unread count is not 0. */
+export function NotificationBellButton({ onTap }: { onTap: () => void }) {
+  const count = useUnreadCount();
+  return (
+    <span className={css.bell}>
+      <CyanIconButton icon={BELL_ICON} label="notifications" testId="notification-bell" onTap={onTap} />
+      {count !== 0 && (
+        <span className={css.bellDot} data-testid="bell-dot" style={{ background: UNREAD_DOT }} />
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,65 @@
+import { argb } from '@/common/core/colors';
+import { ActionChip } from '@/common/widgets/buttons/action_chip';
+import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
+import type { TranslationConst } from '@/core/translation_service/translation_const';
+import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtilsMoreMain } from '@/features/more/more_main/core/style_utils';
+import { StyleUtilsNotificationList } from '../../list/core/style_utils';
+import type { NotificationSingleItem } from '../../models/notification_model';
+import { cardButtons } from './notification_targets';
+import css from './notification_widgets.module.css';
+
+export const UNREAD_DOT = argb(0xffd30404);
+
+export interface NotificationCardProps {
+  item: NotificationSingleItem;
+  texts: TranslationConst;
+  onOpen: (item: NotificationSingleItem) => void;
+  onNavigate: (location: string) => void;
+}
+
+/** A notification of type 1: opens its detail; "read" false shows the unread dot. */
+export function NotificationCard({ item, texts, onOpen, onNavigate }: NotificationCardProps) {
+  const buttons = cardButtons(item.actionId, item.actionType);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={css.card}
+      data-testid="notification-card"
+      data-id={item.id}
+      onClick={() => onOpen(item)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onOpen(item);
+      }}
+    >
+      <CircleAvatar src={item.imageUrl} size="calc(48 * var(--w, 1px))" />
+      <div className={css.cardTexts}>
+        <div className={css.titleRow}>
+          <p className={css.cardTitle} style={StyleUtilsMoreMain.addPetTextHighLighted}>
+            {item.title ?? ''}
+          </p>
+          {item.read === false && (
+            <span className={css.unreadDot} data-testid="unread-dot" style={{ background: UNREAD_DOT }} />
+          )}
+        </div>
+        <p className={css.oneLine} style={StyleUtils.w40012Gotham}>
+          {item.date ?? ''}
+        </p>
+        <p className={css.oneLine} style={StyleUtilsNotificationList.cardContent}>
+          {item.content ?? ''}
+        </p>
+        {buttons.kind === 'open' && (
+          <div className={css.chips} onClick={(e) => e.stopPropagation()}>
+            <ActionChip
+              kind="primary"
+              label={texts.notificationViewmore}
+              testId="notification-view-more"
+              onPressed={() => onNavigate(buttons.location)}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

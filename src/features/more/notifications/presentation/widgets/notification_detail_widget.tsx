@@ -1,0 +1,65 @@
+import { useLayoutEffect, useRef } from 'react';
+import { ColorUtilsCommon } from '@/common/core/color_utils';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { NotificationController } from '@/controllers/notification_controller';
+import { useRegisteredController } from '@/core/state/react';
+import { TranslationConst } from '@/core/translation_service/translation_const';
+import { StyleUtilsMoreMain } from '@/features/more/more_main/core/style_utils';
+import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtilsNotificationList } from '../../list/core/style_utils';
+import css from './notification_widgets.module.css';
+
+/** One notification's detail, in the bottom sheet. */
+export function NotificationDetailWidget({ id }: { id: number }) {
+  const controller = useRegisteredController(NotificationController, () => new NotificationController());
+  // Asked before the first frame, so the sheet never shows the previous detail.
+  const asked = useRef(false);
+  useLayoutEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void controller.getNotificationDetail(id);
+  }, [controller, id]);
+
+  const detail = controller.notificationDetail?.data;
+  let content;
+  if (controller.isDetailLoading) {
+    content = <div className={css.sheetLoading}>{LoadingUtils.pageLoadingWidget()}</div>;
+  } else if (controller.detailFailed || !detail) {
+    content = (
+      <p
+        className={css.sheetError}
+        style={StyleUtilsWidgetsCommon.modalTitle}
+        data-testid="notification-detail-error"
+      >
+        {new TranslationConst().errorSomethingwentwrong}
+      </p>
+    );
+  } else {
+    content = (
+      <>
+        <span className={css.handle} />
+        <CircleAvatar src={detail.imageUrl} size="calc(80 * var(--w, 1px))" />
+        <h2 className={css.sheetTitle} style={{ ...StyleUtilsMoreMain.addPetTextHighLighted, fontSize: 22 }}>
+          {detail.title ?? ''}
+        </h2>
+        <p className={css.oneLine} style={StyleUtils.w40012Gotham}>
+          {detail.date ?? ''}
+        </p>
+        <p className={css.sheetContent} style={StyleUtilsNotificationList.cardContent}>
+          {detail.content ?? ''}
+        </p>
+      </>
+    );
+  }
+  return (
+    <div
+      className={css.sheet}
+      data-testid="notification-detail"
+      style={{ background: ColorUtilsCommon.thirdBackgroundColor }}
+    >
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { ColorUtilsCommon } from '@/common/core/color_utils';
+import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
+import { StyleUtilsNotificationList } from '../../list/core/style_utils';
+import css from './notification_widgets.module.css';
+
+export const MENU_ICON = 'assets/icons/app_bar/vert_three_point_menu.png';
+
+/** The page's menu: one item, opened under the button; a tap outside closes it. */
+export function NotificationMenuButton({
+  label,
+  onMarkAllRead,
+}: {
+  label: string;
+  onMarkAllRead: () => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={css.menuAnchor}>
+      <GreyIconButton icon={MENU_ICON} label="menu" testId="notification-menu" onTap={() => setOpen(true)} />
+      {open && (
+        <>
+          <div className={css.menuBackdrop} onClick={() => setOpen(false)} />
+          <div role="menu" className={css.menu} style={{ background: ColorUtilsCommon.thirdBackgroundColor }}>
+            <button
+              type="button"
+              role="menuitem"
+              className={css.menuItem}
+              style={StyleUtilsNotificationList.menuItem}
+              onClick={() => {
+                setOpen(false);
+                onMarkAllRead();
+              }}
+            >
+              {label}
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
