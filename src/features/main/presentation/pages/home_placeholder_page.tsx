@@ -1,5 +1,5 @@
 // The home tab until its page is in the app: the header's notification bell over an empty body.
-import { NotificationBellButton } from '@/features/more/notifications/presentation/widgets/notification_bell_button';
+import { NotificationBellButton } from '@/controllers/widgets/notification_bell_button';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { ListPageAppBar } from '@/common/widgets/appbar/list_page_app_bar';
 import { CustomSearchTextField } from '@/common/widgets/inputs/custom_search_text_field';
+import { useTexts } from '@/common/utils/use_texts';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
@@ -14,7 +15,6 @@ import { describeError } from '@/core/services/api/api_error';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { Get } from '@/core/state/controller';
 import { useRegisteredController } from '@/core/state/react';
-import { TranslationConst } from '@/core/translation_service/translation_const';
 import { Debouncer } from '@/core/utils/debouncer';
 import { logger } from '@/core/utils/logger';
 import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
@@ -40,7 +40,7 @@ export function FollowersViewPage({ isFollowers }: { isFollowers: boolean }) {
   const controller = useRegisteredController(FollowerViewController, () => new FollowerViewController());
   const nav = useNavigator();
   const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
-  const texts = new TranslationConst();
+  const texts = useTexts();
 
   // The first load starts before the first frame, so every visit opens on the loading indicator.
   const started = useRef(false);

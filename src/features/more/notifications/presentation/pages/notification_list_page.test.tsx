@@ -4,7 +4,7 @@ import { endSocialTest, showPage, socialServices } from '../../../../../../test/
 import { NotificationController } from '@/controllers/notification_controller';
 import { Get } from '@/core/state/controller';
 import type { PageNavigator } from '@/routing/navigator';
-import { NotificationBellButton } from '../widgets/notification_bell_button';
+import { NotificationBellButton } from '@/controllers/widgets/notification_bell_button';
 
 const PAGE = '/notification';
 const LIST = '/v1/notification';

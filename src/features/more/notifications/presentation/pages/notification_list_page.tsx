@@ -2,6 +2,7 @@
 // lead to a challenge or answer a follow request.
 import { useLayoutEffect, useRef } from 'react';
 import { ListPageAppBar } from '@/common/widgets/appbar/list_page_app_bar';
+import { useTexts } from '@/common/utils/use_texts';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
 import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
@@ -12,7 +13,6 @@ import { FollowerViewController } from '@/controllers/follower_view_controller';
 import { NotificationController } from '@/controllers/notification_controller';
 import { Get } from '@/core/state/controller';
 import { useRegisteredController } from '@/core/state/react';
-import { TranslationConst } from '@/core/translation_service/translation_const';
 import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
@@ -27,7 +27,7 @@ export function NotificationListPage() {
   const controller = useRegisteredController(NotificationController, () => new NotificationController());
   const nav = useNavigator();
   const answering = useInFlight();
-  const texts = new TranslationConst();
+  const texts = useTexts();
 
   // Loaded before the first frame: every visit opens on the loading indicator.
   const started = useRef(false);

@@ -2,7 +2,7 @@ import { argb } from '@/common/core/colors';
 import { ActionChip } from '@/common/widgets/buttons/action_chip';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsMoreMain } from '@/features/more/more_main/core/style_utils';
 import { StyleUtilsNotificationList } from '../../list/core/style_utils';
 import type { NotificationSingleItem } from '../../models/notification_model';

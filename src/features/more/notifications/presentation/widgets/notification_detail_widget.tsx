@@ -1,19 +1,20 @@
 import { useLayoutEffect, useRef } from 'react';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useTexts } from '@/common/utils/use_texts';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { NotificationController } from '@/controllers/notification_controller';
 import { useRegisteredController } from '@/core/state/react';
-import { TranslationConst } from '@/core/translation_service/translation_const';
 import { StyleUtilsMoreMain } from '@/features/more/more_main/core/style_utils';
-import { StyleUtils } from '@/features/app/app_theme/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsNotificationList } from '../../list/core/style_utils';
 import css from './notification_widgets.module.css';
 
 /** One notification's detail, in the bottom sheet. */
 export function NotificationDetailWidget({ id }: { id: number }) {
   const controller = useRegisteredController(NotificationController, () => new NotificationController());
+  const texts = useTexts();
   // Asked before the first frame, so the sheet never shows the previous detail.
   const asked = useRef(false);
   useLayoutEffect(() => {
@@ -33,7 +34,7 @@ export function NotificationDetailWidget({ id }: { id: number }) {
         style={StyleUtilsWidgetsCommon.modalTitle}
         data-testid="notification-detail-error"
       >
-        {new TranslationConst().errorSomethingwentwrong}
+        {texts.errorSomethingwentwrong}
       </p>
     );
   } else {

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { CyanIconButton } from '@/common/widgets/appbar/icon_buttons/cyan_icon_button';
-import { NOTIFICATION_COUNT_ID, NotificationController } from '@/controllers/notification_controller';
+import { argb } from '@/common/core/colors';
 import { Get } from '@/core/state/controller';
-import { UNREAD_DOT } from './notification_card';
-import css from './notification_widgets.module.css';
+import { NOTIFICATION_COUNT_ID, NotificationController } from '../notification_controller';
+import css from './notification_bell_button.module.css';
 
 export const BELL_ICON = 'assets/icons/app_bar/notifications.png';
+const DOT = argb(0xffd30404);
 
 const watchRegistry = (onChange: () => void) => Get.watch(onChange);
 
@@ -31,9 +32,7 @@ export function NotificationBellButton({ onTap }: { onTap: () => void }) {
   return (
     <span className={css.bell}>
       <CyanIconButton icon={BELL_ICON} label="notifications" testId="notification-bell" onTap={onTap} />
-      {count !== 0 && (
-        <span className={css.bellDot} data-testid="bell-dot" style={{ background: UNREAD_DOT }} />
-      )}
+      {count !== 0 && <span className={css.dot} data-testid="bell-dot" style={{ background: DOT }} />}
     </span>
   );
 }
