@@ -1,32 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendControl } from './support/backend';
+import { expect, test, type Page } from './support/fixtures';
 
 // The notification list of a signed-in user, its detail sheet, read-all and the bell's dot.
-
-const shots = process.env.E2E_SHOTS;
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__trevaroStart !== undefined);
-}
-
-async function signedIn(page: Page, token: string): Promise<void> {
-  await openApp(page);
-  await page.evaluate((t) => window.__trevaroStart!.seed({ accessToken: t, onboarded: true }), token);
-  await openApp(page);
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-}
 
 const card = (page: Page, title: string) => page.getByTestId('notification-card').filter({ hasText: title });
 const entry = (page: Page, name: string) => page.getByTestId('notification-item').filter({ hasText: name });
 
 test('the bell shows unread notifications; read-all clears the dots; the bell follows at the next count', async ({
   page,
-  request,
+  app,
+  backend,
 }) => {
-  const backend = backendControl(request);
-  await backend.reset();
-  await signedIn(page, await backend.issueToken(1));
+  await app.signIn();
 
   // The shell asked the count once at its start.
   await expect(page.getByTestId('bell-dot')).toBeVisible({ timeout: 10_000 });
@@ -37,7 +21,7 @@ test('the bell shows unread notifications; read-all clears the dots; the bell fo
   await expect(page.getByTestId('notification-card').first()).toBeVisible();
   await expect(page.getByTestId('app-bar-subtitle')).toHaveText(/^20 /);
   await expect(page.getByTestId('unread-dot')).toHaveCount(2);
-  if (shots) await page.screenshot({ path: `${shots}/notifications.png` });
+  await app.shoot('notifications');
 
   await page.getByTestId('notification-menu').click();
   await page.getByRole('menuitem').click();
@@ -56,11 +40,9 @@ test('the bell shows unread notifications; read-all clears the dots; the bell fo
 
 test('a card opens its detail; a chip that leads to a page not in the app leaves the user on the list', async ({
   page,
-  request,
+  app,
 }) => {
-  const backend = backendControl(request);
-  await backend.reset();
-  await signedIn(page, await backend.issueToken(1));
+  await app.signIn();
   await page.getByTestId('notification-bell').click();
 
   const gift = card(page, 'Hədiyyən hazırdır');
@@ -69,7 +51,7 @@ test('a card opens its detail; a chip that leads to a page not in the app leaves
   const sheet = page.getByTestId('notification-detail');
   await expect(sheet.getByRole('heading')).toHaveText('Hədiyyən hazırdır');
   await expect(gift.getByTestId('unread-dot')).toHaveCount(0);
-  if (shots) await page.screenshot({ path: `${shots}/notification-detail.png` });
+  await app.shoot('notification-detail');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
@@ -82,10 +64,8 @@ test('a card opens its detail; a chip that leads to a page not in the app leaves
   await expect(page.getByTestId('notification-detail')).toHaveCount(0);
 });
 
-test('a follow request is answered from its notification', async ({ page, request }) => {
-  const backend = backendControl(request);
-  await backend.reset();
-  await signedIn(page, await backend.issueToken(1));
+test('a follow request is answered from its notification', async ({ page, app, backend }) => {
+  await app.signIn();
   await page.getByTestId('notification-bell').click();
 
   const elvin = entry(page, 'Elvin Quliyev');
@@ -103,12 +83,20 @@ test('a follow request is answered from its notification', async ({ page, reques
   await expect(entry(page, 'Tural Səfərov').getByTestId('notification-accept')).toBeVisible();
 });
 
-test('a list that gets no answer ends in the empty state, not under a spinner', async ({ page, request }) => {
-  const backend = backendControl(request);
-  await backend.reset();
-  await signedIn(page, await backend.issueToken(1));
-  await backend.on({ method: 'GET', path: '/v1/notification', status: 200, body: {}, delayMs: 600_000 });
-  await page.getByTestId('notification-bell').click();
-  await expect(page.getByTestId('page-loading')).toBeVisible();
-  await expect(page.getByText('Hələ bildiriş yoxdur')).toBeVisible({ timeout: 40_000 });
+test.describe('without an answer', () => {
+  test.use({ fakeClock: true });
+
+  test('a list that gets no answer ends in the empty state, not under a spinner', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await app.signIn();
+    await backend.on({ method: 'GET', path: '/v1/notification', status: 200, body: {}, delayMs: 600_000 });
+    await page.getByTestId('notification-bell').click();
+    await expect(page.getByTestId('page-loading')).toBeVisible();
+    // The REST client's time-out.
+    await app.passTime(30_000);
+    await expect(page.getByText('Hələ bildiriş yoxdur')).toBeVisible();
+  });
 });
