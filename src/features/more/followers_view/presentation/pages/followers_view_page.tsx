@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { ListPageAppBar } from '@/common/widgets/appbar/list_page_app_bar';
 import { CustomSearchTextField } from '@/common/widgets/inputs/custom_search_text_field';
+import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
@@ -52,23 +53,19 @@ export function FollowersViewPage({ isFollowers }: { isFollowers: boolean }) {
     else void contactsMatched().then((matched) => controller.getFollowings(matched));
   }, [controller, isFollowers]);
 
-  // Leaving: the next visit starts afresh, and the counters shown elsewhere are refreshed. A
-  // development re-mount runs its set-up again in the same task, so the close waits for a microtask.
-  const leaving = useRef(false);
+  // Leaving: the next visit starts afresh, and the counters shown elsewhere are refreshed.
+  const leave = useCloseOnLeave();
   useEffect(() => {
-    leaving.current = false;
-    return () => {
-      leaving.current = true;
-      queueMicrotask(() => {
-        if (!leaving.current) return;
+    leave.current = {
+      close: () => {
         debouncer.cancel();
         controller.leavePage();
         Get.maybeFind(ProfileController)
           ?.getUserBalance()
           .catch((e: unknown) => logger.warn('balance not refreshed: ', describeError(e)));
-      });
+      },
     };
-  }, [controller, debouncer]);
+  }, [leave, controller, debouncer]);
 
   const search = () =>
     debouncer.run(() => {
