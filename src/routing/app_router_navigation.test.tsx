@@ -110,6 +110,7 @@ describe('each route', () => {
     ['the discover tab', tab(RoutePaths.discover)],
     ['the challenges tab', tab(RoutePaths.challenges)],
     ['the more tab', { ...tab(RoutePaths.more), shows: 'more-main-page' }],
+    ['the notifications', { location: RoutePaths.notification, shows: 'notification-page', slides: true }],
     [
       'the followers',
       {
