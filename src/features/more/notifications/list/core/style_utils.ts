@@ -1,6 +1,8 @@
 import { Palette } from '@/common/core/colors';
 import { derivedStyle } from '@/common/core/text_style';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import { defineColor } from '@/common/core/tokens';
+import { StyleUtilsMoreMain } from '@/features/more/more_main/core/style_utils';
 
 const { regularGotham: regular, boldGotham: bold } = StyleUtils;
 
@@ -14,5 +16,10 @@ export class StyleUtilsNotificationList {
   static readonly itemTitle = Object.freeze({ ...StyleUtilsNotificationList.itemText, fontWeight: 700 });
   /** A card's content line: the date's style at weight 500. */
   static readonly cardContent = Object.freeze({ ...StyleUtils.w40012Gotham, fontWeight: 500 });
+  /** A card's title: the More tab's highlighted text, white in dark mode. */
+  static readonly cardTitle = Object.freeze({
+    ...StyleUtilsMoreMain.addPetTextHighLighted,
+    color: defineColor('nl-cardTitle', Palette.ink, Palette.white),
+  });
   static readonly menuItem = derivedStyle('nl-menuItem', bold, 14, Palette.ink, Palette.white);
 }

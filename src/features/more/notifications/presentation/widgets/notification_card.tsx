@@ -3,7 +3,6 @@ import { ActionChip } from '@/common/widgets/buttons/action_chip';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
-import { StyleUtilsMoreMain } from '@/features/more/more_main/core/style_utils';
 import { StyleUtilsNotificationList } from '../../list/core/style_utils';
 import type { NotificationSingleItem } from '../../models/notification_model';
 import { cardButtons } from './notification_targets';
@@ -36,7 +35,7 @@ export function NotificationCard({ item, texts, onOpen, onNavigate }: Notificati
       <CircleAvatar src={item.imageUrl} size="calc(48 * var(--w, 1px))" />
       <div className={css.cardTexts}>
         <div className={css.titleRow}>
-          <p className={css.cardTitle} style={StyleUtilsMoreMain.addPetTextHighLighted}>
+          <p className={css.cardTitle} style={StyleUtilsNotificationList.cardTitle}>
             {item.title ?? ''}
           </p>
           {item.read === false && (

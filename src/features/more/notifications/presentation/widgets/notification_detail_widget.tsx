@@ -6,7 +6,6 @@ import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { NotificationController } from '@/controllers/notification_controller';
 import { useRegisteredController } from '@/core/state/react';
-import { StyleUtilsMoreMain } from '@/features/more/more_main/core/style_utils';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsNotificationList } from '../../list/core/style_utils';
 import css from './notification_widgets.module.css';
@@ -42,7 +41,7 @@ export function NotificationDetailWidget({ id }: { id: number }) {
       <>
         <span className={css.handle} />
         <CircleAvatar src={detail.imageUrl} size="calc(80 * var(--w, 1px))" />
-        <h2 className={css.sheetTitle} style={{ ...StyleUtilsMoreMain.addPetTextHighLighted, fontSize: 22 }}>
+        <h2 className={css.sheetTitle} style={{ ...StyleUtilsNotificationList.cardTitle, fontSize: 22 }}>
           {detail.title ?? ''}
         </h2>
         <p className={css.oneLine} style={StyleUtils.w40012Gotham}>
