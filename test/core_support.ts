@@ -22,8 +22,12 @@ export async function useFreshStores(): Promise<MemorySecureStore> {
 }
 
 /** Registers the REST client; with `signedIn` a token of user 1 is stored first. Returns the token. */
-export async function registerApi(store: MemorySecureStore, signedIn = false): Promise<string | undefined> {
-  const token = signedIn ? fakeBackend.issueToken(1) : undefined;
+export async function registerApi(
+  store: MemorySecureStore,
+  signedIn = false,
+  userId = 1,
+): Promise<string | undefined> {
+  const token = signedIn ? fakeBackend.issueToken(userId) : undefined;
   if (token) await store.write('accessToken', token);
   const local = new AuthLocalDataSourceImpl(store);
   getIt.reset();

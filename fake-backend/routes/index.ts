@@ -17,6 +17,7 @@ import { balances } from './balance';
 import { notifications } from './notifications';
 import { common } from './common';
 import { petTypes } from './pet_types';
+import { pets } from './pets';
 import { gifts } from './gifts';
 import { stores } from './stores';
 import { weeklySteps } from './weekly_steps';
@@ -42,6 +43,7 @@ export const modules: ResourceModule<any>[] = [
   notifications,
   common,
   petTypes,
+  pets,
   gifts,
   stores,
   weeklySteps,

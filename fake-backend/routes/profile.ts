@@ -2,6 +2,7 @@ import type { BackendContext, Ctx, ResourceModule } from '../context';
 import { findUser, userJson, type UserRecord } from '../data/users';
 import { common, lookupJson, type CommonDb } from './common';
 import { interests, type InterestRecord } from './interests';
+import { petOf } from './pets';
 
 // The signed-in user's profile beyond the sign-in record: city, social position, interests,
 // photo and the location flag; the completion status; the profile save, photo upload and
@@ -64,12 +65,13 @@ export function profileJson(ctx: BackendContext, user: UserRecord, locale: strin
   const c = ctx.db[common.name] as CommonDb;
   const all = ctx.db[interests.name] as InterestRecord[];
   const { steps, profile_percentage } = completion(user, x);
+  const pet = petOf(ctx, user.id);
   return {
     ...userJson(user),
     profile_percentage,
     avatar_url: x.avatar_url,
-    has_pet: false,
-    pet: null,
+    has_pet: pet !== undefined,
+    pet: pet ? { name: pet.fullname, image_url: pet.image_url ?? '' } : null,
     steps: { step_1: steps.step_1, step_2: steps.step_2 },
     user_position: lookupJson(c.positions, x.user_position_id, locale),
     city: lookupJson(c.cities, x.city_id, locale),

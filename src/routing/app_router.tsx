@@ -128,6 +128,26 @@ export const appRoutes: readonly RouteDef[] = [
   }),
 
   route({
+    path: RoutePaths.petAdd,
+    style: 'none',
+    load: () => import('../features/pet/presentation/pages/pet_add_page'),
+    build: (m) => <m.PetAddPage />,
+  }),
+  // The caller's extra ({"timeRemaining": n}) is not used: the page loads the walk itself.
+  route({
+    path: RoutePaths.petWalking,
+    style: 'none',
+    load: () => import('../features/pet/presentation/pages/pet_walking_page'),
+    build: (m) => <m.PetWalkingPage />,
+  }),
+  route({
+    path: RoutePaths.petEdit,
+    style: 'none',
+    load: () => import('../features/pet/presentation/pages/pet_edit_page'),
+    build: (m) => <m.PetEditPage />,
+  }),
+
+  route({
     path: RoutePaths.noStepPermission,
     style: 'none',
     load: () => import('../features/app/presentation/pages/no_step_permission'),

@@ -8,6 +8,8 @@ import { CommonController } from '@/controllers/common_controller';
 import { GiftsController } from '@/controllers/gifts_controller';
 import { NotificationController } from '@/controllers/notification_controller';
 import { StoresController } from '@/controllers/stores_controller';
+import { PetController } from '@/controllers/pet_controller';
+import { PetWalkingController } from '@/controllers/pet_walking_controller';
 import { ProfileController } from '@/controllers/profile_controller';
 import { StepController } from '@/controllers/step_controller';
 import { jsonBox } from '@/core/services/local_storage/json_box';
@@ -51,6 +53,7 @@ function deps(overrides: Partial<StartSequenceDeps> = {}): StartSequenceDeps {
 
 // Loads that run beside the sequence (started by registrations and not awaited).
 const SIDE_LOADS = [
+  'GET /v1/pet',
   'GET /v1/gifts',
   'GET /v1/gifts/categories',
   'GET /v1/stores',
@@ -102,6 +105,18 @@ it('runs its steps in order and starts the step service when the permission is g
     timeline.indexOf('GET /v1/user/steps'),
   );
   expect(timeline.indexOf('GET /v1/gifts')).toBeLessThan(timeline.indexOf('GET /v1/auth/user/me'));
+  expect(timeline.indexOf('GET /v1/pet')).toBeLessThan(timeline.indexOf('GET /v1/auth/user/me'));
+});
+
+it('registers the pet controllers: the pet loads, the walk state waits for its page', async () => {
+  fakeBackend.seed({ pets: { pets: {} } });
+  await initControllers(deps());
+  await vi.waitFor(() => expect(Get.find(PetController).pet).toBeDefined());
+  expect(Get.find(PetController).pet?.data).toBeUndefined();
+  const walking = Get.find(PetWalkingController);
+  expect(walking.isLoading).toBe(true);
+  expect(walking.walkingTime).toBeUndefined();
+  expect(timeline).not.toContain('GET /v1/pet/walking-time');
 });
 
 it('registers the catalogue and chart controllers and loads the weekly chart', async () => {

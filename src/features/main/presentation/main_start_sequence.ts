@@ -5,6 +5,8 @@
 import { ChartController } from '@/controllers/chart_controller';
 import { CommonController } from '@/controllers/common_controller';
 import { GiftsController } from '@/controllers/gifts_controller';
+import { PetController } from '@/controllers/pet_controller';
+import { PetWalkingController } from '@/controllers/pet_walking_controller';
 import { StoresController } from '@/controllers/stores_controller';
 import { initializeServiceGeneral } from '@/controllers/background_service/background_service';
 import { initPlatformState } from '@/controllers/live_step_feed';
@@ -86,12 +88,13 @@ export async function initControllers(deps: StartSequenceDeps = defaultStartSequ
   const profile = Get.put(new ProfileController());
   const steps = Get.put(new StepController());
   Get.put(new CommonController());
-  // The pet controller registers here.
+  // Its registration starts the pet's load.
+  Get.put(new PetController());
   Get.put(new GiftsController());
   Get.put(new StoresController());
   // The bought-gift and challenge controllers register here.
   const notifications = Get.put(new NotificationController());
-  // The pet-walk controller registers here.
+  Get.put(new PetWalkingController());
   const chart = Get.put(new ChartController());
   // The leaderboard, invitation and story controllers register after the chart, in that order.
 

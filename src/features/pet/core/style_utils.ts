@@ -1,0 +1,74 @@
+import { Palette } from '@/common/core/colors';
+import { derivedStyle } from '@/common/core/text_style';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import { defineColor } from '@/common/core/tokens';
+
+/** The pet pages' text styles. */
+export class StyleUtilsPetPages {
+  static readonly title = derivedStyle('pet-title', StyleUtils.boldGotham, 32, Palette.ink, Palette.white);
+  static readonly subTitle = derivedStyle(
+    'pet-subTitle',
+    StyleUtils.regularGotham,
+    14,
+    0xff455956,
+    0xffbfbfbf,
+  );
+  static readonly sheetRow = derivedStyle(
+    'pet-sheetRow',
+    StyleUtils.mediumGotham,
+    16,
+    Palette.black,
+    Palette.white,
+  );
+  static readonly headerName = derivedStyle(
+    'pet-headerName',
+    StyleUtils.boldGotham,
+    24,
+    Palette.ink,
+    Palette.white,
+  );
+  static readonly dropdownItem = derivedStyle(
+    'pet-dropdownItem',
+    StyleUtils.boldGotham,
+    14,
+    Palette.black,
+    Palette.white,
+  );
+  static readonly cancel = derivedStyle(
+    'pet-cancel',
+    StyleUtils.mediumGotham,
+    16,
+    Palette.black,
+    Palette.white,
+  );
+}
+
+export class StyleUtilsPetEdit {
+  static readonly appBarYears = derivedStyle(
+    'pet-appBarYears',
+    StyleUtils.regularGotham,
+    14,
+    0xff455956,
+    0xffd9d9d9,
+  );
+}
+
+export class StyleUtilsPetWalking {
+  static readonly title = derivedStyle(
+    'pet-walkingTitle',
+    StyleUtils.boldGotham,
+    28,
+    0xff001c17,
+    Palette.white,
+  );
+}
+
+export const PetColors = {
+  sheetRow: defineColor('pet-sheet-row', 0xfff5f6f6, Palette.black),
+  deleteButton: defineColor('pet-delete-bg', 0xffe6f8f5, 0xff004f40),
+  cancelLabel: defineColor('pet-cancel-label', Palette.black, Palette.white),
+  orange: 0xfff3ae3f,
+  placeholder: 0xfffef5e7,
+  walkDisc: 0xff00bb99,
+  backBox: 0xff001c17,
+} as const;

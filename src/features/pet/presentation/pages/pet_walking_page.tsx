@@ -1,0 +1,193 @@
+// The pet walk: the time left of a running walk, its start and its stop.
+import { useLayoutEffect } from 'react';
+import { argb, Palette, withOpacity } from '@/common/core/colors';
+import { assetUrl } from '@/common/core/assets';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import { h, w } from '@/common/core/scale';
+import { useInFlight } from '@/common/utils/use_in_flight';
+import { useTexts } from '@/common/utils/use_texts';
+import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
+import { CircularCountDown } from '@/common/widgets/countdown/circular_countdown';
+import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
+import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { PetController } from '@/controllers/pet_controller';
+import { PetWalkingController } from '@/controllers/pet_walking_controller';
+import { describeError } from '@/core/services/api/api_error';
+import { Get } from '@/core/state/controller';
+import { useController } from '@/core/state/react';
+import { TranslationConst } from '@/core/translation_service/translation_const';
+import { logger } from '@/core/utils/logger';
+import { useNavigator } from '@/routing/navigator_view';
+import { PetColors, StyleUtilsPetPages, StyleUtilsPetWalking } from '../../core/style_utils';
+import { PetPhoto } from './pet_edit_page';
+
+const countdownStyle = {
+  ...StyleUtils.mediumGotham,
+  fontSize: 36,
+  fontWeight: 800,
+  color: argb(Palette.white),
+};
+
+function showFailure(): void {
+  const general = new TranslationConst().errorSomethingwentwrong;
+  void ErrorCommonDialogs.showCommonDialog({ title: general, subtitle: general });
+}
+
+function reload(): void {
+  Get.find(PetWalkingController)
+    .getRemaningTime()
+    .catch((e: unknown) => {
+      logger.warn('walking time not loaded: ', describeError(e));
+      showFailure();
+    });
+}
+
+export function PetWalkingUpperSection() {
+  const nav = useNavigator();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: `0 ${w(16)}` }}>
+      <button
+        type="button"
+        aria-label="back"
+        onClick={() => nav.pop()}
+        style={{
+          padding: 12,
+          border: 'none',
+          borderRadius: '50%',
+          background: argb(PetColors.backBox),
+          display: 'flex',
+        }}
+      >
+        <img src={assetUrl('assets/svgs/appbar/back_icon.svg')} alt="" width={24} height={24} />
+      </button>
+    </div>
+  );
+}
+
+export function PetWalkingMiddleSection() {
+  const texts = useTexts();
+  const walking = useController(PetWalkingController);
+  const pet = useController(PetController, 'pet');
+  const started = walking.walkingTime?.started === true;
+  let inside;
+  if (walking.isLoading) {
+    inside = LoadingUtils.defaultCircularLoadingWidget({ color: Palette.white });
+  } else if (started) {
+    inside = (
+      <CircularCountDown
+        testId="pet-walking-countdown"
+        duration={walking.walkingTime?.remainingTime}
+        controller={walking.countDownController}
+        textStyle={countdownStyle}
+      />
+    );
+  } else {
+    inside = (
+      <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' }}>
+        <PetPhoto url={pet.pet?.data?.imageUrl} testId="pet-walking-photo" />
+      </div>
+    );
+  }
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(24)} ${w(20)}` }}
+    >
+      <div
+        style={{ padding: 28, borderRadius: '50%', background: argb(withOpacity(PetColors.walkDisc, 0.1)) }}
+      >
+        <div
+          data-testid="pet-walking-circle"
+          style={{
+            width: 180,
+            height: 180,
+            borderRadius: '50%',
+            background: argb(PetColors.walkDisc),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {inside}
+        </div>
+      </div>
+      <h1
+        data-testid="pet-walking-title"
+        style={{ ...StyleUtilsPetWalking.title, margin: `${h(32)} 0 0`, textAlign: 'center' }}
+      >
+        {started ? texts.petWalkingcon : texts.petLetswalking}
+      </h1>
+      <p style={{ ...StyleUtilsPetPages.subTitle, margin: `${h(12)} 0 0`, textAlign: 'center' }}>
+        {texts.petWalkingsubtitle}
+      </p>
+    </div>
+  );
+}
+
+export function PetWalkingNavigation() {
+  const texts = useTexts();
+  const nav = useNavigator();
+  const walking = useController(PetWalkingController);
+  const { run } = useInFlight();
+  const started = walking.walkingTime?.started === true;
+  const press = () =>
+    void run(async () => {
+      try {
+        if (started) {
+          const yes = await ApproveDialogWidget.showApproveDialog({
+            title: texts.petFinishwalking,
+            subtitle: texts.petFinishwalkingsubtitle,
+          });
+          if (!yes) return;
+          await walking.getRemaningStop();
+          nav.pop();
+        } else {
+          const yes = await ApproveDialogWidget.showApproveDialog({
+            title: texts.petStartwalking,
+            subtitle: texts.petStartwalkingsubtitle,
+          });
+          if (!yes) return;
+          const message = await walking.getRemaningStart();
+          if (message !== undefined) {
+            void ErrorCommonDialogs.showCommonDialog({
+              title: texts.errorSomethingwentwrong,
+              subtitle: message,
+            });
+          }
+        }
+      } catch (e) {
+        logger.warn('pet walk request failed: ', describeError(e));
+        showFailure();
+      }
+    });
+  return (
+    <div style={{ padding: `${h(24)} ${w(20)} ${h(32)}` }}>
+      <CommonTextButton
+        testId="pet-walking-button"
+        fullWidth
+        height={h(64)}
+        label={started ? texts.petFinish : texts.petStart}
+        labelColor={argb(Palette.white)}
+        backgroundColor={started ? argb(PetColors.orange) : undefined}
+        onPressed={press}
+      />
+    </div>
+  );
+}
+
+export function PetWalkingPage() {
+  useLayoutEffect(() => {
+    reload();
+  }, []);
+  return (
+    <div data-testid="pet-walking-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PetWalkingUpperSection />
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1 }}>
+          <PetWalkingMiddleSection />
+        </div>
+        <PetWalkingNavigation />
+      </div>
+    </div>
+  );
+}
