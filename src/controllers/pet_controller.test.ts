@@ -30,8 +30,11 @@ const calls = () => fakeBackend.ctx.calls.map((c) => `${c.method} ${c.path}`);
 const image = (type = 'image/png') =>
   new MemoryPickedImage('blob:pet-1', 'pet.png', type, new Blob([new Uint8Array([9, 8, 7])], { type }));
 
+let store: Awaited<ReturnType<typeof useFreshStores>>;
+
 beforeEach(async () => {
   logger.setSink(() => {});
+  store = await useFreshStores();
   Get.reset();
   picker = new FakeImagePicker();
   setImagePicker(picker);
@@ -64,7 +67,7 @@ afterEach(() => {
 });
 
 async function start(userId: number): Promise<void> {
-  await registerApi(await useFreshStores(), true, userId);
+  await registerApi(store, true, userId);
   Get.put(new ProfileController());
   controller = new PetController();
   controller.imagePicker = picker;

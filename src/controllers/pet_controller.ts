@@ -23,6 +23,7 @@ import {
   type PickedImage,
 } from '@/platform/image_picker';
 import { getBody } from './controller_request';
+import { installPetPhotoSource } from './pet_photo_source';
 import { ProfileController } from './profile_controller';
 
 export const PET_UPDATE_ID = 'pet';
@@ -62,6 +63,11 @@ export class PetController extends Controller {
   isBusy = false;
 
   override onInit(): void {
+    // The More tab's pet tile reads the photo of the registered pet.
+    installPetPhotoSource({
+      petImageUrl: () => this.pet?.data?.imageUrl || undefined,
+      listenPet: (listener) => this.listen(listener, PET_UPDATE_ID),
+    });
     this.getPet().catch((e: unknown) => logger.warn('pet not loaded: ', describeError(e)));
   }
 
