@@ -44,7 +44,22 @@ for (const theme of ['light', 'dark'] as const) {
       theme === 'light' ? 'rgb(245, 245, 245)' : 'rgb(31, 31, 31)',
     );
 
+    // Buttons are labelled in the theme face at 700 in light mode, the platform face at 500 in dark.
+    const label = page.getByTestId('main-button').getByText('Davam et');
+    expect(await label.evaluate((el) => getComputedStyle(el).fontWeight)).toBe(
+      theme === 'light' ? '700' : '500',
+    );
+    const labelFace = await label.evaluate((el) => getComputedStyle(el).fontFamily);
+    if (theme === 'light') expect(labelFace).toMatch(/^Gotham/);
+    else expect(labelFace).not.toMatch(/Gotham/);
+
     const title = page.getByRole('heading', { name: 'Günün hədəfi' });
+    // The raised panel glows green in dark mode only.
+    const glow = await title.evaluate((el) => getComputedStyle(el.parentElement!).boxShadow);
+    if (theme === 'light') expect(glow).toBe('none');
+    else {
+      expect(glow).toMatch(/^rgba\(0, 187, 153, 0\.17\d*\) 0px -4px 35px 0px$/);
+    }
     expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('18px');
     expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe(
       theme === 'light' ? 'rgb(0, 28, 23)' : 'rgb(255, 255, 255)',
@@ -99,6 +114,64 @@ for (const theme of ['light', 'dark'] as const) {
     await page.mouse.click(5, 5);
     await expect(retry).toBeVisible();
     await app.shoot(`kit-no-step-dialog-${theme}`);
+  });
+}
+
+/** A computed CSS colour as [r, g, b, alpha]. */
+function rgba(css: string): number[] {
+  const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
+  return [r!, g!, b!, a];
+}
+
+function expectColour(actual: string, expected: string): void {
+  const [a, e] = [rgba(actual), rgba(expected)];
+  expect(a.slice(0, 3), actual).toEqual(e.slice(0, 3));
+  expect(a[3], actual).toBeCloseTo(e[3]!, 2);
+}
+
+// The kit's shared text styles as drawn: weight, fixed size, face, and the colour of each mode.
+const TEXT_STYLES: Array<[string, number, number, string, string]> = [
+  ['modalTitle', 700, 18, 'rgba(0,28,23,1)', 'rgba(255,255,255,1)'],
+  ['pinText', 700, 20, 'rgba(0,28,23,1)', 'rgba(255,255,255,1)'],
+  ['numberInputPrefixStyle', 500, 14, 'rgba(63,63,63,1)', 'rgba(255,255,255,1)'],
+  ['progressTitle', 700, 24, 'rgba(0,28,23,1)', 'rgba(0,28,23,1)'],
+  ['targetStepStyle', 700, 44, 'rgba(0,28,23,1)', 'rgba(0,28,23,1)'],
+  ['simpleRadioGroupItem', 400, 12, 'rgba(0,28,23,1)', 'rgba(0,28,23,1)'],
+  ['splashText', 500, 30, 'rgba(0,28,23,1)', 'rgba(255,255,255,1)'],
+  // The base styles keep the theme's own text colour in both modes.
+  ['boldGotham', 700, 19, 'rgba(67,66,62,1)', 'rgba(67,66,62,1)'],
+  ['mediumGotham', 500, 18, 'rgba(67,66,62,1)', 'rgba(67,66,62,1)'],
+];
+
+const COLOURS: Array<[string, string, string]> = [
+  ['backgroundColor', 'rgba(255,255,255,1)', 'rgba(0,0,0,1)'],
+  ['expandingInactiveDot', 'rgba(0,28,23,0.302)', 'rgba(38,38,38,1)'],
+  ['progressWithPet', 'rgba(0,28,23,1)', 'rgba(240,154,15,1)'],
+  ['grayIconButton', 'rgba(245,245,245,1)', 'rgba(31,31,31,1)'],
+  ['buttonBackground', 'rgba(0,187,153,1)', 'rgba(0,187,153,1)'],
+  ['inputHint', 'rgba(73,69,79,1)', 'rgba(217,221,220,1)'],
+];
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`shared text styles and colours as drawn in ${theme} mode`, async ({ page, app }) => {
+    await open(page, 'styles', theme);
+    for (const [name, weight, size, light, dark] of TEXT_STYLES) {
+      const drawn = await page.locator(`[data-text-style="${name}"]`).evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { weight: s.fontWeight, size: s.fontSize, family: s.fontFamily, color: s.color };
+      });
+      expect(drawn.weight, name).toBe(String(weight));
+      expect(drawn.size, name).toBe(`${size}px`);
+      expect(drawn.family, name).toMatch(/^Gotham, Montserrat/);
+      expectColour(drawn.color, theme === 'light' ? light : dark);
+    }
+    for (const [name, light, dark] of COLOURS) {
+      expectColour(
+        await css(page, `[data-colour="${name}"]`, 'background-color'),
+        theme === 'light' ? light : dark,
+      );
+    }
+    await app.shoot(`kit-styles-${theme}`);
   });
 }
 

@@ -1,11 +1,12 @@
 // A page of the kit's pieces for looking at them in a browser (development and browser-test
-// builds only): "/?kit", with "&theme=dark" and "&screen=splash|no-step|no-step-dialog|kit".
+// builds only): "/?kit", with "&theme=dark" and "&screen=splash|no-step|no-step-dialog|styles|catalogue|kit".
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { argb, Palette } from '@/common/core/colors';
 import { h, w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { installTheme } from '@/common/core/theme';
+import { ColorUtilsCommon } from '@/common/core/color_utils';
+import { installTheme, ThemeVars } from '@/common/core/theme';
 import type { ThemeMode } from '@/common/core/theme_mode';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
@@ -155,6 +156,42 @@ const CatalogueShowcase = lazy(() =>
   import('@/dev/catalogue_showcase').then((m) => ({ default: m.CatalogueShowcase })),
 );
 
+// The shared text styles and colours, one sample each, for the browser tests to read as drawn.
+const textStyles = {
+  modalTitle: StyleUtilsWidgetsCommon.modalTitle,
+  pinText: StyleUtilsWidgetsCommon.pinText,
+  numberInputPrefixStyle: StyleUtilsWidgetsCommon.numberInputPrefixStyle,
+  progressTitle: StyleUtilsWidgetsCommon.progressTitle,
+  targetStepStyle: StyleUtilsWidgetsCommon.targetStepStyle,
+  simpleRadioGroupItem: StyleUtilsWidgetsCommon.simpleRadioGroupItem,
+  splashText: StyleUtils.splashText,
+  boldGotham: StyleUtils.boldGotham,
+  mediumGotham: StyleUtils.mediumGotham,
+};
+const colours = {
+  backgroundColor: ColorUtilsCommon.backgroundColor,
+  expandingInactiveDot: ColorUtilsCommon.expandingInactiveDot,
+  progressWithPet: ColorUtilsCommon.progressWithPet,
+  grayIconButton: ColorUtilsCommon.grayIconButton,
+  buttonBackground: ThemeVars.buttonBackground,
+  inputHint: ThemeVars.inputHint,
+};
+
+function StylesPage() {
+  return (
+    <div style={{ padding: 16, overflowY: 'auto', height: '100%' }}>
+      {Object.entries(textStyles).map(([name, style]) => (
+        <p key={name} data-text-style={name} style={{ ...style, margin: '4px 0' }}>
+          {name}
+        </p>
+      ))}
+      {Object.entries(colours).map(([name, colour]) => (
+        <div key={name} data-colour={name} style={{ backgroundColor: colour, height: 8, margin: '4px 0' }} />
+      ))}
+    </div>
+  );
+}
+
 function Screen({ name }: { name: string }) {
   switch (name) {
     case 'catalogue':
@@ -167,6 +204,8 @@ function Screen({ name }: { name: string }) {
       return <CommonSplashLoading />;
     case 'no-step':
       return <NoStepPermissionPage />;
+    case 'styles':
+      return <StylesPage />;
     default:
       return <KitPage />;
   }
