@@ -45,10 +45,10 @@ test('no answer of the sign-in steps carries the one-time code', async () => {
 });
 
 test.each([
-  [RETURNING_USER_PHONE, false],
-  [FIRST_TIME_USER_PHONE, true],
-  ['709998877', true],
-])('phone %s signs in; first-time is %s', async (phone, firstTime) => {
+  ['a returning user', RETURNING_USER_PHONE, false],
+  ['a seeded first-time user', FIRST_TIME_USER_PHONE, true],
+  ['an unknown number', '709998877', true],
+])('%s signs in; first-time is %s', async (_, phone, firstTime) => {
   const { check } = await signIn(phone);
   expect(check.json.first_time_login).toBe(firstTime);
   const me = await call('GET', '/auth/user/me', undefined, check.json.access_token as string);
@@ -70,10 +70,10 @@ test('a wrong code or an unknown sign-in is refused; the code may be tried again
 });
 
 test.each([
-  [{ phone_prefix: '+994', phone_number: '50123' }],
-  [{ phone_prefix: '+1', phone_number: RETURNING_USER_PHONE }],
-  [{}],
-])('sign-in with %j is refused with a message', async (body) => {
+  ['a number too short', { phone_prefix: '+994', phone_number: '50123' }],
+  ['another country prefix', { phone_prefix: '+1', phone_number: RETURNING_USER_PHONE }],
+  ['no number at all', {}],
+])('sign-in with %s is refused with a message', async (_, body) => {
   const r = await call('POST', '/auth/user/login', body);
   expect(r.status).toBe(422);
   expect(r.json.message).toEqual(expect.any(String));
@@ -101,10 +101,14 @@ test('registration completes a first-time user; logout ends the session', async 
 });
 
 test.each([
-  [{}, { android: { version: 20, required: false }, dic_version: 1 }],
-  [{ android: { version: 21, required: true } }, { android: { version: 21, required: true } }],
-  [{ dic_version: null }, { android: { version: 20, required: false } }],
-])('the version answer follows the seed %j', async (seed, expected) => {
+  ['the seeded world', {}, { android: { version: 20, required: false }, dic_version: 1 }],
+  [
+    'a required update',
+    { android: { version: 21, required: true } },
+    { android: { version: 21, required: true } },
+  ],
+  ['no dictionary version', { dic_version: null }, { android: { version: 20, required: false } }],
+])('the version answer follows %s', async (_, seed: Record<string, unknown>, expected) => {
   fakeBackend.seed({ version: seed });
   const r = await call('GET', '/version/check');
   expect(r.json).toMatchObject(expected);

@@ -51,11 +51,14 @@ it('ignores a record whose user and date it already holds: a re-sent upload coun
 });
 
 it.each([
-  [{}],
-  [{ steps: [{ steps: '5', date: at('2024-05-01'), device_type: 1 }] }],
-  [{ steps: [{ steps: 5, date: 'today', device_type: 1 }] }],
-  [{ steps: [{ steps: 5, date: at('2024-05-01'), device_type: 1, lat: 1 }] }],
-])('refuses a malformed upload %j with a message and no "data"', async (body) => {
+  ['without records', {}],
+  ['with a count in text', { steps: [{ steps: '5', date: at('2024-05-01'), device_type: 1 }] }],
+  ['with a date that is no date', { steps: [{ steps: 5, date: 'today', device_type: 1 }] }],
+  [
+    'with a latitude but no longitude',
+    { steps: [{ steps: 5, date: at('2024-05-01'), device_type: 1, lat: 1 }] },
+  ],
+])('refuses an upload %s with a message and no "data"', async (_, body) => {
   const r = await call(fakeBackend.issueToken(7), 'POST', body);
   expect(r.status).toBe(422);
   const json = (await r.json()) as Record<string, unknown>;

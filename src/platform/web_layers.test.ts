@@ -11,25 +11,29 @@ import {
 
 describe('connectivity from the network plugin', () => {
   it.each([
-    [{ connected: true, connectionType: 'wifi' }, 'wifi'],
-    [{ connected: true, connectionType: 'cellular' }, 'mobile'],
-    [{ connected: true, connectionType: 'unknown' }, 'other'],
+    ['wifi', { connected: true, connectionType: 'wifi' }, 'wifi'],
+    ['a cellular network', { connected: true, connectionType: 'cellular' }, 'mobile'],
+    ['a network of unknown type', { connected: true, connectionType: 'unknown' }, 'other'],
     // The browser says "online" but has no type to give: still a connection.
-    [{ connected: true, connectionType: 'none' }, 'other'],
-    [{ connected: false, connectionType: 'wifi' }, 'none'],
-    [{ connected: false, connectionType: 'none' }, 'none'],
-  ] as const)('%j is %s', (status, kind) => {
+    ['online without a type', { connected: true, connectionType: 'none' }, 'other'],
+    ['offline with a type left over', { connected: false, connectionType: 'wifi' }, 'none'],
+    ['offline', { connected: false, connectionType: 'none' }, 'none'],
+  ] as const)('%s is %s', (_, status, kind) => {
     expect(connectionKindOf(status)).toBe(kind);
   });
 });
 
 describe('the start link on the web', () => {
   it.each([
-    ['http://127.0.0.1:4173/', null],
-    ['http://127.0.0.1:4173/index.html', null],
-    ['https://trevaro.az/invite/AB12', 'https://trevaro.az/invite/AB12'],
-    ['https://trevaro.az/invite/', 'https://trevaro.az/invite/'],
-  ])('%s', async (href, link) => {
+    ['the bare address is no link', 'http://127.0.0.1:4173/', null],
+    ['the index page is no link', 'http://127.0.0.1:4173/index.html', null],
+    ['an invitation is the link', 'https://trevaro.az/invite/AB12', 'https://trevaro.az/invite/AB12'],
+    [
+      'an invitation without a code is still a link',
+      'https://trevaro.az/invite/',
+      'https://trevaro.az/invite/',
+    ],
+  ])('%s', async (_, href, link) => {
     expect(await new WebLaunchLink(href).initialLink()).toBe(link);
   });
 });
@@ -46,20 +50,24 @@ describe('the push stand-in', () => {
 
 describe('simulator messages', () => {
   it.each([
-    [{ kind: 'sdkLevel', level: 28 }, true],
-    [{ kind: 'sdkLevel', level: 28.5 }, false],
-    [{ kind: 'sdkLevel', level: 99 }, false],
-    [{ kind: 'permission', permission: 'sensors', answer: 'denied' }, true],
-    [{ kind: 'permission', permission: 'camera', answer: 'denied' }, false],
-    [{ kind: 'permission', permission: 'sensors', answer: 'maybe' }, false],
-    [{ kind: 'pushToken', present: false }, true],
-    [{ kind: 'pushToken', present: 'no' }, false],
-    [{ kind: 'stepCount', steps: 10 }, false],
-    [{ kind: 'contacts', contacts: [{ name: 'A', phones: ['+994501112202'] }] }, true],
-    [{ kind: 'contacts', contacts: [{ name: 'A', phones: [994501112202] }] }, false],
-    [{ kind: 'contacts', contacts: 'A' }, false],
-    [null, false],
-  ])('%j is ours: %s', (m, ours) => {
+    ['an SDK level', { kind: 'sdkLevel', level: 28 }, true],
+    ['a fractional SDK level', { kind: 'sdkLevel', level: 28.5 }, false],
+    ['an SDK level out of range', { kind: 'sdkLevel', level: 99 }, false],
+    ['a permission answer', { kind: 'permission', permission: 'sensors', answer: 'denied' }, true],
+    ['an unknown permission', { kind: 'permission', permission: 'camera', answer: 'denied' }, false],
+    ['an unknown answer', { kind: 'permission', permission: 'sensors', answer: 'maybe' }, false],
+    ['a push-token switch', { kind: 'pushToken', present: false }, true],
+    ['a push-token switch that is not a flag', { kind: 'pushToken', present: 'no' }, false],
+    ['a step count', { kind: 'stepCount', steps: 10 }, false],
+    ['an address book', { kind: 'contacts', contacts: [{ name: 'A', phones: ['+994501112202'] }] }, true],
+    [
+      'an address book with a number that is no text',
+      { kind: 'contacts', contacts: [{ name: 'A', phones: [994501112202] }] },
+      false,
+    ],
+    ['an address book that is no list', { kind: 'contacts', contacts: 'A' }, false],
+    ['nothing', null, false],
+  ])('%s: ours is %s', (_, m, ours) => {
     expect(isDeviceSimMessage(m)).toBe(ours);
   });
 

@@ -160,10 +160,10 @@ describe.each(features)('$name', (f) => {
   });
 
   test.each([
-    [{ status: 200, data: f.name === 'stories' ? { stores: [] } : [] }, 200, []],
-    [{ status: 200 }, 200, undefined],
-    [{ message: 'Server error' }, 500, undefined],
-  ])('answer %j (HTTP %i) is a success with list %j', async (body, status, list) => {
+    ['an empty list', { status: 200, data: f.name === 'stories' ? { stores: [] } : [] }, 200, []],
+    ['an answer without data', { status: 200 }, 200, undefined],
+    ['a server error with a message', { message: 'Server error' }, 500, undefined],
+  ])('%s is a success state with its list, if any', async (_, body, status, list) => {
     fakeBackend.on({ method: 'GET', path: f.path, status, body });
     const [, success] = await run(f);
     expect(success).toBeInstanceOf(f.success);
