@@ -1,23 +1,13 @@
-import { expect, test, type AppDriver, type Page } from './support/fixtures';
-import type { BackendControl } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 // The kit's catalogue pieces and charts on the showcase page, over the stand-in backend's
 // seeded catalogue and a week of steps, at the 375 x 812 frame in both modes.
-
-const shots = process.env.E2E_SHOTS;
 
 function day(offset: number): string {
   const d = new Date();
   d.setDate(d.getDate() + offset);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
-/** Leaves user 1's sign-in in the stores; the showcase's requests then carry the token. */
-async function signedIn(app: AppDriver, page: Page, backend: BackendControl): Promise<void> {
-  const token = await backend.issueToken(1);
-  await app.open();
-  await page.evaluate((t) => window.__trevaroStart!.seed({ accessToken: t, onboarded: true }), token);
 }
 
 for (const theme of ['light', 'dark'] as const) {
@@ -32,7 +22,8 @@ for (const theme of ['light', 'dark'] as const) {
         records: {},
       },
     });
-    await signedIn(app, page, backend);
+    // User 1's sign-in in the stores: the showcase's requests then carry the token.
+    await app.seed({ accessToken: await backend.issueToken(1), onboarded: true });
     await page.goto(`/?kit&screen=catalogue&theme=${theme}`);
     await expect(page.getByTestId('catalogue-showcase')).toBeVisible({ timeout: 15_000 });
     await page.evaluate(() => document.fonts.ready);
@@ -53,7 +44,11 @@ for (const theme of ['light', 'dark'] as const) {
     await page.mouse.move(banner.x + 20, banner.y + banner.height / 2, { steps: 8 });
     await page.mouse.up();
     await expect.poll(async () => (await backend.calls('/v1/sliders/view/2')).length).toBe(1);
-    await page.waitForTimeout(500);
+    // Once the pager has settled on the second banner, the views it passed have all been seen.
+    const second = page.getByTestId('banner-page').nth(1);
+    await expect.poll(async () => Math.round((await second.boundingBox())!.x)).toBe(Math.round(banner.x));
+    await app.nextFrame();
+    await app.nextFrame();
     expect(await backend.calls('/v1/sliders/view/1')).toHaveLength(1);
     expect(await backend.calls('/v1/sliders/view/3')).toHaveLength(0);
 
@@ -66,7 +61,7 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await page.evaluate(() => window.__kitMoves)).toEqual(['/product/2']);
     await expect(page.getByTestId('social-section').locator('button')).toHaveCount(3);
     await expect(page.getByTestId('store-about').locator('b')).toHaveText('Bravo');
-    if (shots) await page.screenshot({ path: `${shots}/catalogue-kit-${theme}-top.png` });
+    await app.shoot(`catalogue-kit-${theme}-top`);
 
     // The charts: this week's steps, today's bars from the backend, the ring of own and pet share.
     const home = page.getByTestId('home-chart');
@@ -84,6 +79,6 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('ring-pet')).toHaveAttribute('data-value', '15');
     expect(await page.getByTestId('catalogue-showcase').innerHTML()).not.toMatch(/NaN|Infinity/);
     await page.getByTestId('progress-card').scrollIntoViewIfNeeded();
-    if (shots) await page.screenshot({ path: `${shots}/catalogue-kit-${theme}-charts.png` });
+    await app.shoot(`catalogue-kit-${theme}-charts`);
   });
 }

@@ -31,10 +31,15 @@ export class AppDriver {
     await this.page.waitForFunction(() => window.__trevaroStart !== undefined);
   }
 
-  /** Puts the stores into a start situation, then starts the app again at `path`. */
-  async restartWith(situation: StartSituation, path = '/'): Promise<void> {
+  /** Opens the app and puts the stores into a start situation; it takes effect at the next start. */
+  async seed(situation: StartSituation): Promise<void> {
     await this.open();
     await this.page.evaluate((s) => window.__trevaroStart!.seed(s), situation);
+  }
+
+  /** Puts the stores into a start situation, then starts the app again at `path`. */
+  async restartWith(situation: StartSituation, path = '/'): Promise<void> {
+    await this.seed(situation);
     await this.open(path);
   }
 
