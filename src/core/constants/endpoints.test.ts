@@ -23,13 +23,11 @@ const servedByStandIn = (path: string) => standInRoutes.some((m) => m(path) !== 
 
 /** Paths of features not built yet: the stand-in learns them with their feature. */
 const notServedYet = new Set([
-  'setOpportunityView',
   'inviteChallenge',
   'challengeJoiners',
   'challengeDetail',
   'joinChallenge',
   'donate',
-  'answerFollow',
   'storyView',
   'userDetail',
   'notifDetail',
