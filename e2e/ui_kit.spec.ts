@@ -141,6 +141,10 @@ const TEXT_STYLES: Array<[string, number, number, string, string]> = [
   // The base styles keep the theme's own text colour in both modes.
   ['boldGotham', 700, 19, 'rgba(67,66,62,1)', 'rgba(67,66,62,1)'],
   ['mediumGotham', 500, 18, 'rgba(67,66,62,1)', 'rgba(67,66,62,1)'],
+  // Styles of feature pages built on the kit.
+  ['challengePageSubTitle', 400, 12, 'rgba(69,89,86,1)', 'rgba(191,191,191,1)'],
+  ['notificationItemDate', 400, 12, 'rgba(89,107,104,1)', 'rgba(89,107,104,1)'],
+  ['giftItemDate', 400, 12, 'rgba(89,107,104,1)', 'rgba(191,191,191,1)'],
 ];
 
 const COLOURS: Array<[string, string, string]> = [

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fakeBackend } from '../../test/backend';
 import { localDay } from './steps';
 

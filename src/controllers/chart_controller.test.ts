@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../test/backend';
 import { deferred, registerApi, useFreshStores } from '../../test/core_support';

@@ -11,6 +11,8 @@ import type { ThemeMode } from '@/common/core/theme_mode';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsMyGiftsList } from '@/features/more/my_gifts/list/core/style_utils';
+import { StyleUtilsNotificationList } from '@/features/more/notifications/list/core/style_utils';
 import { AppTranslations } from '@/core/translation_service/app_translations';
 import { installWebPlatform } from '@/platform/install_web';
 import { BackCloseButton, BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
@@ -167,6 +169,9 @@ const textStyles = {
   splashText: StyleUtils.splashText,
   boldGotham: StyleUtils.boldGotham,
   mediumGotham: StyleUtils.mediumGotham,
+  challengePageSubTitle: StyleUtilsChallengeDetails.pageSubTitle,
+  notificationItemDate: StyleUtilsNotificationList.giftItemDate,
+  giftItemDate: StyleUtilsMyGiftsList.giftItemDate,
 };
 const colours = {
   backgroundColor: ColorUtilsCommon.backgroundColor,

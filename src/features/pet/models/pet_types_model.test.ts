@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describeLookupDecoder } from '@/common/models/testing/lookup_decoder_cases';
 import { PetTypesModel } from './pet_types_model';
 
