@@ -7,6 +7,7 @@ import { startAppRoot, type AppRootHost } from './app_root';
 
 let container: HTMLElement;
 let webDark = false;
+const started: AppRootHost[] = [];
 
 beforeEach(() => {
   container = document.createElement('div');
@@ -18,6 +19,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The splash animates until something replaces it; nothing of it may run after the test.
+  act(() => {
+    for (const host of started.splice(0)) host.show(<></>);
+  });
   container.remove();
   uninstallTheme();
   setThemeMode('light');
@@ -31,6 +36,7 @@ async function start(onShown = vi.fn()): Promise<AppRootHost> {
   await act(async () => {
     host = startAppRoot(container, onShown);
   });
+  started.push(host);
   return host;
 }
 
