@@ -120,6 +120,23 @@ export const appRoutes: readonly RouteDef[] = [
     build: (m) => <m.NotificationListPage />,
   }),
   route({
+    path: RoutePaths.healthPermission,
+    load: () => import('../features/more/health_permission/presentation/pages/health_permission_page'),
+    build: (m) => <m.HealthPermissionPage />,
+  }),
+  route({
+    path: RoutePaths.profileEdit,
+    style: 'none',
+    load: () => import('../features/more/edit_profile/presentation/pages/edit_profile_page'),
+    build: (m) => <m.EditProfilePage />,
+  }),
+  route({
+    path: RoutePaths.profileView,
+    style: 'none',
+    load: () => import('../features/more/edit_profile/presentation/pages/profile_view_page'),
+    build: (m) => <m.ProfileViewPage />,
+  }),
+  route({
     path: RoutePaths.followerView,
     style: 'none',
     load: () => import('../features/more/followers_view/presentation/pages/followers_view_page'),

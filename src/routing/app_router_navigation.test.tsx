@@ -112,6 +112,12 @@ describe('each route', () => {
     ['the more tab', { ...tab(RoutePaths.more), shows: 'more-main-page' }],
     ['the notifications', { location: RoutePaths.notification, shows: 'notification-page', slides: true }],
     [
+      'the profile completion',
+      { location: RoutePaths.healthPermission, shows: 'health-permission-page', slides: true },
+    ],
+    ['profile editing', { location: RoutePaths.profileEdit, shows: 'edit-profile-page', slides: false }],
+    ['the profile view', { location: RoutePaths.profileView, shows: 'profile-view-page', slides: false }],
+    [
       'the followers',
       {
         location: RoutePaths.followerView,

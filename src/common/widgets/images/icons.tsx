@@ -78,3 +78,24 @@ export function CloseIcon(props: IconProps) {
     </Svg>
   );
 }
+
+/** Stacked pictures: the photo gallery. */
+export function PermMediaIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <rect x="6" y="3" width="15" height="13" rx="1.5" />
+      <path d="M3 7v12.5A1.5 1.5 0 0 0 4.5 21H17" />
+      <path d="m8.5 13.5 3.5-4 2.5 3 1.5-1.5 2.5 2.5" />
+    </Svg>
+  );
+}
+
+/** A camera. */
+export function PhotoCameraIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M3 8.5A1.5 1.5 0 0 1 4.5 7h3L9 4.5h6L16.5 7h3A1.5 1.5 0 0 1 21 8.5v10a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5Z" />
+      <circle cx="12" cy="13" r="3.5" />
+    </Svg>
+  );
+}

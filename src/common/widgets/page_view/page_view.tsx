@@ -63,10 +63,13 @@ export function PageView({
   controller,
   children,
   testId,
+  swipeable = true,
 }: {
   controller: PageController;
   children: ReactNode;
   testId?: string;
+  /** False: only the controller moves the pages; a swipe does nothing. */
+  swipeable?: boolean;
 }) {
   const pages = Children.toArray(children);
   useEffect(() => controller.setPageCount(pages.length), [controller, pages.length]);
@@ -117,7 +120,7 @@ export function PageView({
         touchAction: 'pan-y',
       }}
       onPointerDown={(e) => {
-        if (e.button !== 0) return;
+        if (!swipeable || e.button !== 0) return;
         drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, active: false };
         suppressClick.current = false;
       }}

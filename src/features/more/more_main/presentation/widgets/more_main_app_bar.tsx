@@ -17,13 +17,9 @@ import type { User } from '@/features/more/profile/models/me_model';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { ColorUtilsMoreMain, StyleUtilsMoreMain } from '../../core/style_utils';
+import { genderAsset } from '@/features/more/edit_profile/presentation/widgets/profile_avatar';
 import { ADD_PET_PICTURE } from './add_pet_widget';
 import css from './more_main_app_bar.module.css';
-
-/** The picture of a user without a photo: male for gender 1, female otherwise. */
-export function genderPicture(gender: number | undefined): string {
-  return gender === 1 ? 'assets/icons/form/gender_male.png' : 'assets/icons/form/gender_female.png';
-}
 
 /** The photo address when there is one (an empty text counts as none). */
 export function photoUrl(url: string | undefined): string | undefined {
@@ -106,7 +102,7 @@ function UserCard({ user, profile }: { user: User | undefined; profile: ProfileC
               {avatar ? (
                 <img src={avatar} alt="" data-testid="more-avatar" />
               ) : (
-                <AssetImage src={genderPicture(user?.gender)} width="100%" height="100%" fit="cover" />
+                <AssetImage src={genderAsset(user?.gender)} width="100%" height="100%" fit="cover" />
               )}
             </div>
             <span className={css.edit}>

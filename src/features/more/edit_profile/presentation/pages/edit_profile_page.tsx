@@ -1,0 +1,62 @@
+// Profile editing: every field is the profile controller's form state, so the page shows the
+// last loaded profile at once; the lookup lists come from the common controller.
+import { useEffect, useRef } from 'react';
+import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import { CommonController } from '@/controllers/common_controller';
+import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_controller';
+import { describeError } from '@/core/services/api/api_error';
+import { useMaybeController, useRegisteredController } from '@/core/state/react';
+import { logger } from '@/core/utils/logger';
+import {
+  EditProfileMiddleSection,
+  EditProfileNavigation,
+  EditProfileUpperSection,
+} from '../widgets/edit_profile_sections';
+
+/** The lookup lists, each loaded once per controller; a failed load leaves the lists empty. */
+export function useLookupLists(): CommonController {
+  const common = useRegisteredController(CommonController, () => new CommonController());
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    common
+      .userProfileCommon()
+      .catch((e: unknown) => logger.warn('lookup lists not loaded: ', describeError(e)));
+  }, [common]);
+  return common;
+}
+
+export function EditProfilePage() {
+  const common = useLookupLists();
+  const profile = useMaybeController(ProfileController, ProfileUpdateIds.edit);
+  return (
+    <div
+      data-testid="edit-profile-page"
+      style={{
+        ...UiThemeUtils.scaffoldBackground,
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      <EditProfileUpperSection />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {profile && (
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              minHeight: '100%',
+            }}
+          >
+            <EditProfileMiddleSection profile={profile} common={common} />
+            <EditProfileNavigation profile={profile} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

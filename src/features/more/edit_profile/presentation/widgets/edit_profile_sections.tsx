@@ -1,0 +1,161 @@
+// The sections of profile editing: the app bar, the form with the photo block, the buttons.
+import { useEffect, useRef } from 'react';
+import { argb, Palette } from '@/common/core/colors';
+import { h, w } from '@/common/core/scale';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { defineColor } from '@/common/core/tokens';
+import { useInFlight } from '@/common/utils/use_in_flight';
+import { useTexts } from '@/common/utils/use_texts';
+import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
+import { OrangeIconButton } from '@/common/widgets/appbar/icon_buttons/orange_icon_button';
+import { WhiteIconButton } from '@/common/widgets/appbar/icon_buttons/white_icon_button';
+import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
+import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
+import type { CommonController } from '@/controllers/common_controller';
+import type { ProfileController } from '@/controllers/profile_controller';
+import { describeError } from '@/core/services/api/api_error';
+import { failureOf } from '@/core/error/failure_text';
+import { logger } from '@/core/utils/logger';
+import { useNavigator } from '@/routing/navigator_view';
+import { StyleUtilsEditProfile } from '../../core/style_utils';
+import { showPhotoSheet } from './photo_sheet';
+import { ProfileAvatarContent } from './profile_avatar';
+import { ProfileFormFields } from './profile_form_fields';
+
+export const cancelBackground = defineColor('edp-cancel-bg', 0xffe6f8f5, 0xff004f40);
+
+/** A request that got no answer or a body that did not decode: the general error text. */
+export function reportUnanswered(what: string, e: unknown): void {
+  logger.warn(`${what} failed: `, describeError(e));
+  void ErrorCommonDialogs.showFailureDialog({ failure: failureOf(e) });
+}
+
+export function EditProfileUpperSection() {
+  const texts = useTexts();
+  const nav = useNavigator();
+  return (
+    <header
+      style={{ display: 'flex', alignItems: 'center', gap: 16, padding: `${w(4)} ${w(8)}`, minHeight: 56 }}
+    >
+      <span style={{ padding: `0 ${w(4)}` }}>
+        <GreyIconButton
+          icon="assets/icons/app_bar/back.png"
+          label="back"
+          testId="edit-profile-back"
+          onTap={() => nav.pop()}
+        />
+      </span>
+      <h1 style={{ ...StyleUtilsWidgetsCommon.modalTitle, margin: 0 }}>{texts.commonEdit}</h1>
+    </header>
+  );
+}
+
+function PhotoBlock({ profile }: { profile: ProfileController }) {
+  const avatar = profile.meModel?.data?.user?.avatarUrl;
+  const canDelete = avatar !== undefined && avatar !== '';
+  const deleting = useInFlight();
+  return (
+    <div
+      style={{ position: 'relative', height: h(104), aspectRatio: '164 / 104', alignSelf: 'flex-start' }}
+      data-testid="edit-profile-photo"
+    >
+      <div style={{ width: 100, height: 100, borderRadius: w(16), overflow: 'hidden' }}>
+        <ProfileAvatarContent profile={profile} />
+      </div>
+      <div style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex', gap: 5 }}>
+        <OrangeIconButton
+          icon="assets/icons/pet/add_sub_image.png"
+          label="add photo"
+          testId="edit-profile-add-photo"
+          onTap={() => showPhotoSheet(profile)}
+        />
+        {canDelete ? (
+          <WhiteIconButton
+            icon="assets/icons/others/trashcan.png"
+            label="delete photo"
+            testId="edit-profile-delete-photo"
+            height={h(40)}
+            width={h(40)}
+            onTap={() =>
+              void deleting.run(() =>
+                profile
+                  .editProfilePhoto({ delete: true })
+                  .catch((e: unknown) => reportUnanswered('photo deletion', e)),
+              )
+            }
+          />
+        ) : (
+          <span style={{ width: 40 }} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function EditProfileMiddleSection({
+  profile,
+  common,
+}: {
+  profile: ProfileController;
+  common: CommonController;
+}) {
+  // A photo picked and not saved is dropped when the form ends.
+  const leaving = useRef(false);
+  useEffect(() => {
+    leaving.current = false;
+    return () => {
+      leaving.current = true;
+      queueMicrotask(() => {
+        if (leaving.current) profile.clearPhoto();
+      });
+    };
+  }, [profile]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', padding: `0 ${w(20)}` }}>
+      <div style={{ height: h(24) }} />
+      <PhotoBlock profile={profile} />
+      <div style={{ height: h(32) }} />
+      <ProfileFormFields profile={profile} common={common} />
+    </div>
+  );
+}
+
+export function EditProfileNavigation({ profile }: { profile: ProfileController }) {
+  const texts = useTexts();
+  const nav = useNavigator();
+  const saving = useInFlight();
+  const save = () =>
+    void saving.run(async () => {
+      let saved: boolean;
+      try {
+        saved = await profile.updateProfileData();
+      } catch (e) {
+        reportUnanswered('profile save', e);
+        return;
+      }
+      if (saved) nav.pop();
+    });
+  return (
+    <div style={{ display: 'flex', gap: w(8), padding: `${h(20)} ${w(20)}` }}>
+      <CommonTextButton
+        testId="edit-profile-cancel"
+        label={texts.commonCancel}
+        labelColor={StyleUtilsEditProfile.cancel.color as string}
+        labelStyle={StyleUtilsEditProfile.cancel}
+        backgroundColor={cancelBackground}
+        height={h(56)}
+        style={{ flex: 1, minWidth: 0 }}
+        onPressed={() => nav.pop()}
+      />
+      <CommonTextButton
+        testId="edit-profile-save"
+        label={texts.commonSave}
+        labelColor={argb(Palette.white)}
+        labelStyle={StyleUtilsEditProfile.cancel}
+        height={h(56)}
+        style={{ flex: 1, minWidth: 0 }}
+        onPressed={save}
+      />
+    </div>
+  );
+}

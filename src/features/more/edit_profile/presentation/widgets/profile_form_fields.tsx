@@ -1,0 +1,156 @@
+// The profile's fields, bound to the profile controller's form state: name, e-mail, birth date,
+// gender, social position, city and interests. Profile editing and the completion wizard's
+// personal-data step show them.
+import { argb, Palette } from '@/common/core/colors';
+import { h, w } from '@/common/core/scale';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import { defineColor } from '@/common/core/tokens';
+import { useTexts } from '@/common/utils/use_texts';
+import { CommonDropdownInput, type DropdownItem } from '@/common/widgets/inputs/common_dropdown_input';
+import { CommonRadioGroup, type RadioCardItem } from '@/common/widgets/inputs/common_radio_group';
+import { CommonTextInput, type TextCapitalization } from '@/common/widgets/inputs/common_text_input';
+import { DateTimePickerUtils } from '@/common/widgets/utils/date_time_picker';
+import type { CommonController } from '@/controllers/common_controller';
+import type { ProfileController } from '@/controllers/profile_controller';
+import type { Datum } from '@/common/models/lookup_datum';
+import { describeError } from '@/core/services/api/api_error';
+import { logger } from '@/core/utils/logger';
+import css from './profile_form_fields.module.css';
+
+const chipIdle = defineColor('pf-chip-idle', 0xfff0f1f1, 0xff262626);
+const chipIdleText = defineColor('pf-chip-idle-text', Palette.black, Palette.white);
+const chipSelected = defineColor('pf-chip-selected', Palette.primary, Palette.primary);
+
+/** The earliest birth date the picker offers. */
+export const FIRST_BIRTH_DATE = new Date(1920, 0, 1);
+
+/** A date as the backend takes it: year, month and day joined by "-" without leading zeros. */
+export function birthDateText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** Items of a lookup list; entries without an id or a name are left out. */
+function itemsOf(list: readonly Datum[] | undefined): DropdownItem[] {
+  return (list ?? []).flatMap((d) =>
+    d.id === undefined || d.name === undefined ? [] : [{ value: d.id, text: d.name }],
+  );
+}
+
+async function pickBirthDate(profile: ProfileController): Promise<void> {
+  const today = new Date();
+  try {
+    const picked = await DateTimePickerUtils.pickDateDialog({
+      firstDate: FIRST_BIRTH_DATE,
+      initialDate: today,
+      lastDate: today,
+      isHoursSelected: false,
+    });
+    if (picked) profile.birthDateController.text = birthDateText(picked);
+  } catch (e) {
+    logger.warn('birth date picker failed: ', describeError(e));
+  }
+}
+
+export interface ProfileFormFieldsProps {
+  profile: ProfileController;
+  common: CommonController;
+  /** The name field's label; the field capitalises each word unless told otherwise. */
+  nameLabel?: string;
+  nameCapitalization?: TextCapitalization;
+}
+
+export function ProfileFormFields({
+  profile,
+  common,
+  nameLabel,
+  nameCapitalization = 'words',
+}: ProfileFormFieldsProps) {
+  const texts = useTexts();
+  const genders: RadioCardItem[] = [
+    { key: '1', value: texts.commonMale, image: 'assets/icons/form/gender_male.png' },
+    { key: '2', value: texts.commonFemale, image: 'assets/icons/form/gender_female.png' },
+  ];
+  const gap = (n: string | number) => <div style={{ height: n }} />;
+  const interests = common.interestModel?.data ?? [];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }} data-testid="profile-form">
+      <CommonTextInput
+        label={nameLabel ?? texts.loginNameandsurname}
+        prefixIcon="assets/icons/auth/full_name_prefix.png"
+        controller={profile.fullnameController}
+        textCapitalization={nameCapitalization}
+      />
+      {gap(32)}
+      <CommonTextInput
+        label={texts.loginEmail}
+        prefixIcon="assets/icons/auth/email_prefix.png"
+        controller={profile.emailController}
+        keyboardType="email"
+      />
+      {gap(32)}
+      <CommonTextInput
+        label={texts.commonBirthdate}
+        prefixIcon="assets/icons/auth/date_prefix.png"
+        controller={profile.birthDateController}
+        readOnly
+        onTap={() => void pickBirthDate(profile)}
+      />
+      {gap(h(32))}
+      <CommonRadioGroup
+        // A new profile answer sets the mark afresh.
+        key={profile.meModel ? 'loaded' : 'none'}
+        items={genders}
+        controller={profile.genderController}
+        onDispose={() => {
+          const gender = profile.meModel?.data?.user?.gender;
+          profile.genderController.text = gender === undefined ? '1' : String(gender);
+        }}
+      />
+      {gap(32)}
+      <CommonDropdownInput
+        label={texts.profileSocialstatus}
+        hint={texts.profileSocialstatus}
+        items={itemsOf(common.positionModel?.data)}
+        value={profile.userPositionId}
+        onChanged={(id) => profile.setSocialStatus(id)}
+      />
+      {gap(32)}
+      <CommonDropdownInput
+        label={texts.profileLivedcountry}
+        hint={texts.profileLivedcountry}
+        items={itemsOf(common.cityModel?.data)}
+        value={profile.cityId}
+        onChanged={(id) => profile.setCity(id)}
+      />
+      {gap(h(24))}
+      <p style={{ ...StyleUtilsWidgetsCommon.textInputLabel, margin: `${w(10)} 0` }}>
+        {texts.profileInteresting}
+      </p>
+      <div className={css.chips} data-testid="interest-chips">
+        {interests.map((interest) => {
+          if (interest.id === undefined) return null;
+          const id = interest.id;
+          const selected = profile.checkSelected(id);
+          return (
+            <button
+              key={id}
+              type="button"
+              aria-pressed={selected}
+              className={css.chip}
+              style={{
+                fontFamily: StyleUtils.boldGotham.fontFamily,
+                background: selected ? chipSelected : chipIdle,
+                color: selected ? argb(Palette.white) : chipIdleText,
+              }}
+              onClick={() => profile.addInterest(id)}
+            >
+              {interest.name ?? ''}
+            </button>
+          );
+        })}
+      </div>
+      {gap(32)}
+    </div>
+  );
+}
