@@ -7,12 +7,15 @@ type Listener = () => void;
 export abstract class Controller {
   private readonly byId = new Map<string, Set<Listener>>();
   private readonly plain = new Set<Listener>();
+  /** How many updates each id (and, under "", the updates without ids) has had. */
+  private readonly revisions = new Map<string, number>();
 
   onInit(): void {}
   onClose(): void {}
 
   /** Notifies the listeners of the given ids, or without ids those listening under no id. */
   update(ids?: readonly string[]): void {
+    for (const id of ids && ids.length > 0 ? ids : ['']) this.revisions.set(id, this.revision(id) + 1);
     if (!ids || ids.length === 0) {
       for (const l of [...this.plain]) l();
       return;
@@ -20,6 +23,14 @@ export abstract class Controller {
     const seen = new Set<Listener>();
     for (const id of ids) for (const l of this.byId.get(id) ?? []) seen.add(l);
     for (const l of seen) l();
+  }
+
+  /**
+   * The number of updates under the id (without one: the updates without ids). A view that
+   * compares it sees an update it was not yet listening for when it happened.
+   */
+  revision(id?: string): number {
+    return this.revisions.get(id ?? '') ?? 0;
   }
 
   listen(listener: Listener, id?: string): () => void {

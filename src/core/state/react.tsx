@@ -155,18 +155,12 @@ export function useController<T extends Controller>(type: Ctor<T>, id?: string):
  */
 export function useMaybeController<T extends Controller>(type: Ctor<T>, id?: string): T | undefined {
   const instance = useSyncExternalStore(watchRegistry, () => Get.maybeFind(type));
-  const version = useRef(0);
   const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!instance) return () => {};
-      return instance.listen(() => {
-        version.current++;
-        onChange();
-      }, id);
-    },
+    (onChange: () => void) => (instance ? instance.listen(onChange, id) : () => {}),
     [instance, id],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  // The controller's own count: an update between this render and the subscription still counts.
+  useSyncExternalStore(subscribe, () => instance?.revision(id) ?? -1);
   return instance;
 }
 
@@ -185,15 +179,7 @@ export function useRegisteredController<T extends Controller>(
   useLayoutEffect(() => {
     Get.put(offered);
   }, [offered]);
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      instance.listen(() => {
-        version.current++;
-        onChange();
-      }, id),
-    [instance, id],
-  );
-  useSyncExternalStore(subscribe, () => version.current);
+  const subscribe = useCallback((onChange: () => void) => instance.listen(onChange, id), [instance, id]);
+  useSyncExternalStore(subscribe, () => instance.revision(id));
   return instance;
 }

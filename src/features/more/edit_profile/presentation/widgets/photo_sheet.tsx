@@ -71,9 +71,6 @@ export function showPhotoSheet(profile: ProfileController): void {
         </div>
       );
     },
-    {
-      label: texts.commonChoosefromgallery,
-      style: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-    },
+    { label: texts.commonChoosefromgallery },
   );
 }
