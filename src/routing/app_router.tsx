@@ -10,7 +10,9 @@ import { LoginBloc } from '../features/auth/login/presentation/bloc/login_bloc';
 import { LoginPinBloc } from '../features/auth/login_pin/presentation/bloc/login_pin_bloc';
 import { OtpCodeBloc } from '../features/auth/otp_code/presentation/bloc/otp_code_bloc';
 import { RegisterBloc } from '../features/auth/register/presentation/bloc/register_bloc';
-import { NavbarBloc } from '../features/main/presentation/bloc/navbar_bloc';
+import type { ComponentType } from 'react';
+import { useBloc } from '../core/state/react';
+import { NavbarBloc, SelectIndexEvent } from '../features/main/presentation/bloc/navbar_bloc';
 import { PageNavigator, route, routeBloc, shellRoute, type RouteDef } from './navigator';
 import { childPath, RouteLocations, RoutePaths } from './route_paths';
 
@@ -22,6 +24,12 @@ function isFollowersExtra(extra: unknown): extra is FollowersExtra {
   return (
     typeof extra === 'object' && extra !== null && typeof (extra as FollowersExtra).isFollowers === 'boolean'
   );
+}
+
+/** The home tab's avatar switches the shell to the More tab through its bloc. */
+function HomeTab({ page: Page }: { page: ComponentType<{ onOpenMore: () => void }> }) {
+  const navbar = useBloc(NavbarBloc);
+  return <Page onOpenMore={() => navbar.add(new SelectIndexEvent(3))} />;
 }
 
 /** The location every process starts at, whatever address the app was opened with. */
@@ -88,8 +96,8 @@ export const appRoutes: readonly RouteDef[] = [
       route({
         path: RoutePaths.home,
         style: 'none',
-        load: () => import('../features/main/presentation/pages/home_placeholder_page'),
-        build: (m) => <m.HomePlaceholderPage />,
+        load: () => import('../features/home/presentation/pages/home_page'),
+        build: (m) => <HomeTab page={m.HomePage} />,
       }),
       route({
         path: RoutePaths.discover,

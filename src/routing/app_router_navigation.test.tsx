@@ -106,7 +106,7 @@ describe('each route', () => {
       'PIN creation',
       { location: RoutePaths.enterPin, shows: 'enter-pin-page', over: [RoutePaths.authLogin], slides: true },
     ],
-    ['the home tab', tab(RoutePaths.home)],
+    ['the home tab', { ...tab(RoutePaths.home), shows: 'home-page' }],
     ['the discover tab', tab(RoutePaths.discover)],
     ['the challenges tab', tab(RoutePaths.challenges)],
     ['the more tab', { ...tab(RoutePaths.more), shows: 'more-main-page' }],

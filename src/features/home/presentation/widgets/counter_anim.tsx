@@ -1,4 +1,5 @@
 // Step counters of the home header: a flip counter whose digits roll to the new value.
+import { useEffect, useState } from 'react';
 import type { TextStyle } from '@/common/core/text_style';
 import { StyleUtilsLogin } from '@/features/auth/login/core/style_utils';
 import css from './counter_anim.module.css';
@@ -50,6 +51,40 @@ export function CounterAnim2({
           </span>
         );
       })}
+    </span>
+  );
+}
+
+const COUNT_UP_MS = 2000;
+
+/** Counts from 0 up to the value in 2 seconds, linear, in whole steps. */
+export function CounterAnim1({
+  value,
+  style = StyleUtilsLogin.title,
+  testId,
+}: {
+  value: number;
+  style?: TextStyle;
+  testId?: string;
+}) {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setShown(value);
+      return;
+    }
+    const start = performance.now();
+    let frame = requestAnimationFrame(function step(now) {
+      const t = Math.min(1, (now - start) / COUNT_UP_MS);
+      setShown(Math.round(value * t));
+      if (t < 1) frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [value]);
+  const text = groupThousands(shown);
+  return (
+    <span style={style} role="img" aria-label={groupThousands(value)} data-testid={testId}>
+      {text}
     </span>
   );
 }

@@ -1,0 +1,110 @@
+// The home tab's floating pet-walk button: a spinner until the walk state is known, the idle
+// icon, or the countdown of a running walk with a green dot.
+import { argb, Palette } from '@/common/core/colors';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import { AssetImage } from '@/common/widgets/images/asset_image';
+import { CircularCountDown } from '@/common/widgets/countdown/circular_countdown';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { PetWalkingController } from '@/controllers/pet_walking_controller';
+import { useController } from '@/core/state/react';
+import { useNavigator } from '@/routing/navigator_view';
+import { RoutePaths } from '@/routing/route_paths';
+
+const ORANGE = argb(0xfff09a0f);
+const textStyle = { ...StyleUtils.mediumGotham, fontSize: 12, fontWeight: 800, color: argb(Palette.white) };
+
+/** What the button's face shows for the walk state. */
+export type ActionFace = 'spinner' | 'none' | 'idle' | 'walking';
+
+export function actionFace(c: Pick<PetWalkingController, 'isLoading' | 'walkingTime'>): ActionFace {
+  if (c.isLoading) return 'spinner';
+  if (!c.walkingTime) return 'none';
+  return c.walkingTime.started === true ? 'walking' : 'idle';
+}
+
+function afterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
+
+function ActionIcon() {
+  const walking = useController(PetWalkingController);
+  const face = actionFace(walking);
+  if (face === 'spinner')
+    return LoadingUtils.defaultCircularLoadingWidget({ color: Palette.white, size: 24 });
+  if (face === 'none') return null;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: 64,
+        height: 64,
+        borderRadius: '50%',
+        boxShadow: `0 0 16px ${ORANGE}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {face === 'idle' ? (
+        <AssetImage src="assets/icons/bottom_nav/fab.png" width={32} height={32} />
+      ) : (
+        <CircularCountDown
+          testId="home-fab-countdown"
+          duration={walking.walkingTime?.remainingTime}
+          textStyle={textStyle}
+          onText={(text) => {
+            // The walk is over on the clock: show it as over, without asking the backend.
+            if (text === '0') afterFrame(() => walking.manuallySetToFalse());
+          }}
+        />
+      )}
+      {face === 'walking' && (
+        <span
+          data-testid="home-fab-dot"
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: 14,
+            height: 14,
+            borderRadius: '50%',
+            background: argb(Palette.white),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span style={{ width: 12, height: 12, borderRadius: '50%', background: argb(Palette.primary) }} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+export function StartTaskFloatButton() {
+  const nav = useNavigator();
+  const walking = useController(PetWalkingController);
+  return (
+    <button
+      type="button"
+      aria-label="pet walk"
+      data-testid="home-fab"
+      data-face={actionFace(walking)}
+      onClick={() => void nav.push(RoutePaths.petWalking, { timeRemaining: 1 })}
+      style={{
+        width: 64,
+        height: 64,
+        padding: 0,
+        border: 'none',
+        borderRadius: '50%',
+        background: ORANGE,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ActionIcon />
+    </button>
+  );
+}
