@@ -21,6 +21,7 @@ import { pets } from './pets';
 import { gifts } from './gifts';
 import { stores } from './stores';
 import { weeklySteps } from './weekly_steps';
+import { challenges } from './challenges';
 
 // One line per resource module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -47,6 +48,7 @@ export const modules: ResourceModule<any>[] = [
   gifts,
   stores,
   weeklySteps,
+  challenges,
 ];
 
 /** Paths served without a bearer token. */

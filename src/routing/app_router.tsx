@@ -108,8 +108,8 @@ export const appRoutes: readonly RouteDef[] = [
       route({
         path: RoutePaths.challenges,
         style: 'none',
-        load: () => import('../features/main/presentation/pages/empty_tab_page'),
-        build: (m) => <m.EmptyTabPage />,
+        load: () => import('../features/challenges/list/presentation/pages/challenge_list_page'),
+        build: (m) => <m.ChallengesPage />,
       }),
       route({
         path: RoutePaths.more,

@@ -108,7 +108,7 @@ describe('each route', () => {
     ],
     ['the home tab', { ...tab(RoutePaths.home), shows: 'home-page' }],
     ['the discover tab', tab(RoutePaths.discover)],
-    ['the challenges tab', tab(RoutePaths.challenges)],
+    ['the challenges tab', { ...tab(RoutePaths.challenges), shows: 'challenges-page' }],
     ['the more tab', { ...tab(RoutePaths.more), shows: 'more-main-page' }],
     ['the notifications', { location: RoutePaths.notification, shows: 'notification-page', slides: true }],
     [

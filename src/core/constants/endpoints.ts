@@ -96,6 +96,9 @@ export const Endpoints = {
   giftDetail: (id: number | string) => build('/gifts/', id),
   stores: '/v1/stores',
   storeDetail: (id: number | string) => build('/stores/', id),
+  // --- challenges: the tab's pages ("type" "", "friends" or "me") and the joined ones ---
+  challenges: '/v1/challenges',
+  challengesAttended: '/v1/challenges/attended',
   // --- the steps per day of one week ---
   weeklySteps: '/v1/user/steps/weekly',
 

@@ -99,3 +99,22 @@ export function PhotoCameraIcon(props: IconProps) {
     </Svg>
   );
 }
+
+/** A chevron pointing down: a list that opens further. */
+export function DropDownArrowIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M6 9.5 12 15.5 18 9.5" />
+    </Svg>
+  );
+}
+
+/** An outlined paper plane: send. */
+export function SendOutlinedIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M21 3 3 10.5l7 2.5 2.5 7L21 3Z" />
+      <path d="M10 13 21 3" />
+    </Svg>
+  );
+}

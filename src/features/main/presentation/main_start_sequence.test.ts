@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../test/backend';
 import { deferred, registerApi, useFreshStores } from '../../../../test/core_support';
 import { mswServer } from '../../../../test/setup';
+import { ChallangesController } from '@/controllers/challanges_controller';
 import { ChartController } from '@/controllers/chart_controller';
 import { CommonController } from '@/controllers/common_controller';
 import { GiftsController } from '@/controllers/gifts_controller';
@@ -57,6 +58,7 @@ const SIDE_LOADS = [
   'GET /v1/gifts',
   'GET /v1/gifts/categories',
   'GET /v1/stores',
+  'GET /v1/challenges',
   'GET /v1/user/steps/weekly',
 ];
 const sequence = () => timeline.filter((t) => !SIDE_LOADS.includes(t));
@@ -105,6 +107,7 @@ it('runs its steps in order and starts the step service when the permission is g
     timeline.indexOf('GET /v1/user/steps'),
   );
   expect(timeline.indexOf('GET /v1/gifts')).toBeLessThan(timeline.indexOf('GET /v1/auth/user/me'));
+  expect(timeline.indexOf('GET /v1/challenges')).toBeLessThan(timeline.indexOf('GET /v1/auth/user/me'));
   expect(timeline.indexOf('GET /v1/pet')).toBeLessThan(timeline.indexOf('GET /v1/auth/user/me'));
 });
 
@@ -119,12 +122,13 @@ it('registers the pet controllers: the pet loads, the walk state waits for its p
   expect(timeline).not.toContain('GET /v1/pet/walking-time');
 });
 
-it('registers the catalogue and chart controllers and loads the weekly chart', async () => {
+it('registers the catalogue, challenge and chart controllers and loads the weekly chart', async () => {
   await initControllers(deps());
   await vi.waitFor(() => expect(Get.find(ChartController).homeModel).toBeDefined());
   const chart = Get.find(ChartController);
   expect(chart.homeModel!.dataList).toHaveLength(7);
   expect(chart.statsModel).toEqual(chart.homeModel);
+  await vi.waitFor(() => expect(Get.find(ChallangesController).popularPage).toBeDefined());
   await vi.waitFor(() => expect(Get.find(StoresController).storesModel).toBeDefined());
   expect(Get.find(GiftsController).giftsModel?.data).toHaveLength(5);
 });

@@ -2,6 +2,7 @@
 // the user's data, handles a change of user, asks for the permissions and starts the step
 // service. A failed load is logged and the sequence goes on, so one missing answer never
 // keeps the step service from starting.
+import { ChallangesController } from '@/controllers/challanges_controller';
 import { ChartController } from '@/controllers/chart_controller';
 import { CommonController } from '@/controllers/common_controller';
 import { GiftsController } from '@/controllers/gifts_controller';
@@ -92,7 +93,8 @@ export async function initControllers(deps: StartSequenceDeps = defaultStartSequ
   Get.put(new PetController());
   Get.put(new GiftsController());
   Get.put(new StoresController());
-  // The bought-gift and challenge controllers register here.
+  // The bought-gift controller registers here.
+  Get.put(new ChallangesController());
   const notifications = Get.put(new NotificationController());
   Get.put(new PetWalkingController());
   const chart = Get.put(new ChartController());

@@ -1,0 +1,127 @@
+// The challenges tab: popular, friends' and own challenges in three tabs, each paging at the end
+// of its list, and the button that opens challenge creation.
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import { ColorUtilsCommon } from '@/common/core/color_utils';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useTexts } from '@/common/utils/use_texts';
+import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { CommonSegmentedControl } from '@/common/widgets/segmented/common_segmented_control';
+import { TokenText } from '@/common/widgets/text/token_text';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
+import {
+  CHALLENGES_UPDATE_ID,
+  ChallangesController,
+  type ChallengeTab,
+} from '@/controllers/challanges_controller';
+import { describeError } from '@/core/services/api/api_error';
+import { useRegisteredController } from '@/core/state/react';
+import { logger } from '@/core/utils/logger';
+import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { useNavigator } from '@/routing/navigator_view';
+import { RoutePaths } from '@/routing/route_paths';
+import { StyleUtilsChallengesList } from '../../core/style_utils';
+import { ChallengeListItem } from '../widgets/challenge_list_item';
+import { AddChallengeFloatButton } from '../widgets/float_action_button';
+import { SmallGreenButton } from '../widgets/small_green_button';
+import { YoursSectionWidget } from '../widgets/yours_serction_widget';
+import css from './challenge_list_page.module.css';
+
+/** What the subtitle shows for its "balance" token, whatever the user's balance. */
+export const SUBTITLE_BALANCE = '1200 Lumetta';
+
+const logFailure = (e: unknown) => logger.warn('challenges refresh failed: ', describeError(e));
+
+function TabBody({ controller }: { controller: ChallangesController }) {
+  const texts = useTexts();
+  const nav = useNavigator();
+  const tab = controller.tab.value;
+  if (controller.loading) return <div className={css.loading}>{LoadingUtils.pageLoadingWidget()}</div>;
+  if (tab === 'me') return <YoursSectionWidget />;
+  const items = tab === 'friends' ? controller.friendsItems : controller.popularItems;
+  const refresh = () => controller.getChallangesList(tab, 0, { load: false }).catch(logFailure);
+  return (
+    <PullToRefresh
+      onRefresh={refresh}
+      scrollRef={controller.scrollController.attach}
+      testId={`challenges-${tab}`}
+    >
+      {items.length === 0 ? (
+        <div className={css.empty} data-testid="challenges-empty">
+          {tab === 'friends' ? (
+            <>
+              {LoadingUtils.noDataWidget({ title: 'Ooops!', subTitle: texts.challengeNoaddedfriends })}
+              <SmallGreenButton
+                label={texts.challengeDiscovery}
+                testId="challenges-discovery"
+                onTap={() => void nav.push(RoutePaths.followerView, { isFollowers: false })}
+              />
+            </>
+          ) : (
+            LoadingUtils.noDataWidget({ subTitle: texts.challengeNoaddedpopularchallenge })
+          )}
+        </div>
+      ) : (
+        <div className={css.list}>
+          {items.map((c, i) => (
+            <ChallengeListItem key={`${c.id ?? ''}:${i}`} challenge={c} />
+          ))}
+        </div>
+      )}
+    </PullToRefresh>
+  );
+}
+
+export function ChallengesPage() {
+  const controller = useRegisteredController(
+    ChallangesController,
+    () => new ChallangesController(),
+    CHALLENGES_UPDATE_ID,
+  );
+  const texts = useTexts();
+  const segments = [...controller.tabLabels.entries()] as ReadonlyArray<readonly [ChallengeTab, string]>;
+  return (
+    <CommonScaffold
+      testId="challenges-page"
+      floatingActionButton={<AddChallengeFloatButton controller={controller} />}
+      body={
+        <div className={css.page}>
+          <header className={css.bar}>
+            <h1 className={css.title} style={StyleUtilsWidgetsCommon.modalTitle}>
+              {texts.challengeGames}
+            </h1>
+            <p
+              className={css.subtitle}
+              style={StyleUtilsChallengeDetails.pageSubTitle}
+              data-testid="challenges-subtitle"
+            >
+              <TokenText
+                text={texts.challengePlayandearnmore}
+                token="balance"
+                replacement={
+                  <b style={StyleUtilsChallengesList.appBarSubTitleHighlight}>{SUBTITLE_BALANCE}</b>
+                }
+              />
+            </p>
+          </header>
+          <div className={css.tabs}>
+            <CommonSegmentedControl
+              segments={segments}
+              value={controller.tab.value}
+              onChanged={(key) => (controller.tab.value = key)}
+              activeStyle={StyleUtils.tabBarActiveStyle}
+              inactiveStyle={StyleUtils.tabBarInactiveStyle}
+              trackColor={ColorUtilsCommon.tabBackground}
+              thumbColor={ColorUtilsCommon.tabItemBackground}
+              testId="challenges-tabs"
+            />
+          </div>
+          <div className={css.body}>
+            <TabBody key={controller.tab.value} controller={controller} />
+          </div>
+          {controller.detectLoading() && LoadingUtils.moreLoadingWidgets()}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import { argb, Palette } from '@/common/core/colors';
+import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { ColorUtilsChallengesList } from '../../core/style_utils';
+
+/** The small green button under an empty list. */
+export function SmallGreenButton({
+  label,
+  onTap,
+  testId,
+}: {
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <CommonTextButton
+      label={label}
+      labelColor={argb(Palette.white)}
+      labelStyle={StyleUtilsWidgetsCommon.simpleRadioGroupSelectedItem}
+      backgroundColor={ColorUtilsChallengesList.smallButton}
+      height={40}
+      style={{ minWidth: 0, padding: '10px 20px', marginTop: 16 }}
+      onPressed={onTap}
+      testId={testId}
+    />
+  );
+}
