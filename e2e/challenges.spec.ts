@@ -50,3 +50,59 @@ test('the challenges tab lists each tab and pages at the end of the list', async
   await page.getByRole('tab', { name: 'Popular' }).click();
   await expect(cards(page).first()).toBeVisible();
 });
+
+const coins = async (backend: { todaySteps: unknown }, page: Page, token: string): Promise<number> => {
+  void backend;
+  const r = await page.request.get(
+    `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}/api/v1/user/balance`,
+    { headers: { Authorization: `Bearer ${token}` } },
+  );
+  return ((await r.json()) as { data: { balance: { coin: number } } }).data.balance.coin;
+};
+
+test('a challenge opens with its countdown; joining asks the fee and takes it from the balance', async ({
+  page,
+  app,
+  backend,
+}) => {
+  const token = await app.signIn();
+  await app.openTab(CHALLENGES_TAB);
+  // Challenge 8 waits to start, with a fee of 5.
+  await app.push('/challenges/8');
+  await expect(page.getByTestId('challenge-content')).toBeVisible();
+  const countdown = page.getByTestId('challenge-countdown');
+  await expect(countdown).toHaveText(/^\d\d:\d\d:\d\d:\d\d$/);
+  const first = await countdown.textContent();
+  await expect(countdown).not.toHaveText(first!);
+  await app.shoot('challenge-details');
+
+  const before = await coins(backend, page, token);
+  await page.getByTestId('challenge-join').click();
+  await expect(page.getByRole('dialog')).toContainText('5');
+  await page.getByTestId('approve-yes').click();
+  await expect(page.getByRole('dialog')).toContainText('Yarışa qoşuldunuz');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(await coins(backend, page, token)).toBe(before - 5);
+  await page.getByTestId('dialog-close-button').click();
+  await expect(page.getByTestId('challenge-join')).toHaveCount(0);
+  // The balance was asked again after the join.
+  await expect.poll(async () => (await backend.calls('/v1/user/balance')).length).toBeGreaterThanOrEqual(2);
+});
+
+test('a second challenge opened from the first leaves the first its own when it closes', async ({
+  page,
+  app,
+}) => {
+  await app.signIn();
+  await app.push('/challenges/1');
+  await expect(page.getByTestId('challenge-content')).toContainText('Yaz yürüşü');
+  await app.push('/challenges/6');
+  await app.onPage('/challenges/6');
+  await expect(app.topPage().getByTestId('challenge-content')).toContainText('10 min addım');
+  await page.goBack();
+  await app.onPage('/challenges/1');
+  const top = app.topPage();
+  await expect(top.getByTestId('challenge-content')).toContainText('Yaz yürüşü');
+  await expect(top.getByTestId('participant-row').first()).toBeVisible();
+  await expect(top.getByTestId('challenge-countdown')).toHaveText(/^02:/);
+});

@@ -123,6 +123,13 @@ export const appRoutes: readonly RouteDef[] = [
   // --- pages over the whole screen ----------------------------------------------------------
   // "/challenges/:id" ... "/user-detail-page" go here, in table order.
   route({
+    path: RoutePaths.challengeDetails,
+    style: 'none',
+    load: () => import('../features/challenges/details/presentation/pages/challenge_details_page'),
+    // The creation flow opens it with true; every other caller passes no extra.
+    build: (m, { params, extra }) => <m.ChallengeDetailsPage id={params.id!} fromCreate={extra === true} />,
+  }),
+  route({
     path: RoutePaths.notification,
     load: () => import('../features/more/notifications/presentation/pages/notification_list_page'),
     build: (m) => <m.NotificationListPage />,

@@ -110,6 +110,7 @@ describe('each route', () => {
     ['the discover tab', tab(RoutePaths.discover)],
     ['the challenges tab', { ...tab(RoutePaths.challenges), shows: 'challenges-page' }],
     ['the more tab', { ...tab(RoutePaths.more), shows: 'more-main-page' }],
+    ["a challenge's details", { location: '/challenges/7', shows: 'challenge-details-page', slides: false }],
     ['the notifications', { location: RoutePaths.notification, shows: 'notification-page', slides: true }],
     [
       'the profile completion',

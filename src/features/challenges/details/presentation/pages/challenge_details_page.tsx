@@ -1,0 +1,180 @@
+// The details page of one challenge. The page keeps its own state in the details controller,
+// under a key of its own, so pages opened over each other each show their own challenge.
+import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { argb, Palette } from '@/common/core/colors';
+import { ColorUtilsCommon } from '@/common/core/color_utils';
+import { useInFlight } from '@/common/utils/use_in_flight';
+import { useTexts } from '@/common/utils/use_texts';
+import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
+import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
+import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
+import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
+import {
+  ChallengeDetailController,
+  type ChallengeDetailPageState,
+} from '@/controllers/challenge_detail_controller';
+import { describeError } from '@/core/services/api/api_error';
+import { useRegisteredController } from '@/core/state/react';
+import type { TranslationConst } from '@/core/translation_service/translation_const';
+import { logger } from '@/core/utils/logger';
+import type { SingleAttendedModel } from '@/features/challenges/list/models/attends_model';
+import { useNavigator } from '@/routing/navigator_view';
+import { ChallengeDetailsAppBar, BACK_ICON } from '../widgets/app_bar';
+import { ChallengeDetailsMainContent } from '../widgets/main_content';
+import css from '../widgets/details.module.css';
+
+const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} failed: `, describeError(e));
+
+/** The confirmation text of a join: the fee, when there is one, in place of "@accessCoin". */
+export function joinQuestion(texts: TranslationConst, accessCoin: number): string {
+  const text = accessCoin < 1 ? texts.challengeAreyousurejoin : texts.challengeJoiningcoinalert;
+  return text.replaceAll('@accessCoin', String(accessCoin));
+}
+
+/** Re-renders on the page state's notifications without an id. */
+function usePageState(state: ChallengeDetailPageState): void {
+  const version = useRef(0);
+  useSyncExternalStore(
+    (onChange) =>
+      state.listen(() => {
+        version.current++;
+        onChange();
+      }),
+    () => version.current,
+  );
+}
+
+function Buttons({
+  challenge,
+  onJoin,
+  joining,
+}: {
+  challenge: SingleAttendedModel;
+  onJoin: () => void;
+  joining: boolean;
+}) {
+  const texts = useTexts();
+  if (challenge.isEnded) return null;
+  return (
+    <div className={css.buttons}>
+      {challenge.userJoined !== true && (
+        <CommonTextButton
+          label={texts.challengeJoin}
+          labelColor={argb(Palette.white)}
+          fullWidth
+          height={64}
+          onPressed={joining ? undefined : onJoin}
+          testId="challenge-join"
+        />
+      )}
+    </div>
+  );
+}
+
+export function ChallengeDetailsPage({ id, fromCreate = false }: { id: number; fromCreate?: boolean }) {
+  const controller = useRegisteredController(
+    ChallengeDetailController,
+    () => new ChallengeDetailController(),
+  );
+  const key = useId();
+  const [state] = useState(() => controller.openPage(key, id));
+  usePageState(state);
+  const texts = useTexts();
+  const nav = useNavigator();
+  const joinFlow = useInFlight();
+
+  // The first loads start once per page; the participants go out before the challenge.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    controller.openPage(key, id);
+    controller.getChallengeDetail(key).catch(logFailure('challenge'));
+    controller.getChallengeJoiners(key).catch(logFailure('participants'));
+  }, [controller, key, id]);
+
+  // Leaving forgets the page's challenge. A development re-mount runs its set-up again in the
+  // same task, so the close waits for a microtask.
+  const leaving = useRef(false);
+  useEffect(() => {
+    leaving.current = false;
+    return () => {
+      leaving.current = true;
+      queueMicrotask(() => {
+        if (leaving.current) controller.closePage(key);
+      });
+    };
+  }, [controller, key]);
+
+  const refresh = async () => {
+    await controller.getChallengeDetail(key).catch(logFailure('challenge'));
+    await controller.getChallengeJoiners(key);
+  };
+
+  const join = () =>
+    void joinFlow.run(async () => {
+      const fee = state.challenge?.accessCoin;
+      if (fee === undefined) {
+        // Without the fee the question cannot say what joining costs.
+        await ErrorCommonDialogs.showCommonDialog({ title: texts.errorSomethingwentwrong });
+        return;
+      }
+      const yes = await ApproveDialogWidget.showApproveDialog({
+        title: texts.challengeJoiningapprove,
+        subtitle: joinQuestion(texts, fee),
+      });
+      if (yes) await controller.joinChallenge(key);
+    });
+
+  const challenge = state.challenge;
+  let body;
+  if (challenge) {
+    body = (
+      <PullToRefresh onRefresh={refresh} testId="challenge-details-scroll">
+        <ChallengeDetailsAppBar
+          challenge={challenge}
+          state={state}
+          fromCreate={fromCreate}
+          onCountdownZero={() => controller.getChallengeDetail(key).catch(logFailure('challenge'))}
+        />
+        <ChallengeDetailsMainContent
+          challenge={challenge}
+          controller={controller}
+          state={state}
+          pageKey={key}
+          buttons={<Buttons challenge={challenge} onJoin={join} joining={joinFlow.busy} />}
+        />
+      </PullToRefresh>
+    );
+  } else if (state.detailFailed) {
+    body = (
+      <PullToRefresh onRefresh={refresh} testId="challenge-details-failed">
+        <div className={css.failedBar}>
+          <GreyIconButton icon={BACK_ICON} label="back" testId="challenge-back" onTap={() => nav.pop()} />
+        </div>
+        <div className={css.failed}>
+          {LoadingUtils.noDataWidget({ subTitle: texts.errorSomethingwentwrong })}
+        </div>
+      </PullToRefresh>
+    );
+  } else {
+    body = <div className={css.loading}>{LoadingUtils.pageLoadingWidget()}</div>;
+  }
+  return (
+    <CommonScaffold
+      testId="challenge-details-page"
+      body={
+        <div
+          className={css.page}
+          data-challenge-id={id}
+          style={{ background: ColorUtilsCommon.backgroundColor }}
+        >
+          {body}
+        </div>
+      }
+    />
+  );
+}
