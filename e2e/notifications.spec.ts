@@ -55,10 +55,17 @@ test('a card opens its detail; a chip that leads to a page not in the app leaves
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
-  // The challenge and gift pages come with their own features; until then nothing opens.
+  // The challenge opens its details page; the gift page comes with its own feature, until then
+  // nothing opens.
   await card(page, 'Yeni yarış başladı').getByTestId('notification-view-more').click();
+  await expect(page).toHaveURL(/\/challenges\/\d+$/);
+  await expect(page.getByTestId('challenge-details-page')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/notification$/);
   await gift.getByTestId('notification-view-more').click();
   await entry(page, 'Rəşad Əliyev').getByTestId('notification-show-challenge').click();
+  await expect(page).toHaveURL(/\/challenges\/\d+$/);
+  await page.goBack();
   await expect(page).toHaveURL(/\/notification$/);
   await expect(page.getByTestId('notification-page')).toBeVisible();
   await expect(page.getByTestId('notification-detail')).toHaveCount(0);
