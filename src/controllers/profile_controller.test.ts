@@ -494,6 +494,40 @@ describe('updateGoals', () => {
     expect(notified.at(-1)).toBe('goal');
   });
 
+  it.each([
+    {
+      name: 'a refusal with a message',
+      status: 422,
+      body: { message: 'Too many steps' },
+      shown: 'Too many steps',
+    },
+    { name: 'a refusal without a message', status: 500, body: {}, shown: undefined },
+    { name: 'a status of 300', status: 300, body: { message: 'Moved' }, shown: 'Moved' },
+  ])('$name shows the dialog, reloads nothing and gives false', async ({ status, body, shown }) => {
+    const steps = Get.put(new StepController());
+    const progress = vi.spyOn(steps, 'calculateProgress');
+    const dialog = vi
+      .spyOn(ErrorCommonDialogs, 'showCommonDialog')
+      .mockReturnValue(Promise.resolve(undefined) as ReturnType<typeof ErrorCommonDialogs.showCommonDialog>);
+    on('POST', '/v1/auth/user/daily-goal', status, body);
+    controller.dailyStepGoalController.text = '12000';
+    expect(await controller.updateGoals()).toBe(false);
+    expect(calls()).toEqual(['POST /v1/auth/user/daily-goal']);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(dialog.mock.calls[0]?.[0].subtitle).toBe(shown);
+    expect(progress).not.toHaveBeenCalled();
+    expect(notified).toEqual([]);
+    expect(LoadingUtils.isShown).toBe(false);
+  });
+
+  it('a save without an answer throws with the overlay taken down', async () => {
+    mswServer.use(http.post(`${API}/v1/auth/user/daily-goal`, () => HttpResponse.error()));
+    controller.dailyStepGoalController.text = '12000';
+    await expect(controller.updateGoals()).rejects.toThrow();
+    expect(LoadingUtils.isShown).toBe(false);
+    expect(notified).toEqual([]);
+  });
+
   it.each(['', '12a', '1.5'])('a goal text %j sends nothing', async (text) => {
     controller.dailyStepGoalController.text = text;
     expect(await controller.updateGoals()).toBe(false);

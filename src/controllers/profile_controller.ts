@@ -5,6 +5,7 @@ import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { TextEditingController } from '@/common/utils/text_controller';
 import { Endpoints } from '@/core/constants/endpoints';
+import { ErrorType, Failure } from '@/core/error/failure';
 import { ApiService, type ApiResponse } from '@/core/services/api/api_service';
 import { describeError } from '@/core/services/api/api_error';
 import type { JsonMap as StoredJson } from '@/core/services/local_storage/json_box';
@@ -343,16 +344,23 @@ export class ProfileController extends Controller {
 
   /**
    * Saves the goal field, reloads the profile and the goal share. A field that holds no whole
-   * number sends nothing and gives false.
+   * number sends nothing and gives false; a refused save shows the error dialog with the
+   * backend's message, reloads nothing and gives false. A save without an answer throws.
    */
   async updateGoals(): Promise<boolean> {
     const goal = wholeNumber(this.dailyStepGoalController.text);
     if (goal === undefined) return false;
-    await LoadingUtils.during(async () => {
-      await api().post(Endpoints.dailyGoal, { data: { daily_step_goal: goal } });
+    const refused = await LoadingUtils.during(async (): Promise<Failed | undefined> => {
+      const response = await api().post(Endpoints.dailyGoal, { data: { daily_step_goal: goal } });
+      if (response.status >= 300) return { message: messageOf(response) };
       await this.getMe();
       Get.maybeFind(StepController)?.calculateProgress();
+      return undefined;
     });
+    if (refused) {
+      void ErrorCommonDialogs.showFailureDialog({ failure: new Failure(ErrorType.other, refused.message) });
+      return false;
+    }
     this.update([ProfileUpdateIds.goal]);
     return true;
   }

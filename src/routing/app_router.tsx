@@ -85,6 +85,12 @@ export const appRoutes: readonly RouteDef[] = [
 
   // --- content pages before the tab shell ---------------------------------------------------
   // "/story-view", "/my-steps", "/target-step", "/donations" with "details/:id" go here.
+  route({
+    path: RoutePaths.targetStep,
+    style: 'none',
+    load: () => import('../features/target_step/presentation/pages/target_step_page'),
+    build: (m) => <m.TargetStepPage />,
+  }),
 
   // --- the tab shell ("/home", "/discover", "/challenges" with "create", "/more") -----------
   // It must stay before "/challenges/:id". Tabs without their page yet show an empty body.
