@@ -22,6 +22,7 @@ import { gifts } from './gifts';
 import { stores } from './stores';
 import { weeklySteps } from './weekly_steps';
 import { challenges } from './challenges';
+import { coinHistory } from './coin_history';
 
 // One line per resource module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -49,6 +50,7 @@ export const modules: ResourceModule<any>[] = [
   stores,
   weeklySteps,
   challenges,
+  coinHistory,
 ];
 
 /** Paths served without a bearer token. */

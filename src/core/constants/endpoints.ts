@@ -101,6 +101,8 @@ export const Endpoints = {
   challengesAttended: '/v1/challenges/attended',
   // --- the steps per day of one week ---
   weeklySteps: '/v1/user/steps/weekly',
+  // --- the user's coin movements, a page at a time ---
+  coinHistory: '/v1/user/history/coins',
 
   /** Sign-in steps: these requests carry neither "Authorization" nor "version". */
   excludeEndpoints: [login, checkOtp, regenerateOtp] as readonly string[],

@@ -1,0 +1,149 @@
+// @vitest-environment node
+import { http, HttpResponse } from 'msw';
+import { fakeBackend } from '../../test/backend';
+import { deferred, registerApi, useFreshStores } from '../../test/core_support';
+import { mswServer } from '../../test/setup';
+import { Get } from '@/core/state/controller';
+import { logger } from '@/core/utils/logger';
+import { CoinHistoryController } from './coin_history_controller';
+
+const API = 'http://127.0.0.1:8787/api';
+const PATH = '/v1/user/history/coins';
+
+let c: CoinHistoryController;
+
+beforeEach(async () => {
+  logger.setSink(() => {});
+  const store = await useFreshStores();
+  await registerApi(store, true);
+  Get.reset();
+  c = Get.put(new CoinHistoryController());
+});
+afterEach(() => Get.reset());
+
+const queries = () => fakeBackend.callsTo(PATH, 'GET').map((call) => call.query);
+const ids = () => c.items.map((r) => r.id);
+
+/** Holds every answer until released, each with rows named after its query. */
+function heldAnswers() {
+  const gates: Array<() => void> = [];
+  mswServer.use(
+    http.get(`${API}${PATH}`, async ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const gate = deferred();
+      gates.push(gate.resolve);
+      await gate.promise;
+      const offset = Number(q.get('offset'));
+      const tag = q.get('type') ?? 'daily';
+      return HttpResponse.json({
+        data: [{ id: offset + 1, text: tag, coin: '+1', with_step: true }],
+        to: offset + 1,
+      });
+    }),
+  );
+  return gates;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe('CoinHistoryController', () => {
+  it.each([
+    { name: 'no filter', filter: undefined, type: undefined },
+    { name: 'daily', filter: 'daily', type: undefined },
+    { name: 'monthly', filter: 'monthly', type: 'monthly' },
+    { name: 'annual', filter: 'annual', type: 'annual' },
+  ])('the first page for $name asks type $type and pages with it', async ({ filter, type }) => {
+    await c.getCoinHistory({ filter });
+    expect(c.items).toHaveLength(20);
+    await c.getMoreCoinHistory();
+    await c.getMoreCoinHistory();
+    expect(queries()).toEqual(
+      [0, 20, 40].map((offset) => ({ offset: String(offset), limit: '20', ...(type ? { type } : {}) })),
+    );
+    expect(c.items.length).toBeGreaterThan(40);
+    expect(new Set(ids()).size).toBe(c.items.length);
+    expect(c.loadingMore).toBe(false);
+  });
+
+  it('a short last page does not stop paging: the next ask starts at its "to"', async () => {
+    await c.getCoinHistory();
+    await c.getMoreCoinHistory();
+    await c.getMoreCoinHistory();
+    const last = c.page!.to!;
+    await c.getMoreCoinHistory();
+    expect(queries().at(-1)).toEqual({ offset: String(last), limit: '20' });
+  });
+
+  it('no next page is asked before a first page arrived, nor while one loads', async () => {
+    const gates = heldAnswers();
+    const first = c.getCoinHistory({ filter: 'monthly' });
+    await c.getMoreCoinHistory();
+    await settle();
+    expect(gates).toHaveLength(1);
+    gates[0]!();
+    await first;
+    const more = c.getMoreCoinHistory();
+    await c.getMoreCoinHistory();
+    await settle();
+    expect(gates).toHaveLength(2);
+    gates[1]!();
+    await more;
+    expect(ids()).toEqual([1, 2]);
+  });
+
+  it('a filter switch drops the older answers, whatever order they arrive in', async () => {
+    const gates = heldAnswers();
+    const daily = c.getCoinHistory();
+    const monthly = c.applyFilter('monthly');
+    const annual = c.applyFilter('annual');
+    await settle();
+    gates[2]!();
+    await annual;
+    gates[0]!();
+    gates[1]!();
+    await daily;
+    await monthly;
+    expect(c.filter).toBe('annual');
+    expect(c.items.map((r) => r.text)).toEqual(['annual']);
+  });
+
+  it('a next page of the old filter that arrives after the switch is dropped and frees paging', async () => {
+    const gates = heldAnswers();
+    const first = c.getCoinHistory();
+    await settle();
+    gates[0]!();
+    await first;
+    const more = c.getMoreCoinHistory();
+    await settle();
+    const switched = c.applyFilter('annual');
+    await settle();
+    gates[2]!();
+    await switched;
+    gates[1]!();
+    await more;
+    expect(c.items.map((r) => r.text)).toEqual(['annual']);
+    expect(c.loadingMore).toBe(false);
+  });
+
+  it.each([
+    { name: 'no answer', answer: () => HttpResponse.error() },
+    { name: 'an error status', answer: () => HttpResponse.json({ message: 'x' }, { status: 500 }) },
+    { name: 'a body of the wrong type', answer: () => HttpResponse.json([1, 2]) },
+  ])('a failed next page ($name) keeps the rows and clears its flag', async ({ answer }) => {
+    await c.getCoinHistory();
+    mswServer.use(http.get(`${API}${PATH}`, answer, { once: true }));
+    await c.getMoreCoinHistory();
+    expect(c.items).toHaveLength(20);
+    expect(c.loadingMore).toBe(false);
+    await c.getMoreCoinHistory();
+    expect(c.items).toHaveLength(40);
+  });
+
+  it('a failed filter load leaves the list empty and the overlay down', async () => {
+    await c.getCoinHistory();
+    mswServer.use(http.get(`${API}${PATH}`, () => HttpResponse.error(), { once: true }));
+    await c.applyFilter('monthly');
+    expect(c.items).toEqual([]);
+    expect(c.page).toBeUndefined();
+  });
+});
