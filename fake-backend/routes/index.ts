@@ -17,6 +17,8 @@ import { balances } from './balance';
 import { notifications } from './notifications';
 import { common } from './common';
 import { petTypes } from './pet_types';
+import { notificationStatus } from './notification_status';
+import { userLanguage } from './user_language';
 import { pets } from './pets';
 import { gifts } from './gifts';
 import { stores } from './stores';
@@ -42,9 +44,12 @@ export const modules: ResourceModule<any>[] = [
   deviceTokens,
   profile,
   balances,
+  // Before the notifications, whose "/v1/notification/:id" would take "status" for an id.
+  notificationStatus,
   notifications,
   common,
   petTypes,
+  userLanguage,
   pets,
   gifts,
   stores,

@@ -7,10 +7,12 @@ import { LoginBloc } from '../features/auth/login/presentation/bloc/login_bloc';
 import { LoginPinBloc } from '../features/auth/login_pin/presentation/bloc/login_pin_bloc';
 import { OtpCodeBloc } from '../features/auth/otp_code/presentation/bloc/otp_code_bloc';
 import { RegisterBloc } from '../features/auth/register/presentation/bloc/register_bloc';
+import { NewPinBloc } from '../features/more/new_pin/presentation/bloc/new_pin_bloc';
 import { AppRouter } from '../routing/app_router';
 import { EnterPinUseCase } from '../shared/auth/domain/use_cases/enter_pin_use_case';
 import { LoginPinUseCase } from '../shared/auth/domain/use_cases/login_pin_use_case';
 import { LoginUseCase } from '../shared/auth/domain/use_cases/login_use_case';
+import { NewPinUseCase } from '../shared/auth/domain/use_cases/new_pin_use_case';
 import { OtpCodeUseCase } from '../shared/auth/domain/use_cases/otp_code_use_case';
 import { RegisterUseCase } from '../shared/auth/domain/use_cases/register_use_case';
 import type { PageContextGroups } from './service_locator';
@@ -27,6 +29,7 @@ export function registerPageBlocs(): void {
   getIt.registerFactory(OtpCodeBloc, () => new OtpCodeBloc(getIt.get(OtpCodeUseCase)));
   getIt.registerFactory(RegisterBloc, () => new RegisterBloc(getIt.get(RegisterUseCase)));
   getIt.registerFactory(EnterPinBloc, () => new EnterPinBloc(getIt.get(EnterPinUseCase)));
+  getIt.registerFactory(NewPinBloc, () => new NewPinBloc(getIt.get(NewPinUseCase)));
 }
 
 export const pageContextGroups: PageContextGroups = {

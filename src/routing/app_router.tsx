@@ -13,6 +13,7 @@ import { RegisterBloc } from '../features/auth/register/presentation/bloc/regist
 import type { ComponentType } from 'react';
 import { useBloc } from '../core/state/react';
 import { NavbarBloc, SelectIndexEvent } from '../features/main/presentation/bloc/navbar_bloc';
+import { NewPinBloc } from '../features/more/new_pin/presentation/bloc/new_pin_bloc';
 import { PageNavigator, route, routeBloc, shellRoute, type RouteDef } from './navigator';
 import { childPath, RouteLocations, RoutePaths } from './route_paths';
 
@@ -136,6 +137,11 @@ export const appRoutes: readonly RouteDef[] = [
     build: (m, { params, extra }) => <m.ChallengeDetailsPage id={params.id!} fromCreate={extra === true} />,
   }),
   route({
+    path: RoutePaths.settings,
+    load: () => import('../features/more/settings/presentation/pages/settings_page'),
+    build: (m) => <m.SettingsPage />,
+  }),
+  route({
     path: RoutePaths.notification,
     load: () => import('../features/more/notifications/presentation/pages/notification_list_page'),
     build: (m) => <m.NotificationListPage />,
@@ -144,6 +150,12 @@ export const appRoutes: readonly RouteDef[] = [
     path: RoutePaths.healthPermission,
     load: () => import('../features/more/health_permission/presentation/pages/health_permission_page'),
     build: (m) => <m.HealthPermissionPage />,
+  }),
+  route({
+    path: RoutePaths.newPin,
+    load: () => import('../features/more/new_pin/presentation/pages/new_pin_page'),
+    build: (m) => <m.NewPinPage />,
+    blocs: [routeBloc(NewPinBloc, () => getIt.get(NewPinBloc))],
   }),
   route({
     path: RoutePaths.profileEdit,

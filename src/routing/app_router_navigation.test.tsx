@@ -116,6 +116,8 @@ describe('each route', () => {
       'the profile completion',
       { location: RoutePaths.healthPermission, shows: 'health-permission-page', slides: true },
     ],
+    ['the settings', { location: RoutePaths.settings, shows: 'settings-page', slides: true }],
+    ['the PIN change', { location: RoutePaths.newPin, shows: 'new-pin-page', slides: true }],
     ['profile editing', { location: RoutePaths.profileEdit, shows: 'edit-profile-page', slides: false }],
     ['the profile view', { location: RoutePaths.profileView, shows: 'profile-view-page', slides: false }],
     [

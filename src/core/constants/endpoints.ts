@@ -42,6 +42,7 @@ export const Endpoints = {
   setUser: '/v1/auth/user/set-user',
   setImage: '/v1/auth/user/set-image',
   dailyGoal: '/v1/auth/user/daily-goal',
+  languageSet: '/v1/auth/user/language/set',
 
   // --- steps: GET reads today's totals, POST uploads the step records ---
   userSteps: '/v1/user/steps',
@@ -74,6 +75,8 @@ export const Endpoints = {
   notifications: '/v1/notification',
   notificationCount: '/v1/notification/count',
   notificationReadAll: '/v1/notification/read-all',
+  // The push-notification preference: GET reads it, POST sets it.
+  notificationStatus: '/v1/notification/status',
 
   // --- paths with an id ---
   setOpportunityView: (id: number | string) => build('/sliders/view/', id),

@@ -49,6 +49,11 @@ import { NewPinUseCase } from '@/shared/auth/domain/use_cases/new_pin_use_case';
 import { OtpCodeUseCase } from '@/shared/auth/domain/use_cases/otp_code_use_case';
 import { RegisterUseCase } from '@/shared/auth/domain/use_cases/register_use_case';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
+import { LanguageRemoteDataSourceImpl } from '@/shared/languages/data/data_sources/language_remote_data_source';
+import { LanguageRepositoryImpl } from '@/shared/languages/data/repositories/language_repository_impl';
+import { LanguageUseCase } from '@/shared/languages/domain/use_cases/language_use_case';
+import { LanguageBloc } from '@/shared/languages/presentation/bloc/language_bloc';
+import { GetLanguages } from '@/shared/languages/presentation/bloc/language_event';
 
 export interface MoreServices {
   store: MemorySecureStore;
@@ -163,7 +168,18 @@ export async function showPages(real: string[], location: string, extra?: unknow
     .map(stub);
   const nav = new PageNavigator([stub('/start'), ...own, ...others], { initialLocation: '/start' });
   const config = getIt.get(ConfigBloc);
-  const holders = [new LazyBloc(ConfigBloc, () => config) as unknown as LazyBloc];
+  const api = getIt.get(ApiService);
+  const holders = [
+    new LazyBloc(ConfigBloc, () => config) as unknown as LazyBloc,
+    new LazyBloc(
+      LanguageBloc,
+      () =>
+        new LanguageBloc(
+          new LanguageUseCase(new LanguageRepositoryImpl(new LanguageRemoteDataSourceImpl(api))),
+        ),
+      () => new GetLanguages(),
+    ) as unknown as LazyBloc,
+  ];
   await act(async () => {
     render(
       <BlocScope holders={holders}>

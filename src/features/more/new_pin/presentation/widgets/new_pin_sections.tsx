@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { argb, Palette } from '@/common/core/colors';
+import { assetUrl } from '@/common/core/assets';
+import { h, w } from '@/common/core/scale';
+import { useTexts } from '@/common/utils/use_texts';
+import { BackCloseButton, BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
+import { AssetImage } from '@/common/widgets/images/asset_image';
+import { describeError } from '@/core/services/api/api_error';
+import { getIt } from '@/core/state/locator';
+import { logger } from '@/core/utils/logger';
+import { StyleUtilsEnterPin } from '@/features/auth/enter_pin/core/style_utils';
+import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';
+
+/** Whether a PIN is stored, read when the section is built. */
+function usePinStored(): boolean {
+  const [stored, setStored] = useState(false);
+  useEffect(() => {
+    let live = true;
+    getIt
+      .get(AuthLocalDataSource)
+      .userPin()
+      .then((pin) => live && setStored(pin !== undefined))
+      .catch((e: unknown) => logger.warn('new pin: stored PIN not read: ', describeError(e)));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return stored;
+}
+
+export function NewPinUpperSection({ onClose, onDelete }: { onClose: () => void; onDelete: () => void }) {
+  const pinStored = usePinStored();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: w(8) }}>
+      <button
+        type="button"
+        aria-label="close"
+        data-testid="new-pin-close"
+        onClick={onClose}
+        style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+      >
+        <BackCloseButton kind={BackCloseButtonEnum.close} />
+      </button>
+      {pinStored && (
+        <button
+          type="button"
+          aria-label="delete PIN"
+          data-testid="new-pin-delete"
+          onClick={onDelete}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 40,
+            height: 40,
+            padding: 0,
+            border: 'none',
+            borderRadius: 20,
+            background: argb(Palette.black),
+            cursor: 'pointer',
+          }}
+        >
+          <AssetImage
+            src="assets/icons/others/trashcan.png"
+            width={24}
+            height={24}
+            color={argb(Palette.white)}
+          />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function PinTitle({
+  title,
+  onClose,
+  onDelete,
+}: {
+  title: string;
+  onClose: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <div style={{ position: 'relative', flexShrink: 0 }}>
+      <div style={{ padding: `0 ${w(20)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ height: h(60) }} />
+        <img
+          src={assetUrl('assets/icons/auth/enter_pin_page.png')}
+          alt=""
+          style={{ height: h(159), objectFit: 'contain' }}
+        />
+        <div style={{ height: h(24) }} />
+        <h1 style={{ ...StyleUtilsEnterPin.title, margin: 0, textAlign: 'center' }}>{title}</h1>
+        <div style={{ height: h(24) }} />
+      </div>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <NewPinUpperSection onClose={onClose} onDelete={onDelete} />
+      </div>
+    </div>
+  );
+}
+
+export interface PinSectionProps {
+  onClose: () => void;
+  onDelete: () => void;
+}
+
+export function NewPinMiddleSection(props: PinSectionProps) {
+  const texts = useTexts();
+  return <PinTitle title={texts.commonEnternewpin} {...props} />;
+}
+
+export function ReNewPinMiddleSection(props: PinSectionProps) {
+  const texts = useTexts();
+  return <PinTitle title={texts.loginReenterpin} {...props} />;
+}

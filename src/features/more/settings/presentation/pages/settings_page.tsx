@@ -1,0 +1,183 @@
+// The settings: language, PIN, biometric unlock, notifications and night mode.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { h, w } from '@/common/core/scale';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import { useInFlight } from '@/common/utils/use_in_flight';
+import { useTexts } from '@/common/utils/use_texts';
+import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
+import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { SettingsController } from '@/controllers/settings_controller';
+import { describeError } from '@/core/services/api/api_error';
+import { LocalStorage } from '@/core/services/local_storage/local_storage';
+import { getIt } from '@/core/state/locator';
+import { useBloc, useBlocState, useRegisteredController } from '@/core/state/react';
+import { logger } from '@/core/utils/logger';
+import { LocalAuthController } from '@/features/auth/local_auth/local_auth_controller';
+import { AppInitialized, ChangeThemeMode, ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
+import { useNavigator } from '@/routing/navigator_view';
+import { RoutePaths } from '@/routing/route_paths';
+import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';
+import { LanguageBloc } from '@/shared/languages/presentation/bloc/language_bloc';
+import { showLanguageSheet } from '../widgets/language_modal_widget';
+import { SectionListTileItem, SettingCardItem } from '../widgets/setting_rows';
+
+const icon = (name: string) => `assets/icons/settings/${name}.png`;
+/** The language row's subtitle, whatever the language. */
+const LANGUAGE_SUBTITLE = 'Azərbaycanca';
+
+interface LocalFlags {
+  pinStored: boolean;
+  biometric: boolean;
+}
+
+async function readFlags(): Promise<LocalFlags> {
+  const pin = await getIt.get(AuthLocalDataSource).userPin();
+  const biometric = await LocalStorage.getBiometric();
+  return { pinStored: pin !== undefined, biometric };
+}
+
+function SettingsMainContent({ controller }: { controller: SettingsController }) {
+  const texts = useTexts();
+  const nav = useNavigator();
+  const config = useBloc(ConfigBloc);
+  const configState = useBlocState(config);
+  const languages = useBloc(LanguageBloc);
+  const [flags, setFlags] = useState<LocalFlags | undefined>(undefined);
+  const biometricChange = useInFlight();
+
+  const refresh = useCallback(() => {
+    readFlags()
+      .then(setFlags)
+      .catch((e: unknown) => logger.warn('settings: stored flags not read: ', describeError(e)));
+  }, []);
+  useEffect(refresh, [refresh]);
+
+  const openPin = async () => {
+    await nav.push(RoutePaths.newPin);
+    refresh();
+  };
+
+  const changeBiometric = (value: boolean) =>
+    void biometricChange.run(async () => {
+      try {
+        if (await LocalAuthController.authenticate({ purpose: value ? 'enable' : undefined })) {
+          await LocalStorage.setBioMetric(value ? { foreEnable: true } : { foreDisable: true });
+        }
+      } catch (e) {
+        logger.warn('settings: biometric switch failed: ', describeError(e));
+      }
+      refresh();
+    });
+
+  const dark = configState instanceof AppInitialized && configState.themeMode === 'dark';
+  const status = controller.notificationStatus;
+  const gap = <div style={{ height: h(8) }} />;
+  return (
+    <div
+      data-testid="settings-content"
+      style={{
+        ...UiThemeUtils.contentBackground,
+        flex: 1,
+        padding: `${h(24)} ${w(20)}`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <SectionListTileItem.right
+        title={texts.commonLanguage}
+        subtitle={LANGUAGE_SUBTITLE}
+        icon={icon('language')}
+        testId="settings-language"
+        onTap={() => showLanguageSheet(config, languages)}
+      />
+      {gap}
+      <SectionListTileItem.right
+        title={texts.commonPincode}
+        subtitle={texts.commonClickforchange}
+        icon={icon('change_pin')}
+        testId="settings-pin"
+        onTap={() => void openPin()}
+      />
+      {gap}
+      {flags?.pinStored && (
+        <>
+          <SettingCardItem
+            title={texts.commonBiometriclogin}
+            subtitle={flags.biometric ? texts.commonActive : texts.commonDeactive}
+            icon={icon('biometric')}
+            value={flags.biometric}
+            onChanged={changeBiometric}
+            testId="settings-biometric"
+          />
+          {gap}
+        </>
+      )}
+      {status !== undefined && (
+        <div
+          style={{ pointerEvents: controller.loading ? 'none' : undefined }}
+          data-loading={controller.loading}
+        >
+          <SettingCardItem
+            title={texts.commonNotifications}
+            subtitle={status ? texts.commonActive : texts.commonDeactive}
+            icon={icon('notification')}
+            value={status}
+            onChanged={() => void controller.toggle()}
+            testId="settings-notifications"
+          />
+        </div>
+      )}
+      {gap}
+      <SettingCardItem
+        title={texts.commonNightmode}
+        subtitle={texts.commonAcivemode}
+        icon={icon('dark_mode')}
+        value={dark}
+        onChanged={() => void config.add(new ChangeThemeMode())}
+        testId="settings-night"
+      />
+    </div>
+  );
+}
+
+export function SettingsPage() {
+  const texts = useTexts();
+  const nav = useNavigator();
+  const controller = useRegisteredController(SettingsController, () => new SettingsController());
+  const loaded = useRef(false);
+  useLayoutEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    controller
+      .getNotificationStatus()
+      .catch((e: unknown) => logger.warn('settings: notification status not loaded: ', describeError(e)));
+  }, [controller]);
+  return (
+    <CommonScaffold
+      testId="settings-page"
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <header
+            style={{ display: 'flex', alignItems: 'center', gap: 16, padding: `0 ${w(10)}`, minHeight: 56 }}
+          >
+            <span style={{ padding: w(4) }}>
+              <GreyIconButton
+                icon="assets/icons/app_bar/back.png"
+                label="back"
+                testId="settings-back"
+                onTap={() => nav.pop()}
+              />
+            </span>
+            <h1 style={{ ...StyleUtilsWidgetsCommon.modalTitle, margin: 0 }}>{texts.settingSettings}</h1>
+          </header>
+          <div
+            style={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}
+          >
+            <SettingsMainContent controller={controller} />
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,158 @@
+// The language sheet: the backend's languages, the current one marked. Another one is sent to
+// the backend; once it is taken, its dictionary is installed and the configuration changes,
+// which takes the app through the splash page again.
+import { useState } from 'react';
+import { h, w } from '@/common/core/scale';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useInFlight } from '@/common/utils/use_in_flight';
+import { useTexts } from '@/common/utils/use_texts';
+import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { LanguageController } from '@/controllers/language_controller';
+import { Get } from '@/core/state/controller';
+import { useBlocState } from '@/core/state/react';
+import { TranslationController } from '@/core/translation_service/translation_controller';
+import { AppInitialized, ChangeLocale, type ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
+import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { reportUnanswered } from '@/features/more/edit_profile/presentation/widgets/edit_profile_sections';
+import type { LanguageEntity } from '@/shared/languages/domain/entities/language_response_entity';
+import type { LanguageBloc } from '@/shared/languages/presentation/bloc/language_bloc';
+import { LoadingLanguage, SuccessLanguage } from '@/shared/languages/presentation/bloc/language_state';
+import { ColorUtilsSettings, StyleUtilsSettings } from '../../core/style_utils';
+
+const SELECTED = 'Seçilidir';
+const TO_SELECT = 'Seçmək üçün kliklə';
+
+function translations(): TranslationController {
+  return Get.maybeFind(TranslationController) ?? Get.put(new TranslationController(), { permanent: true });
+}
+
+function LanguageItem({
+  language,
+  currentCode,
+  onTap,
+}: {
+  language: LanguageEntity;
+  currentCode: string;
+  onTap: () => void;
+}) {
+  const code = language.code ?? '';
+  const selected = code === currentCode;
+  return (
+    <button
+      type="button"
+      data-testid={`language-${code}`}
+      aria-current={selected || undefined}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        width: '100%',
+        padding: '8px',
+        border: 'none',
+        borderRadius: 16,
+        textAlign: 'left',
+        cursor: 'pointer',
+        background: selected ? ColorUtilsSettings.languageItemSelectedBg : ColorUtilsSettings.languageItemBg,
+      }}
+    >
+      <span style={{ padding: 8, display: 'flex' }}>
+        {language.imageUrl ? (
+          <img
+            src={language.imageUrl}
+            alt=""
+            width={32}
+            height={32}
+            style={{ borderRadius: '50%', objectFit: 'cover' }}
+          />
+        ) : (
+          <span style={{ width: 32, height: 32 }} />
+        )}
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span style={StyleUtilsSettings.languageListTileItemTitle}>{language.name ?? ''}</span>
+        <span style={StyleUtilsChallengeDetails.pageSubTitle}>{selected ? SELECTED : TO_SELECT}</span>
+      </span>
+    </button>
+  );
+}
+
+export function LanguageModalWidget({
+  config,
+  languages,
+  close,
+}: {
+  config: ConfigBloc;
+  languages: LanguageBloc;
+  close: () => void;
+}) {
+  const texts = useTexts();
+  const [controller] = useState(() => Get.put(new LanguageController()));
+  const configState = useBlocState(config);
+  const list = useBlocState(languages);
+  const changing = useInFlight();
+  if (!(configState instanceof AppInitialized)) return null;
+  const currentCode = configState.locale.languageCode;
+
+  const change = (code: string) =>
+    void changing.run(async () => {
+      if (code === currentCode || code === '') return;
+      try {
+        if (!(await controller.setLanguageToBackend(code))) return;
+        await LoadingUtils.during(() => translations().getTranslations(code));
+      } catch (e) {
+        reportUnanswered('language change', e);
+        return;
+      }
+      close();
+      void config.add(new ChangeLocale({ languageCode: code, countryCode: code.toUpperCase() }));
+    });
+
+  return (
+    <div
+      data-testid="language-sheet"
+      style={{
+        background: ColorUtilsSettings.sheetBg,
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        padding: `${h(16)} ${w(20)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <span
+        style={{
+          width: w(69),
+          height: h(2),
+          borderRadius: w(2),
+          background: ColorUtilsSettings.languageHeaderItem,
+        }}
+      />
+      <div style={{ height: h(12) }} />
+      <span style={StyleUtilsWidgetsCommon.socialFollowUs}>{texts.commonChangelanguage}</span>
+      <div style={{ height: h(24) }} />
+      {list instanceof LoadingLanguage && LoadingUtils.defaultCircularLoadingWidget()}
+      {list instanceof SuccessLanguage && list.response.data && (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
+          {list.response.data.map((language, i) => (
+            <LanguageItem
+              key={language.code ?? i}
+              language={language}
+              currentCode={currentCode}
+              onTap={() => change(language.code ?? '')}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function showLanguageSheet(config: ConfigBloc, languages: LanguageBloc): void {
+  void showModalBottomSheet(
+    (close) => <LanguageModalWidget config={config} languages={languages} close={() => close()} />,
+    { label: 'language' },
+  );
+}

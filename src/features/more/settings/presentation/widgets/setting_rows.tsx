@@ -1,0 +1,105 @@
+// The settings' two kinds of rows: one that leads somewhere (the arrow), one with a switch.
+import { argb, Palette } from '@/common/core/colors';
+import { ArrowRight, SectionTile } from '@/features/more/common/section_tile';
+import { ColorUtilsSettings } from '../../core/style_utils';
+
+export enum SectionListTileTrailingEnum {
+  right = 'right',
+}
+
+export interface SectionListTileItemProps {
+  title: string;
+  subtitle: string;
+  icon: string;
+  /** Called with the row's flag, which stays false. */
+  onTap: (flag: boolean) => void;
+  testId?: string;
+}
+
+/** A settings row that leads somewhere: a tap anywhere on it. */
+export const SectionListTileItem = {
+  right: ({ onTap, ...props }: SectionListTileItemProps) => (
+    <SectionTile {...props} trailing={<ArrowRight />} onTap={() => onTap(false)} />
+  ),
+};
+
+export function SettingsSwitch({
+  value,
+  onChanged,
+  label,
+  testId,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  label: string;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      data-testid={testId}
+      onClick={() => onChanged(!value)}
+      style={{
+        position: 'relative',
+        width: 46,
+        height: 26,
+        padding: 0,
+        border: 'none',
+        borderRadius: 13,
+        background: value ? ColorUtilsSettings.switchActive : ColorUtilsSettings.switchTrack,
+        cursor: 'pointer',
+        transition: 'background 150ms',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: 3,
+          left: value ? 23 : 3,
+          width: 20,
+          height: 20,
+          borderRadius: 10,
+          background: argb(Palette.white),
+          transition: 'left 150ms',
+        }}
+      />
+    </button>
+  );
+}
+
+/** A settings row with a switch; only the switch reacts to touch. */
+export function SettingCardItem({
+  title,
+  subtitle,
+  icon,
+  value,
+  onChanged,
+  testId,
+}: {
+  title: string;
+  subtitle: string;
+  icon: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testId?: string;
+}) {
+  return (
+    <SectionTile
+      title={title}
+      subtitle={subtitle}
+      icon={icon}
+      testId={testId}
+      trailing={
+        <SettingsSwitch
+          value={value}
+          onChanged={onChanged}
+          label={title}
+          testId={testId && `${testId}-switch`}
+        />
+      }
+    />
+  );
+}
