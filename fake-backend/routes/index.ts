@@ -25,6 +25,8 @@ import { stores } from './stores';
 import { weeklySteps } from './weekly_steps';
 import { challenges } from './challenges';
 import { coinHistory } from './coin_history';
+import { leadership } from './leadership';
+import { blogs } from './blogs';
 
 // One line per resource module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -56,6 +58,8 @@ export const modules: ResourceModule<any>[] = [
   weeklySteps,
   challenges,
   coinHistory,
+  leadership,
+  blogs,
 ];
 
 /** Paths served without a bearer token. */
