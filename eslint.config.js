@@ -41,6 +41,8 @@ const alsoOffered = {
   auth: ['login/core/style_utils.ts', 'enter_pin/core/style_utils.ts', 'local_auth/local_auth_controller.ts'],
   // The app-bar chip style of the search is the More tab's footer style.
   search: ['main_search/core/style_utils.ts'],
+  // The app-wide picked articles (their bloc, slide and card), shown beyond the article pages.
+  more: ['useful_informations/presentation/bloc/**', 'useful_informations/presentation/widgets/**'],
 };
 const offered = (feature) => [
   `**/src/features/${feature}/**/models/**`,

@@ -24,6 +24,15 @@ const named = [
   'assets/svgs/common/app_update.svg',
   'assets/svgs/appbar/back_icon.svg',
   'assets/svgs/appbar/close_icon.svg',
+  'assets/icons/medals/daily.png',
+  'assets/icons/medals/weekly.png',
+  'assets/icons/medals/monthly.png',
+  'assets/icons/medals/first_place.png',
+  'assets/icons/medals/second_place.png',
+  'assets/icons/medals/third_place.png',
+  'assets/icons/section/most_rated.png',
+  'assets/icons/section/favorites.png',
+  'assets/images/api/challenge_list_item.png',
 ];
 
 const read = (path: string) => readFileSync(join(process.cwd(), 'public', path));

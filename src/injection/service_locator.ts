@@ -88,6 +88,18 @@ import { StoryRepositoryImpl } from '../shared/stories/data/repositories/story_r
 import { StoryRepository } from '../shared/stories/domain/repositories/story_repository';
 import { StoryUseCase } from '../shared/stories/domain/use_cases/story_use_case';
 import { StoryListBloc } from '../shared/stories/presentation/bloc/story_bloc';
+import {
+  UsefulRemoteDataSource,
+  UsefulRemoteDataSourceImpl,
+} from '../features/more/useful_informations/data/data_sources/useful_remote_data_source';
+import { UsefulRepositoryImpl } from '../features/more/useful_informations/data/repositories/useful_repository_impl';
+import { UsefulRepository } from '../features/more/useful_informations/domain/repositories/useful_repository';
+import { UsefulDetailsUseCase } from '../features/more/useful_informations/domain/use_cases/useful_details_use_case';
+import { UsefulUseCase } from '../features/more/useful_informations/domain/use_cases/useful_use_case';
+import {
+  UsefulListBloc,
+  UsefulSelectedListBloc,
+} from '../features/more/useful_informations/presentation/bloc/useful_list_bloc';
 import { BiometricAuthenticator, FirebaseAnalytics, SharedPreferences } from './platform_keys';
 
 export { BiometricAuthenticator, FirebaseAnalytics, SharedPreferences };
@@ -186,6 +198,8 @@ export function initBlocs(): void {
   );
   // Blocs of pages (form and text controllers) are registered in page_context.ts.
   pageContext.pageBlocs();
+  getIt.registerFactory(UsefulSelectedListBloc, () => new UsefulSelectedListBloc(getIt.get(UsefulUseCase)));
+  getIt.registerFactory(UsefulListBloc, () => new UsefulListBloc(getIt.get(UsefulUseCase)));
   getIt.registerFactory(StoryListBloc, () => new StoryListBloc(getIt.get(StoryUseCase)));
   getIt.registerFactory(SliderBloc, () => new SliderBloc(getIt.get(SliderUseCase)));
   getIt.registerFactory(LanguageBloc, () => new LanguageBloc(getIt.get(LanguageUseCase)));
@@ -208,6 +222,11 @@ export function initUseCases(): void {
   getIt.registerLazySingleton(OtpCodeUseCase, () => new OtpCodeUseCase(auth()));
   getIt.registerLazySingleton(RegisterUseCase, () => new RegisterUseCase(auth()));
   getIt.registerLazySingleton(EnterPinUseCase, () => new EnterPinUseCase(auth()));
+  getIt.registerLazySingleton(UsefulUseCase, () => new UsefulUseCase(getIt.get(UsefulRepository)));
+  getIt.registerLazySingleton(
+    UsefulDetailsUseCase,
+    () => new UsefulDetailsUseCase(getIt.get(UsefulRepository)),
+  );
   getIt.registerLazySingleton(StoryUseCase, () => new StoryUseCase(getIt.get(StoryRepository)));
   getIt.registerLazySingleton(SliderUseCase, () => new SliderUseCase(getIt.get(SliderRepository)));
   getIt.registerLazySingleton(LanguageUseCase, () => new LanguageUseCase(getIt.get(LanguageRepository)));
@@ -229,6 +248,10 @@ export function initRepositories(): void {
   getIt.registerLazySingleton(
     BiometricsRepository,
     () => new BiometricsRepositoryImpl(getIt.get(BiometricsLocalDataSource)),
+  );
+  getIt.registerLazySingleton(
+    UsefulRepository,
+    () => new UsefulRepositoryImpl(getIt.get(UsefulRemoteDataSource)),
   );
   getIt.registerLazySingleton(
     SliderRepository,
@@ -261,6 +284,7 @@ export function initDataSources(): void {
     PreferencesLocalDataSource,
     () => new PreferencesLocalDataSourceImpl(getIt.get(SharedPreferences)),
   );
+  getIt.registerLazySingleton(UsefulRemoteDataSource, () => new UsefulRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(SliderRemoteDataSource, () => new SliderRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(StoryRemoteDataSource, () => new StoryRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(LanguageRemoteDataSource, () => new LanguageRemoteDataSourceImpl(api()));

@@ -14,6 +14,10 @@ import type { ComponentType } from 'react';
 import { useBloc } from '../core/state/react';
 import { NavbarBloc, SelectIndexEvent } from '../features/main/presentation/bloc/navbar_bloc';
 import { NewPinBloc } from '../features/more/new_pin/presentation/bloc/new_pin_bloc';
+import { UsefulListBloc } from '../features/more/useful_informations/presentation/bloc/useful_list_bloc';
+import { GetUsefulInit } from '../features/more/useful_informations/presentation/bloc/useful_event';
+import { Store } from '../common/models/stories_model';
+import { devRoutes } from '../dev/dev_routes';
 import { PageNavigator, route, routeBloc, shellRoute, type RouteDef } from './navigator';
 import { childPath, RouteLocations, RoutePaths } from './route_paths';
 
@@ -31,6 +35,23 @@ function isFollowersExtra(extra: unknown): extra is FollowersExtra {
 function HomeTab({ page: Page }: { page: ComponentType<{ onOpenMore: () => void }> }) {
   const navbar = useBloc(NavbarBloc);
   return <Page onOpenMore={() => navbar.add(new SelectIndexEvent(3))} />;
+}
+
+/** The extra of the story viewer: the stores by reference, and the one to open first. */
+interface StoryViewExtra {
+  stories: Store[];
+  initialPage: number;
+}
+function isStoryViewExtra(extra: unknown): extra is StoryViewExtra {
+  if (typeof extra !== 'object' || extra === null) return false;
+  const { stories, initialPage } = extra as Partial<StoryViewExtra>;
+  return (
+    Array.isArray(stories) &&
+    stories.every((s) => s instanceof Store) &&
+    Number.isInteger(initialPage) &&
+    (initialPage as number) >= 0 &&
+    (initialPage as number) < stories.length
+  );
 }
 
 /** The location every process starts at, whatever address the app was opened with. */
@@ -85,12 +106,21 @@ export const appRoutes: readonly RouteDef[] = [
   }),
 
   // --- content pages before the tab shell ---------------------------------------------------
-  // "/story-view", "/my-steps", "/target-step", "/donations" with "details/:id" go here.
+  // "/my-steps", "/donations" with "details/:id" go here.
   route({
     path: RoutePaths.targetStep,
     style: 'none',
     load: () => import('../features/target_step/presentation/pages/target_step_page'),
     build: (m) => <m.TargetStepPage />,
+  }),
+  route({
+    path: RoutePaths.storyView,
+    load: () => import('../features/story/presentation/pages/story_page'),
+    acceptsExtra: (extra) => isStoryViewExtra(extra),
+    build: (m, { extra }) => {
+      const { stories, initialPage } = extra as StoryViewExtra;
+      return <m.StoryPage stories={stories} initialPage={initialPage} />;
+    },
   }),
 
   // --- the tab shell ("/home", "/discover", "/challenges" with "create", "/more") -----------
@@ -158,6 +188,19 @@ export const appRoutes: readonly RouteDef[] = [
     blocs: [routeBloc(NewPinBloc, () => getIt.get(NewPinBloc))],
   }),
   route({
+    path: RoutePaths.usefulInformationList,
+    load: () =>
+      import('../features/more/useful_informations/presentation/pages/useful_information_list_page'),
+    build: (m) => <m.UsefulInformationListPage />,
+    blocs: [
+      routeBloc(
+        UsefulListBloc,
+        () => getIt.get(UsefulListBloc),
+        () => new GetUsefulInit(),
+      ),
+    ],
+  }),
+  route({
     path: RoutePaths.profileEdit,
     style: 'none',
     load: () => import('../features/more/edit_profile/presentation/pages/edit_profile_page'),
@@ -209,6 +252,9 @@ export const appRoutes: readonly RouteDef[] = [
     load: () => import('../features/no_internet/presentation/pages/no_internet_page'),
     build: (m) => <m.NoInternetPage />,
   }),
+
+  // Development and browser-test builds only.
+  ...(__DEV_TOOLS__ ? devRoutes() : []),
 ];
 
 /**

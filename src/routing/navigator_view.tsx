@@ -30,6 +30,20 @@ export function useNavigator(): PageNavigator {
   return nav;
 }
 
+/**
+ * Hands the navigator to views shown outside the page stack (a sheet's or a dialog's content),
+ * so they navigate like the page that opened them.
+ */
+export function NavigatorScope({
+  navigator: nav,
+  children,
+}: {
+  navigator: PageNavigator;
+  children: ReactNode;
+}) {
+  return <NavigatorContext.Provider value={nav}>{children}</NavigatorContext.Provider>;
+}
+
 /** Whether the page this view belongs to is the one on top (not covered). */
 export function useIsCurrentPage(): boolean {
   return useContext(PageContext)?.current ?? false;

@@ -16,7 +16,8 @@ export class Story {
     readonly text?: string,
     readonly imageUrl?: string,
     readonly publishedAt?: number,
-    readonly watched?: boolean,
+    /** The story viewer sets it in place once the story was shown. */
+    public watched?: boolean,
     readonly watchedTime?: string,
   ) {}
 

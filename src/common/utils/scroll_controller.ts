@@ -8,10 +8,16 @@ const END_SLACK_PX = 1;
 
 export class ScrollController {
   private element: HTMLElement | null = null;
+  private readonly horizontal: boolean;
   private readonly listeners = new Set<Listener>();
   private readonly onScroll = () => {
     for (const l of [...this.listeners]) l();
   };
+
+  /** A horizontal list (a row of rings) measures across instead of down. */
+  constructor({ axis = 'vertical' }: { axis?: 'vertical' | 'horizontal' } = {}) {
+    this.horizontal = axis === 'horizontal';
+  }
 
   /** Ref callback of the scrolled element; the view calls it with null when the element goes. */
   readonly attach = (element: HTMLElement | null): void => {
@@ -33,13 +39,16 @@ export class ScrollController {
 
   /** How far the list is scrolled. */
   get pixels(): number {
-    return this.element?.scrollTop ?? 0;
+    const e = this.element;
+    if (!e) return 0;
+    return this.horizontal ? e.scrollLeft : e.scrollTop;
   }
 
   /** How far it can be scrolled. */
   get maxScrollExtent(): number {
     const e = this.element;
-    return e ? Math.max(0, e.scrollHeight - e.clientHeight) : 0;
+    if (!e) return 0;
+    return Math.max(0, this.horizontal ? e.scrollWidth - e.clientWidth : e.scrollHeight - e.clientHeight);
   }
 
   /** The list stands at its end (and has somewhere to scroll to). */

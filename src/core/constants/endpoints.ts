@@ -93,6 +93,12 @@ export const Endpoints = {
   userDetail: (id: number | string) => build('/user/', id),
   notifDetail: (id: number | string) => build('/notification/', id),
 
+  // --- the leaderboard (record holders, ranked list of a period) and the articles ---
+  leadershipRecords: '/v1/leadership/records',
+  leadership: '/v1/leadership',
+  blogs: '/v1/blogs',
+  blogDetail: (id: number | string) => build('/blogs/', id),
+
   // --- the gift and store catalogue (a store's stories: `stories` with "store_id") ---
   gifts: '/v1/gifts',
   giftCategories: '/v1/gifts/categories',

@@ -41,6 +41,8 @@ import { SliderBloc } from '@/shared/sliders/presentation/bloc/slider_bloc';
 import { GetSliders } from '@/shared/sliders/presentation/bloc/slider_event';
 import { StoryListBloc } from '@/shared/stories/presentation/bloc/story_bloc';
 import { GetStoryInit } from '@/shared/stories/presentation/bloc/story_event';
+import { UsefulSelectedListBloc } from '@/features/more/useful_informations/presentation/bloc/useful_list_bloc';
+import { GetUsefulInit } from '@/features/more/useful_informations/presentation/bloc/useful_event';
 import { AppInitialized, ConfigBloc, InitApp, type ConfigState } from './bloc/config_bloc';
 import { CheckVersionBloc, CheckVersionInit } from './bloc/check_version_bloc';
 import { ConfigSettledContext } from './startup_config';
@@ -99,11 +101,19 @@ export function CommonBlocProvider({ children }: { children?: ReactNode }) {
             firstEvent={() => new GetStoryInit()}
           >
             <BlocProvider
-              type={CheckVersionBloc}
-              create={() => getIt.get(CheckVersionBloc)}
-              firstEvent={() => new CheckVersionInit()}
+              type={UsefulSelectedListBloc}
+              create={() => getIt.get(UsefulSelectedListBloc)}
+              firstEvent={() => new GetUsefulInit()}
             >
-              <ConfigSettledContext.Provider value={configSettled}>{children}</ConfigSettledContext.Provider>
+              <BlocProvider
+                type={CheckVersionBloc}
+                create={() => getIt.get(CheckVersionBloc)}
+                firstEvent={() => new CheckVersionInit()}
+              >
+                <ConfigSettledContext.Provider value={configSettled}>
+                  {children}
+                </ConfigSettledContext.Provider>
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

@@ -6,6 +6,8 @@ import { mswServer } from '../../../../test/setup';
 import { ChallangesController } from '@/controllers/challanges_controller';
 import { ChartController } from '@/controllers/chart_controller';
 import { CommonController } from '@/controllers/common_controller';
+import { CommonTopRatingController } from '@/controllers/common_top_rating_controller';
+import { StoryController } from '@/controllers/story_controller';
 import { GiftsController } from '@/controllers/gifts_controller';
 import { NotificationController } from '@/controllers/notification_controller';
 import { StoresController } from '@/controllers/stores_controller';
@@ -131,6 +133,13 @@ it('registers the catalogue, challenge and chart controllers and loads the weekl
   await vi.waitFor(() => expect(Get.find(ChallangesController).popularPage).toBeDefined());
   await vi.waitFor(() => expect(Get.find(StoresController).storesModel).toBeDefined());
   expect(Get.find(GiftsController).giftsModel?.data).toHaveLength(5);
+});
+
+it('registers the leaderboard with its list loading, and the story controller, loading neither', async () => {
+  await initControllers(deps());
+  expect(Get.find(CommonTopRatingController).rankingLoading).toBe(true);
+  expect(Get.find(StoryController).storiesPage).toBeUndefined();
+  expect(timeline.some((t) => t.includes('/v1/leadership') || t.includes('/v1/stories'))).toBe(false);
 });
 
 it('a weekly chart request without an answer does not stop the sequence', async () => {

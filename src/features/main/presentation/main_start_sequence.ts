@@ -5,6 +5,7 @@
 import { ChallangesController } from '@/controllers/challanges_controller';
 import { ChartController } from '@/controllers/chart_controller';
 import { CommonController } from '@/controllers/common_controller';
+import { CommonTopRatingController } from '@/controllers/common_top_rating_controller';
 import { GiftsController } from '@/controllers/gifts_controller';
 import { PetController } from '@/controllers/pet_controller';
 import { PetWalkingController } from '@/controllers/pet_walking_controller';
@@ -14,6 +15,7 @@ import { initPlatformState } from '@/controllers/live_step_feed';
 import { NotificationController } from '@/controllers/notification_controller';
 import { ProfileController } from '@/controllers/profile_controller';
 import { StepController } from '@/controllers/step_controller';
+import { StoryController } from '@/controllers/story_controller';
 import { describeError } from '@/core/services/api/api_error';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { Get } from '@/core/state/controller';
@@ -98,7 +100,9 @@ export async function initControllers(deps: StartSequenceDeps = defaultStartSequ
   const notifications = Get.put(new NotificationController());
   Get.put(new PetWalkingController());
   const chart = Get.put(new ChartController());
-  // The leaderboard, invitation and story controllers register after the chart, in that order.
+  Get.put(new CommonTopRatingController({ rankingLoading: true }));
+  // The invitation controller registers here.
+  Get.put(new StoryController());
 
   const userId = await attempt('profile', () => profile.getMe(), undefined);
   await attempt('user change', () => handleUserChange(userId), undefined);

@@ -1,0 +1,80 @@
+// The row of story rings, one per store: a green ring while the store has stories the user has
+// not watched. A tap opens the story viewer at that store with the controller's own store
+// list, which the viewer changes in place; the rings redraw when it does.
+import { useLayoutEffect, useRef } from 'react';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import { Palette } from '@/common/core/colors';
+import { derivedStyle } from '@/common/core/text_style';
+import { defineColor } from '@/common/core/tokens';
+import type { Store } from '@/common/models/stories_model';
+import { NetworkImage } from '@/common/widgets/images/network_image';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { StoryController, StoryUpdateIds } from '@/controllers/story_controller';
+import { describeError } from '@/core/services/api/api_error';
+import { Get } from '@/core/state/controller';
+import { useRegisteredController } from '@/core/state/react';
+import { logger } from '@/core/utils/logger';
+import { useNavigator } from '@/routing/navigator_view';
+import { RoutePaths } from '@/routing/route_paths';
+import css from './circle_story_widget.module.css';
+
+const ringHighlighted = defineColor('story-ring-on', Palette.primary, Palette.primary);
+const ringWatched = defineColor('story-ring-off', 0xffd9d9d9, 0xff454545);
+const storeName = derivedStyle('story-ring-name', StyleUtils.mediumGotham, 12, Palette.black, Palette.white);
+
+function CircleStoryItem({ isFirst, store, onTap }: { isFirst: boolean; store: Store; onTap: () => void }) {
+  const highlighted = store.highlight === true;
+  return (
+    <button
+      type="button"
+      className={css.item}
+      style={{ marginLeft: isFirst ? 'calc(20 * var(--w, 1px))' : 0 }}
+      data-testid="story-ring"
+      data-highlight={highlighted ? '' : undefined}
+      onClick={onTap}
+    >
+      <span className={css.ring} style={{ borderColor: highlighted ? ringHighlighted : ringWatched }}>
+        <NetworkImage src={store.imageUrl} className={css.picture} />
+      </span>
+      <span className={css.name} style={storeName}>
+        {store.name ?? ''}
+      </span>
+    </button>
+  );
+}
+
+export function CircleStoryWidget() {
+  const controller = useRegisteredController(
+    StoryController,
+    () => new StoryController(),
+    StoryUpdateIds.stories,
+  );
+  const nav = useNavigator();
+
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    Get.put(controller)
+      .getStories()
+      .catch((e: unknown) => logger.warn('stories failed: ', describeError(e)));
+  }, [controller]);
+
+  if (!controller.storiesPage) {
+    return <div className={css.center}>{LoadingUtils.defaultCircularLoadingWidget({ size: 24 })}</div>;
+  }
+  const stores = controller.stories;
+  if (stores.length === 0) return null;
+  return (
+    <div className={css.row} ref={controller.scrollController.attach} data-testid="story-rings">
+      {stores.map((store, i) => (
+        <CircleStoryItem
+          key={store.id ?? `i${i}`}
+          isFirst={i === 0}
+          store={store}
+          onTap={() => void nav.push(RoutePaths.storyView, { stories: controller.stories, initialPage: i })}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { fakeBackend } from '../../../../../../test/backend';
+import { deferred } from '../../../../../../test/core_support';
+import { mswServer } from '../../../../../../test/setup';
+import { endSocialTest, socialServices } from '../../../../../../test/social_support';
+import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
+import { CommonTopRatingController } from '@/controllers/common_top_rating_controller';
+import { ProfileController } from '@/controllers/profile_controller';
+import { Get } from '@/core/state/controller';
+import { PageNavigator, route, type RouteDef } from '@/routing/navigator';
+import { NavigatorView } from '@/routing/navigator_view';
+import { RoutePaths } from '@/routing/route_paths';
+import { showRatingModal } from './rating_modal_page';
+
+const API = 'http://127.0.0.1:8787/api';
+
+function stub(path: string): RouteDef {
+  return route({ path, load: async () => ({}), build: () => <div data-testid={`page ${path}`} /> });
+}
+
+const ROWS = [
+  { order_number: 7, fullname: 'Rəşad', steps: 900, user_id: 101 },
+  { order_number: 8, fullname: 'Aysel', steps: 800, user_id: 1, highlight: true },
+  { order_number: 9, fullname: 'Nigar', steps: 700, user_id: 102 },
+  { order_number: 10, fullname: 'Elvin', steps: 600 },
+];
+
+let nav: PageNavigator;
+
+beforeEach(async () => {
+  await socialServices();
+  await Get.put(new ProfileController()).getMe();
+  nav = new PageNavigator([stub('/start'), stub(RoutePaths.userDetail)], { initialLocation: '/start' });
+  render(<NavigatorView navigator={nav} connectHistory={false} />);
+});
+
+afterEach(endSocialTest);
+
+async function openSheet(): Promise<HTMLElement> {
+  await act(async () => {
+    void showRatingModal(nav);
+  });
+  return screen.findByTestId('rating-modal');
+}
+
+const items = () => screen.findAllByTestId('rating-list-item');
+
+it('medals follow the place in the list, the rank number shows from the fourth row on', async () => {
+  fakeBackend.on({ method: 'GET', path: '/v1/leadership', status: 200, body: { data: ROWS } });
+  await openSheet();
+  const rows = await items();
+  expect(
+    rows.map((r) => within(r).queryByTestId('rating-medal')?.getAttribute('data-place') ?? null),
+  ).toEqual(['1', '2', '3', null]);
+  expect(within(rows[3]!).getByTestId('rating-order')).toHaveTextContent('10');
+  expect(rows[0]).toHaveTextContent('900 common.step');
+});
+
+it("the user's own row is highlighted and inert; another user's row closes the sheet and opens the profile", async () => {
+  fakeBackend.on({ method: 'GET', path: '/v1/leadership', status: 200, body: { data: ROWS } });
+  await openSheet();
+  const rows = await items();
+  expect(rows.map((r) => r.hasAttribute('data-highlight'))).toEqual([false, true, false, false]);
+  fireEvent.click(rows[1]!);
+  fireEvent.click(rows[3]!);
+  expect(nav.location).toBe('/start');
+  const opened = vi.spyOn(nav, 'push');
+  fireEvent.click(rows[0]!);
+  expect(opened).toHaveBeenCalledWith(RoutePaths.userDetail, 101);
+  expect(CustomDialog.openCount()).toBe(0);
+  expect(nav.location).toBe(RoutePaths.userDetail);
+});
+
+it('switching the period shows the loading view at once and asks its type; the day asks none', async () => {
+  await openSheet();
+  await items();
+  fireEvent.click(screen.getByTestId('rating-segment-weekly'));
+  expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+  expect(screen.getByTestId('rating-segment-weekly')).toHaveAttribute('aria-selected', 'true');
+  await items();
+  fireEvent.click(screen.getByTestId('rating-segment-daily'));
+  await items();
+  expect(fakeBackend.callsTo('/v1/leadership').map((c) => c.query)).toEqual([{}, { type: 'weekly' }, {}]);
+});
+
+it('a failed ranked list ends in the empty list, not the loading view', async () => {
+  fakeBackend.on({ method: 'GET', path: '/v1/leadership', status: 500, body: { message: 'down' } });
+  await openSheet();
+  expect(await screen.findByTestId('rating-list')).toBeEmptyDOMElement();
+  expect(screen.queryByTestId('page-loading')).toBeNull();
+});
+
+it('a reopened sheet starts at the day and asks the day again', async () => {
+  Get.put(new CommonTopRatingController());
+  await openSheet();
+  fakeBackend.on({ method: 'GET', path: '/v1/leadership', status: 200, body: { data: ROWS.slice(0, 1) } });
+  fireEvent.click(screen.getByTestId('rating-segment-monthly'));
+  expect(await items()).toHaveLength(1);
+  act(() => void CustomDialog.closeTop());
+  const day = deferred();
+  mswServer.use(
+    http.get(`${API}/v1/leadership`, async () => {
+      await day.promise;
+      return HttpResponse.json({ data: ROWS });
+    }),
+  );
+  await openSheet();
+  expect(screen.getByTestId('rating-segment-daily')).toHaveAttribute('aria-selected', 'true');
+  day.resolve();
+  await waitFor(async () => expect(await items()).toHaveLength(4));
+});
+
+describe('the podium', () => {
+  it('places without a record show their defaults and have no tap action', async () => {
+    fakeBackend.on({ method: 'GET', path: '/v1/leadership/records', status: 200, body: { daily: null } });
+    await openSheet();
+    const opened = vi.spyOn(nav, 'push');
+    for (const [place, label] of [
+      ['daily', 'common.recorddaily'],
+      ['monthly', 'common.recordmonthly'],
+      ['weekly', 'common.recordweekly'],
+    ]) {
+      const entry = await screen.findByTestId(`top-rating-${place}`);
+      expect(entry).toHaveTextContent(label!);
+      expect(within(entry).getByTestId(`top-rating-${place}-steps`)).toHaveTextContent(/^0$/);
+      fireEvent.click(entry);
+    }
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it("another user's place opens their profile, one's own does nothing", async () => {
+    fakeBackend.on({
+      method: 'GET',
+      path: '/v1/leadership/records',
+      status: 200,
+      body: { daily: { id: 1, steps: 5 }, weekly: { id: 104, fullname: 'Leyla', steps: 9 } },
+    });
+    await openSheet();
+    await screen.findByText('Leyla');
+    const opened = vi.spyOn(nav, 'push');
+    fireEvent.click(screen.getByTestId('top-rating-daily'));
+    expect(opened).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('top-rating-weekly'));
+    expect(opened).toHaveBeenCalledWith(RoutePaths.userDetail, 104);
+  });
+});

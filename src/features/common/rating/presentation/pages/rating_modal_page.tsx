@@ -1,0 +1,146 @@
+// The leaderboard sheet: the period switch (day, week, month), the podium and the ranked list
+// of the period chosen last. The selected period starts at the day each time it opens.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ColorUtilsCommon } from '@/common/core/color_utils';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import { useTexts } from '@/common/utils/use_texts';
+import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
+import { CustomDialog, useDialogClose } from '@/common/widgets/utils/custom_dialog';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { CommonTopRatingController, type RatingType } from '@/controllers/common_top_rating_controller';
+import { CommonTopRating } from '@/controllers/widgets/common_top_rating';
+import { describeError } from '@/core/services/api/api_error';
+import { Get } from '@/core/state/controller';
+import { useRegisteredController } from '@/core/state/react';
+import { logger } from '@/core/utils/logger';
+import type { PageNavigator } from '@/routing/navigator';
+import { NavigatorScope, useNavigator } from '@/routing/navigator_view';
+import { RoutePaths } from '@/routing/route_paths';
+import { StyleUtilsRatingModal } from '../../core/style_utils';
+import { RatingListItem } from '../widgets/rating_list_item';
+import css from './rating_modal_page.module.css';
+
+export type RatingPeriod = 'daily' | RatingType;
+
+const SECTION_ICON = 'assets/icons/section/most_rated.png';
+const logFailure = (e: unknown) => logger.warn('ranking failed: ', describeError(e));
+
+export function RatingModalPage() {
+  const controller = useRegisteredController(
+    CommonTopRatingController,
+    () => new CommonTopRatingController({ rankingLoading: true }),
+  );
+  const nav = useNavigator();
+  const closeSheet = useDialogClose();
+  const texts = useTexts();
+  const [period, setPeriod] = useState<RatingPeriod>('daily');
+  const segments: ReadonlyArray<[RatingPeriod, string]> = [
+    ['daily', texts.commonDaily],
+    ['weekly', texts.commonWeekly],
+    ['monthly', texts.commonMonthly],
+  ];
+
+  // The day's list at the start, without showing the loading view before its answer.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // The registered one: the podium below may have registered its own first.
+    Get.put(controller).getCommonTopRatingDetail().catch(logFailure);
+  }, [controller]);
+
+  const select = (next: RatingPeriod) => {
+    if (next === period) return;
+    setPeriod(next);
+    const type = next === 'daily' ? undefined : next;
+    Get.put(controller).getCommonTopRatingDetail({ isUpdate: true, type }).catch(logFailure);
+  };
+
+  // The sheet covers every page: it closes before the profile opens.
+  const openUser = (userId: number) => {
+    closeSheet?.(undefined);
+    void nav.push(RoutePaths.userDetail, userId);
+  };
+
+  const rows = controller.ranking?.data ?? [];
+  const index = segments.findIndex(([key]) => key === period);
+  return (
+    <div
+      className={css.sheet}
+      data-testid="rating-modal"
+      style={{ background: ColorUtilsCommon.thirdBackgroundColor }}
+    >
+      <span className={css.handle} style={{ background: ColorUtilsCommon.tabBackground }} />
+      <h2 className={css.title} style={StyleUtilsRatingModal.title}>
+        {texts.commonMostwalkers}
+      </h2>
+      <div className={css.segments} role="tablist" style={{ background: ColorUtilsCommon.tabBackground }}>
+        <span
+          className={css.thumb}
+          style={{ background: ColorUtilsCommon.tabItemBackground, transform: `translateX(${index * 100}%)` }}
+        />
+        {segments.map(([key, label]) => (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={key === period}
+            className={css.segment}
+            data-testid={`rating-segment-${key}`}
+            style={key === period ? StyleUtils.tabBarActiveStyle : StyleUtils.tabBarInactiveStyle}
+            onClick={() => select(key)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className={css.podium}>
+        <CommonTopRating onOpenUser={openUser} />
+      </div>
+      <CommonSectionWidget icon={SECTION_ICON} title={texts.commonMostwalkers} />
+      {controller.rankingLoading ? (
+        <div className={css.loading}>{LoadingUtils.pageLoadingWidget()}</div>
+      ) : (
+        <div className={css.list} data-testid="rating-list">
+          {rows.map((row, i) => (
+            <RatingListItem
+              key={`${row.userId ?? ''}:${i}`}
+              row={row}
+              position={i + 1}
+              stepLabel={texts.commonStep}
+              onOpenUser={openUser}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Opens the leaderboard sheet over every page, as high as the screen less 30 points; `nav` is
+ * the navigator of the page that opens it. Resolves when the sheet closes.
+ */
+export function showRatingModal(nav: PageNavigator): Promise<void> {
+  return CustomDialog.showCustomDialog<void>(
+    () => (
+      <NavigatorScope navigator={nav}>
+        <RatingModalPage />
+      </NavigatorScope>
+    ),
+    {
+      label: 'rating',
+      contentStyle: {
+        top: 'auto',
+        bottom: 0,
+        left: 0,
+        transform: 'none',
+        width: '100%',
+        maxWidth: 'none',
+        maxHeight: 'none',
+        overflow: 'hidden',
+        background: 'transparent',
+      },
+    },
+  ).then(() => undefined);
+}

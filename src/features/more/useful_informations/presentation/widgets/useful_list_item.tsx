@@ -1,0 +1,76 @@
+// The article card of the useful-information list: the picture with its chips, the title and
+// the text (two lines each) and the read-more label. A tap opens the article when it has an id.
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { AssetImage } from '@/common/widgets/images/asset_image';
+import { NetworkImage, isPictureAddress } from '@/common/widgets/images/network_image';
+import { useNavigator } from '@/routing/navigator_view';
+import { RouteLocations } from '@/routing/route_paths';
+import type { UsefulEntity } from '../../domain/entities/useful_response_entity';
+import { ColorUtilsUsefulList } from '../../core/style_utils';
+import css from './useful_widgets.module.css';
+
+const FALLBACK_PICTURE = 'assets/images/api/challenge_list_item.png';
+/** The list answer carries no date: every card shows this one. */
+const CARD_DATE = '29 Avq 2021';
+
+function TextChip({ label, background, color }: { label: string; background: string; color?: string }) {
+  return (
+    <span
+      className={css.chip}
+      style={{ ...StyleUtilsWidgetsCommon.progressPercent, background, ...(color ? { color } : {}) }}
+    >
+      {label}
+    </span>
+  );
+}
+
+export interface UsefulListItemProps {
+  article: UsefulEntity;
+  moreLabel: string;
+}
+
+export function UsefulListItem({ article, moreLabel }: UsefulListItemProps) {
+  const nav = useNavigator();
+  const id = article.id;
+  return (
+    <button
+      type="button"
+      className={css.card}
+      data-testid="useful-list-item"
+      disabled={id === undefined}
+      onClick={() => {
+        if (id !== undefined) void nav.push(RouteLocations.usefulInformationDetails(id));
+      }}
+    >
+      <span className={css.picture}>
+        {isPictureAddress(article.imageUrl) ? (
+          <NetworkImage src={article.imageUrl} className={css.fill} />
+        ) : (
+          <AssetImage src={FALLBACK_PICTURE} fit="cover" className={css.fill} />
+        )}
+        <span className={css.chips}>
+          {article.category !== undefined && (
+            <TextChip label={article.category} background={ColorUtilsUsefulList.categoryChip} />
+          )}
+          <TextChip
+            label={CARD_DATE}
+            background={ColorUtilsUsefulList.dateChip}
+            color={ColorUtilsUsefulList.dateChipText}
+          />
+        </span>
+      </span>
+      <span className={`${css.title} ${css.twoLines}`} style={StyleUtilsWidgetsCommon.radioGroupSelectedItem}>
+        {article.title ?? ''}
+      </span>
+      <span
+        className={`${css.description} ${css.twoLines}`}
+        style={StyleUtilsWidgetsCommon.commonSlideProductItemSubTitle}
+      >
+        {article.description ?? ''}
+      </span>
+      <span className={css.more} style={StyleUtilsWidgetsCommon.commonSlideFavoriteReadMore}>
+        {moreLabel}
+      </span>
+    </button>
+  );
+}
