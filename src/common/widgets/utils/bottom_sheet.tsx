@@ -3,11 +3,12 @@ import { CustomDialog, type CloseDialog, type DialogFuture } from './custom_dial
 
 /**
  * A modal sheet at the bottom of the screen over every page, on a transparent background (the
- * content draws its own face). Closed by a tap outside, the back key, or `close`.
+ * content draws its own face). Closed by a tap outside, the back key, or `close`. A
+ * scroll-controlled sheet (`fullHeight`) may be as high as its content sets, up to the screen.
  */
 export function showModalBottomSheet<T = void>(
   builder: (close: CloseDialog<T>) => ReactNode,
-  { label }: { label: string },
+  { label, fullHeight = false }: { label: string; fullHeight?: boolean },
 ): DialogFuture<T> {
   return CustomDialog.showCustomDialog(builder, {
     label,
@@ -18,7 +19,7 @@ export function showModalBottomSheet<T = void>(
       transform: 'none',
       width: '100%',
       maxWidth: 'none',
-      maxHeight: '90vh',
+      maxHeight: fullHeight ? '100dvh' : '90vh',
       background: 'transparent',
     },
   });

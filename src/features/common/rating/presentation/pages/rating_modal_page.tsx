@@ -5,7 +5,8 @@ import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
-import { CustomDialog, useDialogClose } from '@/common/widgets/utils/custom_dialog';
+import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
+import { useDialogClose } from '@/common/widgets/utils/custom_dialog';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { CommonTopRatingController, type RatingType } from '@/controllers/common_top_rating_controller';
 import { CommonTopRating } from '@/controllers/widgets/common_top_rating';
@@ -122,25 +123,12 @@ export function RatingModalPage() {
  * the navigator of the page that opens it. Resolves when the sheet closes.
  */
 export function showRatingModal(nav: PageNavigator): Promise<void> {
-  return CustomDialog.showCustomDialog<void>(
+  return showModalBottomSheet<void>(
     () => (
       <NavigatorScope navigator={nav}>
         <RatingModalPage />
       </NavigatorScope>
     ),
-    {
-      label: 'rating',
-      contentStyle: {
-        top: 'auto',
-        bottom: 0,
-        left: 0,
-        transform: 'none',
-        width: '100%',
-        maxWidth: 'none',
-        maxHeight: 'none',
-        overflow: 'hidden',
-        background: 'transparent',
-      },
-    },
+    { label: 'rating', fullHeight: true },
   ).then(() => undefined);
 }
