@@ -36,13 +36,21 @@ const alsoOffered = {
   challenges: ['details/core/style_utils.ts'],
   // The home header's step counter and label, shared with the offline totals page.
   home: ['core/style_utils.ts', 'presentation/widgets/counter_anim.tsx'],
-  // The sign-in title style, shared with the step counters; the PIN pages' title style and the
-  // one entry to the biometric check serve the settings too.
+  // The sign-in title style, shared with the step counters; the PIN pages' title style (also
+  // the gift pages') and the one entry to the biometric check serve the settings too.
   auth: ['login/core/style_utils.ts', 'enter_pin/core/style_utils.ts', 'local_auth/local_auth_controller.ts'],
   // The app-bar chip style of the search is the More tab's footer style.
   search: ['main_search/core/style_utils.ts'],
-  // The app-wide picked articles (their bloc, slide and card), shown beyond the article pages.
-  more: ['useful_informations/presentation/bloc/**', 'useful_informations/presentation/widgets/**'],
+  // The app-wide picked articles (their bloc, slide and card), shown beyond the article pages,
+  // and the styles of the bought gifts, which other pages share.
+  more: [
+    'useful_informations/presentation/bloc/**',
+    'useful_informations/presentation/widgets/**',
+    'my_gifts/list/core/style_utils.ts',
+    'my_gifts/details/core/style_utils.ts',
+  ],
+  // The product page's balance title, shared with the association page.
+  common: ['product_details/core/style_utils.ts'],
 };
 const offered = (feature) => [
   `**/src/features/${feature}/**/models/**`,

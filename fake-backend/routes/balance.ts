@@ -1,4 +1,4 @@
-import type { ResourceModule } from '../context';
+import type { BackendContext, ResourceModule } from '../context';
 import type { FollowsDb } from './follows';
 
 // Coins and pet coins per user; the follow counters come from the follow graph.
@@ -11,6 +11,13 @@ export interface BalanceRecord {
 
 /** userId → balance; a user without a record has nothing. */
 export type BalancesDb = Record<string, BalanceRecord>;
+
+/** The user's balance record, made empty on first need, for the resources that spend or earn coins. */
+export function balanceOf(ctx: BackendContext, userId: number): BalanceRecord {
+  const db = ctx.db[balances.name] as BalancesDb;
+  db[String(userId)] ??= { coin: 0, pet_coin: 0, total_gifts_count: 0 };
+  return db[String(userId)]!;
+}
 
 export const balances: ResourceModule<BalancesDb> = {
   name: 'balances',

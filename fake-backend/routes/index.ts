@@ -27,6 +27,7 @@ import { challenges } from './challenges';
 import { coinHistory } from './coin_history';
 import { leadership } from './leadership';
 import { blogs } from './blogs';
+import { userGifts } from './user_gifts';
 
 // One line per resource module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -60,6 +61,7 @@ export const modules: ResourceModule<any>[] = [
   coinHistory,
   leadership,
   blogs,
+  userGifts,
 ];
 
 /** Paths served without a bearer token. */

@@ -19,6 +19,16 @@ import { logger } from '../core/utils/logger';
 import { installExpiredSessionSignOut } from '../controllers/expired_session_sign_out';
 import { CheckVersionBloc } from '../features/app/presentation/bloc/check_version_bloc';
 import { ConfigBloc } from '../features/app/presentation/bloc/config_bloc';
+import {
+  MyGiftsRemoteDataSource,
+  MyGiftsRemoteDataSourceImpl,
+} from '../features/more/my_gifts/list/data/data_sources/my_gifts_remote_data_source';
+import { MyGiftsRepositoryImpl } from '../features/more/my_gifts/list/data/repositories/my_gifts_repository_impl';
+import { MyGiftsRepository } from '../features/more/my_gifts/list/domain/repositories/my_gifts_repository';
+import { MyGiftsListUseCase } from '../features/more/my_gifts/list/domain/use_cases/my_gifts_list_use_case';
+import { MyGiftsListBloc } from '../features/more/my_gifts/list/presentation/bloc/my_gifts_list_bloc';
+import { MyGiftDetailsUseCase } from '../features/more/my_gifts/details/domain/use_cases/my_gift_details_use_case';
+import { MyGiftDetailsBloc } from '../features/more/my_gifts/details/presentation/bloc/my_gift_details_bloc';
 import { analytics } from '../platform/analytics';
 import { biometricAuth } from '../platform/biometrics';
 import {
@@ -200,6 +210,8 @@ export function initBlocs(): void {
   pageContext.pageBlocs();
   getIt.registerFactory(UsefulSelectedListBloc, () => new UsefulSelectedListBloc(getIt.get(UsefulUseCase)));
   getIt.registerFactory(UsefulListBloc, () => new UsefulListBloc(getIt.get(UsefulUseCase)));
+  getIt.registerFactory(MyGiftsListBloc, () => new MyGiftsListBloc(getIt.get(MyGiftsListUseCase)));
+  getIt.registerFactory(MyGiftDetailsBloc, () => new MyGiftDetailsBloc(getIt.get(MyGiftDetailsUseCase)));
   getIt.registerFactory(StoryListBloc, () => new StoryListBloc(getIt.get(StoryUseCase)));
   getIt.registerFactory(SliderBloc, () => new SliderBloc(getIt.get(SliderUseCase)));
   getIt.registerFactory(LanguageBloc, () => new LanguageBloc(getIt.get(LanguageUseCase)));
@@ -227,6 +239,11 @@ export function initUseCases(): void {
     UsefulDetailsUseCase,
     () => new UsefulDetailsUseCase(getIt.get(UsefulRepository)),
   );
+  getIt.registerLazySingleton(MyGiftsListUseCase, () => new MyGiftsListUseCase(getIt.get(MyGiftsRepository)));
+  getIt.registerLazySingleton(
+    MyGiftDetailsUseCase,
+    () => new MyGiftDetailsUseCase(getIt.get(MyGiftsRepository)),
+  );
   getIt.registerLazySingleton(StoryUseCase, () => new StoryUseCase(getIt.get(StoryRepository)));
   getIt.registerLazySingleton(SliderUseCase, () => new SliderUseCase(getIt.get(SliderRepository)));
   getIt.registerLazySingleton(LanguageUseCase, () => new LanguageUseCase(getIt.get(LanguageRepository)));
@@ -252,6 +269,10 @@ export function initRepositories(): void {
   getIt.registerLazySingleton(
     UsefulRepository,
     () => new UsefulRepositoryImpl(getIt.get(UsefulRemoteDataSource)),
+  );
+  getIt.registerLazySingleton(
+    MyGiftsRepository,
+    () => new MyGiftsRepositoryImpl(getIt.get(MyGiftsRemoteDataSource)),
   );
   getIt.registerLazySingleton(
     SliderRepository,
@@ -285,6 +306,7 @@ export function initDataSources(): void {
     () => new PreferencesLocalDataSourceImpl(getIt.get(SharedPreferences)),
   );
   getIt.registerLazySingleton(UsefulRemoteDataSource, () => new UsefulRemoteDataSourceImpl(api()));
+  getIt.registerLazySingleton(MyGiftsRemoteDataSource, () => new MyGiftsRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(SliderRemoteDataSource, () => new SliderRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(StoryRemoteDataSource, () => new StoryRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(LanguageRemoteDataSource, () => new LanguageRemoteDataSourceImpl(api()));

@@ -18,6 +18,10 @@ import { UsefulListBloc } from '../features/more/useful_informations/presentatio
 import { GetUsefulInit } from '../features/more/useful_informations/presentation/bloc/useful_event';
 import { Store } from '../common/models/stories_model';
 import { devRoutes } from '../dev/dev_routes';
+import { MyGiftDetailsBloc } from '../features/more/my_gifts/details/presentation/bloc/my_gift_details_bloc';
+import { GetMyGiftDetails } from '../features/more/my_gifts/details/presentation/bloc/my_gift_details_event';
+import { MyGiftsListBloc } from '../features/more/my_gifts/list/presentation/bloc/my_gifts_list_bloc';
+import { GetMyGiftsListInit } from '../features/more/my_gifts/list/presentation/bloc/my_gifts_list_event';
 import { PageNavigator, route, routeBloc, shellRoute, type RouteDef } from './navigator';
 import { childPath, RouteLocations, RoutePaths } from './route_paths';
 
@@ -170,6 +174,36 @@ export const appRoutes: readonly RouteDef[] = [
     path: RoutePaths.settings,
     load: () => import('../features/more/settings/presentation/pages/settings_page'),
     build: (m) => <m.SettingsPage />,
+  }),
+  route({
+    path: RoutePaths.productDetails,
+    style: 'none',
+    load: () => import('../features/common/product_details/presentation/pages/product_details_page'),
+    build: (m, { params }) => <m.ProductDetailsPage id={params.id!} />,
+  }),
+  route({
+    path: RoutePaths.myGifts,
+    load: () => import('../features/more/my_gifts/list/presentation/pages/my_gifts_list_page'),
+    build: (m) => <m.MyGiftsListPage />,
+    blocs: [
+      routeBloc(
+        MyGiftsListBloc,
+        () => getIt.get(MyGiftsListBloc),
+        () => new GetMyGiftsListInit(),
+      ),
+    ],
+  }),
+  route({
+    path: RoutePaths.myGiftDetails,
+    load: () => import('../features/more/my_gifts/details/presentation/pages/my_gift_details_page'),
+    build: (m, { params }) => <m.MyGiftDetailsPage id={params.id!} />,
+    blocs: [
+      routeBloc(
+        MyGiftDetailsBloc,
+        () => getIt.get(MyGiftDetailsBloc),
+        ({ params }) => new GetMyGiftDetails(params.id!),
+      ),
+    ],
   }),
   route({
     path: RoutePaths.notification,

@@ -15,7 +15,7 @@ import { installPageContextGroups, ServiceLocator } from '@/injection/service_lo
 import { FakePermissions, setPermissions } from '@/platform/permissions';
 import { AppRouter, appRoutes } from './app_router';
 import type { RouteDef } from './navigator';
-import { RoutePaths } from './route_paths';
+import { RouteLocations, RoutePaths } from './route_paths';
 
 // The shell's start sequence has tests of its own; here arriving in the shell only notes it.
 const shellStarts = vi.hoisted(() => ({ count: 0 }));
@@ -137,6 +137,15 @@ describe('each route', () => {
         shows: 'followings-page',
         slides: false,
       },
+    ],
+    [
+      'a gift of the catalogue',
+      { location: RouteLocations.productDetails(1), shows: 'product-details-page', slides: false },
+    ],
+    ['the bought gifts', { location: RoutePaths.myGifts, shows: 'my-gifts-page', slides: true }],
+    [
+      'a bought gift',
+      { location: RouteLocations.myGiftDetails(1), shows: 'my-gift-details-page', slides: true },
     ],
     [
       'the missing step permission',

@@ -108,6 +108,9 @@ export const Endpoints = {
   // --- challenges: the tab's pages ("type" "", "friends" or "me") and the joined ones ---
   challenges: '/v1/challenges',
   challengesAttended: '/v1/challenges/attended',
+  // --- bought gifts: GET a gift's details and POST its purchase share one path ---
+  userGifts: '/v1/user/gifts',
+  userGift: (id: number | string) => build('/user/gifts/', id),
   // --- the steps per day of one week ---
   weeklySteps: '/v1/user/steps/weekly',
   // --- the user's coin movements, a page at a time ---

@@ -10,6 +10,7 @@ import { GiftsController } from '@/controllers/gifts_controller';
 import { PetController } from '@/controllers/pet_controller';
 import { PetWalkingController } from '@/controllers/pet_walking_controller';
 import { StoresController } from '@/controllers/stores_controller';
+import { UserGiftController } from '@/controllers/user_gift_controller';
 import { initializeServiceGeneral } from '@/controllers/background_service/background_service';
 import { initPlatformState } from '@/controllers/live_step_feed';
 import { NotificationController } from '@/controllers/notification_controller';
@@ -95,7 +96,7 @@ export async function initControllers(deps: StartSequenceDeps = defaultStartSequ
   Get.put(new PetController());
   Get.put(new GiftsController());
   Get.put(new StoresController());
-  // The bought-gift controller registers here.
+  Get.put(new UserGiftController());
   Get.put(new ChallangesController());
   const notifications = Get.put(new NotificationController());
   Get.put(new PetWalkingController());

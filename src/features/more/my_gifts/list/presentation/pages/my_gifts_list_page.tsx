@@ -1,0 +1,143 @@
+// The user's bought gifts: the list with its store and date rows, a search in the app bar,
+// the next page at the end of the list, each gift's details and its code as a QR code.
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { ThemeVars } from '@/common/core/theme';
+import { useControllerText } from '@/common/utils/text_controller';
+import { useTexts } from '@/common/utils/use_texts';
+import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
+import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
+import { hintVars } from '@/common/widgets/inputs/field_parts';
+import inputs from '@/common/widgets/inputs/inputs.module.css';
+import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { MY_GIFTS_UPDATE_ID, UserGiftController } from '@/controllers/user_gift_controller';
+import { useRegisteredController } from '@/core/state/react';
+import { Debouncer } from '@/core/utils/debouncer';
+import { parseDecimalId } from '@/core/utils/decimal_id';
+import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { useNavigator } from '@/routing/navigator_view';
+import { RouteLocations } from '@/routing/route_paths';
+import { GiftAcceptDialog } from '../widgets/gift_accept_dialog';
+import { MyGiftListItem } from '../widgets/my_gift_list_item';
+import css from '../widgets/my_gifts_list.module.css';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+const SEARCH_ICON = 'assets/icons/app_bar/search.png';
+const CLOSE_ICON = 'assets/icons/app_bar/close.png';
+
+function SearchField({
+  controller,
+  hint,
+  onChanged,
+}: {
+  controller: UserGiftController;
+  hint: string;
+  onChanged: () => void;
+}) {
+  const text = useControllerText(controller.searchController);
+  return (
+    <input
+      type="text"
+      autoFocus
+      value={text}
+      placeholder={hint}
+      aria-label={hint}
+      className={`${inputs.field} ${css.searchField}`}
+      style={{ ...StyleUtilsWidgetsCommon.modalTitle, ...hintVars({ color: ThemeVars.inputHint }) }}
+      data-testid="my-gifts-search"
+      onChange={(e) => {
+        controller.searchController.text = e.target.value;
+        onChanged();
+      }}
+    />
+  );
+}
+
+export function MyGiftsListPage() {
+  const controller = useRegisteredController(
+    UserGiftController,
+    () => new UserGiftController(),
+    MY_GIFTS_UPDATE_ID,
+  );
+  const nav = useNavigator();
+  const texts = useTexts();
+  const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
+
+  // Every visit starts with the search closed and the first page asked before the first frame.
+  const [started, setStarted] = useState(false);
+  useLayoutEffect(() => {
+    if (started) return;
+    controller.isSearch = false;
+    controller.searchController.clear();
+    void controller.getMyGifts();
+    setStarted(true);
+  }, [controller, started]);
+  useEffect(() => () => debouncer.cancel(), [debouncer]);
+
+  const search = () =>
+    debouncer.run(() => void controller.getMyGifts({ query: controller.searchController.text }));
+
+  const open = (id: number | undefined) => {
+    const checked = parseDecimalId(id);
+    if (checked !== undefined) void nav.push(RouteLocations.myGiftDetails(checked));
+  };
+
+  const model = controller.myGiftModel;
+  let body;
+  if (!model) {
+    body = <div className={css.centre}>{LoadingUtils.noDataWidget()}</div>;
+  } else if (!started || controller.isLoading) {
+    body = <div className={css.centre}>{LoadingUtils.pageLoadingWidget()}</div>;
+  } else if (controller.myGifts.length === 0) {
+    body = <div className={css.centre}>{LoadingUtils.noDataWidget({ subTitle: texts.settingNogifts })}</div>;
+  } else {
+    body = (
+      <>
+        {controller.myGifts.map((gift, i) => (
+          <MyGiftListItem
+            key={`${gift.id ?? 'x'}:${i}`}
+            gift={gift}
+            onOpen={() => open(gift.id)}
+            onShowCode={() => void GiftAcceptDialog.showRecieveDialog(gift.code ?? '')}
+          />
+        ))}
+        {controller.isMoreLoading && LoadingUtils.moreLoadingWidgets()}
+      </>
+    );
+  }
+
+  return (
+    <CommonScaffold
+      testId="my-gifts-page"
+      body={
+        <div className={css.page}>
+          <header className={css.bar}>
+            <GreyIconButton icon={BACK_ICON} onTap={() => nav.pop()} label="back" testId="app-bar-back" />
+            <div className={css.titles}>
+              {controller.isSearch ? (
+                <SearchField controller={controller} hint={texts.commonSearch} onChanged={search} />
+              ) : (
+                <>
+                  <h1 style={StyleUtilsWidgetsCommon.modalTitle}>{texts.settingMygifts}</h1>
+                  <p style={StyleUtilsChallengeDetails.pageSubTitle} data-testid="app-bar-subtitle">
+                    {`${model?.total ?? 0} ${texts.commonGift}`}
+                  </p>
+                </>
+              )}
+            </div>
+            <GreyIconButton
+              icon={controller.isSearch ? CLOSE_ICON : SEARCH_ICON}
+              onTap={() => controller.setIsSearch()}
+              label={controller.isSearch ? 'close search' : 'search'}
+              testId="my-gifts-search-toggle"
+            />
+          </header>
+          <div className={css.body} ref={controller.scrollController.attach} data-testid="my-gifts-list">
+            {body}
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,56 @@
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { AssetImage } from '@/common/widgets/images/asset_image';
+import { NetworkImage } from '@/common/widgets/images/network_image';
+import type { MyGift } from '../../models/my_gift_model';
+import { ColorUtilsMyGiftsList } from '../../core/color_utils';
+import { StyleUtilsMyGiftsList } from '../../core/style_utils';
+import css from './my_gifts_list.module.css';
+
+export const QR_ICON = 'assets/icons/app_bar/qr_pay_code.png';
+
+/** One bought gift: picture, store, title and date; the QR icon shows the code. */
+export function MyGiftListItem({
+  gift,
+  onOpen,
+  onShowCode,
+}: {
+  gift: MyGift;
+  onOpen: () => void;
+  onShowCode: () => void;
+}) {
+  return (
+    <div
+      className={css.row}
+      style={{
+        background: ColorUtilsMyGiftsList.dataItemBg,
+        borderColor: ColorUtilsMyGiftsList.dataItemBorder,
+      }}
+      data-testid="my-gift-row"
+    >
+      <button type="button" className={css.rowMain} onClick={onOpen} data-testid="my-gift-open">
+        <NetworkImage src={gift.gift?.imageUrl ?? ''} className={css.picture} />
+        <span className={css.texts}>
+          <span className={css.store} style={{ background: ColorUtilsMyGiftsList.dataItemCompanyBg }}>
+            <NetworkImage src={gift.store?.imageUrl} className={css.storeLogo} />
+            <span style={StyleUtilsMyGiftsList.giftItemCompany}>{gift.store?.name ?? ''}</span>
+          </span>
+          <span className={css.title} style={StyleUtilsWidgetsCommon.radioGroupSelectedItem}>
+            {gift.gift?.title ?? ''}
+          </span>
+          <span className={css.date} style={StyleUtilsMyGiftsList.giftItemDate}>
+            {gift.date ?? ''}
+          </span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className={css.qrButton}
+        onClick={onShowCode}
+        aria-label="QR"
+        data-testid="my-gift-qr"
+      >
+        <AssetImage src={QR_ICON} width={24} height={24} color={ColorUtilsMyGiftsList.qrIcon} />
+      </button>
+    </div>
+  );
+}
