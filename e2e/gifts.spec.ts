@@ -5,12 +5,11 @@ import { readQrOnScreen } from './support/qr_pixels';
 // Buying a gift with coins on its product page, and showing its code from the bought gifts.
 
 async function signedIn(app: AppDriver, page: Page, backend: BackendControl, theme: 'light' | 'dark') {
+  // The platform's brightness decides the mode at every start.
+  await page.emulateMedia({ colorScheme: theme });
   const token = await backend.issueToken(1);
   await app.open();
-  await page.evaluate(
-    ([t, mode]) => window.__trevaroStart!.seed({ accessToken: t, onboarded: true, theme: mode }),
-    [token, theme] as const,
-  );
+  await page.evaluate((t) => window.__trevaroStart!.seed({ accessToken: t, onboarded: true }), token);
   await app.open('/');
   await app.onPage('/home');
   return token;

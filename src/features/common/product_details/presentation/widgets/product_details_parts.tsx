@@ -138,24 +138,28 @@ export function ProductDetailsMainContent({
         testId="product-description"
       />
       <div className={css.buttons}>
-        <CommonTextIconButton
-          icon={COIN_ICON}
-          label={price}
-          labelStyle={StyleUtilsWidgetsCommon.radioGroupSelectedItem}
-          backgroundColor={ColorUtilsCommon.pinItemBorder}
-          fullWidth
-          height={h(56)}
-          onPressed={onPrice}
-          testId="product-price"
-        />
-        <CommonTextButton
-          label={BUY_LABEL}
-          labelColor={argb(Palette.white)}
-          fullWidth
-          height={h(56)}
-          onPressed={onBuy}
-          testId="product-buy"
-        />
+        <div>
+          <CommonTextIconButton
+            icon={COIN_ICON}
+            label={price}
+            labelStyle={StyleUtilsWidgetsCommon.radioGroupSelectedItem}
+            backgroundColor={ColorUtilsCommon.pinItemBorder}
+            fullWidth
+            height={h(56)}
+            onPressed={onPrice}
+            testId="product-price"
+          />
+        </div>
+        <div>
+          <CommonTextButton
+            label={BUY_LABEL}
+            labelColor={argb(Palette.white)}
+            fullWidth
+            height={h(56)}
+            onPressed={onBuy}
+            testId="product-buy"
+          />
+        </div>
       </div>
     </section>
   );
