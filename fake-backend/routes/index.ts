@@ -28,6 +28,7 @@ import { coinHistory } from './coin_history';
 import { leadership } from './leadership';
 import { blogs } from './blogs';
 import { userGifts } from './user_gifts';
+import { achievements } from './achievements';
 
 // One line per resource module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -62,6 +63,7 @@ export const modules: ResourceModule<any>[] = [
   leadership,
   blogs,
   userGifts,
+  achievements,
 ];
 
 /** Paths served without a bearer token. */

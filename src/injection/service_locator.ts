@@ -20,6 +20,16 @@ import { installExpiredSessionSignOut } from '../controllers/expired_session_sig
 import { CheckVersionBloc } from '../features/app/presentation/bloc/check_version_bloc';
 import { ConfigBloc } from '../features/app/presentation/bloc/config_bloc';
 import {
+  AchievementRemoteDataSource,
+  AchievementRemoteDataSourceImpl,
+} from '../features/more/achievement/list/data/data_sources/achievement_remote_data_source';
+import { AchievementRepositoryImpl } from '../features/more/achievement/list/data/repositories/achievement_repository_impl';
+import { AchievementRepository } from '../features/more/achievement/list/domain/repositories/achievement_repository';
+import { AchievementListUseCase } from '../features/more/achievement/list/domain/use_cases/achievement_list_use_case';
+import { TakeCoinUseCase } from '../features/more/achievement/list/domain/use_cases/take_coin_use_case';
+import { AchievementListBloc } from '../features/more/achievement/list/presentation/bloc/achievement_list_bloc';
+import { TakeCoinBloc } from '../features/more/achievement/list/presentation/bloc/take_coin_bloc';
+import {
   MyGiftsRemoteDataSource,
   MyGiftsRemoteDataSourceImpl,
 } from '../features/more/my_gifts/list/data/data_sources/my_gifts_remote_data_source';
@@ -213,6 +223,11 @@ export function initBlocs(): void {
   getIt.registerFactory(MyGiftsListBloc, () => new MyGiftsListBloc(getIt.get(MyGiftsListUseCase)));
   getIt.registerFactory(MyGiftDetailsBloc, () => new MyGiftDetailsBloc(getIt.get(MyGiftDetailsUseCase)));
   getIt.registerFactory(StoryListBloc, () => new StoryListBloc(getIt.get(StoryUseCase)));
+  getIt.registerFactory(
+    AchievementListBloc,
+    () => new AchievementListBloc(getIt.get(AchievementListUseCase)),
+  );
+  getIt.registerFactory(TakeCoinBloc, () => new TakeCoinBloc(getIt.get(TakeCoinUseCase)));
   getIt.registerFactory(SliderBloc, () => new SliderBloc(getIt.get(SliderUseCase)));
   getIt.registerFactory(LanguageBloc, () => new LanguageBloc(getIt.get(LanguageUseCase)));
   getIt.registerFactory(InterestBloc, () => new InterestBloc(getIt.get(InterestUseCase)));
@@ -245,6 +260,11 @@ export function initUseCases(): void {
     () => new MyGiftDetailsUseCase(getIt.get(MyGiftsRepository)),
   );
   getIt.registerLazySingleton(StoryUseCase, () => new StoryUseCase(getIt.get(StoryRepository)));
+  getIt.registerLazySingleton(
+    AchievementListUseCase,
+    () => new AchievementListUseCase(getIt.get(AchievementRepository)),
+  );
+  getIt.registerLazySingleton(TakeCoinUseCase, () => new TakeCoinUseCase(getIt.get(AchievementRepository)));
   getIt.registerLazySingleton(SliderUseCase, () => new SliderUseCase(getIt.get(SliderRepository)));
   getIt.registerLazySingleton(LanguageUseCase, () => new LanguageUseCase(getIt.get(LanguageRepository)));
   getIt.registerLazySingleton(InterestUseCase, () => new InterestUseCase(getIt.get(InterestRepository)));
@@ -279,6 +299,10 @@ export function initRepositories(): void {
     () => new SliderRepositoryImpl(getIt.get(SliderRemoteDataSource)),
   );
   getIt.registerLazySingleton(
+    AchievementRepository,
+    () => new AchievementRepositoryImpl(getIt.get(AchievementRemoteDataSource)),
+  );
+  getIt.registerLazySingleton(
     StoryRepository,
     () => new StoryRepositoryImpl(getIt.get(StoryRemoteDataSource)),
   );
@@ -308,6 +332,7 @@ export function initDataSources(): void {
   getIt.registerLazySingleton(UsefulRemoteDataSource, () => new UsefulRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(MyGiftsRemoteDataSource, () => new MyGiftsRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(SliderRemoteDataSource, () => new SliderRemoteDataSourceImpl(api()));
+  getIt.registerLazySingleton(AchievementRemoteDataSource, () => new AchievementRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(StoryRemoteDataSource, () => new StoryRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(LanguageRemoteDataSource, () => new LanguageRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(InterestRemoteDataSource, () => new InterestRemoteDataSourceImpl(api()));

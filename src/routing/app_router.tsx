@@ -18,6 +18,9 @@ import { UsefulListBloc } from '../features/more/useful_informations/presentatio
 import { GetUsefulInit } from '../features/more/useful_informations/presentation/bloc/useful_event';
 import { Store } from '../common/models/stories_model';
 import { devRoutes } from '../dev/dev_routes';
+import { AchievementListBloc } from '../features/more/achievement/list/presentation/bloc/achievement_list_bloc';
+import { GetAchievementLists } from '../features/more/achievement/list/presentation/bloc/achievement_list_event';
+import { TakeCoinBloc } from '../features/more/achievement/list/presentation/bloc/take_coin_bloc';
 import { MyGiftDetailsBloc } from '../features/more/my_gifts/details/presentation/bloc/my_gift_details_bloc';
 import { GetMyGiftDetails } from '../features/more/my_gifts/details/presentation/bloc/my_gift_details_event';
 import { MyGiftsListBloc } from '../features/more/my_gifts/list/presentation/bloc/my_gifts_list_bloc';
@@ -203,6 +206,19 @@ export const appRoutes: readonly RouteDef[] = [
         () => getIt.get(MyGiftDetailsBloc),
         ({ params }) => new GetMyGiftDetails(params.id!),
       ),
+    ],
+  }),
+  route({
+    path: RoutePaths.myAchievements,
+    load: () => import('../features/more/achievement/list/presentation/pages/my_achievement_list_page'),
+    build: (m) => <m.MyAchievementListPage />,
+    blocs: [
+      routeBloc(
+        AchievementListBloc,
+        () => getIt.get(AchievementListBloc),
+        () => new GetAchievementLists(),
+      ),
+      routeBloc(TakeCoinBloc, () => getIt.get(TakeCoinBloc)),
     ],
   }),
   route({

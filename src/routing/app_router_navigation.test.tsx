@@ -148,6 +148,10 @@ describe('each route', () => {
       { location: RouteLocations.myGiftDetails(1), shows: 'my-gift-details-page', slides: true },
     ],
     [
+      'the achievements',
+      { location: RoutePaths.myAchievements, shows: 'my-achievements-page', slides: true },
+    ],
+    [
       'the missing step permission',
       { location: RoutePaths.noStepPermission, shows: 'no-step-permission-page', slides: false },
     ],

@@ -111,6 +111,9 @@ export const Endpoints = {
   // --- bought gifts: GET a gift's details and POST its purchase share one path ---
   userGifts: '/v1/user/gifts',
   userGift: (id: number | string) => build('/user/gifts/', id),
+  // --- achievements and their coins ---
+  achievements: '/v1/achievements',
+  takeCoin: (id: number | string) => build('/achievements/take-coin/', id),
   // --- the steps per day of one week ---
   weeklySteps: '/v1/user/steps/weekly',
   // --- the user's coin movements, a page at a time ---

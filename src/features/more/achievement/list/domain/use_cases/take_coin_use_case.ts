@@ -1,0 +1,14 @@
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/error/failure';
+import { UseCase } from '@/core/use_case';
+import type { AchievementRepository } from '../repositories/achievement_repository';
+
+export class TakeCoinUseCase extends UseCase<Failure, boolean, string> {
+  constructor(private readonly repository: AchievementRepository) {
+    super();
+  }
+
+  call(id: string): Promise<Either<Failure, boolean>> {
+    return this.repository.takeCoin(id);
+  }
+}

@@ -1,0 +1,20 @@
+import type { Failure } from '@/core/error/failure';
+import { ValueObject } from '@/core/state/equality';
+
+export abstract class TakeCoinState extends ValueObject {}
+
+export class TakeCoinInitial extends TakeCoinState {}
+
+export class TakeCoinLoading extends TakeCoinState {}
+
+export class TakeCoinSuccess extends TakeCoinState {
+  constructor(readonly result: boolean) {
+    super();
+  }
+}
+
+export class TakeCoinFailure extends TakeCoinState {
+  constructor(readonly failure: Failure) {
+    super();
+  }
+}
