@@ -38,10 +38,7 @@ test('the bell shows unread notifications; read-all clears the dots; the bell fo
   await expect(page.getByTestId('bell-dot')).toHaveCount(0);
 });
 
-test('a card opens its detail; a chip that leads to a page not in the app leaves the user on the list', async ({
-  page,
-  app,
-}) => {
+test('a card opens its detail; its chips open the challenge and the bought gift', async ({ page, app }) => {
   await app.signIn();
   await page.getByTestId('notification-bell').click();
 
@@ -55,20 +52,23 @@ test('a card opens its detail; a chip that leads to a page not in the app leaves
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
-  // The challenge opens its details page; the gift page comes with its own feature, until then
-  // nothing opens.
+  // The challenge opens its details page; the gift card is opened at the end.
   await card(page, 'Yeni yarış başladı').getByTestId('notification-view-more').click();
   await expect(page).toHaveURL(/\/challenges\/\d+$/);
   await expect(page.getByTestId('challenge-details-page')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/notification$/);
-  await gift.getByTestId('notification-view-more').click();
   await entry(page, 'Rəşad Əliyev').getByTestId('notification-show-challenge').click();
   await expect(page).toHaveURL(/\/challenges\/\d+$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/notification$/);
   await expect(page.getByTestId('notification-page')).toBeVisible();
   await expect(page.getByTestId('notification-detail')).toHaveCount(0);
+
+  // The gift card opens the bought gift.
+  await gift.getByTestId('notification-view-more').click();
+  await app.onPage('/my-gifts/2');
+  await expect(page.getByTestId('my-gift-content')).toBeVisible();
 });
 
 test('a follow request is answered from its notification', async ({ page, app, backend }) => {

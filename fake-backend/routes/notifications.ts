@@ -79,7 +79,7 @@ function entry(
 function seed(): NotificationRecord[] {
   const list: NotificationRecord[] = [
     card(1, 'Yeni yarış başladı', 'Bahar qaçışına qoşul və 500 Lumetta qazan!', { id: 7, type: 2 }, false),
-    card(2, 'Hədiyyən hazırdır', 'Aldığın hədiyyənin kodunu indi görə bilərsən.', { id: 12, type: 3 }, false),
+    card(2, 'Hədiyyən hazırdır', 'Aldığın hədiyyənin kodunu indi görə bilərsən.', { id: 2, type: 3 }, false),
     { ...entry(3, 103, 'Elvin Quliyev', 'səni izləmək istəyir', 1, 103), follow_request_from: 103 },
     { ...entry(4, 107, 'Tural Səfərov', 'səni izləmək istəyir', null, 107), follow_request_from: 107 },
     entry(5, 101, 'Rəşad Əliyev', 'səni "Bahar qaçışı" yarışına dəvət etdi', 2, 7),

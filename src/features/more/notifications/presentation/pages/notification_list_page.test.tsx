@@ -92,7 +92,7 @@ it.each([
   [
     'the view-more chip of a gift card',
     () => within(card(2)).getByTestId('notification-view-more'),
-    '/my-gifts/12',
+    '/my-gifts/2',
   ],
   [
     'the show-challenge chip',
