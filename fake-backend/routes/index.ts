@@ -29,6 +29,7 @@ import { leadership } from './leadership';
 import { blogs } from './blogs';
 import { userGifts } from './user_gifts';
 import { achievements } from './achievements';
+import { associations } from './associations';
 
 // One line per resource module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -64,6 +65,7 @@ export const modules: ResourceModule<any>[] = [
   blogs,
   userGifts,
   achievements,
+  associations,
 ];
 
 /** Paths served without a bearer token. */

@@ -8,6 +8,8 @@ import { LoginPinBloc } from '../features/auth/login_pin/presentation/bloc/login
 import { OtpCodeBloc } from '../features/auth/otp_code/presentation/bloc/otp_code_bloc';
 import { RegisterBloc } from '../features/auth/register/presentation/bloc/register_bloc';
 import { NewPinBloc } from '../features/more/new_pin/presentation/bloc/new_pin_bloc';
+import { DonationDetailsUseCase } from '../features/donation/domain/use_cases/donation_details_use_case';
+import { DonationDetailsBloc } from '../features/donation/presentation/bloc/donation_details_bloc';
 import { AppRouter } from '../routing/app_router';
 import { EnterPinUseCase } from '../shared/auth/domain/use_cases/enter_pin_use_case';
 import { LoginPinUseCase } from '../shared/auth/domain/use_cases/login_pin_use_case';
@@ -30,6 +32,11 @@ export function registerPageBlocs(): void {
   getIt.registerFactory(RegisterBloc, () => new RegisterBloc(getIt.get(RegisterUseCase)));
   getIt.registerFactory(EnterPinBloc, () => new EnterPinBloc(getIt.get(EnterPinUseCase)));
   getIt.registerFactory(NewPinBloc, () => new NewPinBloc(getIt.get(NewPinUseCase)));
+  // Its donation runs under the overlay and ends in a dialog: view code the step service never loads.
+  getIt.registerFactory(
+    DonationDetailsBloc,
+    () => new DonationDetailsBloc(getIt.get(DonationDetailsUseCase)),
+  );
 }
 
 export const pageContextGroups: PageContextGroups = {

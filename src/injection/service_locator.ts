@@ -20,6 +20,15 @@ import { installExpiredSessionSignOut } from '../controllers/expired_session_sig
 import { CheckVersionBloc } from '../features/app/presentation/bloc/check_version_bloc';
 import { ConfigBloc } from '../features/app/presentation/bloc/config_bloc';
 import {
+  DonationRemoteDataSource,
+  DonationRemoteDataSourceImpl,
+} from '../features/donation/data/data_sources/donation_remote_data_source';
+import { DonationRepositoryImpl } from '../features/donation/data/repositories/donation_repository_impl';
+import { DonationRepository } from '../features/donation/domain/repositories/donation_repository';
+import { DonationDetailsUseCase } from '../features/donation/domain/use_cases/donation_details_use_case';
+import { DonationUseCase } from '../features/donation/domain/use_cases/donation_use_case';
+import { DonationListBloc } from '../features/donation/presentation/bloc/donation_bloc';
+import {
   AchievementRemoteDataSource,
   AchievementRemoteDataSourceImpl,
 } from '../features/more/achievement/list/data/data_sources/achievement_remote_data_source';
@@ -228,6 +237,7 @@ export function initBlocs(): void {
     () => new AchievementListBloc(getIt.get(AchievementListUseCase)),
   );
   getIt.registerFactory(TakeCoinBloc, () => new TakeCoinBloc(getIt.get(TakeCoinUseCase)));
+  getIt.registerFactory(DonationListBloc, () => new DonationListBloc(getIt.get(DonationUseCase)));
   getIt.registerFactory(SliderBloc, () => new SliderBloc(getIt.get(SliderUseCase)));
   getIt.registerFactory(LanguageBloc, () => new LanguageBloc(getIt.get(LanguageUseCase)));
   getIt.registerFactory(InterestBloc, () => new InterestBloc(getIt.get(InterestUseCase)));
@@ -264,6 +274,11 @@ export function initUseCases(): void {
     AchievementListUseCase,
     () => new AchievementListUseCase(getIt.get(AchievementRepository)),
   );
+  getIt.registerLazySingleton(DonationUseCase, () => new DonationUseCase(getIt.get(DonationRepository)));
+  getIt.registerLazySingleton(
+    DonationDetailsUseCase,
+    () => new DonationDetailsUseCase(getIt.get(DonationRepository)),
+  );
   getIt.registerLazySingleton(TakeCoinUseCase, () => new TakeCoinUseCase(getIt.get(AchievementRepository)));
   getIt.registerLazySingleton(SliderUseCase, () => new SliderUseCase(getIt.get(SliderRepository)));
   getIt.registerLazySingleton(LanguageUseCase, () => new LanguageUseCase(getIt.get(LanguageRepository)));
@@ -297,6 +312,10 @@ export function initRepositories(): void {
   getIt.registerLazySingleton(
     SliderRepository,
     () => new SliderRepositoryImpl(getIt.get(SliderRemoteDataSource)),
+  );
+  getIt.registerLazySingleton(
+    DonationRepository,
+    () => new DonationRepositoryImpl(getIt.get(DonationRemoteDataSource)),
   );
   getIt.registerLazySingleton(
     AchievementRepository,
@@ -334,6 +353,7 @@ export function initDataSources(): void {
   getIt.registerLazySingleton(SliderRemoteDataSource, () => new SliderRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(AchievementRemoteDataSource, () => new AchievementRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(StoryRemoteDataSource, () => new StoryRemoteDataSourceImpl(api()));
+  getIt.registerLazySingleton(DonationRemoteDataSource, () => new DonationRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(LanguageRemoteDataSource, () => new LanguageRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(InterestRemoteDataSource, () => new InterestRemoteDataSourceImpl(api()));
 }

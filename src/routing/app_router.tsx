@@ -18,6 +18,10 @@ import { UsefulListBloc } from '../features/more/useful_informations/presentatio
 import { GetUsefulInit } from '../features/more/useful_informations/presentation/bloc/useful_event';
 import { Store } from '../common/models/stories_model';
 import { devRoutes } from '../dev/dev_routes';
+import { DonationListBloc } from '../features/donation/presentation/bloc/donation_bloc';
+import { GetDonationInit } from '../features/donation/presentation/bloc/donation_event';
+import { DonationDetailsBloc } from '../features/donation/presentation/bloc/donation_details_bloc';
+import { GetDonationDetails } from '../features/donation/presentation/bloc/donation_details_event';
 import { AchievementListBloc } from '../features/more/achievement/list/presentation/bloc/achievement_list_bloc';
 import { GetAchievementLists } from '../features/more/achievement/list/presentation/bloc/achievement_list_event';
 import { TakeCoinBloc } from '../features/more/achievement/list/presentation/bloc/take_coin_bloc';
@@ -113,7 +117,7 @@ export const appRoutes: readonly RouteDef[] = [
   }),
 
   // --- content pages before the tab shell ---------------------------------------------------
-  // "/my-steps", "/donations" with "details/:id" go here.
+  // "/my-steps" goes here.
   route({
     path: RoutePaths.targetStep,
     style: 'none',
@@ -128,6 +132,32 @@ export const appRoutes: readonly RouteDef[] = [
       const { stories, initialPage } = extra as StoryViewExtra;
       return <m.StoryPage stories={stories} initialPage={initialPage} />;
     },
+  }),
+  route({
+    path: RoutePaths.donations,
+    load: () => import('../features/donation/presentation/pages/donation_list_page'),
+    build: (m) => <m.DonationListPage />,
+    blocs: [
+      routeBloc(
+        DonationListBloc,
+        () => getIt.get(DonationListBloc),
+        () => new GetDonationInit(),
+      ),
+    ],
+    routes: [
+      route({
+        path: childPath(RoutePaths.donations, RoutePaths.donationDetails),
+        load: () => import('../features/donation/presentation/pages/donation_details_page'),
+        build: (m) => <m.DonationDetailsPage />,
+        blocs: [
+          routeBloc(
+            DonationDetailsBloc,
+            () => getIt.get(DonationDetailsBloc),
+            ({ params }) => new GetDonationDetails(params.id!),
+          ),
+        ],
+      }),
+    ],
   }),
 
   // --- the tab shell ("/home", "/discover", "/challenges" with "create", "/more") -----------

@@ -114,6 +114,9 @@ export const Endpoints = {
   // --- achievements and their coins ---
   achievements: '/v1/achievements',
   takeCoin: (id: number | string) => build('/achievements/take-coin/', id),
+  // --- associations that take donations (the donation itself: `donate`) ---
+  associations: '/v1/association',
+  associationDetail: (id: number | string) => build('/association/', id),
   // --- the steps per day of one week ---
   weeklySteps: '/v1/user/steps/weekly',
   // --- the user's coin movements, a page at a time ---

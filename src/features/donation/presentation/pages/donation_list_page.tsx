@@ -1,0 +1,75 @@
+// The associations that take pet-coin donations, as a grid; a card opens its association.
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useTexts } from '@/common/utils/use_texts';
+import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
+import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
+import { DonationGridItem } from '@/common/widgets/cards/donation_grid_item';
+import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { failureText } from '@/core/error/failure_text';
+import { useBlocState } from '@/core/state/react';
+import { useNavigator } from '@/routing/navigator_view';
+import { DonationListBloc } from '../bloc/donation_bloc';
+import { ErrorDonation, LoadingDonation, SuccessDonation } from '../bloc/donation_state';
+import css from '../widgets/donation.module.css';
+
+function DonationResultListWidget() {
+  const texts = useTexts();
+  const state = useBlocState(DonationListBloc);
+  if (state instanceof LoadingDonation) return LoadingUtils.pageLoadingWidget();
+  if (state instanceof ErrorDonation) {
+    return (
+      <p className={css.centre} style={StyleUtilsWidgetsCommon.radioGroupItem} data-testid="donations-error">
+        {failureText(state.failure)}
+      </p>
+    );
+  }
+  if (state instanceof SuccessDonation) {
+    const list = state.donationResponse.data ?? [];
+    if (list.length === 0) {
+      return (
+        <p
+          className={css.centre}
+          style={StyleUtilsWidgetsCommon.radioGroupItem}
+          data-testid="donations-empty"
+        >
+          {texts.commonDonationnotfound}
+        </p>
+      );
+    }
+    return (
+      <div className={css.grid}>
+        {list.map((donation, i) => (
+          <div key={`${donation.id ?? 'x'}:${i}`} className={css.cell}>
+            {/* The association record is what the kit's card shows. */}
+            <DonationGridItem donation={donation} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return null;
+}
+
+export function DonationListPage() {
+  const nav = useNavigator();
+  const texts = useTexts();
+  return (
+    <CommonScaffold
+      testId="donation-list-page"
+      body={
+        <div className={css.page}>
+          <header className={css.bar}>
+            <GreyIconButton icon={BACK_ICON} onTap={() => nav.pop()} label="back" testId="app-bar-back" />
+            <h1 className={css.barTitle} style={StyleUtilsWidgetsCommon.modalTitle}>
+              {texts.donationDonation}
+            </h1>
+          </header>
+          <div className={css.list}>
+            <DonationResultListWidget />
+          </div>
+        </div>
+      }
+    />
+  );
+}
