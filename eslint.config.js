@@ -33,7 +33,14 @@ const alsoOffered = {
     'presentation/startup_config.ts',
   ],
   version_check: ['version_check_controller.ts', 'splash_version_gate.ts'],
-  challenges: ['details/core/style_utils.ts'],
+  // The challenge cards also show on other users' profiles.
+  challenges: [
+    'details/core/style_utils.ts',
+    'list/presentation/widgets/challenge_list_item.tsx',
+    'list/presentation/widgets/joined_game_widget.tsx',
+  ],
+  // The More tab's caption style labels the profile counters.
+  more: ['more_main/core/style_utils.ts'],
   // The home header's step counter and label, shared with the offline totals page.
   home: ['core/style_utils.ts', 'presentation/widgets/counter_anim.tsx'],
   // The sign-in title style, shared with the step counters; the PIN pages' title style (also

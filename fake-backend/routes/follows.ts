@@ -26,7 +26,7 @@ export interface FollowsDb {
 }
 
 // The relation as the signed-in user sees it, with the follow button's label and colours.
-const statuses = {
+export const statuses = {
   pending: { id: 0, label: 'Gözləmədə', color: '#001C17', bg_color: '#F5F6F6' },
   active: { id: 1, label: 'İzləyirsən', color: '#FFFFFF', bg_color: '#001C17' },
   none: { id: 4, label: 'İzlə', color: '#FFFFFF', bg_color: '#00BB99' },

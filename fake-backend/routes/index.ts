@@ -30,6 +30,7 @@ import { blogs } from './blogs';
 import { userGifts } from './user_gifts';
 import { achievements } from './achievements';
 import { associations } from './associations';
+import { userProfiles } from './user_profiles';
 
 // One line per resource module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -66,6 +67,7 @@ export const modules: ResourceModule<any>[] = [
   userGifts,
   achievements,
   associations,
+  userProfiles,
 ];
 
 /** Paths served without a bearer token. */

@@ -5,6 +5,7 @@
 // a decimal integer, or a required extra that is missing or of another type, matches nothing.
 import { installKitNavigation } from '../common/utils/kit_navigation';
 import { getIt } from '../core/state/locator';
+import { parseDecimalId } from '../core/utils/decimal_id';
 import { EnterPinBloc } from '../features/auth/enter_pin/presentation/bloc/enter_pin_bloc';
 import { LoginBloc } from '../features/auth/login/presentation/bloc/login_bloc';
 import { LoginPinBloc } from '../features/auth/login_pin/presentation/bloc/login_pin_bloc';
@@ -298,6 +299,15 @@ export const appRoutes: readonly RouteDef[] = [
     load: () => import('../features/more/followers_view/presentation/pages/followers_view_page'),
     acceptsExtra: (extra) => isFollowersExtra(extra),
     build: (m, { extra }) => <m.FollowersViewPage isFollowers={(extra as FollowersExtra).isFollowers} />,
+  }),
+
+  // The extra is the other user's id; anything else matches nothing.
+  route({
+    path: RoutePaths.userDetail,
+    style: 'none',
+    load: () => import('../features/user_detail/presentation/pages/user_detail_page'),
+    acceptsExtra: (extra) => parseDecimalId(extra) !== undefined,
+    build: (m, { extra }) => <m.UserDetailPage userId={parseDecimalId(extra)!} />,
   }),
 
   route({

@@ -24,7 +24,6 @@ const servedByStandIn = (path: string) => standInRoutes.some((m) => m(path) !== 
 /** Paths of features not built yet: the stand-in learns them with their feature. */
 const notServedYet = new Set([
   'storyView',
-  'userDetail',
   'notifDetail',
   'notifications',
   'notificationReadAll',

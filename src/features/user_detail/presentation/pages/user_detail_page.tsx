@@ -1,0 +1,269 @@
+// Another user's profile: header with the follow button and counters, and, while the signed-in
+// user follows this user, the achievements and challenges tabs; otherwise the private notice.
+// The page keeps its own state in the controller under a key of its own, so profiles stacked
+// over each other each show their own user.
+import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useTexts } from '@/common/utils/use_texts';
+import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
+import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
+import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
+import { UserDetailController, type UserDetailPageState } from '@/controllers/user_detail_controller';
+import { FollowButtonWidget } from '@/controllers/widgets/follow_button_widget';
+import type { TranslationConst } from '@/core/translation_service/translation_const';
+import { ControllerRequestError } from '@/controllers/controller_request';
+import { useRegisteredController } from '@/core/state/react';
+import { StyleUtilsMoreMain } from '@/features/more/more_main/core/style_utils';
+import { useNavigator } from '@/routing/navigator_view';
+import { ColorUtilsUserDetail, StyleUtilsUserDetail } from '../../core/style_utils';
+import { showsUserTabs, type User, type UserDetailModel } from '../../models/user_detail_model';
+import { UserAchievmentTab, UserChallengesTab } from '../widgets/user_detail_tabs';
+import css from './user_detail_page.module.css';
+
+const BACK_ICON = 'assets/icons/app_bar/back.png';
+
+type Tab = 'achievements' | 'challenges';
+
+/** Re-renders on the page state's notifications. */
+function usePageState(state: UserDetailPageState): void {
+  const version = useRef(0);
+  useSyncExternalStore(
+    (onChange) =>
+      state.listen(() => {
+        version.current++;
+        onChange();
+      }),
+    () => version.current,
+  );
+}
+
+function Counter({ value, label, testId }: { value: number | undefined; label: string; testId: string }) {
+  return (
+    <div className={css.counter} data-testid={testId}>
+      <span style={StyleUtilsWidgetsCommon.textAreaLabel}>{value ?? 0}</span>
+      <span style={StyleUtilsMoreMain.appBarOverViewSubTitle}>{label}</span>
+    </div>
+  );
+}
+
+function Header({
+  user,
+  texts,
+  onFollowResult,
+}: {
+  user: User;
+  texts: TranslationConst;
+  onFollowResult: Parameters<typeof FollowButtonWidget>[0]['onFollowed'];
+}) {
+  const status = user.status;
+  // The chip needs the user and the whole status to be drawn and to act.
+  const follow =
+    user.id !== undefined &&
+    status?.id !== undefined &&
+    status.label !== undefined &&
+    status.color !== undefined &&
+    status.bgColor !== undefined ? (
+      <FollowButtonWidget
+        followStatus={status.id}
+        userId={user.id}
+        label={status.label}
+        labelColor={status.color}
+        backgroundColor={status.bgColor}
+        isFollower={false}
+        onUnfollowed={onFollowResult}
+        onFollowed={onFollowResult}
+      />
+    ) : null;
+  return (
+    <div className={css.header} data-testid="user-header">
+      <span className={css.avatar} style={{ background: ColorUtilsUserDetail.avatarFace }}>
+        <CircleAvatar src={user.imageUrl} size={94} />
+      </span>
+      <span className={css.name} style={StyleUtilsUserDetail.name} data-testid="user-name">
+        {user.fullname ?? ''}
+      </span>
+      <span style={StyleUtilsUserDetail.createdAt} data-testid="user-created-at">
+        {user.createdAt ?? ''}
+      </span>
+      {follow}
+      <div className={css.counters} style={{ background: ColorUtilsUserDetail.counterStrip }}>
+        <Counter value={user.totalFollowers} label={texts.commonYoursfollowers} testId="user-followers" />
+        <Counter value={user.totalFollowing} label={texts.commonYoursfollowing} testId="user-following" />
+        <Counter value={user.dailyStepGoal} label={texts.commonDailygoal} testId="user-daily-goal" />
+      </div>
+    </div>
+  );
+}
+
+function TabBar({ tab, onTab, texts }: { tab: Tab; onTab: (tab: Tab) => void; texts: TranslationConst }) {
+  const tabs: ReadonlyArray<readonly [Tab, string]> = [
+    ['achievements', texts.commonYoursachivment],
+    ['challenges', texts.commonYoursgames],
+  ];
+  return (
+    <div
+      className={css.tabBar}
+      role="tablist"
+      style={{ background: ColorUtilsUserDetail.pageBackground }}
+      data-testid="user-tab-bar"
+    >
+      {tabs.map(([key, label]) => (
+        <button
+          key={key}
+          type="button"
+          role="tab"
+          aria-selected={tab === key}
+          className={css.tabButton}
+          style={{
+            ...(tab === key ? StyleUtils.tabBarActiveStyle : StyleUtils.tabBarInactiveStyle),
+            borderBottomColor: tab === key ? ColorUtilsUserDetail.tabIndicator : 'transparent',
+          }}
+          onClick={() => onTab(key)}
+          data-testid={`user-tab-${key}`}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Body({
+  detail,
+  tab,
+  onTab,
+  texts,
+}: {
+  detail: UserDetailModel;
+  tab: Tab;
+  onTab: (tab: Tab) => void;
+  texts: TranslationConst;
+}) {
+  // A profile the signed-in user does not follow shows nothing of its achievements or games,
+  // so none of their pictures are fetched either.
+  if (!showsUserTabs(detail.user?.status)) {
+    return (
+      <div className={css.private} data-testid="user-private">
+        {LoadingUtils.noDataWidget({
+          title: texts.commonAccountprivate,
+          subTitle: texts.commonAccountprivatesubtitle,
+        })}
+      </div>
+    );
+  }
+  return (
+    <>
+      <TabBar tab={tab} onTab={onTab} texts={texts} />
+      {tab === 'achievements' ? <UserAchievmentTab detail={detail} /> : <UserChallengesTab detail={detail} />}
+    </>
+  );
+}
+
+export function UserDetailPage({ userId }: { userId: number }) {
+  const controller = useRegisteredController(UserDetailController, () => new UserDetailController());
+  const key = useId();
+  const [state] = useState(() => controller.openPage(key, userId));
+  usePageState(state);
+  const texts = useTexts();
+  const nav = useNavigator();
+  const [tab, setTab] = useState<Tab>('achievements');
+
+  // The load starts before the first frame, once per page.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    controller.openPage(key, userId);
+    controller.getUserDetail(key, userId).catch(() => undefined);
+  }, [controller, key, userId]);
+
+  // Leaving forgets the page's profile. A development re-mount runs its set-up again in the
+  // same task, so the close waits for a microtask.
+  const leaving = useRef(false);
+  useEffect(() => {
+    leaving.current = false;
+    return () => {
+      leaving.current = true;
+      queueMicrotask(() => {
+        if (leaving.current) controller.closePage(key);
+      });
+    };
+  }, [controller, key]);
+
+  const reload = () =>
+    controller.getUserDetail(key, userId, { isupdate: true }).catch((e: unknown) => {
+      // A profile still shown after a failed refresh says so; the error state says it itself.
+      if (state.userDetail) {
+        CustomSnackbars.showErrorSnackbar(
+          (e instanceof ControllerRequestError ? e.serverMessage : undefined) ??
+            texts.errorSomethingwentwrong,
+        );
+      }
+    });
+
+  const back = (
+    <div className={css.topBar} style={{ background: ColorUtilsUserDetail.pageBackground }}>
+      <GreyIconButton icon={BACK_ICON} label="back" testId="user-back" onTap={() => nav.pop()} />
+    </div>
+  );
+
+  const detail = state.userDetail;
+  let body;
+  if (state.isLoading) {
+    body = (
+      <div className={css.loading} data-testid="user-loading">
+        {LoadingUtils.pageLoadingWidget()}
+      </div>
+    );
+  } else if (detail?.user) {
+    const content = (
+      <>
+        {back}
+        <Header
+          user={detail.user}
+          texts={texts}
+          onFollowResult={(result) => controller.setFollowModel(key, result)}
+        />
+        <Body detail={detail} tab={tab} onTab={setTab} texts={texts} />
+      </>
+    );
+    body =
+      showsUserTabs(detail.user.status) && tab === 'achievements' ? (
+        <PullToRefresh onRefresh={reload} testId="user-scroll">
+          {content}
+        </PullToRefresh>
+      ) : (
+        <div className={css.scroll} data-testid="user-scroll">
+          {content}
+        </div>
+      );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={reload} testId="user-failed">
+        {back}
+        <div className={css.failed}>
+          {LoadingUtils.noDataWidget({ subTitle: texts.errorSomethingwentwrong })}
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <CommonScaffold
+      testId="user-detail-page"
+      body={
+        <div
+          className={css.page}
+          data-user-id={userId}
+          style={{ background: ColorUtilsUserDetail.pageBackground }}
+        >
+          {body}
+        </div>
+      }
+    />
+  );
+}
