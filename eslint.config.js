@@ -39,8 +39,6 @@ const alsoOffered = {
     'list/presentation/widgets/challenge_list_item.tsx',
     'list/presentation/widgets/joined_game_widget.tsx',
   ],
-  // The More tab's caption style labels the profile counters.
-  more: ['more_main/core/style_utils.ts'],
   // The home header's step counter and label, shared with the offline totals page.
   home: ['core/style_utils.ts', 'presentation/widgets/counter_anim.tsx'],
   // The sign-in title style, shared with the step counters; the PIN pages' title style (also
@@ -49,12 +47,15 @@ const alsoOffered = {
   // The app-bar chip style of the search is the More tab's footer style.
   search: ['main_search/core/style_utils.ts'],
   // The app-wide picked articles (their bloc, slide and card), shown beyond the article pages,
-  // and the styles of the bought gifts, which other pages share.
+  // the styles of the bought gifts, which other pages share, and the More tab's caption and the
+  // achievement styles, which other users' profiles use.
   more: [
     'useful_informations/presentation/bloc/**',
     'useful_informations/presentation/widgets/**',
     'my_gifts/list/core/style_utils.ts',
     'my_gifts/details/core/style_utils.ts',
+    'more_main/core/style_utils.ts',
+    'achievement/list/core/style_utils.ts',
   ],
   // The product page's balance title, shared with the association page.
   common: ['product_details/core/style_utils.ts'],

@@ -87,10 +87,9 @@ export const userProfiles: ResourceModule<ProfilesDb> = {
   // Günel (108) has reached nothing yet: her tab shows no section header.
   seed: () => ({ reached: { '101': [1, 2, 3, 4], '102': [1, 3], '104': [1, 2], '105': [2] } }),
   routes(app, ctx) {
-    // Registered after the user's own "/v1/user/..." resources; only a decimal id is a profile.
-    app.get('/v1/user/:id', async (c, next) => {
+    // Only a decimal id is a profile: the user's own resources ("/v1/user/balance") stay theirs.
+    app.get('/v1/user/:id{[0-9]+}', (c) => {
       const raw = c.req.param('id');
-      if (!/^\d{1,15}$/.test(raw)) return next();
       const me = c.get('userId');
       const id = Number(raw);
       const person = personOf(ctx, id);

@@ -18,8 +18,27 @@ const named: [string, string][] = [
 /** The stand-in backend's own routes, as matchers of app paths ("/v1/..."). */
 const standInRoutes = backend.app.routes
   .filter((r) => r.method !== 'ALL' && r.path.startsWith('/api/'))
-  .map((r) => match(r.path.slice('/api'.length)));
-const servedByStandIn = (path: string) => standInRoutes.some((m) => m(path) !== false);
+  .map((r) => matcherOf(r.path.slice('/api'.length)));
+const servedByStandIn = (path: string) => standInRoutes.some((m) => m(path));
+
+/** A route's matcher; a parameter with a pattern of its own (":id{[0-9]+}") matches only that. */
+function matcherOf(route: string): (path: string) => boolean {
+  if (!route.includes('{')) {
+    const m = match(route);
+    return (path) => m(path) !== false;
+  }
+  const source = route
+    .split('/')
+    .map((segment) => {
+      const constrained = /^:\w+\{(.+)\}$/.exec(segment);
+      if (constrained) return `(?:${constrained[1]})`;
+      if (segment.startsWith(':')) return '[^/]+';
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  const re = new RegExp(`^${source}$`);
+  return (path) => re.test(path);
+}
 
 /** Paths of features not built yet: the stand-in learns them with their feature. */
 const notServedYet = new Set([
