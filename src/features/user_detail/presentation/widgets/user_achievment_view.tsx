@@ -4,6 +4,7 @@ import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useThemeMode } from '@/common/core/theme_mode';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage } from '@/common/widgets/images/network_image';
+import { StyleUtilsMyAchievementList } from '@/features/more/achievement/list/core/style_utils';
 import { ColorUtilsUserDetail } from '../../core/style_utils';
 import type { Achievement } from '../../models/user_detail_model';
 import css from './user_detail_tabs.module.css';
@@ -32,7 +33,7 @@ export function UserAchievmentView({ achievement }: { achievement: Achievement }
         </span>
         <span className={css.coinLine} data-testid="user-achievement-coin">
           <AssetImage src={COIN_ICON} width={12} height={12} />
-          <span className={css.coinText} style={StyleUtilsWidgetsCommon.textAreaLabel}>
+          <span className={css.coinText} style={StyleUtilsMyAchievementList.achievementItemSubTitle}>
             {achievement.coinText ?? ''}
           </span>
         </span>
