@@ -31,6 +31,9 @@ import { userGifts } from './user_gifts';
 import { achievements } from './achievements';
 import { associations } from './associations';
 import { userProfiles } from './user_profiles';
+import { infoPages } from './info_pages';
+import { invite } from './invite';
+import { apply } from './apply';
 
 // One line per resource module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -68,6 +71,9 @@ export const modules: ResourceModule<any>[] = [
   achievements,
   associations,
   userProfiles,
+  infoPages,
+  invite,
+  apply,
 ];
 
 /** Paths served without a bearer token. */

@@ -48,6 +48,38 @@ import { MyGiftsListUseCase } from '../features/more/my_gifts/list/domain/use_ca
 import { MyGiftsListBloc } from '../features/more/my_gifts/list/presentation/bloc/my_gifts_list_bloc';
 import { MyGiftDetailsUseCase } from '../features/more/my_gifts/details/domain/use_cases/my_gift_details_use_case';
 import { MyGiftDetailsBloc } from '../features/more/my_gifts/details/presentation/bloc/my_gift_details_bloc';
+import {
+  AboutAppRemoteDataSource,
+  AboutAppRemoteDataSourceImpl,
+} from '../features/more/about_app/data/data_sources/about_app_remote_data_source';
+import { AboutAppRepositoryImpl } from '../features/more/about_app/data/repositories/about_app_repository_impl';
+import { AboutAppRepository } from '../features/more/about_app/domain/repositories/about_app_repository';
+import { AboutAppUseCase } from '../features/more/about_app/domain/use_cases/about_app_use_case';
+import { AboutAppBloc } from '../features/more/about_app/presentation/bloc/about_app_bloc';
+import {
+  TermsRemoteDataSource,
+  TermsRemoteDataSourceImpl,
+} from '../features/more/terms_and_conditions/data/data_sources/terms_remote_data_source';
+import { TermsRepositoryImpl } from '../features/more/terms_and_conditions/data/repositories/terms_repository_impl';
+import { TermsRepository } from '../features/more/terms_and_conditions/domain/repositories/terms_repository';
+import { TermsUseCase } from '../features/more/terms_and_conditions/domain/use_cases/terms_use_case';
+import { TermsBloc } from '../features/more/terms_and_conditions/presentation/bloc/terms_bloc';
+import {
+  PrivacyPolicyRemoteDataSource,
+  PrivacyPolicyRemoteDataSourceImpl,
+} from '../features/more/privacy_policy/data/data_sources/privacy_policy_remote_data_source';
+import { PrivacyPolicyRepositoryImpl } from '../features/more/privacy_policy/data/repositories/privacy_policy_repository_impl';
+import { PrivacyPolicyRepository } from '../features/more/privacy_policy/domain/repositories/privacy_policy_repository';
+import { PrivacyPolicyUseCase } from '../features/more/privacy_policy/domain/use_cases/privacy_policy_use_case';
+import { PrivacyPolicyBloc } from '../features/more/privacy_policy/presentation/bloc/privacy_policy_bloc';
+import {
+  FaqRemoteDataSource,
+  FaqRemoteDataSourceImpl,
+} from '../features/more/faq/data/data_sources/faq_remote_data_source';
+import { FaqRepositoryImpl } from '../features/more/faq/data/repositories/faq_repository_impl';
+import { FaqRepository } from '../features/more/faq/domain/repositories/faq_repository';
+import { FaqUseCase } from '../features/more/faq/domain/use_cases/faq_use_case';
+import { FaqBloc } from '../features/more/faq/presentation/bloc/faq_bloc';
 import { analytics } from '../platform/analytics';
 import { biometricAuth } from '../platform/biometrics';
 import {
@@ -242,6 +274,10 @@ export function initBlocs(): void {
   getIt.registerFactory(LanguageBloc, () => new LanguageBloc(getIt.get(LanguageUseCase)));
   getIt.registerFactory(InterestBloc, () => new InterestBloc(getIt.get(InterestUseCase)));
   getIt.registerFactory(CheckVersionBloc, () => new CheckVersionBloc());
+  getIt.registerFactory(AboutAppBloc, () => new AboutAppBloc(getIt.get(AboutAppUseCase)));
+  getIt.registerFactory(TermsBloc, () => new TermsBloc(getIt.get(TermsUseCase)));
+  getIt.registerFactory(PrivacyPolicyBloc, () => new PrivacyPolicyBloc(getIt.get(PrivacyPolicyUseCase)));
+  getIt.registerFactory(FaqBloc, () => new FaqBloc(getIt.get(FaqUseCase)));
 }
 
 export function initUseCases(): void {
@@ -283,6 +319,13 @@ export function initUseCases(): void {
   getIt.registerLazySingleton(SliderUseCase, () => new SliderUseCase(getIt.get(SliderRepository)));
   getIt.registerLazySingleton(LanguageUseCase, () => new LanguageUseCase(getIt.get(LanguageRepository)));
   getIt.registerLazySingleton(InterestUseCase, () => new InterestUseCase(getIt.get(InterestRepository)));
+  getIt.registerLazySingleton(AboutAppUseCase, () => new AboutAppUseCase(getIt.get(AboutAppRepository)));
+  getIt.registerLazySingleton(TermsUseCase, () => new TermsUseCase(getIt.get(TermsRepository)));
+  getIt.registerLazySingleton(
+    PrivacyPolicyUseCase,
+    () => new PrivacyPolicyUseCase(getIt.get(PrivacyPolicyRepository)),
+  );
+  getIt.registerLazySingleton(FaqUseCase, () => new FaqUseCase(getIt.get(FaqRepository)));
 }
 
 /** Each registered under its interface, built as the implementation of the same name. */
@@ -333,6 +376,19 @@ export function initRepositories(): void {
     InterestRepository,
     () => new InterestRepositoryImpl(getIt.get(InterestRemoteDataSource)),
   );
+  getIt.registerLazySingleton(
+    AboutAppRepository,
+    () => new AboutAppRepositoryImpl(getIt.get(AboutAppRemoteDataSource)),
+  );
+  getIt.registerLazySingleton(
+    TermsRepository,
+    () => new TermsRepositoryImpl(getIt.get(TermsRemoteDataSource)),
+  );
+  getIt.registerLazySingleton(
+    PrivacyPolicyRepository,
+    () => new PrivacyPolicyRepositoryImpl(getIt.get(PrivacyPolicyRemoteDataSource)),
+  );
+  getIt.registerLazySingleton(FaqRepository, () => new FaqRepositoryImpl(getIt.get(FaqRemoteDataSource)));
 }
 
 export function initDataSources(): void {
@@ -356,4 +412,11 @@ export function initDataSources(): void {
   getIt.registerLazySingleton(DonationRemoteDataSource, () => new DonationRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(LanguageRemoteDataSource, () => new LanguageRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(InterestRemoteDataSource, () => new InterestRemoteDataSourceImpl(api()));
+  getIt.registerLazySingleton(AboutAppRemoteDataSource, () => new AboutAppRemoteDataSourceImpl(api()));
+  getIt.registerLazySingleton(TermsRemoteDataSource, () => new TermsRemoteDataSourceImpl(api()));
+  getIt.registerLazySingleton(
+    PrivacyPolicyRemoteDataSource,
+    () => new PrivacyPolicyRemoteDataSourceImpl(api()),
+  );
+  getIt.registerLazySingleton(FaqRemoteDataSource, () => new FaqRemoteDataSourceImpl(api()));
 }

@@ -30,6 +30,14 @@ import { MyGiftDetailsBloc } from '../features/more/my_gifts/details/presentatio
 import { GetMyGiftDetails } from '../features/more/my_gifts/details/presentation/bloc/my_gift_details_event';
 import { MyGiftsListBloc } from '../features/more/my_gifts/list/presentation/bloc/my_gifts_list_bloc';
 import { GetMyGiftsListInit } from '../features/more/my_gifts/list/presentation/bloc/my_gifts_list_event';
+import { AboutAppBloc } from '../features/more/about_app/presentation/bloc/about_app_bloc';
+import { GetAboutApp } from '../features/more/about_app/presentation/bloc/about_app_event';
+import { FaqBloc } from '../features/more/faq/presentation/bloc/faq_bloc';
+import { GetFaqs } from '../features/more/faq/presentation/bloc/faq_event';
+import { PrivacyPolicyBloc } from '../features/more/privacy_policy/presentation/bloc/privacy_policy_bloc';
+import { GetPrivacyPolicy } from '../features/more/privacy_policy/presentation/bloc/privacy_policy_event';
+import { TermsBloc } from '../features/more/terms_and_conditions/presentation/bloc/terms_bloc';
+import { GetTerms } from '../features/more/terms_and_conditions/presentation/bloc/terms_event';
 import { PageNavigator, route, routeBloc, shellRoute, type RouteDef } from './navigator';
 import { childPath, RouteLocations, RoutePaths } from './route_paths';
 
@@ -308,6 +316,59 @@ export const appRoutes: readonly RouteDef[] = [
     load: () => import('../features/user_detail/presentation/pages/user_detail_page'),
     acceptsExtra: (extra) => parseDecimalId(extra) !== undefined,
     build: (m, { extra }) => <m.UserDetailPage userId={parseDecimalId(extra)!} />,
+  }),
+  // The app's own texts: each opening loads afresh.
+  route({
+    path: RoutePaths.aboutApp,
+    style: 'none',
+    load: () => import('../features/more/about_app/presentation/pages/about_app_page'),
+    build: (m) => <m.AboutAppPage />,
+    blocs: [
+      routeBloc(
+        AboutAppBloc,
+        () => getIt.get(AboutAppBloc),
+        () => new GetAboutApp(),
+      ),
+    ],
+  }),
+  route({
+    path: RoutePaths.termsAndConditions,
+    style: 'none',
+    load: () => import('../features/more/terms_and_conditions/presentation/pages/terms_page'),
+    build: (m) => <m.TermsAndConditionsPage />,
+    blocs: [
+      routeBloc(
+        TermsBloc,
+        () => getIt.get(TermsBloc),
+        () => new GetTerms(),
+      ),
+    ],
+  }),
+  route({
+    path: RoutePaths.privacyPolicy,
+    style: 'none',
+    load: () => import('../features/more/privacy_policy/presentation/pages/privacy_policy_page'),
+    build: (m) => <m.PrivacyPolicyPage />,
+    blocs: [
+      routeBloc(
+        PrivacyPolicyBloc,
+        () => getIt.get(PrivacyPolicyBloc),
+        () => new GetPrivacyPolicy(),
+      ),
+    ],
+  }),
+  route({
+    path: RoutePaths.faq,
+    style: 'none',
+    load: () => import('../features/more/faq/presentation/pages/faq_page'),
+    build: (m) => <m.FaqPage />,
+    blocs: [
+      routeBloc(
+        FaqBloc,
+        () => getIt.get(FaqBloc),
+        () => new GetFaqs(),
+      ),
+    ],
   }),
 
   route({

@@ -121,6 +121,13 @@ export const Endpoints = {
   weeklySteps: '/v1/user/steps/weekly',
   // --- the user's coin movements, a page at a time ---
   coinHistory: '/v1/user/history/coins',
+  // --- the app's own texts, the invitation text, offers and complaints ---
+  aboutApp: '/v1/about/app',
+  aboutConditionsAndRules: '/v1/about/conditions-and-rules',
+  aboutPrivacy: '/v1/about/privacy',
+  faqs: '/v1/faqs',
+  inviteUser: '/v1/invite/user',
+  apply: '/v1/apply',
 
   /** Sign-in steps: these requests carry neither "Authorization" nor "version". */
   excludeEndpoints: [login, checkOtp, regenerateOtp] as readonly string[],

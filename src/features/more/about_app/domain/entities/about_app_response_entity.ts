@@ -1,0 +1,16 @@
+import type { SocialData } from '@/common/models/social_data';
+import { InfoAddressEntity, InfoTextEntity } from '../../../common/info_text/info_text_entity';
+
+export class AboutAppAddressEntity extends InfoAddressEntity {}
+
+export class AboutAppResponseEntity extends InfoTextEntity {
+  constructor(
+    text: string | undefined,
+    email: string | undefined,
+    phoneNumber: string | undefined,
+    address: AboutAppAddressEntity | undefined,
+    readonly socialsList: SocialData[],
+  ) {
+    super(text, email, phoneNumber, address);
+  }
+}

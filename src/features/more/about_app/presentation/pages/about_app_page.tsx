@@ -1,0 +1,26 @@
+import { useTexts } from '@/common/utils/use_texts';
+import { useBloc, useBlocState } from '@/core/state/react';
+import { InfoPageFrame } from '../../../common/info_text/info_page_frame';
+import { InfoTextContent, type InfoTextView } from '../../../common/info_text/info_text_content';
+import { AboutAppBloc } from '../bloc/about_app_bloc';
+import { GetAboutApp } from '../bloc/about_app_event';
+import { LoadingAboutApp, SuccessAboutApp, type AboutAppState } from '../bloc/about_app_state';
+
+function viewOf(state: AboutAppState): InfoTextView {
+  if (state instanceof LoadingAboutApp) return { kind: 'loading' };
+  if (state instanceof SuccessAboutApp)
+    return { kind: 'text', text: state.response.text, socials: state.response.socialsList };
+  // A failure leaves the area empty; pulling down tries again.
+  return { kind: 'nothing' };
+}
+
+export function AboutAppPage() {
+  const texts = useTexts();
+  const bloc = useBloc(AboutAppBloc);
+  const state = useBlocState(bloc);
+  return (
+    <InfoPageFrame title={texts.commonAboutapp} testId="about-app-page">
+      <InfoTextContent view={viewOf(state)} onRefresh={() => void bloc.add(new GetAboutApp())} />
+    </InfoPageFrame>
+  );
+}

@@ -1,0 +1,59 @@
+// The content area of the about, terms and privacy pages: a pull-to-refresh scroll view with
+// the loading indicator, or the HTML text (links inside do nothing) and, on the about page,
+// the social links.
+import type { CSSProperties } from 'react';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import type { SocialData } from '@/common/models/social_data';
+import { CommonHtmlView } from '@/common/widgets/html/common_html_view';
+import { CommonSocialSection } from '@/common/widgets/sections/common_social_section';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
+import { infoParagraphColor } from './info_text_styles';
+import css from './info_page_frame.module.css';
+
+export type InfoTextView =
+  | { kind: 'loading' }
+  | { kind: 'text'; text: string | undefined; socials?: readonly SocialData[] }
+  | { kind: 'nothing' };
+
+export function InfoTextContent({ view, onRefresh }: { view: InfoTextView; onRefresh: () => void }) {
+  return (
+    <PullToRefresh
+      testId="info-refresh"
+      onRefresh={async () => {
+        // The pull ends at once; the page shows the new load itself.
+        onRefresh();
+      }}
+    >
+      <div className={css.pullable}>
+        {view.kind === 'loading' && (
+          <div className={css.loading}>
+            {LoadingUtils.defaultCircularLoadingWidget({ size: 24, strokeWidth: 3 })}
+          </div>
+        )}
+        {view.kind === 'text' && (
+          <>
+            <div className={css.textSection}>
+              <CommonHtmlView
+                html={view.text}
+                testId="info-text"
+                style={
+                  {
+                    ...StyleUtils.regularGotham,
+                    fontSize: 14,
+                    '--info-p-color': infoParagraphColor,
+                  } as CSSProperties
+                }
+              />
+            </div>
+            {view.socials && view.socials.length > 0 && (
+              <div className={css.social}>
+                <CommonSocialSection socials={view.socials} showTitle />
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </PullToRefresh>
+  );
+}

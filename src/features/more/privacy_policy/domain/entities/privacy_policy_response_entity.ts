@@ -1,0 +1,5 @@
+import { InfoAddressEntity, InfoTextEntity } from '../../../common/info_text/info_text_entity';
+
+export class PrivacyPolicyAddressEntity extends InfoAddressEntity {}
+
+export class PrivacyPolicyResponseEntity extends InfoTextEntity {}

@@ -1,0 +1,5 @@
+import { InfoAddressEntity, InfoTextEntity } from '../../../common/info_text/info_text_entity';
+
+export class TermsAddressEntity extends InfoAddressEntity {}
+
+export class TermsResponseEntity extends InfoTextEntity {}
