@@ -10,6 +10,8 @@ import { RegisterBloc } from '../features/auth/register/presentation/bloc/regist
 import { NewPinBloc } from '../features/more/new_pin/presentation/bloc/new_pin_bloc';
 import { DonationDetailsUseCase } from '../features/donation/domain/use_cases/donation_details_use_case';
 import { DonationDetailsBloc } from '../features/donation/presentation/bloc/donation_details_bloc';
+import { SendRequestBloc } from '../features/more/send_request/presentation/bloc/send_request_bloc';
+import { SendRequestUseCase } from '../features/more/send_request/domain/use_cases/send_request_use_case';
 import { AppRouter } from '../routing/app_router';
 import { EnterPinUseCase } from '../shared/auth/domain/use_cases/enter_pin_use_case';
 import { LoginPinUseCase } from '../shared/auth/domain/use_cases/login_pin_use_case';
@@ -37,6 +39,7 @@ export function registerPageBlocs(): void {
     DonationDetailsBloc,
     () => new DonationDetailsBloc(getIt.get(DonationDetailsUseCase)),
   );
+  getIt.registerFactory(SendRequestBloc, () => new SendRequestBloc(getIt.get(SendRequestUseCase)));
 }
 
 export const pageContextGroups: PageContextGroups = {

@@ -80,6 +80,13 @@ import { FaqRepositoryImpl } from '../features/more/faq/data/repositories/faq_re
 import { FaqRepository } from '../features/more/faq/domain/repositories/faq_repository';
 import { FaqUseCase } from '../features/more/faq/domain/use_cases/faq_use_case';
 import { FaqBloc } from '../features/more/faq/presentation/bloc/faq_bloc';
+import {
+  SendRequestRemoteDataSource,
+  SendRequestRemoteDataSourceImpl,
+} from '../features/more/send_request/data/data_sources/send_request_remote_data_source';
+import { SendRequestRepositoryImpl } from '../features/more/send_request/data/repositories/send_request_repository_impl';
+import { SendRequestRepository } from '../features/more/send_request/domain/repositories/send_request_repository';
+import { SendRequestUseCase } from '../features/more/send_request/domain/use_cases/send_request_use_case';
 import { analytics } from '../platform/analytics';
 import { biometricAuth } from '../platform/biometrics';
 import {
@@ -326,6 +333,10 @@ export function initUseCases(): void {
     () => new PrivacyPolicyUseCase(getIt.get(PrivacyPolicyRepository)),
   );
   getIt.registerLazySingleton(FaqUseCase, () => new FaqUseCase(getIt.get(FaqRepository)));
+  getIt.registerLazySingleton(
+    SendRequestUseCase,
+    () => new SendRequestUseCase(getIt.get(SendRequestRepository)),
+  );
 }
 
 /** Each registered under its interface, built as the implementation of the same name. */
@@ -389,6 +400,10 @@ export function initRepositories(): void {
     () => new PrivacyPolicyRepositoryImpl(getIt.get(PrivacyPolicyRemoteDataSource)),
   );
   getIt.registerLazySingleton(FaqRepository, () => new FaqRepositoryImpl(getIt.get(FaqRemoteDataSource)));
+  getIt.registerLazySingleton(
+    SendRequestRepository,
+    () => new SendRequestRepositoryImpl(getIt.get(SendRequestRemoteDataSource)),
+  );
 }
 
 export function initDataSources(): void {
@@ -419,4 +434,5 @@ export function initDataSources(): void {
     () => new PrivacyPolicyRemoteDataSourceImpl(api()),
   );
   getIt.registerLazySingleton(FaqRemoteDataSource, () => new FaqRemoteDataSourceImpl(api()));
+  getIt.registerLazySingleton(SendRequestRemoteDataSource, () => new SendRequestRemoteDataSourceImpl(api()));
 }

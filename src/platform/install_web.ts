@@ -28,6 +28,8 @@ import { WebAuthnBiometricAuth } from './biometrics/web';
 import { setHaptics } from './haptics';
 import { CapacitorHapticsImpl } from './haptics/web';
 import { setClipboard } from './clipboard';
+import { setShareSheet } from './share_sheet';
+import { WebShareSheet } from './share_sheet/web';
 import { WebClipboard } from './clipboard/web';
 import { setAppState } from './app_state';
 import { CapacitorAppState } from './app_state/web';
@@ -56,6 +58,7 @@ async function install(): Promise<void> {
   setBiometricAuth(new WebAuthnBiometricAuth());
   setHaptics(new CapacitorHapticsImpl());
   setClipboard(new WebClipboard());
+  setShareSheet(new WebShareSheet());
   setAppState(new CapacitorAppState());
   setConnectivity(new CapacitorConnectivity());
   setPushMessaging(new StandInPushMessaging());

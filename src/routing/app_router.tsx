@@ -15,6 +15,7 @@ import type { ComponentType } from 'react';
 import { useBloc } from '../core/state/react';
 import { NavbarBloc, SelectIndexEvent } from '../features/main/presentation/bloc/navbar_bloc';
 import { NewPinBloc } from '../features/more/new_pin/presentation/bloc/new_pin_bloc';
+import { SendRequestBloc } from '../features/more/send_request/presentation/bloc/send_request_bloc';
 import { UsefulListBloc } from '../features/more/useful_informations/presentation/bloc/useful_list_bloc';
 import { GetUsefulInit } from '../features/more/useful_informations/presentation/bloc/useful_event';
 import { Store } from '../common/models/stories_model';
@@ -369,6 +370,21 @@ export const appRoutes: readonly RouteDef[] = [
         () => new GetFaqs(),
       ),
     ],
+  }),
+
+  route({
+    path: RoutePaths.inviteYourFriends,
+    style: 'none',
+    load: () => import('../features/more/invite_friends/presentation/pages/invite_your_friends_page'),
+    build: (m) => <m.InviteYourFriendsPage />,
+  }),
+
+  route({
+    path: RoutePaths.sendRequest,
+    style: 'none',
+    load: () => import('../features/more/send_request/presentation/pages/send_request_page'),
+    build: (m) => <m.SendRequestPage />,
+    blocs: [routeBloc(SendRequestBloc, () => getIt.get(SendRequestBloc))],
   }),
 
   route({

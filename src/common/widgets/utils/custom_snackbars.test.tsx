@@ -21,3 +21,16 @@ describe('showErrorSnackbar', () => {
     expect(screen.queryByTestId('error-snackbar')).toBeNull();
   });
 });
+
+describe('showInfoSnackbar', () => {
+  it('replaces an error snackbar and stays three seconds', () => {
+    render(<SnackbarHost />);
+    act(() => CustomSnackbars.showErrorSnackbar('failed'));
+    act(() => CustomSnackbars.showInfoSnackbar('copied'));
+    expect(screen.queryByTestId('error-snackbar')).toBeNull();
+    act(() => vi.advanceTimersByTime(2999));
+    expect(screen.getByTestId('info-snackbar')).toHaveTextContent('copied');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('info-snackbar')).toBeNull();
+  });
+});

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { argb } from '@/common/core/colors';
+import { argb, Palette } from '@/common/core/colors';
 import { fontStack } from '@/common/core/text_style';
 
 interface Snack {
   id: number;
   text: string;
+  kind: 'error' | 'info';
 }
 
 const showMs = 1000;
@@ -18,17 +19,29 @@ function setCurrent(next: Snack | null): void {
   for (const l of [...listeners]) l();
 }
 
-/** The red error snackbar at the bottom of the screen. */
+function show(text: string, kind: Snack['kind'], ms: number): void {
+  if (timer !== undefined) clearTimeout(timer);
+  const snack = { id: nextId++, text, kind };
+  setCurrent(snack);
+  timer = setTimeout(() => {
+    timer = undefined;
+    if (current?.id === snack.id) setCurrent(null);
+  }, ms);
+}
+
+/** Information stays long enough to be read. */
+const infoMs = 3000;
+
+/** The snackbars at the bottom of the screen: red for errors, dark for information. */
 export class CustomSnackbars {
   /** Removes every snackbar on screen, then shows the text on red for one second. */
   static showErrorSnackbar(text: string): void {
-    if (timer !== undefined) clearTimeout(timer);
-    const snack = { id: nextId++, text };
-    setCurrent(snack);
-    timer = setTimeout(() => {
-      timer = undefined;
-      if (current?.id === snack.id) setCurrent(null);
-    }, showMs);
+    show(text, 'error', showMs);
+  }
+
+  /** Removes every snackbar on screen, then shows the text on the dark bar for three seconds. */
+  static showInfoSnackbar(text: string): void {
+    show(text, 'info', infoMs);
   }
 
   /** Removes the snackbar on screen, if any. */
@@ -54,7 +67,7 @@ export function SnackbarHost() {
     <div
       key={snack.id}
       role="status"
-      data-testid="error-snackbar"
+      data-testid={snack.kind === 'error' ? 'error-snackbar' : 'info-snackbar'}
       style={{
         position: 'fixed',
         left: 0,
@@ -62,7 +75,7 @@ export function SnackbarHost() {
         bottom: 0,
         zIndex: 2147482000,
         padding: '14px 16px',
-        background: argb(0xfff44336),
+        background: argb(snack.kind === 'error' ? 0xfff44336 : Palette.ink),
         color: argb(0xffffffff),
         fontFamily: fontStack,
         fontSize: 14,

@@ -7,6 +7,7 @@ import { ChartController } from '@/controllers/chart_controller';
 import { CommonController } from '@/controllers/common_controller';
 import { CommonTopRatingController } from '@/controllers/common_top_rating_controller';
 import { GiftsController } from '@/controllers/gifts_controller';
+import { InviteFriendController } from '@/controllers/invite_user_controller';
 import { PetController } from '@/controllers/pet_controller';
 import { PetWalkingController } from '@/controllers/pet_walking_controller';
 import { StoresController } from '@/controllers/stores_controller';
@@ -102,7 +103,7 @@ export async function initControllers(deps: StartSequenceDeps = defaultStartSequ
   Get.put(new PetWalkingController());
   const chart = Get.put(new ChartController());
   Get.put(new CommonTopRatingController({ rankingLoading: true }));
-  // The invitation controller registers here.
+  Get.put(new InviteFriendController());
   Get.put(new StoryController());
 
   const userId = await attempt('profile', () => profile.getMe(), undefined);

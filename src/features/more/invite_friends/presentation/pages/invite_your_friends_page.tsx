@@ -1,0 +1,80 @@
+// The invite page: a picture, the offer, and the button that fetches the invitation text and
+// hands it to the share sheet.
+import { argb, Palette } from '@/common/core/colors';
+import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import { useInFlight } from '@/common/utils/use_in_flight';
+import { useTexts } from '@/common/utils/use_texts';
+import { BackCloseButton, BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
+import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
+import { AssetImage } from '@/common/widgets/images/asset_image';
+import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
+import { InviteFriendController } from '@/controllers/invite_user_controller';
+import { failureOf, failureText } from '@/core/error/failure_text';
+import { describeError } from '@/core/services/api/api_error';
+import { Get } from '@/core/state/controller';
+import { logger } from '@/core/utils/logger';
+import { useNavigator } from '@/routing/navigator_view';
+import { ControllerRequestError } from '@/controllers/controller_request';
+import { ErrorType, Failure } from '@/core/error/failure';
+import { StyleUtilsHealthPermission } from '../../../health_permission/core/style_utils';
+import { StyleUtilsFaq } from '../../../faq/core/style_utils';
+import css from './invite_your_friends_page.module.css';
+
+/** What the user is told when no invitation went out: the server's words or the general text. */
+function failureMessage(e: unknown): string {
+  if (e instanceof ControllerRequestError) return failureText(new Failure(ErrorType.other, e.serverMessage));
+  return failureText(failureOf(e));
+}
+
+export function InviteYourFriendsPage() {
+  const texts = useTexts();
+  const nav = useNavigator();
+  const inviting = useInFlight();
+
+  const onInvite = () =>
+    void inviting.run(async () => {
+      const controller = Get.maybeFind(InviteFriendController) ?? Get.put(new InviteFriendController());
+      try {
+        await controller.getLinkAndInvite();
+      } catch (e) {
+        // The overlay is already gone; the user learns that nothing was shared.
+        logger.warn('invitation not shared: ', describeError(e));
+        CustomSnackbars.showErrorSnackbar(failureMessage(e));
+      }
+    });
+
+  return (
+    <div data-testid="invite-page" className={css.page} style={UiThemeUtils.scaffoldBackground}>
+      <div className={css.appBar}>
+        <button
+          type="button"
+          className={css.back}
+          aria-label="back"
+          data-testid="invite-back"
+          onClick={() => nav.pop()}
+        >
+          <BackCloseButton kind={BackCloseButtonEnum.back} />
+        </button>
+      </div>
+      <div className={css.middle}>
+        <AssetImage src="assets/images/settings/invite_friends.png" width="100%" height="100%" />
+      </div>
+      <div className={css.navigation}>
+        <h1 className={css.heading} style={StyleUtilsHealthPermission.title}>
+          {texts.commonInvitefriendandearnmore}
+        </h1>
+        <p className={css.subtitle} style={StyleUtilsFaq.expansionTileContent}>
+          {texts.commonInvitefriendandearnmoresubtitle}
+        </p>
+        <CommonTextButton
+          label={texts.commonInvitefriendbuttontext}
+          labelColor={argb(Palette.white)}
+          fullWidth
+          height={64}
+          onPressed={onInvite}
+          testId="invite-button"
+        />
+      </div>
+    </div>
+  );
+}
