@@ -63,8 +63,9 @@ const alsoOffered = {
     'more_main/core/style_utils.ts',
     'achievement/list/core/style_utils.ts',
   ],
-  // The product page's balance title, shared with the association page.
-  common: ['product_details/core/style_utils.ts'],
+  // The product page's balance title, shared with the association page; the leaderboard
+  // sheet's styles, shared with the challenge invitation sheet and its button.
+  common: ['product_details/core/style_utils.ts', 'rating/core/style_utils.ts'],
 };
 const offered = (feature) => [
   `**/src/features/${feature}/**/models/**`,

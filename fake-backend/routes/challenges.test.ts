@@ -104,3 +104,15 @@ it('invites one follower or all of them, and refuses someone who does not follow
   const invitations = (fakeBackend.ctx.db.challenges as ChallengesDb).invitations;
   expect(invitations.filter((i) => i.to === 102)).toHaveLength(2);
 });
+
+it('offers for invitation only the followers, not the requests waiting for an answer', async () => {
+  const token = fakeBackend.issueToken(1);
+  const ids = async (path: string) =>
+    ((await call(token, 'GET', path)).body.data as Array<{ user_id: number }>).map((r) => r.user_id);
+  const all = await ids('/v1/user/followers?offset=0&limit=100');
+  const offered = await ids('/v1/user/followers?offset=0&limit=100&challenge_id=1');
+  expect(all).toEqual(expect.arrayContaining([103, 107]));
+  expect(offered).not.toContain(103);
+  expect(offered).not.toContain(107);
+  expect(offered).toEqual(all.filter((id) => id !== 103 && id !== 107));
+});

@@ -123,11 +123,14 @@ export const follows: ResourceModule<FollowsDb> = {
     return { nextId: relations.length + 1, people: seedPeople(), relations, contacts: {} };
   },
   routes(app, ctx) {
+    // With "challenge_id" (the challenge invitation sheet): only the followers who can be
+    // invited, not the requests still waiting for an answer.
     app.get('/v1/user/followers', (c) => {
       const me = c.get('userId');
       const d = db(ctx);
+      const inviting = c.req.query('challenge_id') !== undefined;
       const rows = d.relations
-        .filter((r) => r.to === me)
+        .filter((r) => r.to === me && (!inviting || r.state === 'active'))
         .flatMap((r) => {
           const person = personOf(ctx, r.from);
           return person ? [followerRow(person, r)] : [];

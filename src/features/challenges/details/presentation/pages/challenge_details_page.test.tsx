@@ -286,3 +286,38 @@ describe('joining', () => {
     expect(fakeBackend.callsTo('/v1/challenges/join/9')).toHaveLength(0);
   });
 });
+
+describe('inviting', () => {
+  const lastFollowersChallenge = () => fakeBackend.callsTo('/v1/user/followers').at(-1)?.query.challenge_id;
+
+  async function inviteOn(): Promise<HTMLElement> {
+    const buttons = await screen.findAllByTestId('challenge-invite');
+    fireEvent.click(buttons.at(-1)!);
+    return screen.findByTestId('invite-friends-sheet');
+  }
+
+  it.each([
+    ['joined', '/challenges/1', '1'],
+    ['not joined', '/challenges/8', '8'],
+  ])('a %s challenge opens the invitation sheet for its id', async (_case, location, id) => {
+    await openDetails(location);
+    const sheet = await inviteOn();
+    expect(sheet.dataset.challengeId).toBe(id);
+    await waitFor(() => expect(lastFollowersChallenge()).toBe(id));
+    await waitFor(() => expect(within(sheet).getAllByTestId('invite-row').length).toBeGreaterThan(0));
+  });
+
+  it('a page opened over another invites to its own challenge, and the page beneath to its own', async () => {
+    await openDetails('/challenges/1');
+    await screen.findByTestId('challenge-content');
+    await act(async () => void nav.push('/challenges/8'));
+    await waitFor(() => expect(screen.getAllByTestId('challenge-invite')).toHaveLength(2));
+    expect((await inviteOn()).dataset.challengeId).toBe('8');
+    fireEvent.click(screen.getByTestId('invite-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('invite-friends-sheet')).toBeNull());
+    await act(async () => nav.pop());
+    await waitFor(() => expect(nav.location).toBe('/challenges/1'));
+    expect((await inviteOn()).dataset.challengeId).toBe('1');
+    await waitFor(() => expect(lastFollowersChallenge()).toBe('1'));
+  });
+});

@@ -20,7 +20,9 @@ import { describeError } from '@/core/services/api/api_error';
 import { useRegisteredController } from '@/core/state/react';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
 import { logger } from '@/core/utils/logger';
+import { showCreateChallengeInviteFriendBottomSheet } from '@/features/challenges/create/presentation/widgets/create_challenge_invite_friend_bottom_sheet';
 import type { SingleAttendedModel } from '@/features/challenges/list/models/attends_model';
+import { ColorUtilsRatingModal } from '@/features/common/rating/core/style_utils';
 import { useNavigator } from '@/routing/navigator_view';
 import { ChallengeDetailsAppBar, BACK_ICON } from '../widgets/app_bar';
 import { ChallengeDetailsMainContent } from '../widgets/main_content';
@@ -49,10 +51,12 @@ function usePageState(state: ChallengeDetailPageState): void {
 
 function Buttons({
   challenge,
+  onInvite,
   onJoin,
   joining,
 }: {
   challenge: SingleAttendedModel;
+  onInvite: () => void;
   onJoin: () => void;
   joining: boolean;
 }) {
@@ -60,6 +64,15 @@ function Buttons({
   if (challenge.isEnded) return null;
   return (
     <div className={css.buttons}>
+      <CommonTextButton
+        label={texts.challengeInvitefriend}
+        labelColor={ColorUtilsCommon.pinValueItemBorder}
+        backgroundColor={ColorUtilsRatingModal.ratingItemBackgroundOwner}
+        fullWidth
+        height={64}
+        onPressed={onInvite}
+        testId="challenge-invite"
+      />
       {challenge.userJoined !== true && (
         <CommonTextButton
           label={texts.challengeJoin}
@@ -129,6 +142,9 @@ export function ChallengeDetailsPage({ id, fromCreate = false }: { id: number; f
       if (yes) await controller.joinChallenge(key);
     });
 
+  // The page's own challenge: a page opened over another invites to its own.
+  const invite = () => void showCreateChallengeInviteFriendBottomSheet(state.id, nav);
+
   const challenge = state.challenge;
   let body;
   if (challenge) {
@@ -145,7 +161,7 @@ export function ChallengeDetailsPage({ id, fromCreate = false }: { id: number; f
           controller={controller}
           state={state}
           pageKey={key}
-          buttons={<Buttons challenge={challenge} onJoin={join} joining={joinFlow.busy} />}
+          buttons={<Buttons challenge={challenge} onInvite={invite} onJoin={join} joining={joinFlow.busy} />}
         />
       </PullToRefresh>
     );

@@ -1,0 +1,210 @@
+// The invitation sheet of a challenge: the user's followers, each with its own send button, and
+// one control that invites them all. The details page and the end of the creation flow open it.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ColorUtilsCommon } from '@/common/core/color_utils';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useTexts } from '@/common/utils/use_texts';
+import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
+import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
+import { SendOutlinedIcon } from '@/common/widgets/images/icons';
+import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { ProfileController } from '@/controllers/profile_controller';
+import { Get } from '@/core/state/controller';
+import { TranslationConst } from '@/core/translation_service/translation_const';
+import { ColorUtilsRatingModal, StyleUtilsRatingModal } from '@/features/common/rating/core/style_utils';
+import type { SingleFollowerModel } from '@/features/more/followers_view/models/single_follower_model';
+import type { PageNavigator } from '@/routing/navigator';
+import { RoutePaths } from '@/routing/route_paths';
+import { StyleUtilsInviteFriend } from '../../core/invite_friend_styles';
+import { CreateChallengeInviteFriendState } from './create_challenge_invite_friend_state';
+import css from './create_challenge_invite_friend_bottom_sheet.module.css';
+
+/** Re-renders on every change the sheet's state announces. */
+function useSheetState(state: CreateChallengeInviteFriendState): void {
+  const version = useRef(0);
+  useSyncExternalStore(
+    (onChange) =>
+      state.listen(() => {
+        version.current++;
+        onChange();
+      }),
+    () => version.current,
+  );
+}
+
+function InviteRow({
+  row,
+  sending,
+  onOpenUser,
+  onSend,
+}: {
+  row: SingleFollowerModel;
+  sending: boolean;
+  onOpenUser: (() => void) | undefined;
+  onSend: () => void;
+}) {
+  const texts = useTexts();
+  return (
+    <div
+      className={css.row}
+      style={{ borderColor: ColorUtilsRatingModal.ratingItemBorder }}
+      data-testid="invite-row"
+      data-user-id={row.userId}
+    >
+      <button
+        type="button"
+        className={css.person}
+        disabled={onOpenUser === undefined}
+        onClick={onOpenUser}
+        data-testid="invite-row-person"
+      >
+        <CircleAvatar src={row.imageUrl ?? ''} size="calc(40 * var(--w, 1px))" />
+        <span className={css.name} style={StyleUtilsWidgetsCommon.radioGroupSelectedItem}>
+          {row.fullname ?? ''}
+        </span>
+      </button>
+      <button
+        type="button"
+        className={css.send}
+        style={{
+          ...StyleUtilsInviteFriend.rowButton,
+          background: ColorUtilsRatingModal.ratingItemBackgroundOwner,
+        }}
+        disabled={row.sent}
+        aria-busy={sending || undefined}
+        onClick={onSend}
+        data-testid="invite-row-send"
+      >
+        {row.sent ? texts.challengeSended : texts.challengeSend}
+      </button>
+    </div>
+  );
+}
+
+export interface CreateChallengeInviteFriendBottomSheetProps {
+  /** The challenge the invitations are for. */
+  challengeId: number;
+  /** Opens another user's profile; the opener closes the sheet first (it covers every page). */
+  onOpenUser?: (userId: number) => void;
+  /** Closes the sheet (the cancel button). */
+  onClose: () => void;
+}
+
+/** The sheet's face; it loads the followers once, when it starts. */
+export function CreateChallengeInviteFriendBottomSheet({
+  challengeId,
+  onOpenUser,
+  onClose,
+}: CreateChallengeInviteFriendBottomSheetProps) {
+  const texts = useTexts();
+  const [state] = useState(() => new CreateChallengeInviteFriendState(challengeId));
+  useSheetState(state);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      void state.getFollowingUsers();
+    }
+  }, [state]);
+
+  // A development re-mount runs its set-up again in the same task, so the close waits a microtask.
+  const leaving = useRef(false);
+  useEffect(() => {
+    leaving.current = false;
+    return () => {
+      leaving.current = true;
+      queueMicrotask(() => {
+        if (leaving.current) state.close();
+      });
+    };
+  }, [state]);
+
+  const ownId = Get.maybeFind(ProfileController)?.me?.data?.user?.id;
+  let list;
+  if (state.loading) {
+    list = <div className={css.center}>{LoadingUtils.pageLoadingWidget()}</div>;
+  } else if (state.failed) {
+    list = (
+      <div className={css.center} data-testid="invite-failed">
+        {LoadingUtils.noDataWidget({ size: 120, subTitle: texts.errorSomethingwentwrong })}
+      </div>
+    );
+  } else {
+    list = state.users.map((row, i) => {
+      const userId = row.userId;
+      const opens = onOpenUser !== undefined && userId !== undefined && userId !== ownId;
+      return (
+        <InviteRow
+          key={`${userId ?? ''}:${i}`}
+          row={row}
+          sending={userId !== undefined && state.isSending(userId)}
+          onOpenUser={opens ? () => onOpenUser(userId) : undefined}
+          onSend={() => void state.sendOne(row)}
+        />
+      );
+    });
+  }
+
+  return (
+    <div
+      className={css.sheet}
+      style={{ background: ColorUtilsCommon.thirdBackgroundColor }}
+      data-testid="invite-friends-sheet"
+      data-challenge-id={challengeId}
+    >
+      <span className={css.handle} style={{ background: ColorUtilsCommon.tabBackground }} />
+      <h2 className={css.title} style={StyleUtilsRatingModal.title}>
+        {texts.challengeInvitefriends}
+      </h2>
+      <div className={css.list} data-testid="invite-list">
+        {list}
+      </div>
+      <button
+        type="button"
+        className={css.inviteAll}
+        aria-busy={state.isSending('all') || undefined}
+        onClick={() => void state.sendAll()}
+        data-testid="invite-all"
+      >
+        <SendOutlinedIcon size={20} color={StyleUtilsInviteFriend.inviteAll.color} />
+        <span style={StyleUtilsInviteFriend.inviteAll}>{texts.challengeInvitesendallfriends}</span>
+      </button>
+      <CommonTextButton
+        label={texts.commonCancel}
+        labelColor={ColorUtilsCommon.pinValueItemBorder}
+        backgroundColor={ColorUtilsRatingModal.ratingItemBackgroundOwner}
+        fullWidth
+        height={64}
+        onPressed={onClose}
+        testId="invite-cancel"
+      />
+    </div>
+  );
+}
+
+/**
+ * Opens the invitation sheet for the challenge over every page; `nav` is the navigator of the
+ * page that opens it. A tap on a follower closes the sheet and opens that user's profile.
+ * Resolves when the sheet closes.
+ */
+export async function showCreateChallengeInviteFriendBottomSheet(
+  challengeId: number,
+  nav: PageNavigator,
+): Promise<void> {
+  const sheet = showModalBottomSheet<void>(
+    (close) => (
+      <CreateChallengeInviteFriendBottomSheet
+        challengeId={challengeId}
+        onClose={() => close()}
+        onOpenUser={(userId) => {
+          close();
+          void nav.push(RoutePaths.userDetail, userId);
+        }}
+      />
+    ),
+    { label: new TranslationConst().challengeInvitefriends, fullHeight: true },
+  );
+  await sheet;
+}
