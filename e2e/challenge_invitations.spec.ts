@@ -89,6 +89,8 @@ test.describe('the details page', () => {
       await app.signIn();
       await app.push('/challenges/9');
       await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      // The time-out runs from the moment the request went out.
+      await expect.poll(() => backend.calls('/v1/challenges/9').then((c) => c.length)).toBe(1);
       await app.passTime(30_000);
       await expect(page.getByTestId('challenge-details-failed')).toContainText('Xəta baş verdi');
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
