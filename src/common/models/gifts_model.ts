@@ -1,10 +1,10 @@
 // A page of gifts as "/v1/gifts" answers it. "to" is the offset of the next page.
+import { pageArgs, readPage, writePage } from '@/core/utils/page_fields';
 import {
   asJsonMap,
   type JsonMap,
   optBool,
   optInt,
-  optList,
   optObject,
   optString,
   parseJsonMap,
@@ -91,14 +91,7 @@ export class GiftsModel {
   /** Decodes a JSON object; a value of the wrong type throws a TypeError. */
   static fromMap(json: unknown): GiftsModel {
     const m = asJsonMap(json);
-    return new GiftsModel(
-      optInt(m, 'status'),
-      optList(m, 'data', Gift.fromMap) ?? [],
-      optInt(m, 'total'),
-      optInt(m, 'limit'),
-      optInt(m, 'from'),
-      optInt(m, 'to'),
-    );
+    return new GiftsModel(optInt(m, 'status'), ...pageArgs(readPage(m, 'body', Gift.fromMap)));
   }
 
   static fromJson(text: string): GiftsModel {
@@ -106,14 +99,7 @@ export class GiftsModel {
   }
 
   toMap(): JsonMap {
-    return {
-      status: this.status ?? null,
-      data: this.data.map((g) => g.toMap()),
-      total: this.total ?? null,
-      limit: this.limit ?? null,
-      from: this.from ?? null,
-      to: this.to ?? null,
-    };
+    return { status: this.status ?? null, ...writePage(this) };
   }
 
   toJson(): string {

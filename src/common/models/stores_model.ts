@@ -1,5 +1,6 @@
 // A page of stores as "/v1/stores" answers it. "to" is the offset of the next page.
-import { asJsonMap, type JsonMap, optInt, optList, optString, parseJsonMap } from '@/core/utils/json_fields';
+import { pageArgs, readPage, writePage } from '@/core/utils/page_fields';
+import { asJsonMap, type JsonMap, optInt, optString, parseJsonMap } from '@/core/utils/json_fields';
 
 /** A store of the list; the gift's own `Store` lives in `gifts_model`. */
 export class Store {
@@ -47,14 +48,7 @@ export class StoresModel {
 
   static fromMap(json: unknown): StoresModel {
     const m = asJsonMap(json);
-    return new StoresModel(
-      optInt(m, 'status'),
-      optList(m, 'data', Store.fromMap) ?? [],
-      optInt(m, 'total'),
-      optInt(m, 'limit'),
-      optInt(m, 'from'),
-      optInt(m, 'to'),
-    );
+    return new StoresModel(optInt(m, 'status'), ...pageArgs(readPage(m, 'body', Store.fromMap)));
   }
 
   static fromJson(text: string): StoresModel {
@@ -62,14 +56,7 @@ export class StoresModel {
   }
 
   toMap(): JsonMap {
-    return {
-      status: this.status ?? null,
-      data: this.data.map((s) => s.toMap()),
-      total: this.total ?? null,
-      limit: this.limit ?? null,
-      from: this.from ?? null,
-      to: this.to ?? null,
-    };
+    return { status: this.status ?? null, ...writePage(this) };
   }
 
   toJson(): string {

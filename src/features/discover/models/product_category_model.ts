@@ -1,6 +1,7 @@
 // The gift categories of the discover tab, one page at a time; "to" is the next offset.
+import { pageArgs, readPage } from '@/core/utils/page_fields';
 import { Gift } from '@/common/models/gifts_model';
-import { asJsonMap, type JsonMap, optInt, optList, optString, parseJsonMap } from '@/core/utils/json_fields';
+import { type JsonMap, optInt, optList, optString, parseJsonMap } from '@/core/utils/json_fields';
 
 /** One category with its gifts. */
 export class SingleProductDetailModel {
@@ -30,14 +31,7 @@ export class ProductCategoryModel {
   ) {}
 
   static fromMap(json: unknown): ProductCategoryModel {
-    const m = asJsonMap(json);
-    return new ProductCategoryModel(
-      optList(m, 'data', SingleProductDetailModel.fromMap) ?? [],
-      optInt(m, 'total'),
-      optInt(m, 'limit'),
-      optInt(m, 'from'),
-      optInt(m, 'to'),
-    );
+    return new ProductCategoryModel(...pageArgs(readPage(json, 'body', SingleProductDetailModel.fromMap)));
   }
 
   static fromJson(text: string): ProductCategoryModel {

@@ -1,12 +1,5 @@
-import {
-  asJsonMap,
-  optBool,
-  optInt,
-  optList,
-  optString,
-  parseJsonMap,
-  type JsonMap,
-} from '@/core/utils/json_fields';
+import { pageArgs, readPage } from '@/core/utils/page_fields';
+import { asJsonMap, optBool, optInt, optString, parseJsonMap, type JsonMap } from '@/core/utils/json_fields';
 
 /** One coin movement. */
 export class CoinHistoryItemModel {
@@ -77,13 +70,8 @@ export class CoinHistoryModel {
   ) {}
 
   static fromMap(source: unknown): CoinHistoryModel {
-    const m = asJsonMap(source, 'coin history page');
     return new CoinHistoryModel(
-      optList(m, 'data', (row) => CoinHistoryItemModel.fromMap(row)) ?? [],
-      optInt(m, 'total'),
-      optInt(m, 'limit'),
-      optInt(m, 'from'),
-      optInt(m, 'to'),
+      ...pageArgs(readPage(source, 'coin history page', (row) => CoinHistoryItemModel.fromMap(row))),
     );
   }
 

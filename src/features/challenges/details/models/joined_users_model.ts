@@ -1,6 +1,6 @@
 // The participants of a challenge: one row each, and the page that carries them.
 import { asJsonMap, optBool, optInt, optString, parseJsonMap, type JsonMap } from '@/core/utils/json_fields';
-import { readPage, writePage, type PageFields } from '@/features/challenges/list/models/attends_model';
+import { readPage, writePage, type PageFields } from '@/core/utils/page_fields';
 
 /** One participant. */
 export class JoinedUser {

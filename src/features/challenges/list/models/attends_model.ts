@@ -1,6 +1,7 @@
 // A challenge as the backend sends it, with its nested records, and the page of the challenges
 // the user joined. Decoding is strict: one value of the wrong JSON type rejects the whole record
 // (and the page that holds it); no partial record is ever produced.
+import { readPage, writePage, type PageFields } from '@/core/utils/page_fields';
 import {
   asJsonMap,
   optBool,
@@ -300,39 +301,6 @@ export class SingleAttendedModel {
 
 /** The status id of a challenge that is over. */
 export const ENDED_STATUS_ID = 2;
-
-/** The layout every challenge and participant page shares. */
-export interface PageFields<T> {
-  data: readonly T[];
-  total?: number;
-  limit?: number;
-  from?: number;
-  /** The offset at which the next page starts. */
-  to?: number;
-}
-
-/** Decodes the page layout; every element of "data" must be an object. */
-export function readPage<T>(source: unknown, what: string, item: (m: JsonMap) => T): PageFields<T> {
-  const m = asJsonMap(source, what);
-  return {
-    data: optList(m, 'data', item) ?? [],
-    total: optInt(m, 'total'),
-    limit: optInt(m, 'limit'),
-    from: optInt(m, 'from'),
-    to: optInt(m, 'to'),
-  };
-}
-
-/** Writes the page layout back: the items' maps, then "total", "limit", "from", "to". */
-export function writePage<T extends { toMap(): JsonMap }>(page: PageFields<T>): JsonMap {
-  return {
-    data: page.data.map((item) => item.toMap()),
-    total: page.total ?? null,
-    limit: page.limit ?? null,
-    from: page.from ?? null,
-    to: page.to ?? null,
-  };
-}
 
 /** A page of the challenges the signed-in user joined. */
 export class AttendedModel implements PageFields<SingleAttendedModel> {

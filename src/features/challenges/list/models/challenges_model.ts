@@ -1,5 +1,6 @@
 import { parseJsonMap, type JsonMap } from '@/core/utils/json_fields';
-import { readPage, SingleAttendedModel, writePage, type PageFields } from './attends_model';
+import { readPage, writePage, type PageFields } from '@/core/utils/page_fields';
+import { SingleAttendedModel } from './attends_model';
 
 /** A page of challenges (popular, friends' or the user's own). */
 export class ChallengeModel implements PageFields<SingleAttendedModel> {

@@ -1,4 +1,5 @@
-import { asJsonMap, optInt, optList, parseJsonMap, type JsonMap } from '@/core/utils/json_fields';
+import { pageArgs, readPage, writePage } from '@/core/utils/page_fields';
+import { parseJsonMap, type JsonMap } from '@/core/utils/json_fields';
 import { SingleFollowerModel } from './single_follower_model';
 
 /** One page of a follow list. */
@@ -15,13 +16,8 @@ export class FollowerModel {
   ) {}
 
   static fromMap(source: unknown): FollowerModel {
-    const m = asJsonMap(source, 'follower page');
     return new FollowerModel(
-      optList(m, 'data', (row) => SingleFollowerModel.fromMap(row)) ?? [],
-      optInt(m, 'total'),
-      optInt(m, 'limit'),
-      optInt(m, 'from'),
-      optInt(m, 'to'),
+      ...pageArgs(readPage(source, 'follower page', (row) => SingleFollowerModel.fromMap(row))),
     );
   }
 
@@ -30,13 +26,7 @@ export class FollowerModel {
   }
 
   toMap(): JsonMap {
-    return {
-      data: this.data.map((row) => row.toMap()),
-      total: this.total ?? null,
-      limit: this.limit ?? null,
-      from: this.from ?? null,
-      to: this.to ?? null,
-    };
+    return writePage(this);
   }
 
   toJson(): string {

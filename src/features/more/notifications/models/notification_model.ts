@@ -1,12 +1,5 @@
-import {
-  asJsonMap,
-  optBool,
-  optInt,
-  optList,
-  optString,
-  parseJsonMap,
-  type JsonMap,
-} from '@/core/utils/json_fields';
+import { pageArgs, readPage, writePage } from '@/core/utils/page_fields';
+import { asJsonMap, optBool, optInt, optString, parseJsonMap, type JsonMap } from '@/core/utils/json_fields';
 
 /** One notification of the list. */
 export class NotificationSingleItem {
@@ -85,13 +78,8 @@ export class NotificationModel {
   ) {}
 
   static fromMap(source: unknown): NotificationModel {
-    const m = asJsonMap(source, 'notification page');
     return new NotificationModel(
-      optList(m, 'data', (item) => NotificationSingleItem.fromMap(item)) ?? [],
-      optInt(m, 'total'),
-      optInt(m, 'limit'),
-      optInt(m, 'from'),
-      optInt(m, 'to'),
+      ...pageArgs(readPage(source, 'notification page', (item) => NotificationSingleItem.fromMap(item))),
     );
   }
 
@@ -100,13 +88,7 @@ export class NotificationModel {
   }
 
   toMap(): JsonMap {
-    return {
-      data: this.data.map((item) => item.toMap()),
-      total: this.total ?? null,
-      limit: this.limit ?? null,
-      from: this.from ?? null,
-      to: this.to ?? null,
-    };
+    return writePage(this);
   }
 
   toJson(): string {

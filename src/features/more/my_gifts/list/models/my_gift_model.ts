@@ -1,13 +1,6 @@
 // One page of the user's bought gifts ("/v1/user/gifts"), as the bought-gifts list keeps it.
-import {
-  asJsonMap,
-  type JsonMap,
-  optInt,
-  optList,
-  optObject,
-  optString,
-  parseJsonMap,
-} from '@/core/utils/json_fields';
+import { pageArgs, readPage, writePage } from '@/core/utils/page_fields';
+import { type JsonMap, optInt, optObject, optString, parseJsonMap } from '@/core/utils/json_fields';
 
 /** The bought gift's catalogue entry, as the list names it. */
 export class Gift {
@@ -86,14 +79,7 @@ export class MyGiftModel {
   ) {}
 
   static fromMap(json: unknown): MyGiftModel {
-    const m = asJsonMap(json);
-    return new MyGiftModel(
-      optList(m, 'data', MyGift.fromMap) ?? [],
-      optInt(m, 'total'),
-      optInt(m, 'limit'),
-      optInt(m, 'from'),
-      optInt(m, 'to'),
-    );
+    return new MyGiftModel(...pageArgs(readPage(json, 'body', MyGift.fromMap)));
   }
 
   static fromJson(text: string): MyGiftModel {
@@ -101,13 +87,7 @@ export class MyGiftModel {
   }
 
   toMap(): JsonMap {
-    return {
-      data: this.data.map((g) => g.toMap()),
-      total: this.total ?? null,
-      limit: this.limit ?? null,
-      from: this.from ?? null,
-      to: this.to ?? null,
-    };
+    return writePage(this);
   }
 
   toJson(): string {
