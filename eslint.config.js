@@ -42,11 +42,12 @@ const alsoOffered = {
   // The home header's step counter and label, shared with the offline totals page.
   home: ['core/style_utils.ts', 'presentation/widgets/counter_anim.tsx'],
   // The sign-in title style, shared with the step counters; the PIN pages' title style (also
-  // the gift pages') and the one entry to the biometric check serve the settings too; the
+  // the gift pages'), their picture-and-title block, and the one entry to the biometric check serve the settings too; the
   // registration title styles head the info pages.
   auth: [
     'login/core/style_utils.ts',
     'enter_pin/core/style_utils.ts',
+    'enter_pin/presentation/widgets/pin_title.tsx',
     'local_auth/local_auth_controller.ts',
     'register/core/style_utils.ts',
   ],

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { argb, Palette } from '@/common/core/colors';
-import { assetUrl } from '@/common/core/assets';
-import { h, w } from '@/common/core/scale';
+import { w } from '@/common/core/scale';
 import { useTexts } from '@/common/utils/use_texts';
 import { BackCloseButton, BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { describeError } from '@/core/services/api/api_error';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
-import { StyleUtilsEnterPin } from '@/features/auth/enter_pin/core/style_utils';
+import { PinTitle } from '@/features/auth/enter_pin/presentation/widgets/pin_title';
 import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';
 
 /** Whether a PIN is stored, read when the section is built. */
@@ -72,35 +71,6 @@ export function NewPinUpperSection({ onClose, onDelete }: { onClose: () => void;
   );
 }
 
-function PinTitle({
-  title,
-  onClose,
-  onDelete,
-}: {
-  title: string;
-  onClose: () => void;
-  onDelete: () => void;
-}) {
-  return (
-    <div style={{ position: 'relative', flexShrink: 0 }}>
-      <div style={{ padding: `0 ${w(20)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ height: h(60) }} />
-        <img
-          src={assetUrl('assets/icons/auth/enter_pin_page.png')}
-          alt=""
-          style={{ height: h(159), objectFit: 'contain' }}
-        />
-        <div style={{ height: h(24) }} />
-        <h1 style={{ ...StyleUtilsEnterPin.title, margin: 0, textAlign: 'center' }}>{title}</h1>
-        <div style={{ height: h(24) }} />
-      </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <NewPinUpperSection onClose={onClose} onDelete={onDelete} />
-      </div>
-    </div>
-  );
-}
-
 export interface PinSectionProps {
   onClose: () => void;
   onDelete: () => void;
@@ -108,10 +78,10 @@ export interface PinSectionProps {
 
 export function NewPinMiddleSection(props: PinSectionProps) {
   const texts = useTexts();
-  return <PinTitle title={texts.commonEnternewpin} {...props} />;
+  return <PinTitle title={texts.commonEnternewpin} corner={<NewPinUpperSection {...props} />} />;
 }
 
 export function ReNewPinMiddleSection(props: PinSectionProps) {
   const texts = useTexts();
-  return <PinTitle title={texts.loginReenterpin} {...props} />;
+  return <PinTitle title={texts.loginReenterpin} corner={<NewPinUpperSection {...props} />} />;
 }
