@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { az } from 'date-fns/locale';
+import { localeOf } from './date_time_picker_dialogs';
 import { CustomDialog, DialogHost } from './custom_dialog';
 import { DateTimePickerUtils } from './date_time_picker';
 import { parseTypedDate, parseTypedTime } from './date_time_picker_dialogs';
@@ -78,14 +78,37 @@ describe('pickDateDialog', () => {
   });
 });
 
+describe('the month grid', () => {
+  it('moves by month only inside the range, and days outside it cannot be picked', async () => {
+    const user = userEvent.setup();
+    void DateTimePickerUtils.pickDateDialog({
+      firstDate: new Date(2024, 4, 10),
+      initialDate: new Date(2024, 4, 15),
+      lastDate: new Date(2024, 5, 20),
+      isHoursSelected: false,
+    });
+    await screen.findByText('datetime.datepickerhelpertext');
+    expect(screen.getByRole('button', { name: 'previous month' })).toBeDisabled();
+    expect(screen.getByText('9', { selector: 'button' })).toBeDisabled();
+    expect(screen.getByText('15', { selector: 'button' })).toHaveAttribute('aria-selected', 'true');
+    await user.click(screen.getByRole('button', { name: 'next month' }));
+    expect(screen.getByRole('button', { name: 'next month' })).toBeDisabled();
+    expect(screen.getByText('21', { selector: 'button' })).toBeDisabled();
+    expect(screen.getByText('20', { selector: 'button' })).toBeEnabled();
+  });
+});
+
 describe('typed date and time', () => {
   it.each([
-    ['02.03.2024', new Date(2024, 2, 2)],
-    ['2.3.2024', new Date(2024, 2, 2)],
-    ['2024-03-02', undefined],
-    ['', undefined],
-  ])('date %s', (text, expected) => {
-    expect(parseTypedDate(text, az)).toEqual(expected);
+    ['02.03.2024', 'az', new Date(2024, 2, 2)],
+    ['2.3.2024', 'ru', new Date(2024, 2, 2)],
+    ['03/02/2024', 'en', new Date(2024, 2, 2)],
+    ['13.03.2024', 'en', undefined],
+    ['2024-03-02', 'az', undefined],
+    ['31.02.2024', 'tr', undefined],
+    ['', 'az', undefined],
+  ])('date %s (%s)', (text, language, expected) => {
+    expect(parseTypedDate(text, localeOf(language))).toEqual(expected);
   });
 
   it.each([

@@ -1,9 +1,4 @@
 import { useState, type CSSProperties } from 'react';
-import { DayPicker } from 'react-day-picker';
-import 'react-day-picker/style.css';
-import { format, isValid, parse, startOfDay } from 'date-fns';
-import type { Locale } from 'date-fns';
-import { az, enUS, ru, tr } from 'react-day-picker/locale';
 import { Palette, withOpacity } from '@/common/core/colors';
 import { fontStack } from '@/common/core/text_style';
 import { defineColor } from '@/common/core/tokens';
@@ -35,11 +30,27 @@ function schemeVars(primary: string): CSSProperties {
   } as CSSProperties;
 }
 
-const locales: Record<string, Locale> = { az, en: enUS, ru, tr };
+/** The calendar's language: the platform's own date texts (Intl) in one of the app's languages. */
+export interface PickerLocale {
+  tag: string;
+  /** 0: the week starts on Sunday; 1: on Monday. */
+  weekStartsOn: 0 | 1;
+}
+
+const locales: Record<string, PickerLocale> = {
+  az: { tag: 'az', weekStartsOn: 1 },
+  en: { tag: 'en-US', weekStartsOn: 0 },
+  ru: { tag: 'ru', weekStartsOn: 1 },
+  tr: { tag: 'tr', weekStartsOn: 1 },
+};
 
 /** The calendar locale of a language code; Azerbaijani for anything the app does not offer. */
-export function localeOf(languageCode: string | undefined): Locale {
-  return locales[languageCode ?? 'az'] ?? az;
+export function localeOf(languageCode: string | undefined): PickerLocale {
+  return locales[languageCode ?? 'az'] ?? locales.az;
+}
+
+function startOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
 function clampDay(d: Date, first: Date, last: Date): Date {
@@ -49,10 +60,129 @@ function clampDay(d: Date, first: Date, last: Date): Date {
   return day;
 }
 
+function shortForm(locale: PickerLocale): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat(locale.tag, { day: '2-digit', month: '2-digit', year: 'numeric' });
+}
+
+/** A date in the locale's short numeric form ("02.03.2024", "03/02/2024"). */
+export function formatTypedDate(d: Date, locale: PickerLocale): string {
+  return shortForm(locale).format(d);
+}
+
 /** Reads a typed date in the locale's short form; nothing when it is not a date. */
-export function parseTypedDate(text: string, locale: Locale): Date | undefined {
-  const parsed = parse(text.trim(), 'P', new Date(), { locale });
-  return isValid(parsed) ? startOfDay(parsed) : undefined;
+export function parseTypedDate(text: string, locale: PickerLocale): Date | undefined {
+  const order: string[] = [];
+  let pattern = '';
+  for (const part of shortForm(locale).formatToParts(new Date(2000, 0, 1))) {
+    if (part.type === 'literal') pattern += part.value.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+    else {
+      order.push(part.type);
+      pattern += part.type === 'year' ? '(\\d{4})' : '(\\d{1,2})';
+    }
+  }
+  const match = new RegExp(`^${pattern}$`).exec(text.trim());
+  if (!match) return undefined;
+  const at = (type: string) => Number(match[order.indexOf(type) + 1]);
+  const [y, m, d] = [at('year'), at('month'), at('day')];
+  const date = new Date(y, m - 1, d);
+  // Rolled-over values (31.02) are no date.
+  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : undefined;
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** One month of day buttons with its caption and the month switches, inside `first`..`last`. */
+function MonthGrid({
+  selected,
+  first,
+  last,
+  locale,
+  onSelect,
+}: {
+  selected: Date;
+  first: Date;
+  last: Date;
+  locale: PickerLocale;
+  onSelect: (d: Date) => void;
+}) {
+  const [month, setMonth] = useState(() => new Date(selected.getFullYear(), selected.getMonth(), 1));
+  const canBack = month > new Date(first.getFullYear(), first.getMonth(), 1);
+  const canForward = month < new Date(last.getFullYear(), last.getMonth(), 1);
+  const shift = (by: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + by, 1));
+  const lead = (month.getDay() - locale.weekStartsOn + 7) % 7;
+  const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+  const weekday = new Intl.DateTimeFormat(locale.tag, { weekday: 'short' });
+  // 2023-01-01 was a Sunday.
+  const heads = Array.from({ length: 7 }, (_, n) =>
+    weekday.format(new Date(2023, 0, 1 + locale.weekStartsOn + n)),
+  );
+  const cells: (Date | undefined)[] = [
+    ...Array.from({ length: lead }, () => undefined),
+    ...Array.from({ length: days }, (_, n) => new Date(month.getFullYear(), month.getMonth(), n + 1)),
+  ];
+  return (
+    <div className={css.month}>
+      <div className={css.caption}>
+        <span aria-live="polite">
+          {new Intl.DateTimeFormat(locale.tag, { month: 'long', year: 'numeric' }).format(month)}
+        </span>
+        <span style={{ display: 'flex' }}>
+          <button
+            type="button"
+            className={css.iconButton}
+            aria-label="previous month"
+            disabled={!canBack}
+            onClick={() => shift(-1)}
+          >
+            <Chevron turn={180} />
+          </button>
+          <button
+            type="button"
+            className={css.iconButton}
+            aria-label="next month"
+            disabled={!canForward}
+            onClick={() => shift(1)}
+          >
+            <Chevron turn={0} />
+          </button>
+        </span>
+      </div>
+      <div className={css.grid} role="grid">
+        {heads.map((h) => (
+          <span key={h} className={css.weekday} role="columnheader">
+            {h}
+          </span>
+        ))}
+        {cells.map((d, n) =>
+          d ? (
+            <button
+              key={n}
+              type="button"
+              role="gridcell"
+              aria-selected={sameDay(d, selected)}
+              className={sameDay(d, selected) ? `${css.day} ${css.selected}` : css.day}
+              disabled={d < first || d > last}
+              onClick={() => onSelect(d)}
+            >
+              {d.getDate()}
+            </button>
+          ) : (
+            <span key={n} />
+          ),
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Chevron({ turn }: { turn: number }) {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden style={{ transform: `rotate(${turn}deg)` }}>
+      <path fill="currentColor" d="M10 6 8.6 7.4 13.2 12l-4.6 4.6L10 18l6-6z" />
+    </svg>
+  );
 }
 
 const headingStyle: CSSProperties = { fontSize: 12, fontWeight: 500, margin: 0, opacity: 0.8 };
@@ -69,7 +199,7 @@ export function DatePickerDialog({
   firstDate: Date;
   initialDate: Date;
   lastDate: Date;
-  locale: Locale;
+  locale: PickerLocale;
   texts: ScreenTexts;
   onDone: (picked?: Date) => void;
 }) {
@@ -77,7 +207,7 @@ export function DatePickerDialog({
   const last = startOfDay(lastDate);
   const [selected, setSelected] = useState(() => clampDay(initialDate, first, last));
   const [mode, setMode] = useState<'calendar' | 'input'>('calendar');
-  const [typed, setTyped] = useState(() => format(selected, 'P', { locale }));
+  const [typed, setTyped] = useState(() => formatTypedDate(selected, locale));
   const [error, setError] = useState<string | undefined>(undefined);
 
   const readTyped = (): Date | undefined => {
@@ -92,7 +222,7 @@ export function DatePickerDialog({
 
   const switchMode = () => {
     if (mode === 'calendar') {
-      setTyped(format(selected, 'P', { locale }));
+      setTyped(formatTypedDate(selected, locale));
       setError(undefined);
       setMode('input');
     } else {
@@ -112,26 +242,18 @@ export function DatePickerDialog({
       <div style={{ padding: '0 12px 12px', display: 'flex', alignItems: 'flex-end' }}>
         <div style={{ flex: 1 }}>
           <DialogTitle style={headingStyle}>{texts.datetimeDatepickerhelpertext}</DialogTitle>
-          <p style={headlineStyle}>{format(selected, 'EEE, d MMM', { locale })}</p>
+          <p style={headlineStyle}>
+            {new Intl.DateTimeFormat(locale.tag, { weekday: 'short', day: 'numeric', month: 'short' }).format(
+              selected,
+            )}
+          </p>
         </div>
         <button type="button" className={css.iconButton} aria-label="mode" onClick={switchMode}>
           {mode === 'calendar' ? <PenIcon /> : <CalendarIcon />}
         </button>
       </div>
       {mode === 'calendar' ? (
-        <DayPicker
-          mode="single"
-          required
-          selected={selected}
-          onSelect={(d) => {
-            if (d) setSelected(startOfDay(d));
-          }}
-          defaultMonth={selected}
-          startMonth={first}
-          endMonth={last}
-          disabled={[{ before: first }, { after: last }]}
-          locale={locale}
-        />
+        <MonthGrid selected={selected} first={first} last={last} locale={locale} onSelect={setSelected} />
       ) : (
         <div style={{ padding: '8px 12px 16px' }}>
           <label style={{ display: 'block', fontSize: 12 }} htmlFor="date-picker-input">
