@@ -30,18 +30,22 @@ function schemeVars(primary: string): CSSProperties {
   } as CSSProperties;
 }
 
-/** The calendar's language: the platform's own date texts (Intl) in one of the app's languages. */
+/** The calendar's language: the platform's date texts (Intl) in one of the app's languages. */
 export interface PickerLocale {
   tag: string;
   /** 0: the week starts on Sunday; 1: on Monday. */
   weekStartsOn: 0 | 1;
+  /** The typed short form: the fields in order and their separator ("02.03.2024", "03/02/2024"). */
+  order: readonly ('day' | 'month' | 'year')[];
+  separator: string;
 }
 
+const dayFirst = ['day', 'month', 'year'] as const;
 const locales: Record<string, PickerLocale> = {
-  az: { tag: 'az', weekStartsOn: 1 },
-  en: { tag: 'en-US', weekStartsOn: 0 },
-  ru: { tag: 'ru', weekStartsOn: 1 },
-  tr: { tag: 'tr', weekStartsOn: 1 },
+  az: { tag: 'az', weekStartsOn: 1, order: dayFirst, separator: '.' },
+  en: { tag: 'en-US', weekStartsOn: 0, order: ['month', 'day', 'year'], separator: '/' },
+  ru: { tag: 'ru', weekStartsOn: 1, order: dayFirst, separator: '.' },
+  tr: { tag: 'tr', weekStartsOn: 1, order: dayFirst, separator: '.' },
 };
 
 /** The calendar locale of a language code; Azerbaijani for anything the app does not offer. */
@@ -60,30 +64,22 @@ function clampDay(d: Date, first: Date, last: Date): Date {
   return day;
 }
 
-function shortForm(locale: PickerLocale): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat(locale.tag, { day: '2-digit', month: '2-digit', year: 'numeric' });
-}
-
-/** A date in the locale's short numeric form ("02.03.2024", "03/02/2024"). */
+/** A date in the locale's typed short form, two-digit day and month. */
 export function formatTypedDate(d: Date, locale: PickerLocale): string {
-  return shortForm(locale).format(d);
+  const field = { day: d.getDate(), month: d.getMonth() + 1, year: d.getFullYear() };
+  return locale.order.map((k) => String(field[k]).padStart(k === 'year' ? 4 : 2, '0')).join(locale.separator);
 }
 
 /** Reads a typed date in the locale's short form; nothing when it is not a date. */
 export function parseTypedDate(text: string, locale: PickerLocale): Date | undefined {
-  const order: string[] = [];
-  let pattern = '';
-  for (const part of shortForm(locale).formatToParts(new Date(2000, 0, 1))) {
-    if (part.type === 'literal') pattern += part.value.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-    else {
-      order.push(part.type);
-      pattern += part.type === 'year' ? '(\\d{4})' : '(\\d{1,2})';
-    }
+  const parts = text.trim().split(locale.separator);
+  if (parts.length !== 3) return undefined;
+  const field: Record<string, number> = {};
+  for (const [n, key] of locale.order.entries()) {
+    if (!(key === 'year' ? /^\d{4}$/ : /^\d{1,2}$/).test(parts[n])) return undefined;
+    field[key] = Number(parts[n]);
   }
-  const match = new RegExp(`^${pattern}$`).exec(text.trim());
-  if (!match) return undefined;
-  const at = (type: string) => Number(match[order.indexOf(type) + 1]);
-  const [y, m, d] = [at('year'), at('month'), at('day')];
+  const { year: y, month: m, day: d } = field;
   const date = new Date(y, m - 1, d);
   // Rolled-over values (31.02) are no date.
   return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : undefined;

@@ -1,9 +1,19 @@
-// One open dialog on the Radix primitives: portal, barrier, focus trap, scroll lock and
-// outside taps. Loaded with the first dialog (see custom_dialog.tsx).
-import * as RadixDialog from '@radix-ui/react-dialog';
-import type { CSSProperties } from 'react';
+// One open dialog: portal, barrier, focus kept inside, the page hidden from assistive
+// technology, scroll lock and outside taps. Loaded
+// with the first dialog (see custom_dialog.tsx).
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { createPortal } from 'react-dom';
 import { argb, withOpacity, Palette } from '@/common/core/colors';
-import { CloseContext, TitleContext, type Entry } from './dialog_contexts';
+import { CloseContext, TitleContext, type DialogTitleProps, type Entry } from './dialog_contexts';
 
 const overlayStyle: CSSProperties = {
   position: 'fixed',
@@ -24,43 +34,125 @@ const contentBase: CSSProperties = {
   outline: 'none',
 };
 
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+// The page below must not scroll while any dialog is open.
+let locks = 0;
+let savedOverflow = '';
+function lockScroll(): () => void {
+  if (locks++ === 0) {
+    savedOverflow = document.body.style.overflow;
+    document.body.style.overflow = 'hidden';
+  }
+  return () => {
+    if (--locks === 0) document.body.style.overflow = savedOverflow;
+  };
+}
+
+/** Hides everything beside `keep` from assistive technology; gives the undo. */
+function hideOthers(keep: HTMLElement): () => void {
+  const hidden = [...document.body.children]
+    .filter((el) => el !== keep && el.tagName !== 'SCRIPT')
+    .map((el) => [el, el.getAttribute('aria-hidden')] as const);
+  for (const [el] of hidden) el.setAttribute('aria-hidden', 'true');
+  return () => {
+    for (const [el, was] of hidden) {
+      if (was === null) el.removeAttribute('aria-hidden');
+      else el.setAttribute('aria-hidden', was);
+    }
+  };
+}
+
+const TitleIdContext = createContext<string | undefined>(undefined);
+
+/** The dialog's title: its text names the dialog. */
+function LayerTitle(props: DialogTitleProps) {
+  return <h2 id={useContext(TitleIdContext)} {...props} />;
+}
+
 /** `onBack` runs the back key's rule of the registry: only the top dialog answers it. */
 export function DialogLayer({ entry, onBack }: { entry: Entry; onBack: () => void }) {
-  return (
-    <RadixDialog.Root
-      open
-      onOpenChange={(open) => {
-        if (!open) entry.close(undefined);
-      }}
-    >
-      <RadixDialog.Portal>
-        <RadixDialog.Overlay style={overlayStyle} data-testid="dialog-barrier" />
-        <RadixDialog.Content
-          aria-describedby={undefined}
-          aria-label={entry.label}
-          style={{ ...contentBase, ...entry.contentStyle }}
-          onOpenAutoFocus={(e) => {
-            // Focus the dialog itself rather than its first button, so no button looks pressed.
-            e.preventDefault();
-            (e.currentTarget as HTMLElement | null)?.focus();
-          }}
-          onPointerDownOutside={(e) => {
-            if (!entry.dismissable) e.preventDefault();
-          }}
-          onInteractOutside={(e) => {
-            if (!entry.dismissable) e.preventDefault();
-          }}
-          onEscapeKeyDown={(e) => {
-            // Escape is the back key on a desktop browser: it follows the same rule.
-            e.preventDefault();
-            onBack();
-          }}
-        >
-          <TitleContext.Provider value={RadixDialog.Title}>
+  const box = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const back = useRef(onBack);
+  back.current = onBack;
+  const [host] = useState(() => document.createElement('div'));
+
+  useLayoutEffect(() => {
+    document.body.appendChild(host);
+    const show = hideOthers(host);
+    return () => {
+      show();
+      host.remove();
+    };
+  }, [host]);
+
+  useEffect(() => {
+    const unlock = lockScroll();
+    const before = document.activeElement as HTMLElement | null;
+    // Focus the dialog itself rather than its first button, so no button looks pressed.
+    box.current?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      const el = box.current;
+      if (!el || e.defaultPrevented) return;
+      if (e.key === 'Escape') {
+        // Escape is the back key on a desktop browser: it follows the same rule. One key
+        // closes one dialog, however many listen.
+        e.preventDefault();
+        back.current();
+        return;
+      }
+      if (e.key !== 'Tab' || !el.contains(document.activeElement)) return;
+      const items = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)];
+      if (items.length === 0) {
+        e.preventDefault();
+        return;
+      }
+      const first = items[0];
+      const last = items[items.length - 1];
+      const at = document.activeElement;
+      if (e.shiftKey && (at === first || at === el)) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && at === last) {
+        e.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      unlock();
+      if (before?.isConnected) before.focus();
+    };
+  }, []);
+
+  return createPortal(
+    <>
+      <div
+        style={overlayStyle}
+        data-testid="dialog-barrier"
+        onClick={() => {
+          if (entry.dismissable) entry.close(undefined);
+        }}
+      />
+      <div
+        ref={box}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-label={entry.label}
+        tabIndex={-1}
+        style={{ ...contentBase, ...entry.contentStyle }}
+      >
+        <TitleIdContext.Provider value={titleId}>
+          <TitleContext.Provider value={LayerTitle}>
             <CloseContext.Provider value={entry.close}>{entry.render(entry.close)}</CloseContext.Provider>
           </TitleContext.Provider>
-        </RadixDialog.Content>
-      </RadixDialog.Portal>
-    </RadixDialog.Root>
+        </TitleIdContext.Provider>
+      </div>
+    </>,
+    host,
   );
 }
