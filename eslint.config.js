@@ -42,8 +42,8 @@ const alsoOffered = {
   // The home header's step counter and label, shared with the offline totals page.
   home: ['core/style_utils.ts', 'presentation/widgets/counter_anim.tsx'],
   // The sign-in title style, shared with the step counters; the PIN pages' title style (also
-  // the gift pages'), their picture-and-title block, and the one entry to the biometric check serve the settings too; the
-  // registration title styles head the info pages.
+  // the gift pages'), their picture-and-title block and the one entry to the biometric check
+  // serve the settings too; the registration title styles head the info pages.
   auth: [
     'login/core/style_utils.ts',
     'enter_pin/core/style_utils.ts',
