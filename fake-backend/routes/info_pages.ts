@@ -17,12 +17,11 @@ const contact = {
   address: { name: 'Bakı, Nizami küç. 10', lat: 40.3777, lng: 49.892 },
 };
 
-/** A round social icon with its letter, drawn inline. */
+/** A social icon: its letter on a transparent ground (dark mode draws it white), drawn inline. */
 function socialIcon(letter: string, color: string): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
-    `<circle cx="24" cy="24" r="22" fill="${color}"/>` +
-    `<text x="24" y="32" font-family="sans-serif" font-size="24" font-weight="bold" fill="#fff" text-anchor="middle">${letter}</text>` +
+    `<text x="24" y="36" font-family="sans-serif" font-size="36" font-weight="bold" fill="${color}" text-anchor="middle">${letter}</text>` +
     `</svg>`;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }

@@ -39,7 +39,9 @@ export function InfoTextContent({ view, onRefresh }: { view: InfoTextView; onRef
                 testId="info-text"
                 style={
                   {
-                    ...StyleUtils.regularGotham,
+                    // The face only: everything but the paragraphs keeps the view's text colour.
+                    fontFamily: StyleUtils.regularGotham.fontFamily,
+                    fontWeight: 400,
                     fontSize: 14,
                     '--info-p-color': infoParagraphColor,
                   } as CSSProperties

@@ -4,7 +4,6 @@ import { argb, Palette } from '@/common/core/colors';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
-import { BackCloseButton, BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
@@ -13,11 +12,11 @@ import { failureOf, failureText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { Get } from '@/core/state/controller';
 import { logger } from '@/core/utils/logger';
-import { useNavigator } from '@/routing/navigator_view';
 import { ControllerRequestError } from '@/controllers/controller_request';
 import { ErrorType, Failure } from '@/core/error/failure';
 import { StyleUtilsHealthPermission } from '../../../health_permission/core/style_utils';
 import { StyleUtilsFaq } from '../../../faq/core/style_utils';
+import { BackAppBar } from '../../../common/back_app_bar';
 import css from './invite_your_friends_page.module.css';
 
 /** What the user is told when no invitation went out: the server's words or the general text. */
@@ -28,7 +27,6 @@ function failureMessage(e: unknown): string {
 
 export function InviteYourFriendsPage() {
   const texts = useTexts();
-  const nav = useNavigator();
   const inviting = useInFlight();
 
   const onInvite = () =>
@@ -45,16 +43,8 @@ export function InviteYourFriendsPage() {
 
   return (
     <div data-testid="invite-page" className={css.page} style={UiThemeUtils.scaffoldBackground}>
-      <div className={css.appBar}>
-        <button
-          type="button"
-          className={css.back}
-          aria-label="back"
-          data-testid="invite-back"
-          onClick={() => nav.pop()}
-        >
-          <BackCloseButton kind={BackCloseButtonEnum.back} />
-        </button>
+      <div className={css.upper}>
+        <BackAppBar testId="invite-back" />
       </div>
       <div className={css.middle}>
         <AssetImage src="assets/images/settings/invite_friends.png" width="100%" height="100%" />

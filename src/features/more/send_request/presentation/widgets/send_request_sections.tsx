@@ -1,6 +1,5 @@
 import { argb, Palette } from '@/common/core/colors';
 import { useTexts } from '@/common/utils/use_texts';
-import { BackCloseButton, BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { CommonTextArea } from '@/common/widgets/inputs/common_text_area';
@@ -12,7 +11,7 @@ import { LaunchUtils } from '@/core/utils/launch_utils';
 import { logger } from '@/core/utils/logger';
 import { requestContentValidator } from '@/core/validators/form_validator';
 import { StyleUtilsRegister } from '@/features/auth/register/core/style_utils';
-import { useNavigator } from '@/routing/navigator_view';
+import { BackAppBar } from '../../../common/back_app_bar';
 import { StyleUtilsSendRequest } from '../../core/style_utils';
 import { SendRequestBloc } from '../bloc/send_request_bloc';
 import css from './send_request_sections.module.css';
@@ -25,32 +24,25 @@ function openSupportChat(): void {
 
 export function SendRequestUpperSection() {
   const texts = useTexts();
-  const nav = useNavigator();
   return (
     <>
-      <div className={css.appBar}>
-        <button
-          type="button"
-          className={css.back}
-          aria-label="back"
-          data-testid="send-request-back"
-          onClick={() => nav.pop()}
-        >
-          <BackCloseButton kind={BackCloseButtonEnum.back} />
-        </button>
-        <div className={css.contact}>
-          <span style={StyleUtilsSendRequest.contactWhatsapp}>{`${texts.commonContactwhatsapp}: `}</span>
-          <button
-            type="button"
-            className={css.whatsapp}
-            aria-label="WhatsApp"
-            data-testid="send-request-whatsapp"
-            onClick={openSupportChat}
-          >
-            <AssetImage src="assets/images/settings/whatsapp.png" width={40} height={40} />
-          </button>
-        </div>
-      </div>
+      <BackAppBar
+        testId="send-request-back"
+        trailing={
+          <div className={css.contact}>
+            <span style={StyleUtilsSendRequest.contactWhatsapp}>{`${texts.commonContactwhatsapp}: `}</span>
+            <button
+              type="button"
+              className={css.whatsapp}
+              aria-label="WhatsApp"
+              data-testid="send-request-whatsapp"
+              onClick={openSupportChat}
+            >
+              <AssetImage src="assets/images/settings/whatsapp.png" width={40} height={40} />
+            </button>
+          </div>
+        }
+      />
       <h1 className={css.title} style={StyleUtilsRegister.title}>
         {texts.commonSendquery}
       </h1>
