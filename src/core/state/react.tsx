@@ -183,3 +183,12 @@ export function useRegisteredController<T extends Controller>(
   useSyncExternalStore(subscribe, () => instance.revision(id));
   return instance;
 }
+
+/**
+ * Re-renders when a controller that is no registry entry (a page's or a sheet's own state)
+ * updates the given id, or without an id its updates without ids.
+ */
+export function useControllerUpdates(instance: Controller, id?: string): void {
+  const subscribe = useCallback((onChange: () => void) => instance.listen(onChange, id), [instance, id]);
+  useSyncExternalStore(subscribe, () => instance.revision(id));
+}

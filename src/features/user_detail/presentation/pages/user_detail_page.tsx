@@ -2,9 +2,10 @@
 // user follows this user, the achievements and challenges tabs; otherwise the private notice.
 // The page keeps its own state in the controller under a key of its own, so profiles stacked
 // over each other each show their own user.
-import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
@@ -12,11 +13,11 @@ import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
-import { UserDetailController, type UserDetailPageState } from '@/controllers/user_detail_controller';
+import { UserDetailController } from '@/controllers/user_detail_controller';
 import { FollowButtonWidget } from '@/controllers/widgets/follow_button_widget';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
 import { ControllerRequestError } from '@/controllers/controller_request';
-import { useRegisteredController } from '@/core/state/react';
+import { useControllerUpdates, useRegisteredController } from '@/core/state/react';
 import { StyleUtilsMoreMain } from '@/features/more/more_main/core/style_utils';
 import { useNavigator } from '@/routing/navigator_view';
 import { ColorUtilsUserDetail, StyleUtilsUserDetail } from '../../core/style_utils';
@@ -27,19 +28,6 @@ import css from './user_detail_page.module.css';
 const BACK_ICON = 'assets/icons/app_bar/back.png';
 
 type Tab = 'achievements' | 'challenges';
-
-/** Re-renders on the page state's notifications. */
-function usePageState(state: UserDetailPageState): void {
-  const version = useRef(0);
-  useSyncExternalStore(
-    (onChange) =>
-      state.listen(() => {
-        version.current++;
-        onChange();
-      }),
-    () => version.current,
-  );
-}
 
 function Counter({ value, label, testId }: { value: number | undefined; label: string; testId: string }) {
   return (
@@ -167,7 +155,7 @@ export function UserDetailPage({ userId }: { userId: number }) {
   const controller = useRegisteredController(UserDetailController, () => new UserDetailController());
   const key = useId();
   const [state] = useState(() => controller.openPage(key, userId));
-  usePageState(state);
+  useControllerUpdates(state);
   const texts = useTexts();
   const nav = useNavigator();
   const [tab, setTab] = useState<Tab>('achievements');
@@ -181,18 +169,11 @@ export function UserDetailPage({ userId }: { userId: number }) {
     controller.getUserDetail(key, userId).catch(() => undefined);
   }, [controller, key, userId]);
 
-  // Leaving forgets the page's profile. A development re-mount runs its set-up again in the
-  // same task, so the close waits for a microtask.
-  const leaving = useRef(false);
+  // Leaving forgets the page's profile.
+  const leave = useCloseOnLeave();
   useEffect(() => {
-    leaving.current = false;
-    return () => {
-      leaving.current = true;
-      queueMicrotask(() => {
-        if (leaving.current) controller.closePage(key);
-      });
-    };
-  }, [controller, key]);
+    leave.current = { close: () => controller.closePage(key) };
+  }, [leave, controller, key]);
 
   const reload = () =>
     controller.getUserDetail(key, userId, { isupdate: true }).catch((e: unknown) => {

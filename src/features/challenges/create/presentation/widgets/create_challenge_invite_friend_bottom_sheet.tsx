@@ -1,8 +1,9 @@
 // The invitation sheet of a challenge: the user's followers, each with its own send button, and
 // one control that invites them all. The details page and the end of the creation flow open it.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
@@ -11,6 +12,7 @@ import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { ProfileController } from '@/controllers/profile_controller';
 import { Get } from '@/core/state/controller';
+import { useControllerUpdates } from '@/core/state/react';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { ColorUtilsRatingModal, StyleUtilsRatingModal } from '@/features/common/rating/core/style_utils';
 import type { SingleFollowerModel } from '@/features/more/followers_view/models/single_follower_model';
@@ -18,20 +20,8 @@ import type { PageNavigator } from '@/routing/navigator';
 import { RoutePaths } from '@/routing/route_paths';
 import { StyleUtilsInviteFriend } from '../../core/invite_friend_styles';
 import { CreateChallengeInviteFriendState } from './create_challenge_invite_friend_state';
+import frame from '@/common/widgets/utils/sheet_frame.module.css';
 import css from './create_challenge_invite_friend_bottom_sheet.module.css';
-
-/** Re-renders on every change the sheet's state announces. */
-function useSheetState(state: CreateChallengeInviteFriendState): void {
-  const version = useRef(0);
-  useSyncExternalStore(
-    (onChange) =>
-      state.listen(() => {
-        version.current++;
-        onChange();
-      }),
-    () => version.current,
-  );
-}
 
 function InviteRow({
   row,
@@ -99,7 +89,7 @@ export function CreateChallengeInviteFriendBottomSheet({
 }: CreateChallengeInviteFriendBottomSheetProps) {
   const texts = useTexts();
   const [state] = useState(() => new CreateChallengeInviteFriendState(challengeId));
-  useSheetState(state);
+  useControllerUpdates(state);
 
   const started = useRef(false);
   useEffect(() => {
@@ -109,25 +99,19 @@ export function CreateChallengeInviteFriendBottomSheet({
     }
   }, [state]);
 
-  // A development re-mount runs its set-up again in the same task, so the close waits a microtask.
-  const leaving = useRef(false);
+  // Answers still on their way when the sheet goes change nothing.
+  const leave = useCloseOnLeave();
   useEffect(() => {
-    leaving.current = false;
-    return () => {
-      leaving.current = true;
-      queueMicrotask(() => {
-        if (leaving.current) state.close();
-      });
-    };
-  }, [state]);
+    leave.current = state;
+  }, [leave, state]);
 
   const ownId = Get.maybeFind(ProfileController)?.me?.data?.user?.id;
   let list;
   if (state.loading) {
-    list = <div className={css.center}>{LoadingUtils.pageLoadingWidget()}</div>;
+    list = <div className={frame.center}>{LoadingUtils.pageLoadingWidget()}</div>;
   } else if (state.failed) {
     list = (
-      <div className={css.center} data-testid="invite-failed">
+      <div className={frame.center} data-testid="invite-failed">
         {LoadingUtils.noDataWidget({ size: 120, subTitle: texts.errorSomethingwentwrong })}
       </div>
     );
@@ -149,16 +133,16 @@ export function CreateChallengeInviteFriendBottomSheet({
 
   return (
     <div
-      className={css.sheet}
+      className={`${frame.frame} ${css.sheet}`}
       style={{ background: ColorUtilsCommon.thirdBackgroundColor }}
       data-testid="invite-friends-sheet"
       data-challenge-id={challengeId}
     >
-      <span className={css.handle} style={{ background: ColorUtilsCommon.tabBackground }} />
-      <h2 className={css.title} style={StyleUtilsRatingModal.title}>
+      <span className={frame.handle} style={{ background: ColorUtilsCommon.tabBackground }} />
+      <h2 className={frame.title} style={StyleUtilsRatingModal.title}>
         {texts.challengeInvitefriends}
       </h2>
-      <div className={css.list} data-testid="invite-list">
+      <div className={`${frame.list} ${css.list}`} data-testid="invite-list">
         {list}
       </div>
       <button

@@ -1,9 +1,10 @@
 // The details page of one challenge. The page keeps its own state in the details controller,
 // under a key of its own, so pages opened over each other each show their own challenge.
-import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { argb, Palette } from '@/common/core/colors';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { useInFlight } from '@/common/utils/use_in_flight';
+import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
@@ -12,12 +13,9 @@ import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dial
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
-import {
-  ChallengeDetailController,
-  type ChallengeDetailPageState,
-} from '@/controllers/challenge_detail_controller';
+import { ChallengeDetailController } from '@/controllers/challenge_detail_controller';
 import { describeError } from '@/core/services/api/api_error';
-import { useRegisteredController } from '@/core/state/react';
+import { useControllerUpdates, useRegisteredController } from '@/core/state/react';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
 import { logger } from '@/core/utils/logger';
 import { showCreateChallengeInviteFriendBottomSheet } from '@/features/challenges/create/presentation/widgets/create_challenge_invite_friend_bottom_sheet';
@@ -34,19 +32,6 @@ const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} failed
 export function joinQuestion(texts: TranslationConst, accessCoin: number): string {
   const text = accessCoin < 1 ? texts.challengeAreyousurejoin : texts.challengeJoiningcoinalert;
   return text.replaceAll('@accessCoin', String(accessCoin));
-}
-
-/** Re-renders on the page state's notifications without an id. */
-function usePageState(state: ChallengeDetailPageState): void {
-  const version = useRef(0);
-  useSyncExternalStore(
-    (onChange) =>
-      state.listen(() => {
-        version.current++;
-        onChange();
-      }),
-    () => version.current,
-  );
 }
 
 function Buttons({
@@ -94,7 +79,7 @@ export function ChallengeDetailsPage({ id, fromCreate = false }: { id: number; f
   );
   const key = useId();
   const [state] = useState(() => controller.openPage(key, id));
-  usePageState(state);
+  useControllerUpdates(state);
   const texts = useTexts();
   const nav = useNavigator();
   const joinFlow = useInFlight();
@@ -109,18 +94,11 @@ export function ChallengeDetailsPage({ id, fromCreate = false }: { id: number; f
     controller.getChallengeJoiners(key).catch(logFailure('participants'));
   }, [controller, key, id]);
 
-  // Leaving forgets the page's challenge. A development re-mount runs its set-up again in the
-  // same task, so the close waits for a microtask.
-  const leaving = useRef(false);
+  // Leaving forgets the page's challenge.
+  const leave = useCloseOnLeave();
   useEffect(() => {
-    leaving.current = false;
-    return () => {
-      leaving.current = true;
-      queueMicrotask(() => {
-        if (leaving.current) controller.closePage(key);
-      });
-    };
-  }, [controller, key]);
+    leave.current = { close: () => controller.closePage(key) };
+  }, [leave, controller, key]);
 
   const refresh = async () => {
     await controller.getChallengeDetail(key).catch(logFailure('challenge'));

@@ -19,6 +19,7 @@ import { NavigatorScope, useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { StyleUtilsRatingModal } from '../../core/style_utils';
 import { RatingListItem } from '../widgets/rating_list_item';
+import frame from '@/common/widgets/utils/sheet_frame.module.css';
 import css from './rating_modal_page.module.css';
 
 export type RatingPeriod = 'daily' | RatingType;
@@ -67,12 +68,12 @@ export function RatingModalPage() {
   const index = segments.findIndex(([key]) => key === period);
   return (
     <div
-      className={css.sheet}
+      className={`${frame.frame} ${css.sheet}`}
       data-testid="rating-modal"
       style={{ background: ColorUtilsCommon.thirdBackgroundColor }}
     >
-      <span className={css.handle} style={{ background: ColorUtilsCommon.tabBackground }} />
-      <h2 className={css.title} style={StyleUtilsRatingModal.title}>
+      <span className={frame.handle} style={{ background: ColorUtilsCommon.tabBackground }} />
+      <h2 className={frame.title} style={StyleUtilsRatingModal.title}>
         {texts.commonMostwalkers}
       </h2>
       <div className={css.segments} role="tablist" style={{ background: ColorUtilsCommon.tabBackground }}>
@@ -100,9 +101,9 @@ export function RatingModalPage() {
       </div>
       <CommonSectionWidget icon={SECTION_ICON} title={texts.commonMostwalkers} />
       {controller.rankingLoading ? (
-        <div className={css.loading}>{LoadingUtils.pageLoadingWidget()}</div>
+        <div className={frame.center}>{LoadingUtils.pageLoadingWidget()}</div>
       ) : (
-        <div className={css.list} data-testid="rating-list">
+        <div className={`${frame.list} ${css.list}`} data-testid="rating-list">
           {rows.map((row, i) => (
             <RatingListItem
               key={`${row.userId ?? ''}:${i}`}
