@@ -21,11 +21,18 @@ export interface PetUploadRecord {
   size: number;
 }
 
+export interface WalkWindow {
+  start: number;
+  end: number;
+}
+
 export interface PetsDb {
   /** userId → pet. */
   pets: Record<string, PetRecord>;
   /** userId → the end of the running walk, in epoch milliseconds. */
   walks: Record<string, number>;
+  /** userId → every walk window, in epoch milliseconds; a stopped walk ends when it stopped. */
+  walkLog: Record<string, WalkWindow[]>;
   uploads: Record<string, PetUploadRecord[]>;
   nextId: number;
   /** How long a walk window stays open. */
@@ -51,6 +58,12 @@ export function petJson(ctx: BackendContext, pet: PetRecord, locale: string | un
     image_url: pet.image_url ?? '',
     type: type ? { id: type.id, name: pick(type.name, locale) } : null,
   };
+}
+
+/** Whether a walk of the user's pet was open at `time` (epoch milliseconds). */
+export function petWalkedAt(ctx: BackendContext, userId: number, time: number): boolean {
+  const log = (ctx.db[pets.name] as PetsDb | undefined)?.walkLog[String(userId)] ?? [];
+  return log.some((w) => time >= w.start && time <= w.end);
 }
 
 /** Seconds left in the user's walk; 0 when none runs. */
@@ -110,6 +123,7 @@ export const pets: ResourceModule<PetsDb> = {
       },
     },
     walks: {},
+    walkLog: {},
     uploads: {},
     nextId: 2,
     walkSeconds: 60 * 60,
@@ -176,13 +190,18 @@ export const pets: ResourceModule<PetsDb> = {
     app.post('/v1/pet/steps/start', (c) => {
       if (!petOf(ctx, user(c))) return refuse(c, 'Ev heyvanı tapılmadı', 404);
       if (remaining(ctx, user(c)) > 0) return refuse(c, 'Gəzinti artıq davam edir');
-      db(ctx).walks[String(user(c))] = Date.now() + db(ctx).walkSeconds * 1000;
+      const start = Date.now();
+      const end = start + db(ctx).walkSeconds * 1000;
+      db(ctx).walks[String(user(c))] = end;
+      (db(ctx).walkLog[String(user(c))] ??= []).push({ start, end });
       return c.json({ success: true });
     });
 
     app.post('/v1/pet/steps/stop', (c) => {
       if (remaining(ctx, user(c)) === 0) return refuse(c, 'Gəzinti getmir');
       delete db(ctx).walks[String(user(c))];
+      const open = db(ctx).walkLog[String(user(c))]?.at(-1);
+      if (open) open.end = Date.now();
       return c.json({ success: true });
     });
   },

@@ -69,3 +69,40 @@ it.each([
 it('needs a bearer token', async () => {
   expect((await fetch(URL)).status).toBe(401);
 });
+
+/** "YYYY-MM-DDTHH:MM:SS.mmm" of a local moment, as the app writes a record's date. */
+function localStamp(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${localDay(d)}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
+
+it("counts the steps made during a pet walk as the pet's too, in the totals and the week", async () => {
+  // User 2 has a pet.
+  const token = fakeBackend.issueToken(2);
+  const pet = (path: string) =>
+    fetch(`http://127.0.0.1:8787/api/v1/pet/steps/${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+  const before = new Date(Date.now() - 60_000);
+  expect((await pet('start')).status).toBe(200);
+  const during = new Date(Date.now() + 1);
+  await call(token, 'POST', {
+    steps: [
+      { steps: 300, date: localStamp(before), device_type: 1 },
+      { steps: 80, date: localStamp(during), device_type: 1 },
+    ],
+  });
+  expect((await pet('stop')).status).toBe(200);
+  // A record made after the walk ended is the user's own again.
+  await new Promise((r) => setTimeout(r, 5));
+  await call(token, 'POST', { steps: [{ steps: 20, date: localStamp(new Date()), device_type: 1 }] });
+
+  expect(await (await call(token, 'GET')).json()).toEqual({
+    data: { total_steps: 400, pet_total_steps: 80 },
+  });
+  const week = (await (
+    await fetch(`${URL}/weekly`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json()) as { data_list: Array<{ today: boolean; person: number; pet: number; total: number }> };
+  expect(week.data_list.find((d) => d.today)).toMatchObject({ person: 320, pet: 80, total: 400 });
+});

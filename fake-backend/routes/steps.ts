@@ -1,15 +1,18 @@
 import type { BackendContext, ResourceModule } from '../context';
 import { data } from '../context';
+import { petWalkedAt } from './pets';
 
 // Step records per user and calendar day. A record's day is the date part of its local
 // "date" text; "today" is the stand-in's own local date (it runs beside the app). The app
 // sends a record again when it could not learn whether it arrived, with the same date: a
 // record whose user and date are already held is ignored, so nothing counts twice.
+// A record made while a walk of the user's pet was open counts for the pet as well: the day's
+// total holds every step, its pet part the walked ones.
 
 export interface StepDay {
-  /** The user's own steps that day. */
+  /** All the user's steps that day, the pet's walks included. */
   total: number;
-  /** Steps the backend counted for the user's pet that day. */
+  /** Of those, the steps walked with the pet. */
   pet: number;
 }
 
@@ -119,6 +122,8 @@ export const steps: ResourceModule<StepsData> = {
         held.push(r);
         const d = (days[r.date.slice(0, 10)] ??= { total: 0, pet: 0 });
         d.total += r.steps;
+        // The record's local time, as the app wrote it (the stand-in runs on the app's clock).
+        if (petWalkedAt(ctx, c.get('userId'), new Date(r.date.slice(0, 23)).getTime())) d.pet += r.steps;
       }
       const today = days[localDay()]?.total ?? 0;
       return c.json({ success: true, data: { total_steps: today } });

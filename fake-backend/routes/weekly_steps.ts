@@ -45,8 +45,8 @@ export const weeklySteps: ResourceModule<Record<string, never>> = {
         const d = new Date(start);
         d.setDate(start.getDate() + i);
         const key = localDay(d);
-        const { total: person, pet } = stepDay(ctx, userId, key);
-        return { person, pet, total: person + pet, date: label, today: key === today };
+        const { total, pet } = stepDay(ctx, userId, key);
+        return { person: total - pet, pet, total, date: label, today: key === today };
       });
       const users = ctx.db.users as UsersDb | undefined;
       const goal = users?.list.find((u) => u.id === userId)?.daily_step_goal ?? 10000;

@@ -91,10 +91,33 @@ describe('getChartWithDate', () => {
     expect(controller.statsModel!.maxValue).not.toBe(111);
   });
 
-  it('a failed load rejects and the week stays none', async () => {
-    mswServer.use(http.get(`${API}${WEEKLY}`, () => HttpResponse.error()));
+  it('a failed load rejects, the week stays none and is marked failed until the next load', async () => {
+    mswServer.use(http.get(`${API}${WEEKLY}`, () => HttpResponse.error(), { once: true }));
     await expect(controller.getChartWithDate('2024-5-3')).rejects.toThrow();
     expect(controller.statsModel).toBeUndefined();
+    expect(controller.statsFailed).toBe(true);
+    const retry = controller.getChartWithDate('2024-5-3');
+    expect(controller.statsFailed).toBe(false);
+    await retry;
+    expect(controller.statsModel).toBeDefined();
+    expect(controller.statsFailed).toBe(false);
+  });
+
+  it('a failure of an older week does not mark the newer one failed', async () => {
+    const hold = deferred();
+    mswServer.use(
+      http.get(`${API}${WEEKLY}`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('date') !== '2024-4-26') return;
+        await hold.promise;
+        return HttpResponse.json({ message: 'x' }, { status: 500 });
+      }),
+    );
+    const older = controller.getChartWithDate('2024-4-26');
+    await controller.getChartWithDate('2024-4-19');
+    hold.resolve();
+    await expect(older).rejects.toThrow();
+    expect(controller.statsFailed).toBe(false);
+    expect(controller.statsModel).toBeDefined();
   });
 });
 

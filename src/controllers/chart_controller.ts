@@ -27,6 +27,8 @@ export class ChartController extends Controller {
   homeModel: WeeklyChartModel | undefined = undefined;
   /** The week of the statistics tab; none while it loads. */
   statsModel: WeeklyChartModel | undefined = undefined;
+  /** The statistics week's last load failed: the tab shows its error state instead of a spinner. */
+  statsFailed = false;
   /** No `getChart` has finished yet. */
   isFirstLoad = true;
   /** A moment inside the week that the statistics tab moves from. */
@@ -45,6 +47,7 @@ export class ChartController extends Controller {
       if (this.isFirstLoad) {
         this.stats.invalidate();
         this.statsModel = WeeklyChartModel.fromMap(body);
+        this.statsFailed = false;
       }
       logger.log('MESSAGE CHART:', this.homeModel.maxValue);
       this.isFirstLoad = false;
@@ -59,10 +62,19 @@ export class ChartController extends Controller {
   async getChartWithDate(date: string): Promise<void> {
     const ticket = this.stats.next();
     this.statsModel = undefined;
+    this.statsFailed = false;
     this.update();
-    // Sent as a query parameter: a browser drops the body of a GET.
-    const body = await getBody(Endpoints.weeklySteps, { date });
-    const model = WeeklyChartModel.fromMap(body);
+    let model: WeeklyChartModel;
+    try {
+      // Sent as a query parameter: a browser drops the body of a GET.
+      model = WeeklyChartModel.fromMap(await getBody(Endpoints.weeklySteps, { date }));
+    } catch (e) {
+      if (this.stats.isLatest(ticket)) {
+        this.statsFailed = true;
+        this.update();
+      }
+      throw e;
+    }
     if (!this.stats.isLatest(ticket)) return;
     this.statsModel = model;
     this.update();

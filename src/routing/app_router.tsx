@@ -129,6 +129,11 @@ export const appRoutes: readonly RouteDef[] = [
   // --- content pages before the tab shell ---------------------------------------------------
   // "/my-steps" goes here.
   route({
+    path: RoutePaths.mySteps,
+    load: () => import('../features/my_steps/presentation/pages/my_steps_list_page'),
+    build: (m) => <m.MyStepsListPage />,
+  }),
+  route({
     path: RoutePaths.targetStep,
     style: 'none',
     load: () => import('../features/target_step/presentation/pages/target_step_page'),

@@ -118,3 +118,23 @@ export function SendOutlinedIcon(props: IconProps) {
     </Svg>
   );
 }
+
+/** An arrow pointing left. */
+export function ArrowBackIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M19 12H5" />
+      <path d="M11 6 5 12l6 6" />
+    </Svg>
+  );
+}
+
+/** An arrow pointing right. */
+export function ArrowForwardIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M5 12h14" />
+      <path d="M13 6l6 6-6 6" />
+    </Svg>
+  );
+}
