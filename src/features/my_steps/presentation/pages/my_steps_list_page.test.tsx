@@ -84,7 +84,7 @@ describe('the statistics tab', () => {
     expect(screen.getByTestId('my-steps-coin-value')).toHaveTextContent('1250');
     expect(screen.getByTestId('my-steps-steps').style.height).toBe('75px');
     expect(screen.queryByTestId('my-steps-filter')).toBeNull();
-    expect(screen.queryByTestId('progress-chart')).toBeNull();
+    expect(screen.queryByTestId('progress-card')).toBeNull();
   });
 
   it('the goal card opens the goal page; the live total and share show in the card', async () => {
@@ -108,6 +108,7 @@ describe('the statistics tab', () => {
     expect(screen.getByTestId('my-steps-pet-coin-value')).toHaveTextContent('40');
     expect(screen.getByTestId('my-steps-steps').style.height).toBe('101px');
     expect(screen.getByTestId('my-steps-yours')).toBeInTheDocument();
+    expect(screen.getByTestId('progress-card')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('my-steps-donate'));
     await waitFor(() => expect(nav.location).toBe(RoutePaths.donations));
   });
