@@ -66,7 +66,7 @@ async function pull(): Promise<void> {
 describe('the statistics tab', () => {
   it('without a pet: the goal, two small cards with the badge, the week and its chart, no filter', async () => {
     await open();
-    const shown = [...statistic().querySelectorAll('[data-testid^="my-steps-"]')].map(
+    const shown = [...statistic().querySelectorAll<HTMLElement>('[data-testid^="my-steps-"]')].map(
       (e) => e.dataset.testid,
     );
     expect(shown.filter((id) => !/-(value|percent)$/.test(id!))).toEqual([
