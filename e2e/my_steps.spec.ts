@@ -1,4 +1,4 @@
-import { backendBase } from './support/backend';
+import { backendBase, type BackendControl } from './support/backend';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 
 // My steps: the statistics with the week navigation, the coin history in each filter paged to
@@ -32,6 +32,20 @@ async function pageToTheEnd(page: Page, total: number): Promise<void> {
     await expect(page.getByTestId('page-loading')).toHaveCount(0);
   }
   await expect(rows(page)).toHaveCount(total);
+}
+
+/** User 1 gets a pet. */
+async function seedPet(backend: BackendControl): Promise<void> {
+  await backend.seed({
+    pets: {
+      pets: { '1': { id: 7, fullname: 'Bəbir', age: 2, type_id: 1, image_url: null } },
+      walks: {},
+      walkLog: {},
+      uploads: {},
+      nextId: 8,
+      walkSeconds: 3600,
+    },
+  });
 }
 
 async function openMySteps(page: Page): Promise<void> {
@@ -131,16 +145,7 @@ test('a refused filter ends in the empty history, under no overlay', async ({ ap
 
 test("a user with a pet sees the pet's walk steps and coins", async ({ app, page, backend, sim }) => {
   test.setTimeout(90_000);
-  await backend.seed({
-    pets: {
-      pets: { '1': { id: 7, fullname: 'Bəbir', age: 2, type_id: 1, image_url: null } },
-      walks: {},
-      walkLog: {},
-      uploads: {},
-      nextId: 8,
-      walkSeconds: 3600,
-    },
-  });
+  await seedPet(backend);
   const token = await app.signIn();
   const start = await page.request.post(`${backendBase}/api/v1/pet/steps/start`, {
     headers: { Authorization: `Bearer ${token}` },
@@ -199,16 +204,7 @@ for (const [theme, language, title] of [
   test.describe(`in ${theme} mode`, () => {
     test.use({ colorScheme: theme });
     test(`my steps in ${language}`, async ({ app, page, backend }) => {
-      await backend.seed({
-        pets: {
-          pets: { '1': { id: 7, fullname: 'Bəbir', age: 2, type_id: 1, image_url: null } },
-          walks: {},
-          walkLog: {},
-          uploads: {},
-          nextId: 8,
-          walkSeconds: 3600,
-        },
-      });
+      await seedPet(backend);
       const token = await backend.issueToken(1);
       await app.restartWith({ accessToken: token, onboarded: true });
       await app.onPage('/home');

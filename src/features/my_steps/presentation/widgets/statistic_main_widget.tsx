@@ -137,48 +137,28 @@ function TodayCards({ withPet }: { withPet: boolean }) {
   const profile = useController(ProfileController, 'me');
   const stepsValue = String(steps.dailySteps ?? 0);
   const coin = String(profile.balanceModel?.data?.balance?.coin ?? 0);
-  if (withPet) {
-    return (
-      <div className={css.row}>
-        <StatisticCard
-          scheme="green"
-          icon={STEP_ICON}
-          value={stepsValue}
-          label={texts.commonSteptoday}
-          height={101}
-          percentRow
-          percent={steps.progress}
-          testId="my-steps-steps"
-        />
-        <StatisticCard
-          scheme="green"
-          icon={COIN_ICON}
-          value={coin}
-          label={texts.commonCoin}
-          height={101}
-          testId="my-steps-coin"
-        />
-      </div>
-    );
-  }
+  // With a pet: a row of two tall cards, the share under the steps; without: a column of two
+  // short ones, the share in a badge and the coins in orange.
+  const height = withPet ? 101 : 75;
   return (
-    <div className={css.column}>
+    <div className={withPet ? css.row : css.column}>
       <StatisticCard
         scheme="green"
         icon={STEP_ICON}
         value={stepsValue}
-        label={texts.commonStep}
-        height={75}
-        percentBadge
+        label={withPet ? texts.commonSteptoday : texts.commonStep}
+        height={height}
+        percentRow={withPet}
+        percentBadge={!withPet}
         percent={steps.progress}
         testId="my-steps-steps"
       />
       <StatisticCard
-        scheme="orange"
+        scheme={withPet ? 'green' : 'orange'}
         icon={COIN_ICON}
         value={coin}
         label={texts.commonCoin}
-        height={75}
+        height={height}
         testId="my-steps-coin"
       />
     </div>
