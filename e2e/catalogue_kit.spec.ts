@@ -18,7 +18,8 @@ for (const theme of ['light', 'dark'] as const) {
   }) => {
     await backend.seed({
       steps: {
-        days: { '1': { [day(0)]: { total: 5200, pet: 800 }, [day(-1)]: { total: 8150, pet: 0 } } },
+        // A day's total holds every step, the pet's walk included.
+        days: { '1': { [day(0)]: { total: 6000, pet: 800 }, [day(-1)]: { total: 8150, pet: 0 } } },
         records: {},
       },
     });
@@ -75,8 +76,8 @@ for (const theme of ['light', 'dark'] as const) {
     const today = totals.indexOf('6000');
     await home.getByTestId('bar-touch').nth(today).dispatchEvent('pointerdown');
     await expect(home.getByTestId('bar-tooltip')).toHaveText(/Cəmi: 6000\s*Siz: 5200\s*Heyvan: 800/);
-    await expect(page.getByTestId('ring-own')).toHaveAttribute('data-value', '85');
-    await expect(page.getByTestId('ring-pet')).toHaveAttribute('data-value', '15');
+    await expect(page.getByTestId('ring-own')).toHaveAttribute('data-value', '87');
+    await expect(page.getByTestId('ring-pet')).toHaveAttribute('data-value', '13');
     expect(await page.getByTestId('catalogue-showcase').innerHTML()).not.toMatch(/NaN|Infinity/);
     await page.getByTestId('progress-card').scrollIntoViewIfNeeded();
     await app.shoot(`catalogue-kit-${theme}-charts`);

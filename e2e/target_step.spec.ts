@@ -40,3 +40,19 @@ test('a refused goal keeps the page open with the message', async ({ app, page, 
   await expect(page.getByText('Hədəf çox böyükdür')).toBeVisible();
   await app.onPage('/target-step');
 });
+
+test("the home progress follows a new goal against today's steps", async ({ app, page, sim }) => {
+  await app.signIn();
+  await sim.open();
+  await sim.walk(2000);
+  await sim.open();
+  const progress = page.getByTestId('home-progress');
+  await expect(progress).toHaveText('25.00%');
+
+  await app.push('/target-step');
+  await app.onPage('/target-step');
+  await page.getByPlaceholder('0000').fill('4000');
+  await page.getByTestId('target-step-send').click();
+  await app.onPage('/home');
+  await expect(progress).toHaveText('50.00%');
+});
