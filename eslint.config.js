@@ -33,9 +33,11 @@ const alsoOffered = {
     'presentation/startup_config.ts',
   ],
   version_check: ['version_check_controller.ts', 'splash_version_gate.ts'],
-  // The challenge cards also show on other users' profiles.
+  // The challenge cards also show on other users' profiles; the challenges tab's subtitle
+  // highlight is the discover balance's.
   challenges: [
     'details/core/style_utils.ts',
+    'list/core/style_utils.ts',
     'list/presentation/widgets/challenge_list_item.tsx',
     'list/presentation/widgets/joined_game_widget.tsx',
   ],

@@ -34,6 +34,7 @@ import { userProfiles } from './user_profiles';
 import { infoPages } from './info_pages';
 import { invite } from './invite';
 import { apply } from './apply';
+import { search } from './search';
 
 // One line per resource module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -74,6 +75,7 @@ export const modules: ResourceModule<any>[] = [
   infoPages,
   invite,
   apply,
+  search,
 ];
 
 /** Paths served without a bearer token. */

@@ -55,6 +55,45 @@ it('its start loads the first five gifts and the first categories page, and noti
   expect(controller.productCategoryModel!.to).toBe(5);
 });
 
+describe('failed feed loads', () => {
+  const failures = [
+    ['an error answer', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+    ['a wrong type', () => HttpResponse.json({ data: 'none' })],
+  ] as const;
+
+  it.each(failures)(
+    'a gift feed with %s is marked failed and notified; the next answer clears it',
+    async (_c, answer) => {
+      await started();
+      const heard = vi.fn();
+      controller.listen(heard, GIFTS_UPDATE_ID);
+      mswServer.use(http.get(`${API}/v1/gifts`, answer, { once: true }));
+      await expect(controller.getGifts()).rejects.toThrow();
+      expect([controller.isGiftsFailed, heard.mock.calls.length]).toEqual([true, 1]);
+      // The gifts of the earlier answer stay.
+      expect(controller.giftsModel!.data).toHaveLength(5);
+      await controller.getGifts();
+      expect(controller.isGiftsFailed).toBe(false);
+    },
+  );
+
+  it.each(failures)(
+    'a first categories page with %s leaves no page and is marked failed',
+    async (_c, answer) => {
+      await started();
+      mswServer.use(http.get(`${API}${CATEGORIES}`, answer, { once: true }));
+      await expect(controller.getProductCategory()).rejects.toThrow();
+      expect(controller.productCategoryModel).toBeUndefined();
+      expect(controller.categories).toEqual([]);
+      expect(controller.isCategoriesFailed).toBe(true);
+      await controller.getProductCategory();
+      expect(controller.isCategoriesFailed).toBe(false);
+      expect(controller.categories).toHaveLength(5);
+    },
+  );
+});
+
 describe('categories load-more', () => {
   it('asks the next page at the last "to" when the scroll reaches its end, and appends it', async () => {
     await started();

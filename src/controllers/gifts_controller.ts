@@ -33,6 +33,10 @@ export class GiftsController extends Controller {
   readonly scrollController = new ScrollController();
   giftDetailModel: GiftDetailModel | undefined = undefined;
   isGiftDetailLoading = true;
+  /** The last gift feed load failed; the discover tab shows its error state for it. */
+  isGiftsFailed = false;
+  /** The last first page of the categories failed. */
+  isCategoriesFailed = false;
 
   /** A first categories load starts a new list: answers for the old one are dropped. */
   private categoryList = new LatestRequest();
@@ -54,9 +58,16 @@ export class GiftsController extends Controller {
   }
 
   async getGifts(): Promise<void> {
-    const body = await getBody(Endpoints.gifts, { type: 1, offset: 0, limit: 5 });
-    this.giftsModel = GiftsModel.fromMap(body);
-    this.update([GIFTS_UPDATE_ID]);
+    try {
+      const body = await getBody(Endpoints.gifts, { type: 1, offset: 0, limit: 5 });
+      this.giftsModel = GiftsModel.fromMap(body);
+      this.isGiftsFailed = false;
+    } catch (e) {
+      this.isGiftsFailed = true;
+      throw e;
+    } finally {
+      this.update([GIFTS_UPDATE_ID]);
+    }
   }
 
   /**
@@ -70,11 +81,21 @@ export class GiftsController extends Controller {
     const ticket = this.categoryListTicket;
     this.categories = [];
     this.productCategoryModel = undefined;
-    const body = await getBody(Endpoints.giftCategories, { offset: 0, limit: 5 });
-    const page = ProductCategoryModel.fromMap(body);
+    let page: ProductCategoryModel;
+    try {
+      const body = await getBody(Endpoints.giftCategories, { offset: 0, limit: 5 });
+      page = ProductCategoryModel.fromMap(body);
+    } catch (e) {
+      if (this.categoryList.isLatest(ticket)) {
+        this.isCategoriesFailed = true;
+        this.update([CATEGORIES_UPDATE_ID]);
+      }
+      throw e;
+    }
     if (!this.categoryList.isLatest(ticket)) return;
     this.productCategoryModel = page;
     this.categories = [...this.categories, ...page.data];
+    this.isCategoriesFailed = false;
     this.update([CATEGORIES_UPDATE_ID]);
   }
 

@@ -30,6 +30,22 @@ it('its start loads the first fifteen stores', () => {
   expect(controller.storesModel!.data.map((s) => s.name)).toContain('Bravo');
 });
 
+it.each([
+  ['an error answer', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
+  ['no answer', () => HttpResponse.error()],
+  ['a wrong type', () => HttpResponse.json({ data: [{ name: 5 }] })],
+])('a store feed load with %s is marked failed and keeps the stores it had', async (_case, answer) => {
+  const heard = vi.fn();
+  controller.listen(heard, 'stores');
+  mswServer.use(http.get(`${API}/v1/stores`, answer, { once: true }));
+  await expect(controller.getStores()).rejects.toThrow();
+  expect(controller.isStoresFailed).toBe(true);
+  expect(controller.storesModel!.data.length).toBeGreaterThan(0);
+  expect(heard).toHaveBeenCalledTimes(1);
+  await controller.getStores();
+  expect(controller.isStoresFailed).toBe(false);
+});
+
 describe('getStoreGifts', () => {
   it.each([
     ['without a query', undefined, { offset: '0', limit: '100', store_id: '2' }, 0],

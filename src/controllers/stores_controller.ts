@@ -21,6 +21,8 @@ export const STORIES_UPDATE_ID = 'stories';
 export class StoresController extends Controller {
   /** The first fifteen stores. */
   storesModel: StoresModel | undefined = undefined;
+  /** The last store feed load failed; the discover tab shows its error state for it. */
+  isStoresFailed = false;
   storeDetailModel: StoreDetailModel | undefined = undefined;
   isStoreDetailLoading = true;
   /** The last answer of the store's gift list. */
@@ -49,9 +51,16 @@ export class StoresController extends Controller {
   }
 
   async getStores(): Promise<void> {
-    const body = await getBody(Endpoints.stores, { type: 1, offset: 0, limit: 15 });
-    this.storesModel = StoresModel.fromMap(body);
-    this.update([STORES_UPDATE_ID]);
+    try {
+      const body = await getBody(Endpoints.stores, { type: 1, offset: 0, limit: 15 });
+      this.storesModel = StoresModel.fromMap(body);
+      this.isStoresFailed = false;
+    } catch (e) {
+      this.isStoresFailed = true;
+      throw e;
+    } finally {
+      this.update([STORES_UPDATE_ID]);
+    }
   }
 
   /** The company page's store. A failed load leaves no store and rejects. */

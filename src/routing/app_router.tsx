@@ -191,8 +191,8 @@ export const appRoutes: readonly RouteDef[] = [
       route({
         path: RoutePaths.discover,
         style: 'none',
-        load: () => import('../features/main/presentation/pages/empty_tab_page'),
-        build: (m) => <m.EmptyTabPage />,
+        load: () => import('../features/discover/presentation/pages/discover_page'),
+        build: (m) => <m.DiscoverPage />,
       }),
       route({
         path: RoutePaths.challenges,
@@ -217,6 +217,12 @@ export const appRoutes: readonly RouteDef[] = [
     load: () => import('../features/challenges/details/presentation/pages/challenge_details_page'),
     // The creation flow opens it with true; every other caller passes no extra.
     build: (m, { params, extra }) => <m.ChallengeDetailsPage id={params.id!} fromCreate={extra === true} />,
+  }),
+  route({
+    path: RoutePaths.search,
+    style: 'none',
+    load: () => import('../features/search/main_search/presentation/pages/main_search_page'),
+    build: (m) => <m.MainSearchPage />,
   }),
   route({
     path: RoutePaths.settings,

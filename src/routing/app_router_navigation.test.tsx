@@ -107,10 +107,11 @@ describe('each route', () => {
       { location: RoutePaths.enterPin, shows: 'enter-pin-page', over: [RoutePaths.authLogin], slides: true },
     ],
     ['the home tab', { ...tab(RoutePaths.home), shows: 'home-page' }],
-    ['the discover tab', tab(RoutePaths.discover)],
+    ['the discover tab', { ...tab(RoutePaths.discover), shows: 'discover-page' }],
     ['the challenges tab', { ...tab(RoutePaths.challenges), shows: 'challenges-page' }],
     ['the more tab', { ...tab(RoutePaths.more), shows: 'more-main-page' }],
     ["a challenge's details", { location: '/challenges/7', shows: 'challenge-details-page', slides: false }],
+    ['the search', { location: RoutePaths.search, shows: 'main-search-page', slides: false }],
     ['the notifications', { location: RoutePaths.notification, shows: 'notification-page', slides: true }],
     [
       'the profile completion',

@@ -105,6 +105,8 @@ export const Endpoints = {
   giftDetail: (id: number | string) => build('/gifts/', id),
   stores: '/v1/stores',
   storeDetail: (id: number | string) => build('/stores/', id),
+  // --- the search page's popular terms (the searches themselves ask `gifts` and `stores` with "q") ---
+  popularSearch: '/v1/common/search/popular',
   // --- challenges: the tab's pages ("type" "", "friends" or "me") and the joined ones ---
   challenges: '/v1/challenges',
   challengesAttended: '/v1/challenges/attended',

@@ -10,7 +10,16 @@ import { LoadingUtils } from '../utils/loading_utils';
 import { CardPrice } from '../cards/card_parts';
 import styles from './slides.module.css';
 
-function ProductItem({ isFirst, gift }: { isFirst: boolean; gift: Gift }) {
+/** The gift card of the gift slides (277 by 170); only the first card of a row has the leading space. */
+export function ProductItem({
+  isFirst,
+  gift,
+  testId = 'product-slide-item',
+}: {
+  isFirst: boolean;
+  gift: Gift;
+  testId?: string;
+}) {
   const s = StyleUtilsWidgetsCommon;
   const texts = new TranslationConst();
   return (
@@ -19,7 +28,7 @@ function ProductItem({ isFirst, gift }: { isFirst: boolean; gift: Gift }) {
       className={`${styles.tap} ${styles.productItem}`}
       style={{ background: ColorUtilsCommon.secondaryBackgroundColor, marginLeft: isFirst ? w(20) : 0 }}
       onClick={() => KitLinks.openProduct(gift.id)}
-      data-testid="product-slide-item"
+      data-testid={testId}
     >
       <div className={styles.productTop}>
         <div className={styles.productText}>

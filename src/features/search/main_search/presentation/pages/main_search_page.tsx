@@ -1,0 +1,108 @@
+// The search page: one field that searches gifts and stores together, the popular terms
+// before a search, and the results in two segments.
+import { useEffect, useRef, useState } from 'react';
+import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useControllerText } from '@/common/utils/text_controller';
+import { useTexts } from '@/common/utils/use_texts';
+import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
+import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
+import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { SearchControllers } from '@/controllers/search_controller';
+import { useRegisteredController } from '@/core/state/react';
+import { Debouncer } from '@/core/utils/debouncer';
+import { useNavigator } from '@/routing/navigator_view';
+import { StyleUtilsMainSearch } from '../../core/style_utils';
+import { SearchEmptyContent } from '../widgets/search_empty_content';
+import { SearchResultsContent } from '../widgets/search_results_content';
+import css from './main_search_page.module.css';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+export const CLOSE_ICON = 'assets/icons/app_bar/close.png';
+
+function SearchField({ controller, onTyped }: { controller: SearchControllers; onTyped: () => void }) {
+  const texts = useTexts();
+  const text = useControllerText(controller.searchController);
+  const hint = StyleUtilsMainSearch.searchHint;
+  return (
+    <input
+      type="search"
+      inputMode="search"
+      enterKeyHint="search"
+      className={css.field}
+      value={text}
+      placeholder={texts.commonSearch}
+      aria-label={texts.commonSearch}
+      data-testid="search-field"
+      style={{
+        ...StyleUtilsWidgetsCommon.modalTitle,
+        fontSize: 16,
+        ['--hint-color' as string]: hint.color,
+        ['--hint-family' as string]: hint.fontFamily,
+        ['--hint-weight' as string]: hint.fontWeight,
+      }}
+      onChange={(e) => {
+        controller.searchController.text = e.target.value;
+        onTyped();
+      }}
+    />
+  );
+}
+
+export function MainSearchPage() {
+  const controller = useRegisteredController(SearchControllers, () => new SearchControllers());
+  const nav = useNavigator();
+  const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
+  // The page starts on the start content, whatever text a previous visit left in the field.
+  const [isTextEmpty, setIsTextEmpty] = useState(true);
+
+  const started = useRef(false);
+  useEffect(() => {
+    const field = controller.searchController;
+    const stop = field.addListener(() => setIsTextEmpty(field.text === ''));
+    if (!started.current) {
+      started.current = true;
+      void controller.getPopularSearch();
+    }
+    return stop;
+  }, [controller]);
+
+  // Typing searches once the typing pauses, with the text the field then holds.
+  const onTyped = () => debouncer.run(() => controller.searchAll(controller.searchController.text));
+
+  // A chosen term searches at once; a search still waiting from typing would only repeat it.
+  const choose = (term: string) => {
+    debouncer.cancel();
+    controller.searchAll(term);
+    controller.searchController.text = term;
+  };
+
+  return (
+    <CommonScaffold
+      testId="main-search-page"
+      body={
+        <div className={css.page}>
+          <header className={css.bar}>
+            <GreyIconButton icon={BACK_ICON} label="back" testId="search-back" onTap={() => nav.pop()} />
+            <div className={css.titleField}>
+              <SearchField controller={controller} onTyped={onTyped} />
+            </div>
+            <GreyIconButton
+              icon={CLOSE_ICON}
+              label="close"
+              testId="search-close"
+              onTap={() => {
+                controller.searchController.clear();
+                nav.pop();
+              }}
+            />
+          </header>
+          {isTextEmpty ? (
+            <SearchEmptyContent controller={controller} onChoose={choose} />
+          ) : (
+            <SearchResultsContent controller={controller} />
+          )}
+        </div>
+      }
+    />
+  );
+}

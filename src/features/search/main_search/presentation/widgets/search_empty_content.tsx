@@ -1,0 +1,85 @@
+// The search page before a search: the popular terms and the catalogue's current lists.
+import { assetUrl } from '@/common/core/assets';
+import { defineColor } from '@/common/core/tokens';
+import { useTexts } from '@/common/utils/use_texts';
+import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
+import { CommonCompanyProductListSlide } from '@/common/widgets/slides/common_company_product_list_slide';
+import { CommonPlaceListSlide } from '@/common/widgets/slides/common_place_list_slide';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { POPULAR_SEARCH_UPDATE_ID, SearchControllers } from '@/controllers/search_controller';
+import { GiftFeed, ListErrorState, StoreFeed } from '@/controllers/widgets/catalogue_feeds';
+import { useControllerUpdates } from '@/core/state/react';
+import { StyleUtilsMainSearch } from '../../core/style_utils';
+import css from './search_widgets.module.css';
+
+export const SECTION_SEARCH_ICON = 'assets/icons/section/search.png';
+const HISTORY_PICTURE = 'assets/svgs/search/history.svg';
+const chipFill = defineColor('ms-chipFill', 0xfff0f1f1, 0xff262626);
+
+/** One popular term; a tap chooses it. */
+function ChipDateItem({ text, onChoose }: { text: string; onChoose: (term: string) => void }) {
+  return (
+    <button
+      type="button"
+      className={css.chip}
+      style={{ background: chipFill }}
+      onClick={() => onChoose(text)}
+      data-testid="popular-chip"
+    >
+      <img src={assetUrl(HISTORY_PICTURE)} alt="" className={css.chipIcon} />
+      <span style={StyleUtilsMainSearch.appBarChipTitle}>{text}</span>
+    </button>
+  );
+}
+
+/** The popular terms as chips wrapped into lines; a spinner while they load. */
+export function MainSearchWrap({
+  controller,
+  onChoose,
+}: {
+  controller: SearchControllers;
+  onChoose: (term: string) => void;
+}) {
+  useControllerUpdates(controller, POPULAR_SEARCH_UPDATE_ID);
+  if (controller.isPopularLoading) return LoadingUtils.defaultCircularLoadingWidget();
+  if (controller.popularFailure) {
+    return <ListErrorState text={controller.popularFailure.serverMessage} testId="popular-searches-error" />;
+  }
+  return (
+    <div className={css.wrap} data-testid="popular-searches">
+      {controller.popularSearches.map((term, i) => (
+        <ChipDateItem key={`${term}:${i}`} text={term} onChoose={onChoose} />
+      ))}
+    </div>
+  );
+}
+
+export function SearchEmptyContent({
+  controller,
+  onChoose,
+}: {
+  controller: SearchControllers;
+  onChoose: (term: string) => void;
+}) {
+  const texts = useTexts();
+  return (
+    <div className={css.scroll} data-testid="search-start">
+      <div className={css.section}>
+        <CommonSectionWidget title={texts.commonPopularsearches} />
+        <MainSearchWrap controller={controller} onChoose={onChoose} />
+      </div>
+      <div className={css.section}>
+        <CommonSectionWidget icon={SECTION_SEARCH_ICON} title={texts.commonLastsearchedproducts} />
+      </div>
+      <GiftFeed>
+        <CommonCompanyProductListSlide />
+      </GiftFeed>
+      <div className={css.section}>
+        <CommonSectionWidget icon={SECTION_SEARCH_ICON} title={texts.commonLastsearchedstores} />
+      </div>
+      <StoreFeed>
+        <CommonPlaceListSlide />
+      </StoreFeed>
+    </div>
+  );
+}
