@@ -42,9 +42,9 @@ test('the discover tab shows the balance and the catalogue, pages its categories
   await scroll.evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await app.shoot('discover-end');
 
-  // A category's show-all opens the gift list of that category.
-  await sections(page).filter({ hasText: 'İdman' }).getByRole('button').click();
-  await app.onPage('/gift-more');
+  // A gift of a category's row opens its product page.
+  await page.getByTestId('category-row').last().getByTestId('category-product-item').first().click();
+  await app.onPage('/product/28');
 });
 
 test('a gift is found by a popular term and by typing, and opens', async ({ page, app, backend }) => {
@@ -172,8 +172,10 @@ for (const [theme, locale, balance] of [
 ] as const) {
   test(`discover and search in ${theme} mode in "${locale}"`, async ({ page, app, backend }) => {
     const token = await backend.issueToken(1);
-    await app.restartWith({ accessToken: token, onboarded: true, locale, theme });
+    await page.emulateMedia({ colorScheme: theme });
+    await app.restartWith({ accessToken: token, onboarded: true });
     await app.onPage('/home');
+    await page.evaluate((code) => window.__trevaroStart!.setLanguage(code), locale);
     await page.getByTestId('bottom-navbar').locator('[data-testid^="navbar-item-"]').nth(1).click();
     await app.onPage('/discover');
     await expect(page.getByTestId('discover-balance')).toHaveText(balance);
