@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../../test/backend';
 import { deferred } from '../../../../../test/core_support';
@@ -56,9 +57,12 @@ async function open(): Promise<void> {
   const sliders = new SliderBloc({} as SliderUseCase);
   await act(async () => {
     render(
-      <BlocProvider type={SliderBloc} create={() => sliders}>
-        <NavigatorView navigator={nav} connectHistory={false} />
-      </BlocProvider>,
+      // Development double effects: the retry on opening still runs once.
+      <StrictMode>
+        <BlocProvider type={SliderBloc} create={() => sliders}>
+          <NavigatorView navigator={nav} connectHistory={false} />
+        </BlocProvider>
+      </StrictMode>,
     );
   });
 }
@@ -247,5 +251,9 @@ describe('failed loads', () => {
     expect(screen.getAllByTestId('product-slide-item')).toHaveLength(5);
     await waitFor(() => expect(screen.getAllByTestId('place-item').length).toBeGreaterThan(0));
     expect(screen.queryByTestId('gift-feed-error')).toBeNull();
+    // The failed load and one retry each (the stand-in counts only what reached it).
+    expect(fakeBackend.callsTo('/v1/gifts')).toHaveLength(1);
+    expect(fakeBackend.callsTo(CATEGORIES)).toHaveLength(1);
+    expect(fakeBackend.callsTo('/v1/stores')).toHaveLength(1);
   });
 });

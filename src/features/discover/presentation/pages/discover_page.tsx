@@ -1,6 +1,6 @@
 // The discover tab: the balance, the search button, and the catalogue's banners, gifts, stores
 // and categories. It sends no request of its own: the app-wide controllers hold everything.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
@@ -85,7 +85,13 @@ const findGifts = () => Get.maybeFind(GiftsController);
 const findStores = () => Get.maybeFind(StoresController);
 
 function DiscoverBody({ gifts, stores }: { gifts: GiftsController; stores: StoresController }) {
-  useEffect(() => retryFailedLoads(gifts, stores), [gifts, stores]);
+  // Once per visit, also under development double effects.
+  const retried = useRef(false);
+  useEffect(() => {
+    if (retried.current) return;
+    retried.current = true;
+    retryFailedLoads(gifts, stores);
+  }, [gifts, stores]);
   return (
     <div className={css.scroll} ref={gifts.scrollController.attach} data-testid="discover-scroll">
       <DiscoverMainContent />
