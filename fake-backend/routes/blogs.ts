@@ -1,6 +1,7 @@
 import type { ResourceModule } from '../context';
 import { type Localized, pick } from '../data/images';
 import { articlePicture, type Motif } from '../data/content_images';
+import { balanceOf } from './balance';
 
 // Useful-information articles. The list pages by "offset" and "limit", where "limit" is the end
 // of the page (the app asks page p of size n as offset n(p-1), limit np); "type=1" gives the
@@ -16,7 +17,14 @@ export interface ArticleRecord {
   color: string;
   motif: Motif;
   created_date: string;
-  quiz: { id: number; question: string; answers: [string, string, string, string]; coin: number } | null;
+  quiz: {
+    id: number;
+    question: string;
+    answers: [string, string, string, string];
+    /** The key of the right answer. */
+    correct: string;
+    coin: number;
+  } | null;
   /** userIds who answered the quiz. */
   joinedBy: number[];
 }
@@ -140,6 +148,7 @@ function seedArticles(): ArticleRecord[] {
               id: 100 + id,
               question: 'Gündə neçə addım tövsiyə olunur?',
               answers: ['2 000', '5 000', '10 000', '20 000'],
+              correct: 'answer_3',
               coin: 5,
             }
           : null,
@@ -157,6 +166,33 @@ function listRow(a: ArticleRecord, locale: string | undefined) {
     image_url: articlePicture(a.color, a.motif, a.id),
   };
 }
+
+const t = (az: string, en: string, ru: string, tr: string): Localized => ({ az, en, ru, tr });
+
+const MORE = t('Ətraflı məlumat:', 'More at', 'Подробнее:', 'Daha fazlası:');
+
+const QUIZ_TEXTS = {
+  notFound: t('Quiz tapılmadı', 'Quiz not found', 'Квиз не найден', 'Quiz bulunamadı'),
+  joined: t(
+    'Bu quizdə artıq iştirak etmisiniz',
+    'You have already taken this quiz',
+    'Вы уже участвовали в этом квизе',
+    'Bu quize zaten katıldınız',
+  ),
+  wrong: t(
+    'Təəssüf, cavab yanlışdır',
+    'Sorry, that answer is wrong',
+    'Увы, ответ неверный',
+    'Maalesef cevap yanlış',
+  ),
+  right: (coin: number) =>
+    t(
+      `Cavab doğrudur! ${coin} Lumetta qazandınız`,
+      `Right answer! You earned ${coin} Lumetta`,
+      `Верно! Вы заработали ${coin} Lumetta`,
+      `Doğru cevap! ${coin} Lumetta kazandınız`,
+    ),
+};
 
 export const blogs: ResourceModule<ArticleRecord[]> = {
   name: 'blogs',
@@ -178,6 +214,29 @@ export const blogs: ResourceModule<ArticleRecord[]> = {
       return c.json({ status: 200, data: list.slice(offset, end).map((a) => listRow(a, locale)) });
     });
 
+    // One answer per user and quiz: a right one earns the quiz's coins, a wrong one nothing;
+    // either way the quiz counts as joined. A second answer is refused.
+    app.post('/v1/blogs/quiz/:id', async (c) => {
+      const raw = c.req.param('id');
+      const locale = c.req.header('locale');
+      const a = /^\d{1,15}$/.test(raw) ? all().find((x) => x.quiz?.id === Number(raw)) : undefined;
+      if (!a?.quiz) return c.json({ success: false, message: pick(QUIZ_TEXTS.notFound, locale) }, 404);
+      const body = (await c.req.json().catch(() => null)) as { answer?: unknown } | null;
+      const answer = body?.answer;
+      if (typeof answer !== 'string' || !/^answer_[1-4]$/.test(answer)) {
+        return c.json({ success: false, message: 'answer is required' }, 422);
+      }
+      const me = c.get('userId');
+      if (a.joinedBy.includes(me)) {
+        return c.json({ success: false, message: pick(QUIZ_TEXTS.joined, locale) }, 422);
+      }
+      a.joinedBy.push(me);
+      if (answer !== a.quiz.correct)
+        return c.json({ success: false, message: pick(QUIZ_TEXTS.wrong, locale) });
+      balanceOf(ctx, me).coin += a.quiz.coin;
+      return c.json({ success: true, message: pick(QUIZ_TEXTS.right(a.quiz.coin), locale) });
+    });
+
     app.get('/v1/blogs/:id', (c) => {
       const raw = c.req.param('id');
       const a = /^\d{1,15}$/.test(raw) ? all().find((x) => x.id === Number(raw)) : undefined;
@@ -188,7 +247,9 @@ export const blogs: ResourceModule<ArticleRecord[]> = {
         status: 200,
         data: {
           ...listRow(a, locale),
-          content: `${pick(a.description, locale)}<br><b>${pick(a.title, locale)}</b>`,
+          content:
+            `${pick(a.description, locale)}<br><b>${pick(a.title, locale)}</b></p>` +
+            `<p>${pick(MORE, locale)} <a href="https://www.who.int/health-topics/physical-activity">WHO</a>.`,
           created_date: a.created_date,
           joined_quiz: a.joinedBy.includes(me),
           quiz: a.quiz

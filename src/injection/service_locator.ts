@@ -165,6 +165,15 @@ import { UsefulRepository } from '../features/more/useful_informations/domain/re
 import { UsefulDetailsUseCase } from '../features/more/useful_informations/domain/use_cases/useful_details_use_case';
 import { UsefulUseCase } from '../features/more/useful_informations/domain/use_cases/useful_use_case';
 import {
+  QuizRemoteDataSource,
+  QuizRemoteDataSourceImpl,
+} from '../features/more/useful_informations/data/data_sources/quiz_remote_data_source';
+import { QuizRepositoryImpl } from '../features/more/useful_informations/data/repositories/quiz_repository_impl';
+import { QuizRepository } from '../features/more/useful_informations/domain/repositories/quiz_repository';
+import { QuizUseCase } from '../features/more/useful_informations/domain/use_cases/quiz_use_case';
+import { UsefulDetailsBloc } from '../features/more/useful_informations/presentation/bloc/useful_details_bloc';
+import { QuizBloc } from '../features/more/useful_informations/presentation/bloc/quiz_bloc';
+import {
   UsefulListBloc,
   UsefulSelectedListBloc,
 } from '../features/more/useful_informations/presentation/bloc/useful_list_bloc';
@@ -268,6 +277,8 @@ export function initBlocs(): void {
   pageContext.pageBlocs();
   getIt.registerFactory(UsefulSelectedListBloc, () => new UsefulSelectedListBloc(getIt.get(UsefulUseCase)));
   getIt.registerFactory(UsefulListBloc, () => new UsefulListBloc(getIt.get(UsefulUseCase)));
+  getIt.registerFactory(UsefulDetailsBloc, () => new UsefulDetailsBloc(getIt.get(UsefulDetailsUseCase)));
+  getIt.registerFactory(QuizBloc, () => new QuizBloc(getIt.get(QuizUseCase)));
   getIt.registerFactory(MyGiftsListBloc, () => new MyGiftsListBloc(getIt.get(MyGiftsListUseCase)));
   getIt.registerFactory(MyGiftDetailsBloc, () => new MyGiftDetailsBloc(getIt.get(MyGiftDetailsUseCase)));
   getIt.registerFactory(StoryListBloc, () => new StoryListBloc(getIt.get(StoryUseCase)));
@@ -307,6 +318,7 @@ export function initUseCases(): void {
     UsefulDetailsUseCase,
     () => new UsefulDetailsUseCase(getIt.get(UsefulRepository)),
   );
+  getIt.registerLazySingleton(QuizUseCase, () => new QuizUseCase(getIt.get(QuizRepository)));
   getIt.registerLazySingleton(MyGiftsListUseCase, () => new MyGiftsListUseCase(getIt.get(MyGiftsRepository)));
   getIt.registerLazySingleton(
     MyGiftDetailsUseCase,
@@ -359,6 +371,7 @@ export function initRepositories(): void {
     UsefulRepository,
     () => new UsefulRepositoryImpl(getIt.get(UsefulRemoteDataSource)),
   );
+  getIt.registerLazySingleton(QuizRepository, () => new QuizRepositoryImpl(getIt.get(QuizRemoteDataSource)));
   getIt.registerLazySingleton(
     MyGiftsRepository,
     () => new MyGiftsRepositoryImpl(getIt.get(MyGiftsRemoteDataSource)),
@@ -420,6 +433,7 @@ export function initDataSources(): void {
     () => new PreferencesLocalDataSourceImpl(getIt.get(SharedPreferences)),
   );
   getIt.registerLazySingleton(UsefulRemoteDataSource, () => new UsefulRemoteDataSourceImpl(api()));
+  getIt.registerLazySingleton(QuizRemoteDataSource, () => new QuizRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(MyGiftsRemoteDataSource, () => new MyGiftsRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(SliderRemoteDataSource, () => new SliderRemoteDataSourceImpl(api()));
   getIt.registerLazySingleton(AchievementRemoteDataSource, () => new AchievementRemoteDataSourceImpl(api()));

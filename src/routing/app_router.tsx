@@ -18,6 +18,10 @@ import { NewPinBloc } from '../features/more/new_pin/presentation/bloc/new_pin_b
 import { SendRequestBloc } from '../features/more/send_request/presentation/bloc/send_request_bloc';
 import { UsefulListBloc } from '../features/more/useful_informations/presentation/bloc/useful_list_bloc';
 import { GetUsefulInit } from '../features/more/useful_informations/presentation/bloc/useful_event';
+import { UsefulDetailsBloc } from '../features/more/useful_informations/presentation/bloc/useful_details_bloc';
+import { GetUsefulDetails } from '../features/more/useful_informations/presentation/bloc/useful_details_event';
+import { QuizBloc } from '../features/more/useful_informations/presentation/bloc/quiz_bloc';
+import { QuizEntity } from '../features/more/useful_informations/domain/entities/useful_details_response_entity';
 import { Store } from '../common/models/stories_model';
 import { devRoutes } from '../dev/dev_routes';
 import { DonationListBloc } from '../features/donation/presentation/bloc/donation_bloc';
@@ -300,6 +304,32 @@ export const appRoutes: readonly RouteDef[] = [
         () => new GetUsefulInit(),
       ),
     ],
+  }),
+  route({
+    path: RoutePaths.usefulInformationDetails,
+    style: 'none',
+    load: () =>
+      import('../features/more/useful_informations/presentation/pages/useful_information_details_page'),
+    build: (m, { params }) => <m.UsefulInformationDetailsPage id={params.id!} />,
+    blocs: [
+      routeBloc(
+        UsefulDetailsBloc,
+        () => getIt.get(UsefulDetailsBloc),
+        ({ params }) => new GetUsefulDetails(params.id!),
+      ),
+    ],
+  }),
+  // The extra is the quiz of the article the page was opened from.
+  route({
+    path: RoutePaths.usefulInformationQuiz,
+    style: 'none',
+    load: () =>
+      import('../features/more/useful_informations/presentation/pages/useful_information_quiz_page'),
+    acceptsExtra: (extra) => extra instanceof QuizEntity,
+    build: (m, { params, extra }) => (
+      <m.UsefulInformationQuizPage id={params.id!} quiz={extra as QuizEntity} />
+    ),
+    blocs: [routeBloc(QuizBloc, () => getIt.get(QuizBloc))],
   }),
   route({
     path: RoutePaths.profileEdit,

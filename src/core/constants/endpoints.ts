@@ -98,6 +98,8 @@ export const Endpoints = {
   leadership: '/v1/leadership',
   blogs: '/v1/blogs',
   blogDetail: (id: number | string) => build('/blogs/', id),
+  // --- the answer to an article's quiz ---
+  blogQuiz: (id: number | string) => build('/blogs/quiz/', id),
 
   // --- the gift and store catalogue (a store's stories: `stories` with "store_id") ---
   gifts: '/v1/gifts',

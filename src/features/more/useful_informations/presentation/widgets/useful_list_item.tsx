@@ -13,7 +13,16 @@ const FALLBACK_PICTURE = 'assets/images/api/challenge_list_item.png';
 /** The list answer carries no date: every card shows this one. */
 const CARD_DATE = '29 Avq 2021';
 
-function TextChip({ label, background, color }: { label: string; background: string; color?: string }) {
+/** A small rounded label on a coloured face: the category and date chips of the articles. */
+export function TextChip({
+  label,
+  background,
+  color,
+}: {
+  label: string;
+  background: string;
+  color?: string;
+}) {
   return (
     <span
       className={css.chip}
