@@ -17,6 +17,7 @@ import { ResetQuiz, SubmitQuiz } from '../bloc/quiz_event';
 import { QuizFailure, QuizSuccess, type QuizState } from '../bloc/quiz_state';
 import { QuizAnswerItem } from '../widgets/quiz_answer_item';
 import { quizFailureResult, quizSuccessResult } from './quiz_result';
+import frame from './useful_information_details_page.module.css';
 import css from './useful_information_quiz_page.module.css';
 
 const BACK_ICON = 'assets/icons/app_bar/back.png';
@@ -63,8 +64,8 @@ export function UsefulInformationQuizPage({ id, quiz }: { id: number; quiz: Quiz
       testId="useful-quiz-page"
       body={
         <BlocListener bloc={bloc} listener={onState}>
-          <div className={css.page} style={{ background: ColorUtilsUsefulDetails.page }}>
-            <div className={css.appBar}>
+          <div className={frame.page} style={{ background: ColorUtilsUsefulDetails.page }}>
+            <div className={frame.appBar}>
               <GreyIconButton
                 icon={BACK_ICON}
                 label="back"
@@ -86,7 +87,7 @@ export function UsefulInformationQuizPage({ id, quiz }: { id: number; quiz: Quiz
                 />
               ))}
             </div>
-            <div className={css.button}>
+            <div className={frame.button}>
               <CommonTextButton
                 label={texts.commonQuizacceptbutton}
                 labelColor={argb(Palette.white)}
