@@ -4,6 +4,7 @@ import { getIt } from '../core/state/locator';
 import { pageContextGroups } from '../injection/page_context';
 import { installPageContextGroups, ServiceLocator } from '../injection/service_locator';
 import { PageNavigator, type RouteDef } from './navigator';
+import { QuizEntity } from '../features/more/useful_informations/domain/entities/useful_details_response_entity';
 import { RoutePaths } from './route_paths';
 
 interface Flat {
@@ -78,7 +79,8 @@ describe('the route table', () => {
 
   it('ids in paths are decimal integers or nothing matches them', () => {
     const n = nav();
-    for (const { full } of table.filter((t) => t.full.includes(':id'))) {
+    // A page that also needs an extra meets nothing without it; the extra cases are below.
+    for (const { full } of table.filter((t) => t.full.includes(':id') && !t.route.acceptsExtra)) {
       expect(n.match(full.replace(':id', '7'))?.params).toEqual({ id: 7 });
       for (const bad of ['x7', '7.5', '0x1F', '%20']) {
         expect(n.match(full.replace(':id', bad))?.levels.at(-1)?.route.path).not.toBe(
@@ -103,8 +105,18 @@ describe('the route table', () => {
       RoutePaths.followerView,
       { isFollowers: 'true' },
     ],
+    ['the quiz page without its quiz', '/useful-information-quiz/7', undefined],
+    ['the quiz page with a plain object for its quiz', '/useful-information-quiz/7', { id: 7 }],
+    ['a profile with an id that is no integer', RoutePaths.userDetail, 7.5],
   ])('%s meets no route', (_, location, extra) => {
     expect(nav().match(location, extra)).toBeUndefined();
+  });
+
+  it.each([
+    ['the quiz page with its quiz', '/useful-information-quiz/7', new QuizEntity(7, 'Q')],
+    ['a profile with its user id', RoutePaths.userDetail, 101],
+  ])('%s meets its route', (_, location, extra) => {
+    expect(nav().match(location, extra)?.levels.at(-1)?.route.path).toBe(location.replace(/\d+$/, ':id'));
   });
 });
 
