@@ -60,6 +60,27 @@ describe('the article page', () => {
     expect(screen.getByTestId('useful-quiz-button')).toHaveTextContent('Quizi oyna 5 coin qazan');
   });
 
+  it('hostile HTML in the text runs nothing, and a script link opens nothing', async () => {
+    fakeBackend.on({
+      method: 'GET',
+      path: '/v1/blogs/9',
+      status: 200,
+      body: article({
+        content:
+          '<img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>' +
+          '<a href="javascript:window.hacked=3">tap</a>',
+      }),
+    });
+    await openArticle(9);
+    const content = screen.getByTestId('useful-details-content');
+    expect(content.querySelector('script, [onerror]')).toBeNull();
+    const link = within(content).queryByText('tap');
+    if (link) fireEvent.click(link);
+    await act(async () => undefined);
+    expect(launcher.opened).toEqual([]);
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
   it.each([
     ['joined', true, 3, 'İştirak etmisiniz'],
     ['not joined', false, 5, 'Quizi oyna 5 coin qazan'],
