@@ -137,3 +137,78 @@ test('the full store list pages to its end; a found store opens its company page
   await app.onPage(`/company/${HOSTILE_STORE}`);
   await expect(app.topPage().getByTestId('company-name')).toHaveText('Tricky Treats');
 });
+
+test("a store's story ring opens one viewer for a double tap; once watched the ring turns grey", async ({
+  page,
+  app,
+  backend,
+}) => {
+  await app.signIn();
+  await openCompany(app, 1);
+  const ring = app.topPage().getByTestId('company-story-ring');
+  await expect(ring).toHaveAttribute('data-highlight', '');
+  await ring.dblclick();
+  await app.onPage('/story-view');
+  await expect(page.getByTestId('story-picture')).toBeVisible();
+  await expect(page.locator('[data-location="/story-view"]')).toHaveCount(1);
+  expect((await backend.calls('/v1/stories')).filter((c) => c.query.store_id === '1')).toHaveLength(1);
+  await app.shoot('company-story-viewer');
+
+  const touch = page.getByTestId('story-touch');
+  await touch.click({ position: { x: 300, y: 400 } });
+  await touch.click({ position: { x: 300, y: 400 } });
+  await page.getByTestId('story-close').click();
+  await app.onPage('/company/1');
+  await expect(app.topPage().getByTestId('company-story-ring')).not.toHaveAttribute('data-highlight', '');
+  // A ring without unwatched stories asks nothing.
+  await app.topPage().getByTestId('company-story-ring').click();
+  await expect(page.locator('[data-location="/story-view"]')).toHaveCount(0);
+  expect((await backend.calls('/v1/stories')).filter((c) => c.query.store_id === '1')).toHaveLength(1);
+});
+
+const LANGUAGE_TEXTS = {
+  az: { product: 'məhsul', stores: 'Mağazalar', hours: 'İş saatları' },
+  en: { product: 'products', stores: 'Stores', hours: 'Working hours' },
+  ru: { product: 'товаров', stores: 'Магазины', hours: 'Часы работы' },
+} as const;
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`in ${theme} mode`, () => {
+    test.use({ colorScheme: theme });
+
+    test('the company page and the full lists in three languages', async ({ page, app }) => {
+      await app.signIn();
+      for (const language of ['az', 'en', 'ru'] as const) {
+        const words = LANGUAGE_TEXTS[language];
+        await page.evaluate((code) => window.__trevaroStart!.setLanguage(code), language);
+        await expect(page.locator('html')).toHaveAttribute('lang', language);
+        const shot = (name: string) => app.shoot(`${name}-${language}-${theme}`);
+
+        await openCompany(app, 1);
+        const company = app.topPage();
+        await expect(company.getByTestId('company-gift-count')).toContainText(words.product);
+        await expect(company.getByTestId('product-grid-item').first()).toBeVisible();
+        await shot('company-products');
+        await company.getByTestId('company-segments-about').click();
+        await expect(company.getByTestId('branch-hours').first()).toContainText(words.hours);
+        await shot('company-about');
+        await company.getByTestId('app-bar-back').click();
+
+        await app.push('/store-more');
+        await app.onPage('/store-more');
+        await expect(page.getByTestId('more-list-title')).toHaveText(words.stores);
+        await expect(app.topPage().getByTestId('company-grid-item')).toHaveCount(15);
+        await shot('store-more');
+        await app.topPage().getByTestId('app-bar-back').click();
+
+        await app.push('/gift-more');
+        await app.onPage('/gift-more');
+        await expect(app.topPage().getByTestId('product-grid-item')).toHaveCount(15);
+        await page.getByTestId('app-bar-search-toggle').click();
+        await shot('gift-more-search');
+        await app.topPage().getByTestId('app-bar-back').click();
+        await app.onPage('/home');
+      }
+    });
+  });
+}

@@ -9,7 +9,7 @@ import { useNavigator } from '@/routing/navigator_view';
 import { MoreListAppBar } from '../widgets/more_list_app_bar';
 import { StoreListWidget } from '../widgets/store_list_widget';
 import css from '../widgets/more_widgets.module.css';
-import { useMoreListVisit } from './more_list_page';
+import { MoreListBody, useMoreListVisit } from './more_list_page';
 
 export function CompanyMorePage() {
   const controller = useRegisteredController(CompanyMoreController, () => new CompanyMoreController());
@@ -20,23 +20,6 @@ export function CompanyMorePage() {
     () => controller.getCompany(),
     (text) => controller.searchGift(text),
   );
-
-  let body;
-  if (controller.isLoading) body = <div className={css.center}>{LoadingUtils.pageLoadingWidget()}</div>;
-  else if (controller.loadFailed) {
-    body = (
-      <div className={css.center} data-testid="more-list-failed">
-        {LoadingUtils.noDataWidget({ subTitle: texts.errorSomethingwentwrong })}
-      </div>
-    );
-  } else {
-    body = (
-      <StoreListWidget
-        stores={controller.stores}
-        footer={controller.isLoadingMore ? LoadingUtils.moreLoadingWidgets() : undefined}
-      />
-    );
-  }
 
   return (
     <CommonScaffold
@@ -49,7 +32,16 @@ export function CompanyMorePage() {
             onBack={() => nav.pop()}
             onSearchChanged={onSearchChanged}
           />
-          <div className={css.body}>{body}</div>
+          <div className={css.body}>
+            <MoreListBody controller={controller}>
+              {() => (
+                <StoreListWidget
+                  stores={controller.stores}
+                  footer={controller.isLoadingMore ? LoadingUtils.moreLoadingWidgets() : undefined}
+                />
+              )}
+            </MoreListBody>
+          </div>
         </div>
       }
     />

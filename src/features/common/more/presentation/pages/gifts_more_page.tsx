@@ -1,6 +1,5 @@
 // All gifts, or the gifts of one category, paged at the end of the list and searchable.
 import { ColorUtilsCommon } from '@/common/core/color_utils';
-import { useTexts } from '@/common/utils/use_texts';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { GiftMoreController } from '@/controllers/gifts_more_controller';
@@ -9,7 +8,7 @@ import { useNavigator } from '@/routing/navigator_view';
 import { ProductListSectionWidget } from '../../../company_details/presentation/widgets/product_list_section_widget';
 import { MoreListAppBar } from '../widgets/more_list_app_bar';
 import css from '../widgets/more_widgets.module.css';
-import { useMoreListVisit } from './more_list_page';
+import { MoreListBody, useMoreListVisit } from './more_list_page';
 
 // A fixed Azerbaijani title, whatever the language.
 const ALL_GIFTS_TITLE = 'Bütün məhsullar';
@@ -17,7 +16,6 @@ const ALL_GIFTS_TITLE = 'Bütün məhsullar';
 export function GiftsMorePage({ id, categoryName }: { id?: number; categoryName?: string }) {
   const controller = useRegisteredController(GiftMoreController, () => new GiftMoreController());
   const nav = useNavigator();
-  const texts = useTexts();
   const onSearchChanged = useMoreListVisit(
     controller,
     () => {
@@ -26,25 +24,6 @@ export function GiftsMorePage({ id, categoryName }: { id?: number; categoryName?
     },
     (text) => controller.searchGift(text, id),
   );
-
-  let body;
-  if (controller.isLoading) body = <div className={css.center}>{LoadingUtils.pageLoadingWidget()}</div>;
-  else if (controller.loadFailed) {
-    body = (
-      <div className={css.center} data-testid="more-list-failed">
-        {LoadingUtils.noDataWidget({ subTitle: texts.errorSomethingwentwrong })}
-      </div>
-    );
-  } else {
-    body = (
-      <ProductListSectionWidget
-        gifts={controller.gifts}
-        scrollRef={controller.scrollController.attach}
-        footer={controller.isLoadingMore ? LoadingUtils.moreLoadingWidgets() : undefined}
-        testId="gift-more-list"
-      />
-    );
-  }
 
   return (
     <CommonScaffold
@@ -57,7 +36,18 @@ export function GiftsMorePage({ id, categoryName }: { id?: number; categoryName?
             onBack={() => nav.pop()}
             onSearchChanged={onSearchChanged}
           />
-          <div className={css.body}>{body}</div>
+          <div className={css.body}>
+            <MoreListBody controller={controller}>
+              {() => (
+                <ProductListSectionWidget
+                  gifts={controller.gifts}
+                  scrollRef={controller.scrollController.attach}
+                  footer={controller.isLoadingMore ? LoadingUtils.moreLoadingWidgets() : undefined}
+                  testId="gift-more-list"
+                />
+              )}
+            </MoreListBody>
+          </div>
         </div>
       }
     />

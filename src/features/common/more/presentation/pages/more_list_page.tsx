@@ -1,11 +1,14 @@
 // What the full gift and store lists share: the registered list, its first load once per visit,
 // the search debounced by 500 ms, and the reset of the search when the page closes.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTexts } from '@/common/utils/use_texts';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import type { TextEditingController } from '@/common/utils/text_controller';
 import { describeError } from '@/core/services/api/api_error';
 import { Debouncer } from '@/core/utils/debouncer';
 import { logger } from '@/core/utils/logger';
+import css from '../widgets/more_widgets.module.css';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
@@ -46,4 +49,24 @@ export function useMoreListVisit(
 
   // The search takes the field's whole text as it stands when the typing pauses.
   return () => debouncer.run(() => void search(controller.searchController.text).catch(logFailure('search')));
+}
+
+/** The list's body: the loading indicator during a first load, the error state after a failed one. */
+export function MoreListBody({
+  controller,
+  children,
+}: {
+  controller: { readonly isLoading: boolean; readonly loadFailed: boolean };
+  children: () => ReactNode;
+}) {
+  const texts = useTexts();
+  if (controller.isLoading) return <div className={css.center}>{LoadingUtils.pageLoadingWidget()}</div>;
+  if (controller.loadFailed) {
+    return (
+      <div className={css.center} data-testid="more-list-failed">
+        {LoadingUtils.noDataWidget({ subTitle: texts.errorSomethingwentwrong })}
+      </div>
+    );
+  }
+  return <>{children()}</>;
 }

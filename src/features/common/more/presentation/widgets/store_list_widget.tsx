@@ -4,7 +4,8 @@ import { CustomScrollBehavior } from '@/common/widgets/utils/custom_scroll_behav
 import { CompanyMoreController } from '@/controllers/company_more_controller';
 import { useController } from '@/core/state/react';
 import type { ReactNode } from 'react';
-import css from './more_widgets.module.css';
+// The same grid as the gift lists.
+import css from '../../../company_details/presentation/widgets/company_widgets.module.css';
 
 /** The full store list in two columns, bound to the registered list's scroll position. */
 export function StoreListWidget({ stores, footer }: { stores: readonly Store[]; footer?: ReactNode }) {
