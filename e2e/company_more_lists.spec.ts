@@ -167,9 +167,9 @@ test("a store's story ring opens one viewer for a double tap; once watched the r
 });
 
 const LANGUAGE_TEXTS = {
-  az: { product: 'məhsul', stores: 'Mağazalar', hours: 'İş saatları' },
-  en: { product: 'products', stores: 'Stores', hours: 'Working hours' },
-  ru: { product: 'товаров', stores: 'Магазины', hours: 'Часы работы' },
+  az: { home: 'Əsas', product: 'məhsul', stores: 'Mağazalar', hours: 'İş saatları' },
+  en: { home: 'Home', product: 'products', stores: 'Stores', hours: 'Working hours' },
+  ru: { home: 'Главная', product: 'товаров', stores: 'Магазины', hours: 'Часы работы' },
 } as const;
 
 for (const theme of ['light', 'dark'] as const) {
@@ -180,8 +180,11 @@ for (const theme of ['light', 'dark'] as const) {
       await app.signIn();
       for (const language of ['az', 'en', 'ru'] as const) {
         const words = LANGUAGE_TEXTS[language];
+        // What the settings' language choice does; the app starts again through the splash page.
         await page.evaluate((code) => window.__trevaroStart!.setLanguage(code), language);
-        await expect(page.locator('html')).toHaveAttribute('lang', language);
+        await expect(app.tab(words.home)).toBeVisible({ timeout: 15_000 });
+        await app.onPage('/home');
+        await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
         const shot = (name: string) => app.shoot(`${name}-${language}-${theme}`);
 
         await openCompany(app, 1);
