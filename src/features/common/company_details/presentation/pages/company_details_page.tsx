@@ -8,6 +8,7 @@ import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { defineColor } from '@/common/core/tokens';
 import { Store as GiftStore } from '@/common/models/gifts_model';
+import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
 import { CustomIconButton } from '@/common/widgets/appbar/icon_buttons/custom_icon_button';
@@ -144,18 +145,11 @@ export function CompanyDetailsPage({ id }: { id: number }) {
     page.getStoreGifts().catch(logFailure('store gifts'));
   }, [page]);
 
-  // Leaving forgets the page's store. A development re-mount runs its set-up again in the same
-  // task, so the close waits for a microtask.
-  const leaving = useRef(false);
+  // Leaving forgets the page's store.
+  const leave = useCloseOnLeave();
   useEffect(() => {
-    leaving.current = false;
-    return () => {
-      leaving.current = true;
-      queueMicrotask(() => {
-        if (leaving.current) controller.closePage(key);
-      });
-    };
-  }, [controller, key]);
+    leave.current = { close: () => controller.closePage(key) };
+  }, [leave, controller, key]);
 
   // One story viewer at a time: taps while the stories load or the viewer is open are ignored.
   const openStories = () =>
