@@ -106,7 +106,7 @@ test('the full gift list pages to its end and its search pages with "q"; closing
   await app.onPage('/gift-more');
   await expect(page.getByTestId('more-list-title')).toHaveText('Qəhvə və çay');
   await expect(page.getByTestId('app-bar-search')).toHaveCount(0);
-  await expect(app.topPage().getByTestId('product-grid-item')).toHaveCount(9);
+  await expect(app.topPage().getByTestId('product-grid-item')).toHaveCount(6);
   expect((await backend.calls('/v1/gifts')).at(-1)!.query).toEqual({
     offset: '0',
     limit: '15',

@@ -299,7 +299,8 @@ const VOUCHERS: typeof ITEMS = Array.from({ length: 20 }, (_, i) => {
   return [
     VOUCHER_KINDS[i % VOUCHER_KINDS.length]!,
     (i % 7) + 1,
-    (i % 8) + 1,
+    // Not the first category: its row on the discover tab keeps its six gifts.
+    (i % 7) + 2,
     t(`Kupon №${n}`, `Voucher No. ${n}`, `Купон №${n}`, `Kupon No. ${n}`),
     t('Endirim kuponu', 'A discount voucher', 'Купон на скидку', 'İndirim kuponu'),
     50 + n * 25,

@@ -258,7 +258,7 @@ const MORE_STORE_NAMES = [
   'Səhər',
   'Təbriz Kababı',
   'Ulduz',
-  'Vətən Kitab',
+  'Vətən Mebel',
   'Xəzər Fit',
   'Yaşıl Bağ',
   'Zirvə',

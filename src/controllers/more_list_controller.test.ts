@@ -64,7 +64,7 @@ const giftsOf = (categoryId?: number): Omit<ListCase, 'keeps' | 'total' | 'found
 
 const cases: [string, ListCase][] = [
   ['all gifts', { ...giftsOf(), keeps: {}, total: 50, found: 21 }],
-  ['a category', { ...giftsOf(1), keeps: { category_id: '1' }, total: 9, found: 3 }],
+  ['a category', { ...giftsOf(2), keeps: { category_id: '2' }, total: 9, found: 3 }],
   [
     'the stores',
     {
@@ -75,7 +75,7 @@ const cases: [string, ListCase][] = [
       keeps: {},
       total: 40,
       query: 'a',
-      found: 27,
+      found: 26,
     },
   ],
 ];
