@@ -55,7 +55,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     // The slides and cards from the seeded catalogue.
     await expect(page.getByTestId('product-slide-item')).toHaveCount(5);
-    await expect(page.getByTestId('place-item')).toHaveCount(7);
+    await expect(page.getByTestId('place-item')).toHaveCount(15);
     await expect(page.getByTestId('company-product-item')).toHaveCount(5);
     expect((await page.getByTestId('product-slide-item').first().boundingBox())!.width).toBeCloseTo(277, 0);
     await page.getByTestId('product-slide-item').nth(1).click();

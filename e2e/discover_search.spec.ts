@@ -25,7 +25,7 @@ test('the discover tab shows the balance and the catalogue, pages its categories
   await expect(page.getByTestId('discover-balance')).toHaveText('Balans: 1250 Lumetta');
   await expect(page.getByTestId('banner-page')).toHaveCount(3);
   await expect(page.getByTestId('product-slide-item')).toHaveCount(5);
-  await expect(page.getByTestId('place-item')).toHaveCount(7);
+  await expect(page.getByTestId('place-item')).toHaveCount(15);
   await expect(sections(page)).toHaveCount(5);
   expect((await page.getByTestId('category-product-item').first().boundingBox())!.width).toBeCloseTo(277, 0);
   await app.shoot('discover-top');

@@ -12,11 +12,22 @@ async function get(token: string, path: string, locale = 'en') {
 it('pages the gifts at "to" and filters them by store and name', async () => {
   const token = fakeBackend.issueToken(1);
   const first = await get(token, '/v1/gifts?offset=0&limit=10');
-  expect(first.body).toMatchObject({ total: 30, from: 0, to: 10 });
+  expect(first.body).toMatchObject({ total: 50, from: 0, to: 10 });
   const next = await get(token, '/v1/gifts?offset=10&limit=10');
   expect((next.body.data as { id: number }[])[0]!.id).toBe(11);
   const search = await get(token, '/v1/gifts?store_id=2&q=lat&offset=0&limit=100');
   expect((search.body.data as { name: string }[]).map((g) => g.name)).toEqual(['Latte']);
+});
+
+it('pages the stores over several pages of fifteen and searches them by name', async () => {
+  const token = fakeBackend.issueToken(1);
+  const pages = [];
+  for (const offset of [0, 15, 30, 45])
+    pages.push((await get(token, `/v1/stores?offset=${offset}&limit=15`)).body);
+  expect(pages.map((p) => (p.data as unknown[]).length)).toEqual([15, 15, 10, 0]);
+  expect(pages.map((p) => p.to)).toEqual([15, 30, 40, 45]);
+  const search = await get(token, '/v1/stores?q=tricky&offset=0&limit=15');
+  expect((search.body.data as { name: string }[]).map((s) => s.name)).toEqual(['Tricky Treats']);
 });
 
 it('pages the categories and serves one gift and one store', async () => {

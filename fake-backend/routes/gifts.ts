@@ -6,7 +6,7 @@ import { pageNumbers, paged } from '../data/paging';
 import type { StoreRecord } from './stores';
 
 // The gift catalogue: gifts of the partner stores in categories. Eight categories page over
-// more than one page of five; thirty gifts page over more than one page of any list.
+// more than one page of five; fifty gifts page over several pages of any list.
 export interface GiftRecord {
   id: number;
   store_id: number;
@@ -292,6 +292,21 @@ const ITEMS: [GiftKind, number, number, Localized, Localized, number][] = [
   ],
 ];
 
+// Vouchers of every store and category, so that the full gift list pages several times.
+const VOUCHER_KINDS: GiftKind[] = ['box', 'ticket', 'coffee', 'book', 'cake', 'bottle', 'headphones', 'shoe'];
+const VOUCHERS: typeof ITEMS = Array.from({ length: 20 }, (_, i) => {
+  const n = i + 1;
+  return [
+    VOUCHER_KINDS[i % VOUCHER_KINDS.length]!,
+    (i % 7) + 1,
+    // Not the first category: its row on the discover tab keeps its six gifts.
+    (i % 7) + 2,
+    t(`Kupon №${n}`, `Voucher No. ${n}`, `Купон №${n}`, `Kupon No. ${n}`),
+    t('Endirim kuponu', 'A discount voucher', 'Купон на скидку', 'İndirim kuponu'),
+    50 + n * 25,
+  ];
+});
+
 function describe(name: Localized, short: Localized): Localized {
   return {
     az: `<p><b>${name.az}</b>: ${short.az}.</p><ul><li>Mağazada QR kodu göstərin</li><li>30 gün etibarlıdır</li></ul>`,
@@ -303,7 +318,7 @@ function describe(name: Localized, short: Localized): Localized {
 
 const seedGifts = (): GiftsData => ({
   categories: CATEGORIES.map((c) => ({ ...c })),
-  list: ITEMS.map(([kind, store, category, name, short, price], i) => ({
+  list: [...ITEMS, ...VOUCHERS].map(([kind, store, category, name, short, price], i) => ({
     id: i + 1,
     store_id: store,
     category_id: category,

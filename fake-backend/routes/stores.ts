@@ -198,6 +198,94 @@ const seedStores = (): StoreRecord[] => [
   },
 ];
 
+/** The store whose "about" is hostile HTML: the app must show it as text and run none of it. */
+export const HOSTILE_STORE_ID = 8;
+const HOSTILE_ABOUT =
+  '<p>Tricky Treats <b>bakes</b> with care.</p>' +
+  '<img src="x" onerror="window.__hostile=\'img\'">' +
+  '<script>window.__hostile="script"</script>' +
+  '<a href="javascript:window.__hostile=\'link\'">Open</a>' +
+  '<iframe src="javascript:window.__hostile=\'frame\'"></iframe>' +
+  '<svg onload="window.__hostile=\'svg\'"></svg>' +
+  '<style>body{display:none}</style>' +
+  '<p onclick="window.__hostile=\'click\'">Fresh every morning.</p>';
+
+const hostileStore = (): StoreRecord => ({
+  id: HOSTILE_STORE_ID,
+  name: 'Tricky Treats',
+  color: '#F4511E',
+  short_description: t('Şirniyyat', 'Sweets', 'Сладости', 'Tatlılar'),
+  about: { az: HOSTILE_ABOUT, en: HOSTILE_ABOUT, ru: HOSTILE_ABOUT, tr: HOSTILE_ABOUT },
+  socials: [
+    { kind: 'web', url: 'javascript:window.__hostile="social"' },
+    { kind: 'instagram', url: 'https://instagram.com/trickytreats' },
+  ],
+  branches: [
+    branch(81, 'Tricky Treats İçərişəhər', 'Qala küç. 4, Bakı', '40.3661', '49.8372'),
+    // A dialler code for a number and a point off the map: tapping either must do nothing.
+    {
+      id: 82,
+      name: 'Tricky Treats Kiosk',
+      address: 'Bulvar, Bakı',
+      phone_number: '*100#',
+      second_phone_number: '+994 12 555;ext=1',
+      working_hours: '10:00 - 20:00',
+      coordinates: { lat: '91', lng: 'Infinity' },
+    },
+  ],
+});
+
+// Enough stores for several pages of the full store list (fifteen a page).
+const MORE_STORE_NAMES = [
+  'Alma',
+  'Bağ Evi',
+  'Cəfər Market',
+  'Dəniz',
+  'Elit Optika',
+  'Fidan Gül',
+  'Gəmi',
+  'Həyat Aptek',
+  'İnci',
+  'Jale Moda',
+  'Kəpənək',
+  'Lalə',
+  'Mavi Ev',
+  'Nar',
+  'Ocaq',
+  'Pəri',
+  'Qızıl Balıq',
+  'Rəngli',
+  'Səhər',
+  'Təbriz Kababı',
+  'Ulduz',
+  'Vətən Mebel',
+  'Xəzər Fit',
+  'Yaşıl Bağ',
+  'Zirvə',
+  'Ağ Şəhər',
+  'Bulud Çay',
+  'Çinar',
+  'Dalğa',
+  'Ecom Tech',
+  'Fəvvarə',
+  'Gilas',
+];
+const MORE_STORE_COLORS = ['#43A047', '#8E24AA', '#FB8C00', '#1E88E5', '#C0CA33', '#6D4C41', '#00ACC1'];
+
+const moreStores = (): StoreRecord[] =>
+  MORE_STORE_NAMES.map((name, i) => ({
+    id: HOSTILE_STORE_ID + 1 + i,
+    name,
+    color: MORE_STORE_COLORS[i % MORE_STORE_COLORS.length]!,
+    short_description: t('Tərəfdaş mağaza', 'Partner store', 'Магазин-партнёр', 'Ortak mağaza'),
+    about: about(
+      name,
+      t('Lumetta qəbul edir.', 'accepts Lumetta.', 'принимает Lumetta.', 'Lumetta kabul eder.'),
+    ),
+    socials: [],
+    branches: [],
+  }));
+
 export function storeLogoOf(s: StoreRecord): string {
   return storeLogo(s.name, s.color);
 }
@@ -209,7 +297,7 @@ function highlight(ctx: BackendContext, storeId: number, userId: number): boolea
 
 export const stores: ResourceModule<StoreRecord[]> = {
   name: 'stores',
-  seed: seedStores,
+  seed: () => [...seedStores(), hostileStore(), ...moreStores()],
   routes(app, ctx) {
     app.get('/v1/stores', (c) => {
       const locale = c.req.header('locale');

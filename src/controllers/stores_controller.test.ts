@@ -6,7 +6,7 @@ import { mswServer } from '../../test/setup';
 import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
-import { StoresController } from './stores_controller';
+import { MissingStoreError, StoresController } from './stores_controller';
 
 const API = 'http://127.0.0.1:8787/api';
 
@@ -52,20 +52,22 @@ describe('getStoreGifts', () => {
     ['with an empty query', '', { offset: '0', limit: '100', store_id: '2', q: '' }, 1],
     ['with a query', 'lat', { offset: '0', limit: '100', store_id: '2', q: 'lat' }, 1],
   ])('%s', async (_case, query, sent, earlyNotices) => {
+    const page = controller.openPage('p', 2);
     let notices = 0;
-    controller.listen(() => notices++, 'store_gifts');
-    const run = controller.getStoreGifts(2, { query });
-    expect(controller.isStoreGiftsLoading).toBe(true);
-    expect(controller.storeGifts).toEqual([]);
+    page.listen(() => notices++, 'store_gifts');
+    const run = page.getStoreGifts({ query });
+    expect(page.isStoreGiftsLoading).toBe(true);
+    expect(page.storeGifts).toEqual([]);
     expect(notices).toBe(earlyNotices);
     await run;
     expect(fakeBackend.callsTo('/v1/gifts').at(-1)!.query).toEqual(sent);
-    expect(controller.isStoreGiftsLoading).toBe(false);
-    expect(controller.storeGifts.length).toBeGreaterThan(0);
-    expect(controller.storeGifts.every((g) => g.store?.id === 2)).toBe(true);
+    expect(page.isStoreGiftsLoading).toBe(false);
+    expect(page.storeGifts.length).toBeGreaterThan(0);
+    expect(page.storeGifts.every((g) => g.store?.id === 2)).toBe(true);
   });
 
   it('a search answered late never replaces the newer one', async () => {
+    const page = controller.openPage('p', 2);
     const hold = deferred();
     mswServer.use(
       http.get(`${API}/v1/gifts`, async ({ request }) => {
@@ -74,67 +76,109 @@ describe('getStoreGifts', () => {
         return HttpResponse.json({ data: [{ id: 777 }] });
       }),
     );
-    const older = controller.getStoreGifts(2, { query: 'l' });
-    await controller.getStoreGifts(2, { query: 'latte' });
+    const older = page.getStoreGifts({ query: 'l' });
+    await page.getStoreGifts({ query: 'latte' });
     hold.resolve();
     await older;
-    expect(controller.storeGifts.map((g) => g.name)).toEqual(['Latte']);
+    expect(page.storeGifts.map((g) => g.name)).toEqual(['Latte']);
   });
 
   it.each([
     ['an error answer', () => HttpResponse.json({ message: 'x' }, { status: 500 })],
     ['no answer', () => HttpResponse.error()],
-  ])('%s rejects and clears the flag', async (_case, answer) => {
+    ['a wrong type', () => HttpResponse.json({ data: 'gifts' })],
+  ])('%s rejects, clears the flag and marks the list failed', async (_case, answer) => {
+    const page = controller.openPage('p', 2);
     mswServer.use(http.get(`${API}/v1/gifts`, answer));
-    await expect(controller.getStoreGifts(2)).rejects.toThrow();
-    expect(controller.isStoreGiftsLoading).toBe(false);
+    await expect(page.getStoreGifts()).rejects.toThrow();
+    expect(page.isStoreGiftsLoading).toBe(false);
+    expect(page.storeGiftsFailed).toBe(true);
   });
 });
 
 describe('getStroreDetails', () => {
   it('loads the store with branches and social links', async () => {
-    await controller.getStroreDetails(1);
-    const d = controller.storeDetailModel!.data!;
+    const page = controller.openPage('p', 1);
+    await page.getStroreDetails();
+    const d = page.store!;
     expect(d.branches.length).toBe(2);
     expect(d.socialsList[0]!.url).toMatch(/^https:/);
     expect(d.totalGiftsCount).toBeGreaterThan(0);
-    expect(controller.isStoreDetailLoading).toBe(false);
+    expect(page.isStoreDetailLoading).toBe(false);
+    expect(page.storeDetailFailed).toBe(false);
   });
 
-  it('an answer without "socials_list" fails to decode: rejects, no store, flag cleared', async () => {
-    await controller.getStroreDetails(1);
-    fakeBackend.on({
-      method: 'GET',
-      path: '/v1/stores/2',
-      status: 200,
-      body: { data: { id: 2, name: 'x' } },
-    });
-    await expect(controller.getStroreDetails(2)).rejects.toThrow(TypeError);
-    expect(controller.storeDetailModel).toBeUndefined();
-    expect(controller.isStoreDetailLoading).toBe(false);
+  it.each([
+    ['without "socials_list"', { data: { id: 2, name: 'x' } }, TypeError],
+    ['without "data"', { status: 200 }, MissingStoreError],
+  ])('an answer %s fails: rejects, no store, flag cleared', async (_case, body, error) => {
+    const page = controller.openPage('p', 2);
+    fakeBackend.on({ method: 'GET', path: '/v1/stores/2', status: 200, body });
+    await expect(page.getStroreDetails()).rejects.toThrow(error);
+    expect(page.storeDetailModel).toBeUndefined();
+    expect(page.storeDetailFailed).toBe(true);
+    expect(page.isStoreDetailLoading).toBe(false);
   });
 });
 
 it("getCompanyStories asks the store's stories and clears its flag, also when it fails", async () => {
-  await controller.getCompanyStories(1);
+  const page = controller.openPage('p', 1);
+  await page.getCompanyStories();
   expect(fakeBackend.callsTo('/v1/stories').at(-1)!.query).toEqual({ store_id: '1' });
-  expect(controller.storiesModel!.data!.stores[0]!.id).toBe(1);
+  expect(page.storiesModel!.data!.stores[0]!.id).toBe(1);
   mswServer.use(http.get(`${API}/v1/stories`, () => HttpResponse.error()));
-  await expect(controller.getCompanyStories(1)).rejects.toThrow();
-  expect(controller.isStoriesLoading).toBe(false);
+  await expect(page.getCompanyStories()).rejects.toThrow();
+  expect(page.isStoriesLoading).toBe(false);
 });
 
 it('setIsSearch toggles and notifies the page parts; clearDatas keeps the gift list', async () => {
+  const page = controller.openPage('p', 1);
   const heard: string[] = [];
-  for (const id of ['stories', 'store_gifts', 'store_details']) controller.listen(() => heard.push(id), id);
-  controller.setIsSearch();
-  expect(controller.isSearch).toBe(true);
+  for (const id of ['stories', 'store_gifts', 'store_details']) page.listen(() => heard.push(id), id);
+  page.setIsSearch();
+  expect(page.isSearch).toBe(true);
   expect(heard.sort()).toEqual(['store_details', 'store_gifts', 'stories']);
-  await controller.getStroreDetails(1);
-  await controller.getStoreGifts(1);
-  await controller.getCompanyStories(1);
-  controller.clearDatas();
-  expect(controller.storeDetailModel).toBeUndefined();
-  expect(controller.storiesModel).toBeUndefined();
-  expect(controller.storeGifts.length).toBeGreaterThan(0);
+  await page.getStroreDetails();
+  await page.getStoreGifts();
+  await page.getCompanyStories();
+  page.clearDatas();
+  expect(page.storeDetailModel).toBeUndefined();
+  expect(page.storiesModel).toBeUndefined();
+  expect(page.storeGifts.length).toBeGreaterThan(0);
+});
+
+describe('company pages stacked', () => {
+  it('each page keeps its own store and gifts', async () => {
+    const lower = controller.openPage('lower', 1);
+    await Promise.all([lower.getStroreDetails(), lower.getStoreGifts()]);
+    const upper = controller.openPage('upper', 2);
+    await Promise.all([upper.getStroreDetails(), upper.getStoreGifts({ query: 'lat' })]);
+    expect(lower.store!.name).toBe('Bravo');
+    expect(lower.storeGifts.every((g) => g.store?.id === 1)).toBe(true);
+    expect(upper.store!.name).toBe('Coffee Moffie');
+    controller.closePage('upper');
+    expect(controller.page('upper')).toBeUndefined();
+    expect(controller.page('lower')!.store!.name).toBe('Bravo');
+  });
+
+  it('an answer that arrives after its page closed is dropped', async () => {
+    const hold = deferred();
+    mswServer.use(
+      http.get(`${API}/v1/stores/2`, async () => {
+        await hold.promise;
+      }),
+    );
+    const page = controller.openPage('p', 2);
+    const load = page.getStroreDetails();
+    controller.closePage('p');
+    hold.resolve();
+    await load;
+    expect(page.storeDetailModel).toBeUndefined();
+  });
+
+  it('the same key for another store gives a fresh page store', () => {
+    const first = controller.openPage('p', 1);
+    expect(controller.openPage('p', 1)).toBe(first);
+    expect(controller.openPage('p', 2)).not.toBe(first);
+  });
 });

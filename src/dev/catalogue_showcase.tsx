@@ -77,6 +77,10 @@ const TEXTS: Record<string, Record<string, string>> = {
   },
 };
 
+// The showcase's loads finish before it draws, so it reads the two page stores once.
+const SHOWCASE_PAGE = 'showcase-about';
+const SHOWCASE_GIFTS_PAGE = 'showcase-gifts';
+
 async function start(locale: string): Promise<void> {
   AppTranslations.add(locale, TEXTS[locale] ?? TEXTS.az!);
   AppTranslations.updateLocale({ languageCode: locale });
@@ -93,23 +97,19 @@ async function start(locale: string): Promise<void> {
   const steps = Get.put(new StepController());
   Get.put(new GiftsController());
   const stores = Get.put(new StoresController());
+  const about = stores.openPage(SHOWCASE_PAGE, 1);
+  const gifts = stores.openPage(SHOWCASE_GIFTS_PAGE, 2);
   const chart = Get.put(new ChartController());
-  const loads = [
-    steps.getStepsByApi(),
-    chart.getChart(),
-    stores.getStroreDetails(1),
-    stores.getStoreGifts(2),
-  ];
+  const loads = [steps.getStepsByApi(), chart.getChart(), about.getStroreDetails(), gifts.getStoreGifts()];
   for (const r of await Promise.allSettled(loads)) {
     if (r.status === 'rejected') logger.warn('showcase load failed: ', describeError(r.reason));
   }
 }
 
 function StoreParts() {
-  const stores = useController(StoresController, 'store_details');
-  useController(StoresController, 'store_gifts');
-  const detail = stores.storeDetailModel?.data;
-  const gifts = stores.storeGifts.slice(0, 2);
+  const stores = useController(StoresController, 'stores');
+  const detail = stores.page(SHOWCASE_PAGE)?.store;
+  const gifts = stores.page(SHOWCASE_GIFTS_PAGE)?.storeGifts.slice(0, 2) ?? [];
   const list = stores.storesModel?.data.slice(0, 2) ?? [];
   return (
     <>

@@ -5,6 +5,7 @@ import { LocalStorage } from '../core/services/local_storage/local_storage';
 import { DeepLinkService } from '../core/services/deep_links/deep_link_service';
 import { getIt } from '../core/state/locator';
 import { AppRouter } from '../routing/app_router';
+import { FakeUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
 import { Get } from '../core/state/controller';
 import { TranslationController } from '../core/translation_service/translation_controller';
 import { ChangeLocale, ChangeOnboard, ConfigBloc } from '../features/app/presentation/bloc/config_bloc';
@@ -34,6 +35,10 @@ export interface StartDevHook {
   referralCode(): Promise<string | undefined>;
   /** Opens a page over the current one, as a tap elsewhere in the app would. */
   push(location: string, extra?: unknown): void;
+  /** From now on links, the dialler and maps are recorded by the URL layer instead of opened. */
+  recordLinks(): void;
+  /** What the URL layer was handed since `recordLinks`, in order. */
+  openedLinks(): string[];
 }
 
 declare global {
@@ -41,6 +46,8 @@ declare global {
     __trevaroStart?: StartDevHook;
   }
 }
+
+let linkRecorder: FakeUrlLauncher | undefined;
 
 export function installStartDevHook(): void {
   window.__trevaroStart = {
@@ -63,5 +70,10 @@ export function installStartDevHook(): void {
     },
     referralCode: () => DeepLinkService.getLinks(),
     push: (location, extra) => void AppRouter.router.push(location, extra),
+    recordLinks: () => {
+      linkRecorder = new FakeUrlLauncher();
+      setUrlLauncher(linkRecorder);
+    },
+    openedLinks: () => [...(linkRecorder?.opened ?? [])],
   };
 }

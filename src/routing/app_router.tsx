@@ -56,6 +56,16 @@ function isFollowersExtra(extra: unknown): extra is FollowersExtra {
   );
 }
 
+/** The category of the gift list: an id that is no decimal integer, or a name that is no text, is left out. */
+export function giftMoreArgs(extra: unknown): { id?: number; categoryName?: string } {
+  if (typeof extra !== 'object' || extra === null) return {};
+  const { id, categoryName } = extra as Record<string, unknown>;
+  return {
+    id: typeof id === 'number' ? parseDecimalId(id) : undefined,
+    categoryName: typeof categoryName === 'string' ? categoryName : undefined,
+  };
+}
+
 /** The home tab's avatar switches the shell to the More tab through its bloc. */
 function HomeTab({ page: Page }: { page: ComponentType<{ onOpenMore: () => void }> }) {
   const navbar = useBloc(NavbarBloc);
@@ -227,6 +237,28 @@ export const appRoutes: readonly RouteDef[] = [
     style: 'none',
     load: () => import('../features/search/main_search/presentation/pages/main_search_page'),
     build: (m) => <m.MainSearchPage />,
+  }),
+  route({
+    path: RoutePaths.companyDetails,
+    style: 'none',
+    load: () => import('../features/common/company_details/presentation/pages/company_details_page'),
+    build: (m, { params }) => <m.CompanyDetailsPage id={params.id!} />,
+  }),
+  // The extra, when there is one, names the category: {"id": ..., "categoryName": ...}.
+  route({
+    path: RoutePaths.giftMore,
+    style: 'none',
+    load: () => import('../features/common/more/presentation/pages/gifts_more_page'),
+    build: (m, { extra }) => {
+      const { id, categoryName } = giftMoreArgs(extra);
+      return <m.GiftsMorePage id={id} categoryName={categoryName} />;
+    },
+  }),
+  route({
+    path: RoutePaths.storeMore,
+    style: 'none',
+    load: () => import('../features/common/more/presentation/pages/company_more_page'),
+    build: (m) => <m.CompanyMorePage />,
   }),
   route({
     path: RoutePaths.settings,

@@ -157,6 +157,18 @@ describe('each route', () => {
       { location: RoutePaths.noStepPermission, shows: 'no-step-permission-page', slides: false },
     ],
     ['the offline totals', { location: RoutePaths.noInternet, shows: 'no-internet-page', slides: false }],
+    ["a store's company page", { location: '/company/2', shows: 'company-details-page', slides: false }],
+    ['all gifts', { location: RoutePaths.giftMore, shows: 'gifts-more-page', slides: false }],
+    [
+      "a category's gifts",
+      {
+        location: RoutePaths.giftMore,
+        extra: { id: 3, categoryName: 'Kitablar' },
+        shows: 'gifts-more-page',
+        slides: false,
+      },
+    ],
+    ['all stores', { location: RoutePaths.storeMore, shows: 'company-more-page', slides: false }],
   ])('%s is reached by navigating to it', async (_, c) => {
     await startApp();
     // From another page, so that the page is a new one.

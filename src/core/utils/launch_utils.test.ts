@@ -41,6 +41,19 @@ describe('LaunchUtils.launchLink', () => {
   });
 });
 
+describe('LaunchUtils.launchDialer', () => {
+  it.each([
+    ['a number', '+994 12 404-00-00', ['tel:+994124040000'], true],
+    ['a dialler code', '*100#', [], false],
+    ['an extension', '+99412;ext=1', [], false],
+    ['no number', undefined, [], false],
+  ])('%s', async (_case, number, opened, result) => {
+    await expect(LaunchUtils.launchDialer(number)).resolves.toBe(result);
+    expect(launcher.opened).toEqual(opened);
+    expect(logs.lines.join('\n')).not.toContain('100');
+  });
+});
+
 it('launchWhatsapp opens the support chat with an empty text', async () => {
   await LaunchUtils.launchWhatsapp();
   expect(launcher.opened).toEqual([`${AppConfig.supportChatBaseUrl}${AppConfig.supportPhone}/?text=`]);

@@ -1,7 +1,7 @@
 // Opening links outside the app, and the support chat.
 import { AppConfig } from '@/core/constants/app_config';
 import { logger } from '@/core/utils/logger';
-import { checkOutboundLink, schemeOf } from '@/core/validators/link_rules';
+import { checkOutboundLink, dialLink, schemeOf } from '@/core/validators/link_rules';
 import { urlLauncher } from '@/platform/url_launcher';
 
 /** A link that may not leave the app (see link_rules.ts). */
@@ -28,6 +28,20 @@ export class LaunchUtils {
   /** Opens the link in the app that handles it (browser, dialler, mail, maps), never in this app. */
   static launchLink(text: string): Promise<void> {
     return open(text);
+  }
+
+  /**
+   * Opens the dialler with a phone number from backend data. A number with dialler codes,
+   * pauses or extensions, or with nothing to dial, opens nothing and gives false.
+   */
+  static async launchDialer(number: string | null | undefined): Promise<boolean> {
+    const link = dialLink(number);
+    if (link === null) {
+      logger.warn('LaunchUtils: nothing to dial');
+      return false;
+    }
+    await urlLauncher().openExternal(link);
+    return true;
   }
 
   /** Opens the support chat in the messenger. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { checkOutboundLink, mapsLink } from './link_rules';
+import { checkOutboundLink, dialLink, mapsLink } from './link_rules';
 
 describe('checkOutboundLink', () => {
   it.each([
@@ -64,5 +64,25 @@ describe('mapsLink', () => {
     [0, Number.POSITIVE_INFINITY],
   ])('refuses %s, %s', (lat, lng) => {
     expect(() => mapsLink(lat, lng)).toThrow(RangeError);
+  });
+});
+
+describe('dialLink', () => {
+  it.each([
+    ['an international number', '+994501234567', 'tel:+994501234567'],
+    ['a number with separators', ' +994 (50) 123-45.67 ', 'tel:+994501234567'],
+    ['a local number', '0124040000', 'tel:0124040000'],
+    ['a dialler code', '*100#', null],
+    ['a hash', '+99450123#', null],
+    ['a pause', '+994501234567,1', null],
+    ['an extension', '+994501234567;ext=2', null],
+    ['a plus inside', '994+501234567', null],
+    ['letters', '+99450CALLME', null],
+    ['a line break', '+99450\n1234567', null],
+    ['an empty text', '', null],
+    ['separators only', ' - ( ) ', null],
+    ['no number', undefined, null],
+  ])('%s', (_case, number, expected) => {
+    expect(dialLink(number)).toBe(expected);
   });
 });

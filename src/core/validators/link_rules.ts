@@ -73,6 +73,16 @@ export function checkOutboundLink(text: string): string | null {
   }
 }
 
+/**
+ * The dialler link for a phone number from backend data: a leading "+" and digits, with
+ * spaces, dashes, dots and parentheses dropped. A number with "*", "#", ",", ";" or anything
+ * else (dialler codes, pauses, extensions), or with nothing to dial, gives null.
+ */
+export function dialLink(number: string | null | undefined): string | null {
+  if (number == null || hasControlCharacter(number)) return null;
+  return telLink(number.trim());
+}
+
 /** The maps form for a point; throws for coordinates out of range. */
 export function mapsLink(lat: number, lng: number): string {
   if (!inRange(lat, lng)) throw new RangeError('coordinates out of range');

@@ -20,6 +20,9 @@ describe('OpenMapUtils.openMap', () => {
     ['40.4', 'NaN', CoordinateFormatError],
     ['91', '49.8', RangeError],
     ['40.4', '-180.5', RangeError],
+    ['Infinity', '49.8', CoordinateFormatError],
+    ['40.4', '1e999', CoordinateFormatError],
+    ['-90.0001', '0', RangeError],
   ])('(%j, %j) fails and opens nothing', async (lat, lng, error) => {
     await expect(OpenMapUtils.openMap(lat, lng)).rejects.toBeInstanceOf(error);
     expect(launcher.opened).toEqual([]);

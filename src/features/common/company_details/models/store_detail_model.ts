@@ -56,8 +56,8 @@ export class Data {
     /** HTML; shown only through the kit's HTML view. */
     readonly about?: string,
     readonly imageUrl?: string,
-    /** The store has stories this user has not watched. */
-    readonly highlight?: boolean,
+    /** The store has stories this user has not watched; the story viewer's result updates it. */
+    public highlight?: boolean,
     readonly socialsList: SocialData[] = [],
     readonly branches: Branch[] = [],
     readonly totalGiftsCount?: number,
