@@ -1,11 +1,13 @@
-// The weekly bar chart: per day the day's total (black, on a grey back bar up to the scale's
-// top) beside the user's own steps (green, today orange). Today's bars follow the live count.
+// The weekly bar chart: per day the day's total (the main text colour, on a grey back bar up
+// to the scale's top) beside the user's own steps (green, today orange). Today's bars follow
+// the live count.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { argb, Palette, type Argb } from '@/common/core/colors';
 import { hPx } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import type { TextStyle } from '@/common/core/text_style';
-import { useThemeMode } from '@/common/core/theme_mode';
+import { ColorUtilsCommon } from '@/common/core/color_utils';
+import { defineColor } from '@/common/core/tokens';
 import type { WeeklyChartModel } from '@/common/models/weekly_chart_model';
 import { useKitSource } from '@/common/utils/kit_sources';
 import { TranslationConst } from '@/core/translation_service/translation_const';
@@ -25,6 +27,10 @@ const LABEL_GAP = 16;
 const ROD_WIDTH = 25;
 const TOP_ROOM = 8;
 
+// Theme variables, so that the bars follow the mode: a black total would vanish on the dark panel.
+const backBar = defineColor('chart-backBar', 0xfff5f5f5, 0xff454545);
+const totalBar = ColorUtilsCommon.mainTextColor;
+
 function svgText(style: TextStyle): CSSProperties {
   return {
     fontFamily: style.fontFamily,
@@ -39,7 +45,6 @@ export function BarChartWidget({ chartModel, barColor }: BarChartWidgetProps) {
   useKitSource('chart');
   const walking = useKitSource('petWalking');
   const steps = useKitSource('steps', 'steps');
-  const mode = useThemeMode();
   const box = useRef<HTMLDivElement>(null);
   const width = useWidth(box, 335);
   const height = hPx(175);
@@ -53,7 +58,6 @@ export function BarChartWidget({ chartModel, barColor }: BarChartWidgetProps) {
 
   applyLiveToday(chartModel, steps?.dailySteps, walking?.walkingTime?.started === true);
   const data = barChartData(chartModel, steps?.dailySteps);
-  const backColor = argb(mode === 'dark' ? 0xff454545 : 0xfff5f5f5);
   const plotLeft = AXIS_WIDTH;
   const plotTop = TOP_ROOM;
   const plotBottom = Math.max(plotTop + 1, height - LABEL_HEIGHT);
@@ -75,10 +79,10 @@ export function BarChartWidget({ chartModel, barColor }: BarChartWidgetProps) {
       y={plotTop}
       width={rod}
       height={plotHeight}
-      fill={fill}
       data-testid={testId}
       data-value={value}
-      style={{ transform: `scaleY(${shown ? shareOf(value, data.top) : 0})` }}
+      // In the style, where a theme variable resolves (a fill attribute would not take one).
+      style={{ fill, transform: `scaleY(${shown ? shareOf(value, data.top) : 0})` }}
     />
   );
 
@@ -109,8 +113,8 @@ export function BarChartWidget({ chartModel, barColor }: BarChartWidgetProps) {
           const right = centre + 1;
           return (
             <g key={g.index} data-testid="bar-group">
-              {bar(left, data.backHeight, backColor)}
-              {bar(left, g.total, argb(Palette.black), 'bar-total')}
+              {bar(left, data.backHeight, backBar)}
+              {bar(left, g.total, totalBar, 'bar-total')}
               {bar(right, g.person, argb(g.isToday ? 0xfff09a0f : barColor), 'bar-person')}
               <text
                 x={centre}

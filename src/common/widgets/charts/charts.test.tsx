@@ -92,8 +92,8 @@ describe('BarChartWidget', () => {
     });
     expect(values('bar-total')[3]).toBe(5300);
     expect(values('bar-person')[3]).toBe(5000);
-    expect(screen.getAllByTestId('bar-person')[3]!.getAttribute('fill')).toBe('rgba(240,154,15,1)');
-    expect(screen.getAllByTestId('bar-person')[2]!.getAttribute('fill')).toBe('rgba(0,187,153,1)');
+    expect(screen.getAllByTestId('bar-person')[3]!.style.fill).toMatch(/^rgba?\(240, ?154, ?15/);
+    expect(screen.getAllByTestId('bar-person')[2]!.style.fill).toMatch(/^rgba?\(0, ?187, ?153/);
   });
 
   it('while a pet walk runs, today keeps the downloaded values', () => {

@@ -10,7 +10,6 @@ import { WhiteIconButton } from '@/common/widgets/appbar/icon_buttons/white_icon
 import { CommonStepChart } from '@/common/widgets/charts/common_step_chart';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { RefreshIcon } from '@/common/widgets/images/icons';
-import { NetworkImage } from '@/common/widgets/images/network_image';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
 import { CommonOpportunities } from '@/common/widgets/slides/common_opportunities';
@@ -23,6 +22,7 @@ import { GiftsController } from '@/controllers/gifts_controller';
 import { ProfileController } from '@/controllers/profile_controller';
 import { StepController } from '@/controllers/step_controller';
 import { NotificationBellButton } from '@/controllers/widgets/notification_bell_button';
+import { UserAvatarImage } from '@/controllers/widgets/user_avatar_image';
 import { describeError } from '@/core/services/api/api_error';
 import { currentLanguageCode } from '@/core/services/api/current_locale';
 import { Get } from '@/core/state/controller';
@@ -52,7 +52,6 @@ export async function refreshHome(sliders: () => void): Promise<void> {
 
 function Avatar({ onOpenMore }: { onOpenMore: () => void }) {
   const profile = useController(ProfileController, 'me');
-  const user = profile.meModel?.data?.user;
   return (
     <button
       type="button"
@@ -69,19 +68,7 @@ function Avatar({ onOpenMore }: { onOpenMore: () => void }) {
         background: 'none',
       }}
     >
-      {!profile.meModel ? (
-        LoadingUtils.defaultCircularLoadingWidget({ size: 20 })
-      ) : user?.avatarUrl ? (
-        <NetworkImage src={user.avatarUrl} style={{ width: '100%', height: '100%' }} />
-      ) : (
-        <AssetImage
-          src={
-            user?.gender === 1 ? 'assets/icons/form/gender_male.png' : 'assets/icons/form/gender_female.png'
-          }
-          width="100%"
-          height="100%"
-        />
-      )}
+      {profile.meModel ? <UserAvatarImage /> : LoadingUtils.defaultCircularLoadingWidget({ size: 20 })}
     </button>
   );
 }

@@ -14,7 +14,7 @@ import { NetworkImage } from '@/common/widgets/images/network_image';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
 import { PetController } from '@/controllers/pet_controller';
-import { ProfileController } from '@/controllers/profile_controller';
+import { UserAvatarImage } from '@/controllers/widgets/user_avatar_image';
 import { Get } from '@/core/state/controller';
 import { useController } from '@/core/state/react';
 import { useNavigator } from '@/routing/navigator_view';
@@ -55,10 +55,7 @@ export function PetPhoto({ picked, url, testId }: { picked?: string; url?: strin
 }
 
 function UserAvatar() {
-  const profile = useController(ProfileController, 'me');
   const nav = useNavigator();
-  const user = profile.meModel?.data?.user;
-  const avatar = user?.avatarUrl;
   return (
     <button
       type="button"
@@ -74,17 +71,7 @@ function UserAvatar() {
         background: 'none',
       }}
     >
-      {avatar ? (
-        <NetworkImage src={avatar} style={{ width: '100%', height: '100%' }} />
-      ) : (
-        <AssetImage
-          src={
-            user?.gender === 1 ? 'assets/icons/form/gender_male.png' : 'assets/icons/form/gender_female.png'
-          }
-          width="100%"
-          height="100%"
-        />
-      )}
+      <UserAvatarImage />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 // The pet form parts the add and edit pages share: the photo sheet, the type dropdown and the
 // name and age inputs.
+import type { ReactNode } from 'react';
 import { argb, Palette } from '@/common/core/colors';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { h, w } from '@/common/core/scale';
@@ -26,7 +27,8 @@ export function loadPetTypes(): void {
     .catch((e: unknown) => logger.warn('pet types not loaded: ', describeError(e)));
 }
 
-function GalleryIcon() {
+/** A 24 by 24 line icon in the row's text colour. */
+function LineIcon({ children }: { children: ReactNode }) {
   return (
     <svg
       aria-hidden
@@ -37,26 +39,56 @@ function GalleryIcon() {
       stroke="currentColor"
       strokeWidth="2"
     >
-      <rect x="3" y="4" width="18" height="16" rx="2" />
-      <path d="M3 16l5-5 4 4 3-3 6 6" />
+      {children}
     </svg>
   );
 }
 
-function CameraIcon() {
+const galleryIcon = (
+  <LineIcon>
+    <rect x="3" y="4" width="18" height="16" rx="2" />
+    <path d="M3 16l5-5 4 4 3-3 6 6" />
+  </LineIcon>
+);
+
+const cameraIcon = (
+  <LineIcon>
+    <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
+    <circle cx="12" cy="13" r="3.5" />
+  </LineIcon>
+);
+
+const sheetRowStyle = {
+  ...StyleUtilsPetPages.sheetRow,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: '100%',
+  height: 60,
+  padding: '0 16px',
+  border: 'none',
+  borderRadius: 12,
+  background: PetColors.sheetRow,
+  cursor: 'pointer',
+} as const;
+
+/** One row of the photo sheet: it closes the sheet, then starts its pick. */
+function PhotoSourceRow({
+  icon,
+  label,
+  testId,
+  onPick,
+}: {
+  icon: ReactNode;
+  label: string;
+  testId: string;
+  onPick: () => void;
+}) {
   return (
-    <svg
-      aria-hidden
-      width="24"
-      height="24"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
-      <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
-      <circle cx="12" cy="13" r="3.5" />
-    </svg>
+    <button type="button" data-testid={testId} style={sheetRowStyle} onClick={onPick}>
+      {icon}
+      {label}
+    </button>
   );
 }
 
@@ -64,49 +96,25 @@ function CameraIcon() {
 export function showPetPhotoSheet(): void {
   const texts = new TranslationConst();
   const pet = Get.find(PetController);
-  const rowStyle = {
-    ...StyleUtilsPetPages.sheetRow,
-    display: 'flex',
-    alignItems: 'center',
-    gap: 12,
-    width: '100%',
-    height: 60,
-    padding: '0 16px',
-    border: 'none',
-    borderRadius: 12,
-    background: PetColors.sheetRow,
-    cursor: 'pointer',
-  } as const;
-  const pick = (run: () => Promise<void>) => () => {
+  const pick = (close: () => void, run: () => Promise<void>) => () => {
+    close();
     run().catch((e: unknown) => logger.warn('photo pick failed: ', describeError(e)));
   };
   void CustomDialog.showCustomDialog<void>(
     (close) => (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10 }}>
-        <button
-          type="button"
-          data-testid="pet-photo-gallery"
-          style={rowStyle}
-          onClick={() => {
-            close();
-            pick(() => pet.pickImageFromGallery())();
-          }}
-        >
-          <GalleryIcon />
-          {texts.commonChoosefromgallery}
-        </button>
-        <button
-          type="button"
-          data-testid="pet-photo-camera"
-          style={rowStyle}
-          onClick={() => {
-            close();
-            pick(() => pet.pickImageFromCamera())();
-          }}
-        >
-          <CameraIcon />
-          {texts.commonChoosefromcamera}
-        </button>
+        <PhotoSourceRow
+          icon={galleryIcon}
+          label={texts.commonChoosefromgallery}
+          testId="pet-photo-gallery"
+          onPick={pick(close, () => pet.pickImageFromGallery())}
+        />
+        <PhotoSourceRow
+          icon={cameraIcon}
+          label={texts.commonChoosefromcamera}
+          testId="pet-photo-camera"
+          onPick={pick(close, () => pet.pickImageFromCamera())}
+        />
       </div>
     ),
     {

@@ -1,0 +1,21 @@
+// The signed-in user's picture in the app bars: their photo, else the picture of their gender.
+import { AssetImage } from '@/common/widgets/images/asset_image';
+import { NetworkImage } from '@/common/widgets/images/network_image';
+import { ProfileController } from '@/controllers/profile_controller';
+import { useController } from '@/core/state/react';
+
+/** Fills its box; rebuilt with the profile ("me"). */
+export function UserAvatarImage() {
+  const profile = useController(ProfileController, 'me');
+  const user = profile.meModel?.data?.user;
+  if (user?.avatarUrl) {
+    return <NetworkImage src={user.avatarUrl} style={{ width: '100%', height: '100%' }} />;
+  }
+  return (
+    <AssetImage
+      src={user?.gender === 1 ? 'assets/icons/form/gender_male.png' : 'assets/icons/form/gender_female.png'}
+      width="100%"
+      height="100%"
+    />
+  );
+}
