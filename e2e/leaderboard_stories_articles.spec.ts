@@ -1,9 +1,9 @@
 import { expect, test, type AppDriver, type Page } from './support/fixtures';
 
-// The leaderboard sheet, the story viewer from the story rings and the useful-information list,
-// against the stand-in backend. The home tab's pieces sit on a page of the test builds.
+// The leaderboard sheet, the story viewer from the home tab's story rings and the
+// useful-information list, against the stand-in backend.
 
-const HOME_PIECES = '/dev/home-pieces';
+const HOME = '/home';
 
 function today(): string {
   const d = new Date();
@@ -11,14 +11,15 @@ function today(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-async function openHomePieces(app: AppDriver): Promise<void> {
+async function openHome(app: AppDriver): Promise<void> {
   await app.signIn();
-  await app.push(HOME_PIECES);
-  await app.onPage(HOME_PIECES);
+  await app.onPage(HOME);
 }
 
 async function openSheet(page: Page): Promise<void> {
-  await page.getByTestId('home-rating-header').getByRole('button').click();
+  const header = page.getByTestId('home-rating-header');
+  await header.scrollIntoViewIfNeeded();
+  await header.getByRole('button').click();
   await expect(page.getByTestId('rating-modal')).toBeVisible();
 }
 
@@ -34,7 +35,7 @@ test.describe('leaderboard', () => {
   });
 
   test('open the sheet, switch periods, see ranked rows with medals', async ({ page, app, backend }) => {
-    await openHomePieces(app);
+    await openHome(app);
     await expect(page.getByTestId('top-rating-daily')).toContainText('Rəşad Əliyev');
     await expect(page.getByTestId('top-rating-daily-steps')).toHaveText('9000');
 
@@ -66,7 +67,7 @@ test.describe('leaderboard', () => {
     test('the sheet draws its rows on the dark colours', async ({ page, app }) => {
       // The phone's brightness decides the mode at every start.
       await page.emulateMedia({ colorScheme: 'dark' });
-      await openHomePieces(app);
+      await openHome(app);
       await openSheet(page);
       await expect(rows(page)).toHaveCount(6);
       const owner = await rows(page)
@@ -85,7 +86,7 @@ test.describe('leaderboard', () => {
       app,
       backend,
     }) => {
-      await openHomePieces(app);
+      await openHome(app);
       await backend.on({ method: 'GET', path: '/v1/leadership', status: 500, body: { message: 'down' } });
       await openSheet(page);
       await expect(page.getByTestId('rating-list')).toBeVisible();
@@ -114,7 +115,7 @@ test.describe('stories', () => {
     app,
     backend,
   }) => {
-    await openHomePieces(app);
+    await openHome(app);
     await expect(page.getByTestId('story-ring')).toHaveCount(4);
     await expect(ring(page, 'Green Market')).toHaveAttribute('data-highlight', '');
     await app.shoot('story-rings');
@@ -124,7 +125,7 @@ test.describe('stories', () => {
     await app.onPage('/story-view');
     await expect(page.getByTestId('story-picture')).toBeVisible();
     await app.shoot('story-viewer');
-    await app.onPage(HOME_PIECES);
+    await app.onPage(HOME);
     await expect(ring(page, 'Green Market')).not.toHaveAttribute('data-highlight', '');
     expect((await backend.calls('/v1/stories/view/8')).length).toBe(1);
     expect((await backend.calls('/v1/stories/view/9')).length).toBe(1);
@@ -139,7 +140,7 @@ test.describe('stories', () => {
     await expect(page.getByTestId('story-caption')).toHaveCount(0);
     await expect(page.locator('[data-testid="story-indicators"] > [data-seen]')).toHaveCount(2);
     await page.getByTestId('story-close').click();
-    await app.onPage(HOME_PIECES);
+    await app.onPage(HOME);
     await expect(ring(page, 'Bravo')).not.toHaveAttribute('data-highlight', '');
     await expect(ring(page, 'Coffee Moffie')).toHaveAttribute('data-highlight', '');
 
@@ -147,7 +148,7 @@ test.describe('stories', () => {
     await ring(page, 'Bravo').click();
     await app.onPage('/story-view');
     await page.goBack();
-    await app.onPage(HOME_PIECES);
+    await app.onPage(HOME);
     for (const id of [1, 2, 3]) expect((await backend.calls(`/v1/stories/view/${id}`)).length).toBe(1);
   });
 });

@@ -27,6 +27,8 @@ test('adds a pet with a photo, then starts and stops a walk', async ({ app, page
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   const creates = await backend.calls('/v1/pet/create');
   expect(creates).toHaveLength(1);
+  // The home tab now has the pet-walk button; the walk state is not known before the walking page.
+  await expect(page.getByTestId('home-fab')).toHaveAttribute('data-face', 'spinner');
 
   // The More tab's tile shows the new pet's photo.
   await app.openTab('Daha çox');
@@ -46,6 +48,8 @@ test('adds a pet with a photo, then starts and stops a walk', async ({ app, page
   await page.getByTestId('approve-yes').click();
   await app.onPage('/more');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await app.openTab('Əsas');
+  await expect(page.getByTestId('home-fab')).toHaveAttribute('data-face', 'idle');
   const sent = (await backend.calls()).map((c) => `${c.method} ${c.path}`).filter((c) => c.includes('/pet/'));
   expect(sent.slice(-5)).toEqual([
     'GET /v1/pet/walking-time',

@@ -32,6 +32,9 @@ const named = [
   'assets/icons/medals/third_place.png',
   'assets/icons/section/most_rated.png',
   'assets/icons/section/favorites.png',
+  'assets/icons/section/your_progress.png',
+  'assets/icons/section/opportunities.png',
+  'assets/icons/section/buy_now.png',
   'assets/images/api/challenge_list_item.png',
 ];
 

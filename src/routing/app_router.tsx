@@ -23,7 +23,6 @@ import { GetUsefulDetails } from '../features/more/useful_informations/presentat
 import { QuizBloc } from '../features/more/useful_informations/presentation/bloc/quiz_bloc';
 import { QuizEntity } from '../features/more/useful_informations/domain/entities/useful_details_response_entity';
 import { Store } from '../common/models/stories_model';
-import { devRoutes } from '../dev/dev_routes';
 import { DonationListBloc } from '../features/donation/presentation/bloc/donation_bloc';
 import { GetDonationInit } from '../features/donation/presentation/bloc/donation_event';
 import { DonationDetailsBloc } from '../features/donation/presentation/bloc/donation_details_bloc';
@@ -492,9 +491,6 @@ export const appRoutes: readonly RouteDef[] = [
     load: () => import('../features/no_internet/presentation/pages/no_internet_page'),
     build: (m) => <m.NoInternetPage />,
   }),
-
-  // Development and browser-test builds only.
-  ...(__DEV_TOOLS__ ? devRoutes() : []),
 ];
 
 /**

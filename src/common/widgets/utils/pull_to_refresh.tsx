@@ -2,7 +2,7 @@
 // runs `onRefresh` and shows the indicator until it completes. Touch and mouse alike.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
-import { Palette } from '@/common/core/colors';
+import { Palette, type Argb } from '@/common/core/colors';
 import { logger } from '@/core/utils/logger';
 import { LoadingUtils } from './loading_utils';
 import css from './pull_to_refresh.module.css';
@@ -22,9 +22,19 @@ export interface PullToRefreshProps {
   /** Ref callback of the scrolled element, e.g. a `ScrollController`'s `attach`. */
   scrollRef?: (element: HTMLElement | null) => void;
   testId?: string;
+  /** The spinner's colour and stroke; the kit's green at 3 unless a page asks otherwise. */
+  indicatorColor?: Argb;
+  indicatorStrokeWidth?: number;
 }
 
-export function PullToRefresh({ onRefresh, children, scrollRef, testId }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  scrollRef,
+  testId,
+  indicatorColor = Palette.primary,
+  indicatorStrokeWidth = 3,
+}: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const scrollElement = useRef<HTMLDivElement | null>(null);
@@ -130,7 +140,11 @@ export function PullToRefresh({ onRefresh, children, scrollRef, testId }: PullTo
             opacity: refreshing ? 1 : Math.min(1, pull / REFRESH_TRIGGER_PX),
           }}
         >
-          {LoadingUtils.defaultCircularLoadingWidget({ color: Palette.primary, size: 24, strokeWidth: 3 })}
+          {LoadingUtils.defaultCircularLoadingWidget({
+            color: indicatorColor,
+            size: 24,
+            strokeWidth: indicatorStrokeWidth,
+          })}
         </div>
       )}
       <div ref={setScrollElement} className={pull > 0 ? `${css.scroll} ${css.pulling}` : css.scroll}>

@@ -1,8 +1,10 @@
-// The home tab: today's steps with the goal progress and the balance, the weekly chart, the
-// banners and the gift slide, and the pet-walk button for users with a pet.
+// The home tab: today's steps with the goal progress and the balance, the story rings, the
+// weekly chart, the banners, the gift slide, the picked articles, the leaderboard podium, and
+// the pet-walk button for users with a pet.
 import { useRef, useSyncExternalStore } from 'react';
 import { argb, Palette } from '@/common/core/colors';
 import { h, w } from '@/common/core/scale';
+import { useThemeMode } from '@/common/core/theme_mode';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
 import { useTexts } from '@/common/utils/use_texts';
@@ -17,6 +19,10 @@ import { CommonProductListSlide } from '@/common/widgets/slides/common_product_l
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import { ChartController } from '@/controllers/chart_controller';
+import { CommonTopRatingController } from '@/controllers/common_top_rating_controller';
+import { StoryController, StoryUpdateIds } from '@/controllers/story_controller';
+import { CircleStoryWidget } from '@/controllers/widgets/circle_story_widget';
+import { CommonTopRating } from '@/controllers/widgets/common_top_rating';
 import { PetWalkingController } from '@/controllers/pet_walking_controller';
 import { GiftsController } from '@/controllers/gifts_controller';
 import { ProfileController } from '@/controllers/profile_controller';
@@ -29,6 +35,10 @@ import { Get } from '@/core/state/controller';
 import { useBloc, useController } from '@/core/state/react';
 import { TranslationController } from '@/core/translation_service/translation_controller';
 import { logger } from '@/core/utils/logger';
+import { showRatingModal } from '@/features/common/rating/presentation/pages/rating_modal_page';
+import { GetUsefulInit } from '@/features/more/useful_informations/presentation/bloc/useful_event';
+import { UsefulSelectedListBloc } from '@/features/more/useful_informations/presentation/bloc/useful_list_bloc';
+import { CommonFavoriteListSlide } from '@/features/more/useful_informations/presentation/widgets/common_favorite_list_slide';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { SliderBloc } from '@/shared/sliders/presentation/bloc/slider_bloc';
@@ -39,15 +49,21 @@ import { StartTaskFloatButton } from '../widgets/start_task_float_button';
 
 const RED = 0xffd30404;
 
-/**
- * The pull-to-refresh sequence; each step awaited unless noted, a failure stops it there.
- * The article, leaderboard and story steps join when their controllers exist.
- */
-export async function refreshHome(sliders: () => void): Promise<void> {
+/** The bloc reloads of the refresh, sent without waiting for them. */
+export interface HomeRefreshBlocs {
+  sliders: () => void;
+  articles: () => void;
+}
+
+/** The pull-to-refresh sequence; each step awaited unless noted, a failure stops it there. */
+export async function refreshHome({ sliders, articles }: HomeRefreshBlocs): Promise<void> {
   await Get.find(ProfileController).getUserBalance();
   await Get.find(ChartController).getChart();
   sliders();
+  articles();
   await Get.find(GiftsController).getGifts();
+  await Get.find(CommonTopRatingController).getCommonTopRating();
+  await Get.find(StoryController).getStories();
 }
 
 function Avatar({ onOpenMore }: { onOpenMore: () => void }) {
@@ -75,17 +91,21 @@ function Avatar({ onOpenMore }: { onOpenMore: () => void }) {
 
 function StepCounter() {
   const steps = useController(StepController, 'steps');
-  const first = useRef<boolean | undefined>(undefined);
+  // The value the count-up runs to; none once the counter has flipped (or never counted up).
+  const countUpTo = useRef<number | null | undefined>(undefined);
   if (steps.dailySteps === undefined || steps.singleStep === undefined) {
     return LoadingUtils.defaultCircularLoadingWidget({ size: 30 });
   }
   logger.log('STEP FOR VIEW: ', steps.dailySteps);
-  // The count-up runs once per controller; the render that shows it keeps it on re-renders.
-  if (first.current === undefined) {
-    first.current = steps.isFirstTime;
+  // The count-up runs once per controller and keeps going through re-renders of its value;
+  // every new value flips.
+  if (countUpTo.current === undefined) {
+    countUpTo.current = steps.isFirstTime ? steps.dailySteps : null;
     if (steps.isFirstTime) steps.setFirstTimeToFalse();
+  } else if (countUpTo.current !== steps.dailySteps) {
+    countUpTo.current = null;
   }
-  return first.current ? (
+  return countUpTo.current !== null ? (
     <CounterAnim1 value={steps.dailySteps} testId="home-steps" />
   ) : (
     <CounterAnim2 value={steps.dailySteps} testId="home-steps" />
@@ -133,12 +153,25 @@ function Chips() {
   );
 }
 
+/** The header's height: room for the story row only while there are stores with stories. */
+export function homeAppBarHeight(storeCount: number): number {
+  return storeCount > 0 ? 360 : 270;
+}
+
 export function HomeAppBar({ onOpenMore }: { onOpenMore: () => void }) {
   const texts = useTexts();
   const nav = useNavigator();
+  const stories = useController(StoryController, StoryUpdateIds.appbar);
   return (
-    <div style={{ minHeight: 270, padding: `${h(8)} ${w(20)} ${h(16)}`, boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 56, gap: 8 }}>
+    <div
+      data-testid="home-app-bar"
+      style={{
+        minHeight: homeAppBarHeight(stories.stories.length),
+        padding: `${h(8)} 0 ${h(16)}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', height: 56, gap: 8, padding: `0 ${w(20)}` }}>
         <Avatar onOpenMore={onOpenMore} />
         <div style={{ flex: 1 }} />
         <WhiteIconButton
@@ -154,7 +187,8 @@ export function HomeAppBar({ onOpenMore }: { onOpenMore: () => void }) {
           flexDirection: 'column',
           alignItems: 'center',
           gap: h(8),
-          marginTop: h(24),
+          margin: `${h(24)} 0 ${h(16)}`,
+          padding: `0 ${w(20)}`,
         }}
       >
         <StepCounter />
@@ -174,6 +208,7 @@ export function HomeAppBar({ onOpenMore }: { onOpenMore: () => void }) {
         </button>
         <Chips />
       </div>
+      <CircleStoryWidget />
     </div>
   );
 }
@@ -210,24 +245,78 @@ function RefreshChartButton() {
   );
 }
 
+/** A section header that opens the leaderboard sheet, from its show-all or from a tap on it. */
+function MostWalkersHeader() {
+  const texts = useTexts();
+  const nav = useNavigator();
+  const open = () => void showRatingModal(nav);
+  return (
+    <div
+      data-testid="home-rating-header"
+      style={{ padding: `0 ${w(20)}`, cursor: 'pointer' }}
+      onClick={(e) => {
+        // The show-all button runs its own tap.
+        if (!(e.target as Element).closest('button')) open();
+      }}
+    >
+      <CommonSectionWidget
+        icon={SECTION_ICONS.mostWalkers}
+        title={texts.commonMostwalkers}
+        onShowAll={open}
+      />
+    </div>
+  );
+}
+
+const SECTION_ICONS = {
+  progress: 'assets/icons/section/your_progress.png',
+  opportunity: 'assets/icons/section/opportunities.png',
+  buyNow: 'assets/icons/section/buy_now.png',
+  favorites: 'assets/icons/section/favorites.png',
+  mostWalkers: 'assets/icons/section/most_rated.png',
+};
+
 export function HomeMainContent() {
   const texts = useTexts();
   const nav = useNavigator();
+  const side = { padding: `0 ${w(20)}` };
   return (
-    <div style={{ ...UiThemeUtils.contentBackground, padding: `${h(20)} 0`, flex: 1 }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(20)}` }}>
+    <div
+      data-testid="home-content"
+      style={{ ...UiThemeUtils.contentThirdBackground, padding: `${h(20)} 0`, flex: 1 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', ...side }}>
         <div style={{ flex: 1 }}>
-          <CommonSectionWidget title={texts.commonYourprogress} />
+          <CommonSectionWidget icon={SECTION_ICONS.progress} title={texts.commonYourprogress} />
         </div>
         <RefreshChartButton />
       </div>
-      <div style={{ padding: `0 ${w(20)}` }}>
+      <div style={side} data-testid="home-chart">
         <CommonStepChart isHome />
       </div>
-      <CommonSectionWidget title={texts.commonOpportunity} />
+      <div style={side}>
+        <CommonSectionWidget icon={SECTION_ICONS.opportunity} title={texts.commonOpportunity} />
+      </div>
       <CommonOpportunities />
-      <CommonSectionWidget title={texts.commonBuynow} onShowAll={() => void nav.push(RoutePaths.giftMore)} />
+      <div style={side}>
+        <CommonSectionWidget
+          icon={SECTION_ICONS.buyNow}
+          title={texts.commonBuynow}
+          onShowAll={() => void nav.push(RoutePaths.giftMore)}
+          testId="home-gifts-header"
+        />
+      </div>
       <CommonProductListSlide />
+      <div style={side}>
+        <CommonSectionWidget
+          icon={SECTION_ICONS.favorites}
+          title={texts.commonSelectedforyou}
+          testId="home-articles-header"
+        />
+      </div>
+      <CommonFavoriteListSlide />
+      <MostWalkersHeader />
+      <CommonTopRating />
       <div style={{ height: 80 }} />
     </div>
   );
@@ -245,6 +334,8 @@ const registered = () =>
     Get.maybeFind(ChartController),
     Get.maybeFind(GiftsController),
     Get.maybeFind(PetWalkingController),
+    Get.maybeFind(CommonTopRatingController),
+    Get.maybeFind(StoryController),
   ].every((c) => c !== undefined);
 const watchRegistry = (onChange: () => void) => Get.watch(onChange);
 
@@ -260,6 +351,8 @@ export function HomePage({ onOpenMore }: { onOpenMore: () => void }) {
 
 function HomeBody({ onOpenMore }: { onOpenMore: () => void }) {
   const sliders = useBloc(SliderBloc);
+  const articles = useBloc(UsefulSelectedListBloc);
+  const mode = useThemeMode();
   return (
     <CommonScaffold
       testId="home-page"
@@ -267,10 +360,13 @@ function HomeBody({ onOpenMore }: { onOpenMore: () => void }) {
       body={
         <PullToRefresh
           testId="home-refresh"
+          indicatorColor={mode === 'dark' ? Palette.white : Palette.black}
+          indicatorStrokeWidth={2.5}
           onRefresh={() =>
-            refreshHome(() => void sliders.add(new GetSliders())).catch((e: unknown) =>
-              logger.warn('home refresh stopped: ', describeError(e)),
-            )
+            refreshHome({
+              sliders: () => void sliders.add(new GetSliders()),
+              articles: () => void articles.add(new GetUsefulInit()),
+            }).catch((e: unknown) => logger.warn('home refresh stopped: ', describeError(e)))
           }
         >
           <HomeAppBar onOpenMore={onOpenMore} />
