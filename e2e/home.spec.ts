@@ -188,6 +188,47 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
+const LANGUAGES = {
+  az: { stepToday: 'Bugünkü addımlar', mostWalkers: 'Ən çox gəzənlər', toggled: 'en' },
+  en: { stepToday: 'Steps today', mostWalkers: 'Top walkers', toggled: 'az' },
+  ru: { stepToday: 'Шагов сегодня', mostWalkers: 'Лидеры по шагам', toggled: 'az' },
+} as const;
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const [language, texts] of Object.entries(LANGUAGES) as Array<
+    [keyof typeof LANGUAGES, (typeof LANGUAGES)[keyof typeof LANGUAGES]]
+  >) {
+    test.describe(`in ${theme} mode`, () => {
+      test.use({ colorScheme: theme });
+
+      test(`the home tab in ${language}: dictionary texts, no keys; the label switches the language`, async ({
+        app,
+        page,
+        backend,
+      }) => {
+        await seedToday(backend);
+        await openHome(app);
+        await expect(page.getByTestId('home-steps')).toHaveText('4.000');
+        await page.evaluate((code) => window.__trevaroStart!.setLanguage(code), language);
+        await expect(page.getByTestId('home-steptoday')).toHaveText(texts.stepToday);
+        await expect(page.getByTestId('home-rating-header')).toContainText(texts.mostWalkers);
+        // The new language rebuilt the page: the counter flips now.
+        await expect(page.getByTestId('home-steps')).toHaveAttribute('aria-label', '4.000');
+        await expect(page.getByTestId('top-rating-daily')).not.toBeEmpty();
+        expect(await page.getByTestId('home-page').innerText()).not.toMatch(/\b(common|chart|menu)\.[a-z]/);
+        await app.shoot(`home-${language}-${theme}-top`);
+        await page.getByTestId('home-content').evaluate((e) => e.scrollIntoView({ block: 'end' }));
+        await app.shoot(`home-${language}-${theme}-bottom`);
+
+        // The label loads the other dictionary: Azerbaijani, or English from Azerbaijani.
+        await page.getByTestId('home-steptoday').scrollIntoViewIfNeeded();
+        await page.getByTestId('home-steptoday').click();
+        await expect(page.getByTestId('home-steptoday')).toHaveText(LANGUAGES[texts.toggled].stepToday);
+      });
+    });
+  }
+}
+
 /** Pulls to refresh with `path` answering `answer`; the refresh ends, the page keeps what it showed. */
 async function refreshFailing(
   { app, page, backend }: { app: AppDriver; page: Page; backend: BackendControl },
