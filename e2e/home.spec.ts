@@ -133,6 +133,21 @@ test('the chart, the banners, the gifts, the articles and the podium with seeded
   await expect(page.getByTestId('rating-modal')).toHaveCount(0);
 });
 
+test('without stores with stories the header is 270 high with no story row; without a pet no walk button', async ({
+  app,
+  page,
+  backend,
+}) => {
+  await backend.seed({ stories: [] });
+  await app.signIn();
+  await expect(page.getByTestId('home-chart').getByTestId('bar-group')).toHaveCount(7);
+  await expect.poll(async () => (await backend.calls('/v1/stories')).length).toBeGreaterThan(0);
+  await expect(page.getByTestId('home-app-bar').getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByTestId('story-ring')).toHaveCount(0);
+  expect((await page.getByTestId('home-app-bar').boundingBox())!.height).toBe(270);
+  await expect(page.getByTestId('home-fab')).toHaveCount(0);
+});
+
 test('pull-to-refresh asks the balance, the chart, the banners, the articles, the gifts, the records and the stories in that order', async ({
   app,
   page,
@@ -162,30 +177,10 @@ test('pull-to-refresh asks the balance, the chart, the banners, the articles, th
   await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
 });
 
-for (const theme of ['light', 'dark'] as const) {
-  test.describe(`in ${theme} mode`, () => {
-    test.use({ colorScheme: theme });
-
-    test("the chart's total bars stand out from the panel behind them", async ({ app, page, backend }) => {
-      await seedToday(backend);
-      await openHome(app);
-      const [bar, panel] = await Promise.all([
-        page
-          .getByTestId('home-chart')
-          .getByTestId('bar-total')
-          .first()
-          .evaluate((e) => getComputedStyle(e).fill),
-        page.getByTestId('home-content').evaluate((e) => getComputedStyle(e).backgroundColor),
-      ]);
-      const brightness = (css: string) => {
-        const [r, g, b] = css.match(/\d+/g)!.map(Number) as [number, number, number];
-        return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
-      };
-      expect(Math.abs(brightness(bar) - brightness(panel))).toBeGreaterThan(0.6);
-      await page.getByTestId('home-chart').scrollIntoViewIfNeeded();
-      await app.shoot(`home-chart-${theme}`);
-    });
-  });
+/** Relative brightness (0..1) of a CSS rgb() colour. */
+function brightness(css: string): number {
+  const [r, g, b] = css.match(/\d+/g)!.map(Number) as [number, number, number];
+  return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
 }
 
 const LANGUAGES = {
@@ -201,7 +196,7 @@ for (const theme of ['light', 'dark'] as const) {
     test.describe(`in ${theme} mode`, () => {
       test.use({ colorScheme: theme });
 
-      test(`the home tab in ${language}: dictionary texts, no keys; the label switches the language`, async ({
+      test(`the home tab in ${language}: dictionary texts, no keys, chart bars that stand out; the label switches the language`, async ({
         app,
         page,
         backend,
@@ -216,6 +211,16 @@ for (const theme of ['light', 'dark'] as const) {
         await expect(page.getByTestId('home-steps')).toHaveAttribute('aria-label', '4.000');
         await expect(page.getByTestId('top-rating-daily')).not.toBeEmpty();
         expect(await page.getByTestId('home-page').innerText()).not.toMatch(/\b(common|chart|menu)\.[a-z]/);
+        // The chart's total bars stand out from the panel behind them in either mode.
+        const [bar, panel] = await Promise.all([
+          page
+            .getByTestId('home-chart')
+            .getByTestId('bar-total')
+            .first()
+            .evaluate((e) => getComputedStyle(e).fill),
+          page.getByTestId('home-content').evaluate((e) => getComputedStyle(e).backgroundColor),
+        ]);
+        expect(Math.abs(brightness(bar) - brightness(panel))).toBeGreaterThan(0.6);
         await app.shoot(`home-${language}-${theme}-top`);
         await page.getByTestId('home-content').evaluate((e) => e.scrollIntoView({ block: 'end' }));
         await app.shoot(`home-${language}-${theme}-bottom`);
