@@ -1,7 +1,7 @@
 // The home tab: today's steps with the goal progress and the balance, the story rings, the
 // weekly chart, the banners, the gift slide, the picked articles, the leaderboard podium, and
 // the pet-walk button for users with a pet.
-import { useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { argb, Palette } from '@/common/core/colors';
 import { h, w } from '@/common/core/scale';
 import { useThemeMode } from '@/common/core/theme_mode';
@@ -18,7 +18,7 @@ import { CommonOpportunities } from '@/common/widgets/slides/common_opportunitie
 import { CommonProductListSlide } from '@/common/widgets/slides/common_product_list_slide';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
-import { ChartController } from '@/controllers/chart_controller';
+import { ChartController, type RefreshAnimation } from '@/controllers/chart_controller';
 import { CommonTopRatingController } from '@/controllers/common_top_rating_controller';
 import { StoryController, StoryUpdateIds } from '@/controllers/story_controller';
 import { CircleStoryWidget } from '@/controllers/widgets/circle_story_widget';
@@ -213,20 +213,44 @@ export function HomeAppBar({ onOpenMore }: { onOpenMore: () => void }) {
   );
 }
 
+/** The refresh icon's one turn in a second, which every chart load starts and ends. */
+function iconTurn(icon: RefObject<HTMLSpanElement | null>): RefreshAnimation {
+  let turn: Animation | undefined;
+  return {
+    forward() {
+      const el = icon.current;
+      if (typeof el?.animate !== 'function') return;
+      turn?.cancel();
+      turn = el.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], 1000);
+    },
+    reset() {
+      turn?.cancel();
+      turn = undefined;
+    },
+  };
+}
+
 function RefreshChartButton() {
   const chart = useController(ChartController);
-  const spins = useRef(0);
   const icon = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const animation = iconTurn(icon);
+    chart.refreshAnimation = animation;
+    return () => {
+      animation.reset();
+      if (chart.refreshAnimation === animation) chart.refreshAnimation = undefined;
+    };
+  }, [chart]);
   return (
     <button
       type="button"
       aria-label="refresh"
       data-testid="home-chart-refresh"
-      onClick={() => {
-        spins.current++;
-        icon.current?.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], 1000);
-        chart.getChart().catch((e: unknown) => logger.warn('weekly chart not loaded: ', describeError(e)));
-      }}
+      onClick={() =>
+        void chart
+          .getChart()
+          .catch((e: unknown) => logger.warn('weekly chart not loaded: ', describeError(e)))
+      }
       style={{
         width: 30,
         height: 30,

@@ -1,0 +1,91 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StepController } from '@/controllers/step_controller';
+import { ProfileController } from '@/controllers/profile_controller';
+import { StoryController } from '@/controllers/story_controller';
+import { Get } from '@/core/state/controller';
+import { logger } from '@/core/utils/logger';
+import { PageNavigator, route } from '@/routing/navigator';
+import { NavigatorScope } from '@/routing/navigator_view';
+import { SingleStepModel } from '@/shared/steps/data/models/single_step_model';
+import { HomeAppBar } from './home_page';
+
+// The header over hand-set controllers; no backend is registered (the story row's load fails quietly).
+let steps: StepController;
+const onOpenMore = vi.fn();
+
+function showHeader(): void {
+  const nav = new PageNavigator([route({ path: '/start', load: async () => ({}), build: () => null })], {
+    initialLocation: '/start',
+  });
+  render(
+    <NavigatorScope navigator={nav}>
+      <HomeAppBar onOpenMore={onOpenMore} />
+    </NavigatorScope>,
+  );
+}
+
+const setSteps = (change: (s: StepController) => void) =>
+  act(() => {
+    change(steps);
+    steps.update(['steps']);
+  });
+
+beforeEach(() => {
+  logger.setSink(() => {});
+  Get.reset();
+  steps = new StepController();
+  // Registered without a start: the values below are the test's.
+  Get.put(steps);
+  Get.put(new ProfileController());
+  Get.put(new StoryController());
+});
+afterEach(() => {
+  cleanup();
+  Get.reset();
+});
+
+it('shows the spinner while the day total is known but the server totals are not', async () => {
+  showHeader();
+  await setSteps((s) => {
+    s.dailySteps = 4520;
+    s.singleStep = undefined;
+  });
+  expect(await screen.findByTestId('home-app-bar')).toBeInTheDocument();
+  expect(screen.queryByTestId('home-steps')).toBeNull();
+  expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+});
+
+it('counts up to the first value once, then flips to each new one', async () => {
+  showHeader();
+  await setSteps((s) => {
+    s.dailySteps = 4520;
+    s.singleStep = SingleStepModel.fromMap({ data: { total_steps: 4520, pet_total_steps: 0 } });
+  });
+  const first = await screen.findByTestId('home-steps');
+  expect(first).toHaveAttribute('aria-label', '4.520');
+  expect(steps.isFirstTime).toBe(false);
+  // The count-up draws the number as text; the flip counter as rolling digits.
+  expect(first.querySelector('span')).toBeNull();
+  await setSteps((s) => (s.dailySteps = 4521));
+  const flipped = screen.getByTestId('home-steps');
+  expect(flipped).toHaveAttribute('aria-label', '4.521');
+  expect(flipped.querySelectorAll('span').length).toBeGreaterThan(4);
+});
+
+it.each([
+  { name: 'below the goal by a hair', progress: 99.994, text: '99.99%', green: false },
+  { name: 'at the goal', progress: 100, text: '100.00%', green: true },
+  { name: 'without a goal', progress: Number.NaN, text: '0.00%', green: false },
+])('the goal chip $name reads $text', async ({ progress, text, green }) => {
+  showHeader();
+  await setSteps((s) => (s.progress = progress));
+  const chip = await screen.findByTestId('home-progress');
+  expect(chip).toHaveTextContent(text);
+  expect(chip.style.background).toBe(green ? 'rgb(0, 187, 153)' : 'rgb(211, 4, 4)');
+});
+
+it('the avatar opens the More tab', async () => {
+  showHeader();
+  fireEvent.click(await screen.findByTestId('home-avatar'));
+  expect(onOpenMore).toHaveBeenCalledTimes(1);
+});
