@@ -4,8 +4,6 @@ import { expect, test, type AppDriver, type Page } from './support/fixtures';
 // stand-in backend: a followed user with the tabs, a user not followed with the private
 // notice, the follow button's change, and requests that fail or never answer.
 
-const HOME_PIECES = '/dev/home-pieces';
-
 function today(): string {
   const d = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -33,9 +31,9 @@ test('from the leaderboard: a user not followed shows the private notice; a foll
   );
   await backend.seed({ leadership: { walkers } });
   await app.signIn();
-  await app.push(HOME_PIECES);
-  await app.onPage(HOME_PIECES);
-  await page.getByTestId('home-rating-header').getByRole('button').click();
+  const header = page.getByTestId('home-rating-header');
+  await header.scrollIntoViewIfNeeded();
+  await header.getByRole('button').click();
   await page.getByTestId('rating-list-item').filter({ hasText: 'Kamran Vəliyev' }).click();
 
   await app.onPage('/user-detail-page');
@@ -58,7 +56,7 @@ test('from the leaderboard: a user not followed shows the private notice; a foll
 
   // Back to where it was opened from.
   await p.getByTestId('user-back').click();
-  await app.onPage(HOME_PIECES);
+  await app.onPage('/home');
 });
 
 test('from the following list: a followed user shows achievements and games; unfollowing hides them', async ({
