@@ -29,12 +29,7 @@ export function TopicCard({
       <span style={StyleUtilsCreateChallenge.topicLabel}>{label}</span>
       <span className={css.cardRow}>
         <span style={StyleUtilsCreateChallenge.topicTitle}>{topic ? (topic.title ?? '') : placeholder}</span>
-        <AssetImage
-          src={CreateChallengeAssets.arrow}
-          width={20}
-          height={20}
-          color={ColorUtilsCreateChallenge.green}
-        />
+        <AssetImage src={CreateChallengeAssets.arrow} width={20} height={20} />
       </span>
       {topic && <span style={StyleUtilsCreateChallenge.topicText}>{topic.text ?? ''}</span>}
     </button>
