@@ -141,3 +141,45 @@ test('the form opened again is empty, and a refused creation keeps it as it was'
   await expect(page.getByTestId('goal-type-2')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('step-goal')).toHaveValue('');
 });
+
+test.describe('answers that fail', () => {
+  test.use({ fakeClock: true });
+
+  test('a create request without an answer ends in the error dialog; failed lists end in their error state', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await app.signIn();
+    await app.openTab(CHALLENGES_TAB);
+    await page.getByTestId('add-challenge').click();
+    await app.onPage('/challenges/create');
+    await expect(page.getByTestId('create-form')).toBeVisible();
+
+    await backend.on({
+      method: 'POST',
+      path: '/v1/challenges/create',
+      status: 200,
+      body: {},
+      delayMs: 600_000,
+    });
+    await page.getByTestId('create-share').click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await app.passTime(30_000);
+    await expect(page.getByRole('dialog')).toContainText('Xəta baş verdi');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.getByTestId('dialog-close-button').click();
+    await app.onPage('/challenges/create');
+
+    // Topics of the wrong form, and covers refused by the server.
+    await backend.on({ method: 'GET', path: '/v1/challenges/topics', status: 200, body: { data: 'topics' } });
+    await page.getByTestId('topic-card').click();
+    await expect(page.getByTestId('select-topics-page')).toContainText('Xəta baş verdi');
+    await app.shoot('create-topics-failed');
+    await page.getByTestId('select-topics-page').getByTestId('picker-back').click();
+    await backend.on({ method: 'GET', path: '/v1/challenges/gallery', status: 500, body: { message: 'x' } });
+    await page.getByTestId('create-app-bar').click();
+    await expect(page.getByTestId('select-cover-page')).toContainText('Xəta baş verdi');
+    await expect(page.getByTestId('page-loading')).toHaveCount(0);
+  });
+});
