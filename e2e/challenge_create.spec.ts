@@ -89,12 +89,28 @@ test('a user creates a challenge, watches it being saved, invites a friend and f
   await expect(page.getByText('Təbrikləər!')).toBeVisible();
   await app.shoot('create-success');
 
+  // A friend invited from the sheet; the sheet closes back onto the success page.
+  await page.getByTestId('success-invite').click();
+  const sheet = page.getByTestId('invite-friends-sheet');
+  const friend = sheet.locator('[data-testid="invite-row"][data-user-id="102"]');
+  await friend.getByTestId('invite-row-send').click();
+  await expect(friend.getByTestId('invite-row-send')).toHaveText('Göndərildi');
+  await app.shoot('create-invite');
+  const invites = (await backend.calls()).filter(
+    (c) => c.method === 'POST' && c.path.startsWith('/v1/challenges/invite/'),
+  );
+  expect(invites.map((c) => c.body)).toEqual([{ type: 1, user_id: 102 }]);
+  const id = invites[0]!.path.split('/').at(-1)!;
+  await sheet.getByTestId('invite-cancel').click();
+  await expect(sheet).toHaveCount(0);
+
   // The back key does nothing on the success page.
   await page.goBack();
   await app.onPage('/challenge-success');
 
   // The details page of the new challenge; its back goes all the way to the tab.
   await page.getByTestId('success-close').click();
+  await app.onPage(`/challenges/${id}`);
   await expect(page.getByTestId('challenge-content')).toContainText('Həftəsonu marafonu');
   await expect(page.getByTestId('challenge-countdown')).toHaveText(/^\d\d:\d\d:\d\d:\d\d$/);
   await app.shoot('create-details');

@@ -243,6 +243,19 @@ describe('the success page', () => {
     expect(nav.location).toBe(RoutePaths.challengeSuccess);
   });
 
+  it('invites friends to the new challenge through the invitation sheet, again after it closed', async () => {
+    await open(RoutePaths.challengeSuccess, 1);
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(await screen.findByTestId('success-invite'));
+      const sheet = await screen.findByTestId('invite-friends-sheet');
+      await within(sheet).findAllByTestId('invite-row');
+      expect(fakeBackend.callsTo('/v1/user/followers').at(-1)!.query.challenge_id).toBe('1');
+      fireEvent.click(within(sheet).getByTestId('invite-cancel'));
+      await vi.waitFor(() => expect(screen.queryByTestId('invite-friends-sheet')).toBeNull());
+    }
+    expect(nav.location).toBe(RoutePaths.challengeSuccess);
+  });
+
   it.each([
     ['a text', '42'],
     ['a negative number', -1],

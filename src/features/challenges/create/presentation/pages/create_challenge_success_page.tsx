@@ -10,6 +10,7 @@ import { BackGuard } from '@/common/widgets/utils/back_guard';
 import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
 import { CreateChallengeAssets } from '../../core/assets';
+import { showCreateChallengeInviteFriendBottomSheet } from '../widgets/create_challenge_invite_friend_bottom_sheet';
 import { StyleUtilsCreateChallenge } from '../../core/style_utils';
 import css from './pages.module.css';
 
@@ -23,7 +24,8 @@ export function CreateChallengeSuccessPage({ challengeId }: { challengeId: numbe
   const current = useIsCurrentPage();
   useEffect(() => (current ? BackGuard.refuse() : undefined), [current]);
 
-  const inviteFriends = () => {};
+  // The sheet may be opened again once it is closed.
+  const inviteFriends = () => void showCreateChallengeInviteFriendBottomSheet(challengeId, nav);
 
   return (
     <div
