@@ -25,7 +25,7 @@ import {
   type SingleTopicModel,
 } from '@/features/challenges/create/models/challenges_topics_model';
 import { ChallengesWinnerTypesModel } from '@/features/challenges/create/models/challenges_winner_types_model';
-import { getBody } from './controller_request';
+import { answerMap, getBody } from './controller_request';
 
 export const ACCESS_COIN_UPDATE_ID = 'accessCoin';
 export const GALLERY_UPDATE_ID = 'gallery';
@@ -69,18 +69,6 @@ class PickerRequests {
 }
 
 const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} failed: `, describeError(e));
-
-function bodyOf(response: ApiResponse): JsonMap {
-  let data: unknown = response.data;
-  if (typeof data === 'string') {
-    try {
-      data = JSON.parse(data) as unknown;
-    } catch {
-      data = undefined;
-    }
-  }
-  return isJsonMap(data) ? data : {};
-}
 
 export class CreateChallengeController extends Controller {
   topics: ChallengesTopicsModel | undefined = undefined;
@@ -319,7 +307,7 @@ export class CreateChallengeController extends Controller {
       void ErrorCommonDialogs.showCommonDialog({ title: texts.errorSomethingwentwrong });
       return undefined;
     }
-    const answer = bodyOf(response);
+    const answer = answerMap(response);
     const data = answer.data;
     const id =
       response.status >= 200 && response.status < 300 && isJsonMap(data)

@@ -1,6 +1,6 @@
 // The cover pictures a challenge can take, a page at a time, as the cover picker shows them.
 import { asJsonMap, optString, optInt, parseJsonMap, type JsonMap } from '@/core/utils/json_fields';
-import { readPage, writePage } from '@/features/challenges/list/models/attends_model';
+import { readPage, writePage } from '@/core/utils/page_fields';
 
 /** One cover picture; its id goes out as "cover_id". */
 export class SingleGalleryModel {

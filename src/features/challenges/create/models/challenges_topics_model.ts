@@ -1,6 +1,6 @@
 // The topics a challenge can be about, a page at a time, as the topic picker lists them.
 import { asJsonMap, optInt, optString, parseJsonMap, type JsonMap } from '@/core/utils/json_fields';
-import { readPage, writePage } from '@/features/challenges/list/models/attends_model';
+import { readPage, writePage } from '@/core/utils/page_fields';
 
 /** One topic; its id goes out as "subject_id". */
 export class SingleTopicModel {

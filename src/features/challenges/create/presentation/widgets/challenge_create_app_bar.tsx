@@ -12,11 +12,11 @@ import { CreateChallengeAssets } from '../../core/assets';
 import { ColorUtilsCreateChallenge, StyleUtilsCreateChallenge } from '../../core/style_utils';
 import { SelectCoverImagePage } from '../pages/select_cover_image_page';
 import { usePushPlainPage } from './plain_page_stack';
-import { useUpdates } from './use_updates';
+import { useControllerUpdates } from '@/core/state/react';
 import css from './create.module.css';
 
 export function ChallengeCreateAppBar({ controller }: { controller: CreateChallengeController }) {
-  useUpdates(controller);
+  useControllerUpdates(controller);
   const texts = useTexts();
   const nav = useNavigator();
   const pushPage = usePushPlainPage();

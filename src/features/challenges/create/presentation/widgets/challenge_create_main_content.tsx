@@ -5,6 +5,7 @@ import { argb, Palette } from '@/common/core/colors';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { ThemeVars } from '@/common/core/theme';
 import { useControllerText } from '@/common/utils/text_controller';
+import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
@@ -31,7 +32,7 @@ import { ColorUtilsCreateChallenge, StyleUtilsCreateChallenge } from '../../core
 import { SelectTopicsPage } from '../pages/select_topics_page';
 import { usePushPlainPage } from './plain_page_stack';
 import { TopicCard } from './topic_card';
-import { useUpdates } from './use_updates';
+import { useControllerUpdates } from '@/core/state/react';
 import css from './create.module.css';
 
 /** The last day either picker offers: 365 days from now. */
@@ -166,7 +167,7 @@ function WinnerCard({
 }
 
 function FeeChips({ controller }: { controller: CreateChallengeController }) {
-  useUpdates(controller, ACCESS_COIN_UPDATE_ID);
+  useControllerUpdates(controller, ACCESS_COIN_UPDATE_ID);
   const texts = useTexts();
   const coins = controller.accessCoins?.data?.coins;
   if (!controller.accessCoins) return null;
@@ -196,7 +197,7 @@ function FeeChips({ controller }: { controller: CreateChallengeController }) {
 }
 
 export function ChallengeCreateMainContent({ controller }: { controller: CreateChallengeController }) {
-  useUpdates(controller);
+  useControllerUpdates(controller);
   const texts = useTexts();
   const nav = useNavigator();
   const pushPage = usePushPlainPage();
@@ -210,18 +211,11 @@ export function ChallengeCreateMainContent({ controller }: { controller: CreateC
     controller.getAccessCoins().catch(logFailure('entrance fees'));
   }, [controller]);
 
-  // Leaving forgets the choices. A development re-mount sets up again in the same task, so the
-  // clearing waits a microtask.
-  const leaving = useRef(false);
+  // Leaving forgets the choices.
+  const leave = useCloseOnLeave();
   useEffect(() => {
-    leaving.current = false;
-    return () => {
-      leaving.current = true;
-      queueMicrotask(() => {
-        if (leaving.current) controller.clearDatas();
-      });
-    };
-  }, [controller]);
+    leave.current = { close: () => controller.clearDatas() };
+  }, [leave, controller]);
 
   if (controller.winnerTypesLoading) {
     return <div className={css.loading}>{LoadingUtils.pageLoadingWidget()}</div>;
