@@ -27,6 +27,8 @@ export interface ChallengeRecord {
   step_goal: number | null;
   type: number;
   color: string;
+  /** The cover picked at creation; seeded challenges draw theirs from the colour. */
+  imageUrl?: string;
   /** Epoch ms; none: waiting to start at a time not yet known. */
   startsAt: number | null;
   endsAt: number | null;
@@ -363,7 +365,7 @@ export function challengeJson(
     total_friend_joiners:
       friendCount > 0 ? pick(FRIENDS_LINE, locale).replace('@n', String(friendCount)) : null,
     type: r.type,
-    image_url: challengeCover(r.color, r.id),
+    image_url: r.imageUrl ?? challengeCover(r.color, r.id),
     friend_user: creator ? { fullname: creator.fullname, avatar_url: creator.image_url } : null,
     how_to_win_list: HOW_TO_WIN.map((step) => pick(step, locale)),
     remaining_time: remaining,

@@ -24,6 +24,7 @@ import { gifts } from './gifts';
 import { stores } from './stores';
 import { weeklySteps } from './weekly_steps';
 import { challenges } from './challenges';
+import { challengeCreation } from './challenge_creation';
 import { coinHistory } from './coin_history';
 import { leadership } from './leadership';
 import { blogs } from './blogs';
@@ -64,6 +65,8 @@ export const modules: ResourceModule<any>[] = [
   gifts,
   stores,
   weeklySteps,
+  // Before the challenges, whose "/v1/challenges/:id" would take "topics" for an id.
+  challengeCreation,
   challenges,
   coinHistory,
   leadership,

@@ -13,12 +13,12 @@ import { Controller, Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { KeyedInFlightGuard } from '@/core/utils/in_flight';
-import { asJsonMap, isJsonMap } from '@/core/utils/json_fields';
+import { asJsonMap } from '@/core/utils/json_fields';
 import { LatestRequest } from '@/core/utils/latest_request';
 import { logger } from '@/core/utils/logger';
 import { JoinedUsersModel, type JoinedUser } from '@/features/challenges/details/models/joined_users_model';
 import { SingleAttendedModel } from '@/features/challenges/list/models/attends_model';
-import { getBody } from './controller_request';
+import { answerMap, getBody } from './controller_request';
 import { ProfileController } from './profile_controller';
 
 export const TIMER_UPDATE_ID = 'timer';
@@ -31,18 +31,6 @@ export type ParticipantSegment = 'all' | 'friends';
 
 const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} failed: `, describeError(e));
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function bodyMap(response: ApiResponse): Record<string, unknown> {
-  let data: unknown = response.data;
-  if (typeof data === 'string') {
-    try {
-      data = JSON.parse(data) as unknown;
-    } catch {
-      data = undefined;
-    }
-  }
-  return isJsonMap(data) ? data : {};
-}
 
 /**
  * What one details page shows. Notifies "timer" (the countdown), "joiners" (participants and
@@ -226,7 +214,7 @@ export class ChallengeDetailController extends Controller {
       void ErrorCommonDialogs.showCommonDialog({ title: texts.errorSomethingwentwrong });
       return undefined;
     }
-    const body = bodyMap(response);
+    const body = answerMap(response);
     const message = typeof body.message === 'string' ? body.message : undefined;
     if (response.status < 200 || response.status > 299) {
       logger.warn('join refused: ', `GET ${path} ${response.status}`);

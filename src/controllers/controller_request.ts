@@ -1,7 +1,7 @@
 // GET for the feature controllers: the answer body as a JSON object. An answer outside 2xx is
 // a failure that carries method, path, status and the server's message only; the controller
 // then keeps what it had.
-import { ApiService, type QueryParameters } from '@/core/services/api/api_service';
+import { ApiService, type ApiResponse, type QueryParameters } from '@/core/services/api/api_service';
 import { getIt } from '@/core/state/locator';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_fields';
 
@@ -26,6 +26,12 @@ function bodyOf(data: unknown): unknown {
   } catch {
     return data;
   }
+}
+
+/** An answer's body as a JSON object; a body of any other form gives an empty one. */
+export function answerMap(response: ApiResponse): JsonMap {
+  const body = bodyOf(response.data);
+  return isJsonMap(body) ? body : {};
 }
 
 /** The body of a 2xx answer; the decoder checks its form. */

@@ -65,6 +65,11 @@ export function giftMoreArgs(extra: unknown): { id?: number; categoryName?: stri
   };
 }
 
+/** A challenge id handed as an extra: an integer that may enter a location. */
+function isChallengeId(extra: unknown): extra is number {
+  return typeof extra === 'number' && parseDecimalId(extra) !== undefined;
+}
+
 /** The home tab's avatar switches the shell to the More tab through its bloc. */
 function HomeTab({ page: Page }: { page: ComponentType<{ onOpenMore: () => void }> }) {
   const navbar = useBloc(NavbarBloc);
@@ -212,6 +217,16 @@ export const appRoutes: readonly RouteDef[] = [
         style: 'none',
         load: () => import('../features/challenges/list/presentation/pages/challenge_list_page'),
         build: (m) => <m.ChallengesPage />,
+        routes: [
+          // Over the whole screen: the form covers the tab bar, and a back step returns to the tab.
+          route({
+            path: childPath(RoutePaths.challenges, RoutePaths.challengeCreate),
+            navigator: 'root',
+            style: 'none',
+            load: () => import('../features/challenges/create/presentation/pages/challenge_create_page'),
+            build: (m) => <m.ChallengeCreatePage />,
+          }),
+        ],
       }),
       route({
         path: RoutePaths.more,
@@ -380,6 +395,21 @@ export const appRoutes: readonly RouteDef[] = [
     load: () => import('../features/more/followers_view/presentation/pages/followers_view_page'),
     acceptsExtra: (extra) => isFollowersExtra(extra),
     build: (m, { extra }) => <m.FollowersViewPage isFollowers={(extra as FollowersExtra).isFollowers} />,
+  }),
+  // The end of challenge creation: the new challenge's id is the required extra.
+  route({
+    path: RoutePaths.challengeSuccess,
+    style: 'none',
+    load: () => import('../features/challenges/create/presentation/pages/create_challenge_success_page'),
+    acceptsExtra: isChallengeId,
+    build: (m, { extra }) => <m.CreateChallengeSuccessPage challengeId={extra as number} />,
+  }),
+  route({
+    path: RoutePaths.challengeLoading,
+    style: 'none',
+    load: () => import('../features/challenges/create/presentation/pages/create_challenge_loading'),
+    acceptsExtra: isChallengeId,
+    build: (m, { extra }) => <m.CreateChallengeLoading challengeId={extra as number} />,
   }),
 
   // The extra is the other user's id; anything else matches nothing.

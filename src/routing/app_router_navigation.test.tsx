@@ -85,6 +85,8 @@ interface Case {
   slides: boolean;
   /** Inside the tab shell, with the tab bar. */
   tab?: boolean;
+  /** Over the tab shell, whose tab bar it covers. */
+  overTabs?: boolean;
 }
 
 const tab = (location: string): Case => ({ location, shows: 'empty-tab', slides: false, tab: true });
@@ -112,6 +114,24 @@ describe('each route', () => {
     ['the more tab', { ...tab(RoutePaths.more), shows: 'more-main-page' }],
     ["a challenge's details", { location: '/challenges/7', shows: 'challenge-details-page', slides: false }],
     ['the search', { location: RoutePaths.search, shows: 'main-search-page', slides: false }],
+    [
+      'challenge creation, over the tab bar',
+      {
+        location: RoutePaths.challengeCreate,
+        shows: 'challenge-create-page',
+        over: [RoutePaths.challenges],
+        slides: false,
+        overTabs: true,
+      },
+    ],
+    [
+      'the progress of a creation',
+      { location: RoutePaths.challengeLoading, extra: 7, shows: 'create-challenge-loading', slides: false },
+    ],
+    [
+      'the success of a creation',
+      { location: RoutePaths.challengeSuccess, extra: 7, shows: 'create-challenge-success', slides: false },
+    ],
     ['the notifications', { location: RoutePaths.notification, shows: 'notification-page', slides: true }],
     [
       'the profile completion',
@@ -187,6 +207,9 @@ describe('each route', () => {
       expect(top.parentElement!.closest<HTMLElement>('[data-location]')!.dataset.transition).toBe('none');
       expect(screen.getByTestId('bottom-navbar')).toBeTruthy();
       expect(shellStarts.count).toBe(1);
+    } else if (c.overTabs) {
+      expect(within(top).queryByTestId('bottom-navbar')).toBeNull();
+      expect(screen.getByTestId('bottom-navbar').closest('[data-covered]')).not.toBeNull();
     } else {
       expect(screen.queryByTestId('bottom-navbar')).toBeNull();
     }

@@ -121,6 +121,12 @@ export const Endpoints = {
   // --- associations that take donations (the donation itself: `donate`) ---
   associations: '/v1/association',
   associationDetail: (id: number | string) => build('/association/', id),
+  // --- challenge creation: what the form offers, and the create request ---
+  challengesWinnerTypes: '/v1/challenges/winner-types',
+  challengesAccessCoins: '/v1/challenges/access-coins',
+  challengesGallery: '/v1/challenges/gallery',
+  challengesTopics: '/v1/challenges/topics',
+  challengesCreate: '/v1/challenges/create',
   // --- the steps per day of one week ---
   weeklySteps: '/v1/user/steps/weekly',
   // --- the user's coin movements, a page at a time ---

@@ -129,12 +129,32 @@ export function ArrowBackIcon(props: IconProps) {
   );
 }
 
+/** A calendar page: a date to pick. */
+export function CalendarIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" />
+      <path d="M3.5 10h17" />
+      <path d="M8 3v4M16 3v4" />
+    </Svg>
+  );
+}
+
 /** An arrow pointing right. */
 export function ArrowForwardIcon(props: IconProps) {
   return (
     <Svg {...props}>
       <path d="M5 12h14" />
       <path d="M13 6l6 6-6 6" />
+    </Svg>
+  );
+}
+
+/** A tick: chosen. */
+export function CheckIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M5 12.5 10 17.5 19 7" />
     </Svg>
   );
 }
