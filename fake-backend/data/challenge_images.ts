@@ -1,6 +1,6 @@
 // Pictures of the seeded challenges, drawn as inline SVG: covers and the small chip icons.
 
-const svgUrl = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+import { svgUrl } from './svg';
 
 /** A cover: a path of footprints across a gradient of the challenge's colour. */
 export function challengeCover(color: string, seed: number): string {

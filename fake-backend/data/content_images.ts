@@ -1,21 +1,7 @@
 // Pictures of the seeded stories and articles, drawn as inline SVG: tall story pictures with a
 // motif on a gradient, round store logos, and wide article pictures.
 
-const svgUrl = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
-/** A lighter or darker shade of "#RRGGBB" (amount -1..1). */
-function shade(hex: string, amount: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  const mix = (c: number) =>
-    Math.round(amount >= 0 ? c + (255 - c) * amount : c * (1 + amount))
-      .toString(16)
-      .padStart(2, '0');
-  return `#${mix((n >> 16) & 255)}${mix((n >> 8) & 255)}${mix(n & 255)}`;
-}
+import { escapeText, shade, svgUrl } from './svg';
 
 export type Motif = 'fruit' | 'percent' | 'cup' | 'shoe' | 'star' | 'leaf' | 'heart' | 'gift';
 

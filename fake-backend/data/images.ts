@@ -1,3 +1,5 @@
+import { svgUrl } from './svg';
+
 // Pictures of the seeded world, drawn inline so the stand-in needs no file server.
 export function placeholderImage(label: string, color: string): string {
   const svg =
@@ -5,7 +7,7 @@ export function placeholderImage(label: string, color: string): string {
     `<rect width="320" height="180" fill="${color}"/>` +
     `<text x="160" y="100" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${label}</text>` +
     `</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return svgUrl(svg);
 }
 
 export type Localized = { az: string; en: string; ru: string; tr: string };

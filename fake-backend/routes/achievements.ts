@@ -2,6 +2,7 @@ import type { BackendContext, ResourceModule } from '../context';
 import { data } from '../context';
 import { type Localized, pick } from '../data/images';
 import { balanceOf } from './balance';
+import { svgUrl } from '../data/svg';
 
 // Achievements: milestones of walking, each worth coins that the user takes once it is reached.
 export interface AchievementRecord {
@@ -61,7 +62,7 @@ function medal(color: string): string {
     `<circle cx="40" cy="50" r="16" fill="#fff" fill-opacity="0.35"/>` +
     `<path d="M40 38l4 8 9 1-7 6 2 9-8-5-8 5 2-9-7-6 9-1z" fill="#fff"/>` +
     `</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return svgUrl(svg);
 }
 
 const seedAchievements = (): AchievementsDb => ({

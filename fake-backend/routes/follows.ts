@@ -1,5 +1,6 @@
 import type { BackendContext, Ctx, ResourceModule } from '../context';
 import { findUser } from '../data/users';
+import { svgUrl } from '../data/svg';
 
 /** Someone of the social graph besides the app's own users. */
 export interface Person {
@@ -54,7 +55,7 @@ export function avatarOf(fullname: string, id: number): string {
     `<circle cx="48" cy="48" r="48" fill="${color}"/>` +
     `<text x="48" y="58" font-family="sans-serif" font-size="32" fill="#fff" text-anchor="middle">${initials}</text>` +
     `</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return svgUrl(svg);
 }
 
 const FILLER_NAMES = [

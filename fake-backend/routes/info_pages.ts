@@ -1,5 +1,6 @@
 import type { ResourceModule } from '../context';
 import { type Localized, pick } from '../data/images';
+import { svgUrl } from '../data/svg';
 
 // The app's own texts: about, terms, privacy (HTML) and the FAQ. The privacy text carries
 // hostile markup on purpose: the app must show it without running any of it.
@@ -23,7 +24,7 @@ function socialIcon(letter: string, color: string): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
     `<text x="24" y="36" font-family="sans-serif" font-size="36" font-weight="bold" fill="${color}" text-anchor="middle">${letter}</text>` +
     `</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return svgUrl(svg);
 }
 
 const socials = [

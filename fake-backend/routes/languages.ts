@@ -1,4 +1,5 @@
 import type { ResourceModule } from '../context';
+import { svgUrl } from '../data/svg';
 
 // The languages the app can be switched to, with a small round flag each.
 export interface LanguageRecord {
@@ -10,7 +11,7 @@ export interface LanguageRecord {
 
 function flag(body: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60">${body}</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return svgUrl(svg);
 }
 
 const crescent = (x: number, fill: string, cut: string) =>

@@ -4,6 +4,7 @@ import { pick, type Localized } from '../data/images';
 import { findUser } from '../data/users';
 import { challengeJson, challenges } from './challenges';
 import { followsDb, personOf, statuses } from './follows';
+import { svgUrl } from '../data/svg';
 
 // Other users' profiles: the header with counters and the signed-in user's relation, and,
 // only for a user the signed-in user follows, the reached achievements and the challenges.
@@ -70,7 +71,7 @@ function badge(id: number, color: string): string {
     `<path d="M40 16l7 15 16 2-12 11 3 16-14-8-14 8 3-16-12-11 16-2z" fill="#fff"/>` +
     `<text x="40" y="74" font-family="sans-serif" font-size="10" fill="#001C17" text-anchor="middle">${id}</text>` +
     `</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return svgUrl(svg);
 }
 
 const BADGE_COLORS = ['#00BB99', '#F09A0F', '#025FEB', '#8C4FD6'];
