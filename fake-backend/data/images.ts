@@ -12,6 +12,9 @@ export function placeholderImage(label: string, color: string): string {
 
 export type Localized = { az: string; en: string; ru: string; tr: string };
 
+/** One text for every language (names, numbers). */
+export const same = (text: string): Localized => ({ az: text, en: text, ru: text, tr: text });
+
 /** The text for the request's "locale" header; Azerbaijani when it names no other language. */
 export function pick(text: Localized, locale: string | undefined): string {
   const code = (locale ?? 'az').slice(0, 2).toLowerCase();

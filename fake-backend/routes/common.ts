@@ -1,5 +1,5 @@
 import type { ResourceModule } from '../context';
-import { type Localized, pick } from '../data/images';
+import { type Localized, pick, same } from '../data/images';
 import { interests, type InterestRecord } from './interests';
 
 // The lookup lists of the profile form: cities, interests (the interests module's list) and
@@ -14,8 +14,6 @@ export interface CommonDb {
   cities: LookupRecord[];
   positions: LookupRecord[];
 }
-
-const same = (name: string): Localized => ({ az: name, en: name, ru: name, tr: name });
 
 export const common: ResourceModule<CommonDb> = {
   name: 'common',

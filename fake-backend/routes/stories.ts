@@ -1,5 +1,5 @@
 import type { ResourceModule } from '../context';
-import { type Localized, pick } from '../data/images';
+import { type Localized, pick, same } from '../data/images';
 import { type Motif, storeLogo, storyPicture } from '../data/content_images';
 
 // Partner stores with their stories; "watched" is per user, marked by the viewer's view report.
@@ -32,8 +32,6 @@ function story(
 ): StoryRecord {
   return { id, name, text, color, motif, published_at: 1767225600 + id * 3600, watchedBy: {} };
 }
-
-const same = (text: string): Localized => ({ az: text, en: text, ru: text, tr: text });
 
 export const stories: ResourceModule<StoryStoreRecord[]> = {
   name: 'stories',
