@@ -1,8 +1,13 @@
 import { useLayoutEffect, useState } from 'react';
-import { argb } from '@/common/core/colors';
+import { argb, Palette } from '@/common/core/colors';
 import { h, w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { defineColor } from '@/common/core/tokens';
 import type { TextEditingController } from '@/common/utils/text_controller';
+
+// Ink on black is lost in dark mode; there the chosen chip takes the app's green, as the kit's primary chips do.
+const selectedFill = defineColor('simple-radio-selected', Palette.ink, Palette.primary);
+const idleFill = argb(0xfff0f1f1);
 
 export interface RadioChipItem {
   key: string;
@@ -47,7 +52,7 @@ export function SimpleRadioGroup({
                 padding: `${w(14)} ${w(20)}`,
                 border: 'none',
                 borderRadius: h(16),
-                background: argb(selected ? 0xff001c17 : 0xfff0f1f1),
+                background: selected ? selectedFill : idleFill,
                 cursor: 'pointer',
                 ...(selected
                   ? StyleUtilsWidgetsCommon.simpleRadioGroupSelectedItem
