@@ -8,28 +8,46 @@ export const BACK_ICON = 'assets/icons/app_bar/back.png';
 export interface ListPageAppBarProps {
   title: string;
   /** The second line (a count); nothing while there is none. */
-  subtitle?: string;
+  subtitle?: ReactNode;
   /** The page's subtitle style. */
-  subtitleStyle: CSSProperties;
+  subtitleStyle?: CSSProperties;
+  /** Shown instead of the title and subtitle while given (a search field). */
+  replacement?: ReactNode;
   onBack: () => void;
   /** Buttons at the right end. */
   actions?: ReactNode;
 }
 
 /** The app bar of list pages: the grey back button, a two-line title and the page's buttons. */
-export function ListPageAppBar({ title, subtitle, subtitleStyle, onBack, actions }: ListPageAppBarProps) {
+export function ListPageAppBar({
+  title,
+  subtitle,
+  subtitleStyle,
+  replacement,
+  onBack,
+  actions,
+}: ListPageAppBarProps) {
   return (
     <header className={css.bar}>
       <GreyIconButton icon={BACK_ICON} onTap={onBack} label="back" testId="app-bar-back" />
       <div className={css.titles}>
-        <h1 className={css.title} style={StyleUtilsWidgetsCommon.modalTitle}>
-          {title}
-        </h1>
-        <p className={css.subtitle} style={subtitleStyle} data-testid="app-bar-subtitle">
-          {subtitle ?? ''}
-        </p>
+        {replacement ?? (
+          <>
+            <h1 className={css.title} style={StyleUtilsWidgetsCommon.modalTitle}>
+              {title}
+            </h1>
+            <p className={css.subtitle} style={subtitleStyle} data-testid="app-bar-subtitle">
+              {subtitle ?? ''}
+            </p>
+          </>
+        )}
       </div>
       {actions !== undefined && <div className={css.actions}>{actions}</div>}
     </header>
   );
+}
+
+/** The frame of a list page: the app bar on top, the page's body below it. */
+export function ListPageFrame({ children }: { children: ReactNode }) {
+  return <div className={css.page}>{children}</div>;
 }

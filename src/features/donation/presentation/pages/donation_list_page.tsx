@@ -1,8 +1,7 @@
 // The associations that take pet-coin donations, as a grid; a card opens its association.
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useTexts } from '@/common/utils/use_texts';
-import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
-import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
+import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { DonationGridItem } from '@/common/widgets/cards/donation_grid_item';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
@@ -58,17 +57,12 @@ export function DonationListPage() {
     <CommonScaffold
       testId="donation-list-page"
       body={
-        <div className={css.page}>
-          <header className={css.bar}>
-            <GreyIconButton icon={BACK_ICON} onTap={() => nav.pop()} label="back" testId="app-bar-back" />
-            <h1 className={css.barTitle} style={StyleUtilsWidgetsCommon.modalTitle}>
-              {texts.donationDonation}
-            </h1>
-          </header>
+        <ListPageFrame>
+          <ListPageAppBar title={texts.donationDonation} onBack={() => nav.pop()} />
           <div className={css.list}>
             <DonationResultListWidget />
           </div>
-        </div>
+        </ListPageFrame>
       }
     />
   );

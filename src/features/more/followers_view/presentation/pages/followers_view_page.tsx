@@ -2,7 +2,7 @@
 // pull-to-refresh, paging and each row's follow action.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
-import { ListPageAppBar } from '@/common/widgets/appbar/list_page_app_bar';
+import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { CustomSearchTextField } from '@/common/widgets/inputs/custom_search_text_field';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useTexts } from '@/common/utils/use_texts';
@@ -93,7 +93,7 @@ export function FollowersViewPage({ isFollowers }: { isFollowers: boolean }) {
     <CommonScaffold
       testId={isFollowers ? 'followers-page' : 'followings-page'}
       body={
-        <div className={css.page}>
+        <ListPageFrame>
           <ListPageAppBar
             title={isFollowers ? texts.commonMefollowers : texts.commonMefollowing}
             subtitle={page ? `${texts.commonTotal}: ${page.total ?? ''}` : undefined}
@@ -147,7 +147,7 @@ export function FollowersViewPage({ isFollowers }: { isFollowers: boolean }) {
               {controller.isLoadingMore && LoadingUtils.moreLoadingWidgets()}
             </div>
           </PullToRefresh>
-        </div>
+        </ListPageFrame>
       }
     />
   );

@@ -1,7 +1,7 @@
 // The user's notifications: cards that open their detail, and entries about other users that
 // lead to a challenge or answer a follow request.
 import { useLayoutEffect, useRef } from 'react';
-import { ListPageAppBar } from '@/common/widgets/appbar/list_page_app_bar';
+import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
@@ -109,7 +109,7 @@ export function NotificationListPage() {
     <CommonScaffold
       testId="notification-page"
       body={
-        <div className={css.page}>
+        <ListPageFrame>
           <ListPageAppBar
             title={texts.commonNotifications}
             subtitle={`${controller.notificationPage?.total ?? 0} ${texts.commonNotification}`}
@@ -123,7 +123,7 @@ export function NotificationListPage() {
             }
           />
           {body}
-        </div>
+        </ListPageFrame>
       }
     />
   );

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { ScrollController } from '@/common/utils/scroll_controller';
 import { useTexts } from '@/common/utils/use_texts';
-import { ListPageAppBar } from '@/common/widgets/appbar/list_page_app_bar';
+import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
@@ -75,7 +75,7 @@ export function UsefulInformationListPage() {
     <CommonScaffold
       testId="useful-information-list-page"
       body={
-        <div className={css.page}>
+        <ListPageFrame>
           <ListPageAppBar
             title={texts.commonBlogs}
             subtitle={texts.commonBlogsubtitle}
@@ -94,7 +94,7 @@ export function UsefulInformationListPage() {
               {list}
             </div>
           </PullToRefresh>
-        </div>
+        </ListPageFrame>
       }
     />
   );

@@ -1,9 +1,7 @@
 // The user's achievements: the reached ones and those still to reach; a reached one whose
 // coins wait has a chip that takes them, after which the lists and the balance are reloaded.
 import { useTexts } from '@/common/utils/use_texts';
-import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
-import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
+import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
@@ -40,14 +38,14 @@ const SECTION_ICON = 'assets/icons/section/favorites.png';
 function ReachedSubtitle({ text, count }: { text: string; count: number }) {
   const parts = text.split('@balance');
   return (
-    <p style={StyleUtilsChallengeDetails.pageSubTitle} data-testid="app-bar-subtitle">
+    <>
       {parts.map((part, i) => (
         <span key={i}>
           {part}
           {i < parts.length - 1 && <span style={StyleUtilsMyGiftsList.appBarSubTitleHighlight}>{count}</span>}
         </span>
       ))}
-    </p>
+    </>
   );
 }
 
@@ -133,18 +131,19 @@ export function MyAchievementListPage() {
       testId="my-achievements-page"
       body={
         <BlocListener bloc={takeCoin} listener={onClaim}>
-          <div className={css.page}>
-            <header className={css.bar}>
-              <GreyIconButton icon={BACK_ICON} onTap={() => nav.pop()} label="back" testId="app-bar-back" />
-              <div className={css.titles}>
-                <h1 style={StyleUtilsWidgetsCommon.modalTitle}>{texts.commonMeachivment}</h1>
-                {state instanceof SuccessAchievementList && (
+          <ListPageFrame>
+            <ListPageAppBar
+              title={texts.commonMeachivment}
+              subtitle={
+                state instanceof SuccessAchievementList && (
                   <ReachedSubtitle text={texts.commonMyrichedachivment} count={state.completed.length} />
-                )}
-              </div>
-            </header>
+                )
+              }
+              subtitleStyle={StyleUtilsChallengeDetails.pageSubTitle}
+              onBack={() => nav.pop()}
+            />
             {body}
-          </div>
+          </ListPageFrame>
         </BlocListener>
       }
     />

@@ -6,7 +6,7 @@ import { ThemeVars } from '@/common/core/theme';
 import { useControllerText } from '@/common/utils/text_controller';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
-import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
+import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { hintVars } from '@/common/widgets/inputs/field_parts';
 import inputs from '@/common/widgets/inputs/inputs.module.css';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
@@ -111,32 +111,30 @@ export function MyGiftsListPage() {
     <CommonScaffold
       testId="my-gifts-page"
       body={
-        <div className={css.page}>
-          <header className={css.bar}>
-            <GreyIconButton icon={BACK_ICON} onTap={() => nav.pop()} label="back" testId="app-bar-back" />
-            <div className={css.titles}>
-              {controller.isSearch ? (
+        <ListPageFrame>
+          <ListPageAppBar
+            title={texts.settingMygifts}
+            subtitle={`${model?.total ?? 0} ${texts.commonGift}`}
+            subtitleStyle={StyleUtilsChallengeDetails.pageSubTitle}
+            replacement={
+              controller.isSearch ? (
                 <SearchField controller={controller} hint={texts.commonSearch} onChanged={search} />
-              ) : (
-                <>
-                  <h1 style={StyleUtilsWidgetsCommon.modalTitle}>{texts.settingMygifts}</h1>
-                  <p style={StyleUtilsChallengeDetails.pageSubTitle} data-testid="app-bar-subtitle">
-                    {`${model?.total ?? 0} ${texts.commonGift}`}
-                  </p>
-                </>
-              )}
-            </div>
-            <GreyIconButton
-              icon={controller.isSearch ? CLOSE_ICON : SEARCH_ICON}
-              onTap={() => controller.setIsSearch()}
-              label={controller.isSearch ? 'close search' : 'search'}
-              testId="my-gifts-search-toggle"
-            />
-          </header>
+              ) : undefined
+            }
+            onBack={() => nav.pop()}
+            actions={
+              <GreyIconButton
+                icon={controller.isSearch ? CLOSE_ICON : SEARCH_ICON}
+                onTap={() => controller.setIsSearch()}
+                label={controller.isSearch ? 'close search' : 'search'}
+                testId="my-gifts-search-toggle"
+              />
+            }
+          />
           <div className={css.body} ref={controller.scrollController.attach} data-testid="my-gifts-list">
             {body}
           </div>
-        </div>
+        </ListPageFrame>
       }
     />
   );
