@@ -1,5 +1,6 @@
 // The parts of an association's page: the header with its picture, the pet-coin balance and
 // the name; the texts, social links and contact tiles below it.
+import { DetailPageFrame } from '@/common/widgets/scaffold/detail_page_states';
 import { argb, Palette } from '@/common/core/colors';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { h } from '@/common/core/scale';
@@ -110,7 +111,7 @@ export function DonationDetailsMainContent({
 }) {
   const texts = useTexts();
   return (
-    <div className={css.details} data-testid="donation-content">
+    <DetailPageFrame testId="donation-content">
       <DonationDetailsAppBar donation={donation} onBack={onBack} />
       <div className={css.body}>
         <span style={StyleUtilsDonationDetails.title}>{texts.commonAbout}</span>
@@ -150,6 +151,6 @@ export function DonationDetailsMainContent({
           />
         </div>
       </div>
-    </div>
+    </DetailPageFrame>
   );
 }

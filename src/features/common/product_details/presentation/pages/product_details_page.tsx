@@ -2,9 +2,11 @@
 // purchase: confirmed in a dialog, sent once, answered by the success or the refusal dialog.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useTexts } from '@/common/utils/use_texts';
-import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
-import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
-import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import {
+  DetailPageFrame,
+  DetailPageLoading,
+  DetailPageUnavailable,
+} from '@/common/widgets/scaffold/detail_page_states';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { GiftsController, GIFT_DETAILS_UPDATE_ID } from '@/controllers/gifts_controller';
 import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_controller';
@@ -17,7 +19,6 @@ import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { ColorUtilsProductDetails } from '../../core/color_utils';
 import { BuyGiftDialogs } from '../widgets/buy_gift_dialogs';
 import { ProductDetailsAppBar, ProductDetailsMainContent } from '../widgets/product_details_parts';
-import css from '../widgets/product_details.module.css';
 
 const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} failed: `, describeError(e));
 
@@ -82,27 +83,27 @@ export function ProductDetailsPage({ id }: { id: number }) {
 
   let body;
   if (!started || gifts.isGiftDetailLoading || (heldOther && !askedAgain)) {
-    body = <div className={css.centre}>{LoadingUtils.defaultCircularLoadingWidget()}</div>;
+    body = <DetailPageLoading />;
   } else if (!ours) {
     // No gift: the request failed, its answer held none, or it named another gift.
     body = (
-      <div className={css.unavailable} data-testid="product-unavailable">
-        <GreyIconButton icon={BACK_ICON} onTap={() => nav.pop()} label="back" testId="product-back" />
-        <div className={css.centre}>
-          {LoadingUtils.noDataWidget({ subTitle: texts.errorSomethingwentwrong })}
-        </div>
-      </div>
+      <DetailPageUnavailable
+        message={texts.errorSomethingwentwrong}
+        onBack={() => nav.pop()}
+        testId="product-unavailable"
+        backTestId="product-back"
+      />
     );
   } else {
     body = (
-      <div className={css.page}>
+      <DetailPageFrame>
         <ProductDetailsAppBar
           gift={gift}
           coin={profile.balance?.data?.balance?.coin}
           onBack={() => nav.pop()}
         />
         <ProductDetailsMainContent gift={gift} onPrice={reloadBalance} onBuy={buy} />
-      </div>
+      </DetailPageFrame>
     );
   }
   return (

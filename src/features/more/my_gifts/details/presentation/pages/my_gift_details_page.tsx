@@ -2,16 +2,17 @@
 // the button that shows its code.
 import { useLayoutEffect, useState } from 'react';
 import { useTexts } from '@/common/utils/use_texts';
-import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
-import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
-import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import {
+  DetailPageFrame,
+  DetailPageLoading,
+  DetailPageUnavailable,
+} from '@/common/widgets/scaffold/detail_page_states';
 import { MY_GIFT_DETAILS_UPDATE_ID, UserGiftController } from '@/controllers/user_gift_controller';
 import { useRegisteredController } from '@/core/state/react';
 import { useNavigator } from '@/routing/navigator_view';
 import { GiftAcceptDialog } from '../../../list/presentation/widgets/gift_accept_dialog';
 import { MyGiftDetailsAppBar, MyGiftDetailsMainContent } from '../widgets/my_gift_details_parts';
-import css from '../widgets/my_gift_details.module.css';
 
 export function MyGiftDetailsPage({ id }: { id: number }) {
   const controller = useRegisteredController(
@@ -36,23 +37,23 @@ export function MyGiftDetailsPage({ id }: { id: number }) {
 
   let body;
   if (!started || controller.isDetailsLoading) {
-    body = <div className={css.centre}>{LoadingUtils.defaultCircularLoadingWidget()}</div>;
+    body = <DetailPageLoading />;
   } else if (!gift) {
     // The request failed, or its answer held no gift.
     body = (
-      <div className={css.unavailable} data-testid="my-gift-unavailable">
-        <GreyIconButton icon={BACK_ICON} onTap={() => nav.pop()} label="back" testId="my-gift-back" />
-        <div className={css.centre}>
-          {LoadingUtils.noDataWidget({ subTitle: texts.errorSomethingwentwrong })}
-        </div>
-      </div>
+      <DetailPageUnavailable
+        message={texts.errorSomethingwentwrong}
+        onBack={() => nav.pop()}
+        testId="my-gift-unavailable"
+        backTestId="my-gift-back"
+      />
     );
   } else {
     body = (
-      <div className={css.page}>
+      <DetailPageFrame>
         <MyGiftDetailsAppBar gift={gift} onBack={() => nav.pop()} onShowCode={showCode} />
         <MyGiftDetailsMainContent gift={gift} onGive={showCode} />
-      </div>
+      </DetailPageFrame>
     );
   }
   return <CommonScaffold testId="my-gift-details-page" body={body} />;

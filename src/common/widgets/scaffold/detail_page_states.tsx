@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { GreyIconButton } from '../appbar/icon_buttons/grey_icon_button';
+import { BACK_ICON } from '../appbar/list_page_app_bar';
+import { LoadingUtils } from '../utils/loading_utils';
+import css from './detail_page_states.module.css';
+
+// The states of a page that shows one record: loading, nothing to show, and the record itself.
+
+/** The spinner in the middle of the page while the record loads. */
+export function DetailPageLoading() {
+  return <div className={css.centre}>{LoadingUtils.defaultCircularLoadingWidget()}</div>;
+}
+
+/** No record to show: the back button, and the message in the middle. */
+export function DetailPageUnavailable({
+  message,
+  onBack,
+  testId,
+  backTestId,
+}: {
+  message: string;
+  onBack: () => void;
+  testId: string;
+  backTestId: string;
+}) {
+  return (
+    <div className={css.unavailable} data-testid={testId}>
+      <GreyIconButton icon={BACK_ICON} onTap={onBack} label="back" testId={backTestId} />
+      <div className={css.centre}>{LoadingUtils.noDataWidget({ subTitle: message })}</div>
+    </div>
+  );
+}
+
+/** The record's page: one scrolling column inside the safe area. */
+export function DetailPageFrame({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div className={css.frame} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
