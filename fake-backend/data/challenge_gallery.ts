@@ -1,8 +1,7 @@
 // The cover pictures offered when a challenge is created, drawn as inline SVG scenes: square,
 // each in its own colours, with a tag in every language that the gallery search matches.
 import type { Localized } from './images';
-
-const svgUrl = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+import { svgUrl } from './svg';
 
 export interface GalleryScene {
   /** The main colour: a challenge made with this cover takes it. */
