@@ -12,15 +12,19 @@ const API_ROUTES = '**/api/v1/**';
 
 const rows = (page: Page) => page.getByTestId('coin-history-row');
 
-/** Scrolls the page's one scroll view to its end. */
+/**
+ * Scrolls the page's one scroll view to its end: one scroll event, as one flick to the end gives.
+ * A view already at its end moves no more, so the browser sends none: the event is sent by hand.
+ */
 async function scrollToEnd(page: Page): Promise<void> {
   await page
     .getByTestId('my-steps-scroll')
     .locator(':scope > div')
     .last()
     .evaluate((el) => {
+      const before = el.scrollTop;
       el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
+      if (el.scrollTop === before) el.dispatchEvent(new Event('scroll'));
     });
 }
 

@@ -1,5 +1,6 @@
 // Installs what a fresh machine lacks: npm packages (when the lock file is newer
-// than the installed tree) and, with --chromium, Debian's Chromium for the browser tests.
+// than the installed tree) and, with --chromium, Debian's Chromium for the browser tests
+// and faketime for the unit suite under a shifted clock.
 import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
@@ -20,14 +21,20 @@ if (!existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(mark
 }
 
 if (process.argv.includes('--chromium')) {
+  // Debian's Chromium for the browser tests and faketime for the clock-shifted unit run, in one step.
   const configured = process.env.CHROMIUM_PATH;
-  if (!(configured && existsSync(configured)) && !has('chromium')) {
+  const missing = [];
+  if (!(configured && existsSync(configured)) && !has('chromium')) missing.push('chromium');
+  if (!has('faketime')) missing.push('faketime');
+  if (missing.length > 0) {
     if (process.getuid?.() === 0) {
-      console.log('installing Chromium from Debian…');
-      run('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium');
-    } else {
+      console.log(`installing ${missing.join(' and ')} from Debian…`);
+      run(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`);
+    } else if (missing.includes('chromium')) {
       console.error('Chromium is missing: install the "chromium" package or set CHROMIUM_PATH.');
       process.exit(1);
+    } else {
+      console.warn('faketime is missing: install the "faketime" package for the clock-shifted unit run.');
     }
   }
 }

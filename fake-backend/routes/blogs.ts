@@ -1,6 +1,7 @@
 import type { ResourceModule } from '../context';
 import { type Localized, pick } from '../data/images';
 import { articlePicture, type Motif } from '../data/content_images';
+import { daysAgo, isoDayText } from '../data/seed_dates';
 import { balanceOf } from './balance';
 
 // Useful-information articles. The list pages by "offset" and "limit", where "limit" is the end
@@ -131,7 +132,6 @@ function seedArticles(): ArticleRecord[] {
       part === 1
         ? t
         : { az: `${t.az} ${part}`, en: `${t.en} ${part}`, ru: `${t.ru} ${part}`, tr: `${t.tr} ${part}` };
-    const day = String(1 + (i % 28)).padStart(2, '0');
     return {
       id,
       // Every fourth article is picked for the user.
@@ -141,7 +141,7 @@ function seedArticles(): ArticleRecord[] {
       category: topic.category,
       color: topic.color,
       motif: topic.motif,
-      created_date: `2025-${String(1 + (i % 12)).padStart(2, '0')}-${day}`,
+      created_date: isoDayText(daysAgo(3 + 11 * i)),
       quiz:
         i % 3 === 0
           ? {

@@ -23,14 +23,21 @@ async function call(method: string, path: string, body?: unknown, locale = 'az')
   return { status: r.status, body: (await r.json()) as Record<string, unknown> };
 }
 
+// Moments ahead of now, so the challenge has not started on whatever day the suite runs.
+function daysAhead(days: number, hour = 9): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}-${hour}-0`;
+}
+
 const valid = {
   cover_id: 1,
   subject_id: 2,
   goal_type: 2,
   winner_type_id: 3,
   access_coin: 20,
-  begin_date: '2030-1-1-9-0',
-  end_date: '2030-1-8-9-0',
+  begin_date: daysAhead(30),
+  end_date: daysAhead(37),
   step_goal: 50000,
 };
 
@@ -91,13 +98,9 @@ it.each<[string, Record<string, unknown>, string]>([
   ['a goal type 3', { goal_type: 3 }, 'Seçim tapılmadı'],
   ['goal type 2 without a step goal', { step_goal: undefined }, 'Addım hədəfini daxil edin'],
   ['a step goal as text', { step_goal: '500' }, 'Addım hədəfini daxil edin'],
-  ['a date with a month 13', { begin_date: '2030-13-1-0-0' }, 'Tarix düzgün deyil'],
-  ['a date with leading text', { end_date: 'x2030-1-8-9-0' }, 'Tarix düzgün deyil'],
-  [
-    'an end before the begin',
-    { end_date: '2029-12-31-9-0' },
-    'Bitmə tarixi başlama tarixindən sonra olmalıdır',
-  ],
+  ['a date with a month 13', { begin_date: daysAhead(30).replace(/-\d+-/, '-13-') }, 'Tarix düzgün deyil'],
+  ['a date with leading text', { end_date: `x${daysAhead(37)}` }, 'Tarix düzgün deyil'],
+  ['an end before the begin', { end_date: daysAhead(29) }, 'Bitmə tarixi başlama tarixindən sonra olmalıdır'],
 ])('refuses %s with a 422 and a message, storing nothing', async (_, change, message) => {
   const before = (await call('GET', '/v1/challenges?offset=0&type=me&limit=15')).body.total;
   const { status, body } = await call('POST', '/v1/challenges/create', { ...valid, ...change });

@@ -1,4 +1,5 @@
 import { data, type ResourceModule } from '../context';
+import { daysAgo, dayText, monthsAgo } from '../data/seed_dates';
 
 // The user's coin movements, a page at a time. Without a "type" the rows are the day-by-day
 // entries; "monthly" and "annual" give the movements summed per month and per year.
@@ -66,25 +67,18 @@ function row(id: number, i: number, label: string, date: string): CoinHistoryRec
 function seed(): CoinHistoryDb {
   const daily: CoinHistoryRecord[] = [];
   for (let i = 0; i < 47; i++) {
-    const day = new Date(2026, 11, 26 - Math.floor(i / 2));
-    daily.push(
-      row(
-        1000 + i,
-        i,
-        `Gün ${i + 1}`,
-        `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`,
-      ),
-    );
+    daily.push(row(1000 + i, i, `Gün ${i + 1}`, dayText(daysAgo(1 + Math.floor(i / 2)))));
   }
   // A row the backend sends without a description or a date.
   daily[5] = { ...daily[5]!, text: null, date: null };
   const monthly: CoinHistoryRecord[] = [];
   for (let i = 0; i < 45; i++) {
-    const month = new Date(2026, 11 - Math.floor(i / 3), 1);
+    const month = monthsAgo(Math.floor(i / 3));
     monthly.push(row(2000 + i, i, `Ay ${i + 1}`, `${pad(month.getMonth() + 1)}.${month.getFullYear()}`));
   }
   const annual: CoinHistoryRecord[] = [];
-  for (let i = 0; i < 42; i++) annual.push(row(3000 + i, i, `İl ${i + 1}`, String(2026 - Math.floor(i / 4))));
+  for (let i = 0; i < 42; i++)
+    annual.push(row(3000 + i, i, `İl ${i + 1}`, String(new Date().getFullYear() - Math.floor(i / 4))));
   return { daily, monthly, annual };
 }
 

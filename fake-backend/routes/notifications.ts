@@ -1,5 +1,6 @@
 import type { BackendContext, ResourceModule } from '../context';
 import { placeholderImage } from '../data/images';
+import { daysAgo, dayTimeText } from '../data/seed_dates';
 import { avatarOf, followsDb, personOf } from './follows';
 
 // The users' notifications: cards about challenges and gifts (type 1), which open a detail, and
@@ -43,7 +44,7 @@ function card(
     type: 1,
     title,
     content,
-    date: `${String(27 - (id % 20)).padStart(2, '0')}.11.2026 09:${String(id % 60).padStart(2, '0')}`,
+    date: dayTimeText(daysAgo(1 + (id % 20), 9, id % 60)),
     image_url: placeholderImage(String(id), CARD_COLORS[id % CARD_COLORS.length]!),
     action_id: action?.id ?? null,
     action_type: action?.type ?? null,
@@ -67,7 +68,7 @@ function entry(
     type: 2,
     title,
     content,
-    date: `26.11.2026 1${id % 10}:30`,
+    date: dayTimeText(daysAgo(2, 10 + (id % 10), 30)),
     image_url: about === null ? null : avatarOf(title, about),
     action_id: actionId,
     action_type: actionType,

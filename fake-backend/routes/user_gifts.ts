@@ -3,6 +3,7 @@ import { data } from '../context';
 import { type Localized, pick } from '../data/images';
 import { giftPicture, storeLogo } from '../data/catalogue_images';
 import { pageNumbers, paged } from '../data/paging';
+import { daysAgo, dayTimeText } from '../data/seed_dates';
 import { balanceOf } from './balance';
 import { gifts, type GiftRecord } from './gifts';
 import type { StoreRecord } from './stores';
@@ -52,19 +53,36 @@ export function newGiftCode(): string {
   return [0, 4, 8].map((i) => chars.slice(i, i + 4).join('')).join('-');
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 export function purchaseDate(at: Date = new Date()): string {
-  return `${pad(at.getDate())}.${pad(at.getMonth() + 1)}.${at.getFullYear()} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  return dayTimeText(at);
 }
 
 const seedUserGifts = (): UserGiftsDb => ({
   list: [
-    { id: 1, user_id: 1, gift_id: 1, code: 'LTE4-82QZ-7MKA', date: '02.05.2025 09:14', delivered: true },
-    { id: 2, user_id: 1, gift_id: 13, code: 'BK7R-Q2NW-48TD', date: '18.05.2025 17:40', delivered: false },
-    { id: 3, user_id: 1, gift_id: 21, code: 'JC9P-5XVE-3HLM', date: '01.06.2025 12:05', delivered: false },
+    {
+      id: 1,
+      user_id: 1,
+      gift_id: 1,
+      code: 'LTE4-82QZ-7MKA',
+      date: purchaseDate(daysAgo(61, 9, 14)),
+      delivered: true,
+    },
+    {
+      id: 2,
+      user_id: 1,
+      gift_id: 13,
+      code: 'BK7R-Q2NW-48TD',
+      date: purchaseDate(daysAgo(45, 17, 40)),
+      delivered: false,
+    },
+    {
+      id: 3,
+      user_id: 1,
+      gift_id: 21,
+      code: 'JC9P-5XVE-3HLM',
+      date: purchaseDate(daysAgo(31, 12, 5)),
+      delivered: false,
+    },
   ],
   nextId: 4,
 });

@@ -5,6 +5,7 @@ import { findUser } from '../data/users';
 import { challengeJson, challenges } from './challenges';
 import { followsDb, personOf, statuses } from './follows';
 import { svgUrl } from '../data/svg';
+import { daysAgo, dayText } from '../data/seed_dates';
 
 // Other users' profiles: the header with counters and the signed-in user's relation, and,
 // only for a user the signed-in user follows, the reached achievements and the challenges.
@@ -76,11 +77,9 @@ function badge(id: number, color: string): string {
 
 const BADGE_COLORS = ['#00BB99', '#F09A0F', '#025FEB', '#8C4FD6'];
 
-/** "DD.MM.YYYY" of a stable day per person. */
+/** "DD.MM.YYYY" of a day per person, a stable distance before today. */
 function joinedOn(id: number): string {
-  const day = 1 + ((id * 7) % 28);
-  const month = 1 + ((id * 5) % 12);
-  return `${String(day).padStart(2, '0')}.${String(month).padStart(2, '0')}.2025`;
+  return dayText(daysAgo(30 + ((id * 37) % 300)));
 }
 
 export const userProfiles: ResourceModule<ProfilesDb> = {

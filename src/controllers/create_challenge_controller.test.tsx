@@ -46,15 +46,23 @@ afterEach(() => {
   getIt.reset();
 });
 
+// Moments after now, so the created challenge has not started on whatever day the suite runs.
+const BEGIN = atMinute(60, 0, 0);
+const END = atMinute(190, 8, 5);
+
+function atMinute(daysAhead: number, hour: number, minute: number): Date {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + daysAhead, hour, minute);
+}
+
 /** Chooses what a user of the form would: cover 2, topic 3, winner type 2, fee 10 and two moments. */
 function chooseEverything(): void {
   controller.setGalleryData(new SingleGalleryModel(2, 'data:image/svg+xml,x'));
   controller.setTopic(new SingleTopicModel(3, 'Ofisdən evə', 'İşdən sonra'));
   controller.setWinnerTypeId(2);
   controller.setAccessCoin(10);
-  const begin = new Date(2027, 0, 1, 0, 0);
-  controller.setBeginTime(momentText(begin), begin);
-  controller.setEndTime(momentText(new Date(2027, 4, 9, 8, 5)));
+  controller.setBeginTime(momentText(BEGIN), BEGIN);
+  controller.setEndTime(momentText(END));
 }
 
 async function share(): Promise<number | undefined> {
@@ -107,8 +115,8 @@ describe('the create request', () => {
       ['goal_type', 1],
       ['winner_type_id', 2],
       ['access_coin', 10],
-      ['begin_date', '2027-1-1-0-0'],
-      ['end_date', '2027-5-9-8-5'],
+      ['begin_date', momentText(BEGIN)],
+      ['end_date', momentText(END)],
     ]);
     expect(id).toEqual(expect.any(Number));
     expect(overlayDuringRequest).toBe(true);

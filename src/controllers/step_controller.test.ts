@@ -201,6 +201,26 @@ describe('sign-out and the server summary', () => {
     expect((await LocalStorage.getApiSteps()).steps).toBe(3200);
     expect(seen).toHaveBeenCalled();
   });
+
+  it("a server total arriving after the counter's reading is added to the shown total", async () => {
+    getIt.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(secureStore()));
+    getIt.registerLazySingleton(
+      ApiService,
+      () => new ApiServiceImpl(axios.create(), { credentials: () => getIt.get(AuthLocalDataSource) }),
+    );
+    await secureStore().write('accessToken', fakeBackend.issueToken(1));
+    await seed({ baseline: 500 });
+    controller.setCurrentPedometerStep(520, 'boot-1');
+    await vi.waitFor(() => expect(controller.dailySteps).toBe(20));
+    fakeBackend.on({
+      method: 'GET',
+      path: '/v1/user/steps',
+      status: 200,
+      body: { data: { total_steps: 6000 } },
+    });
+    await controller.getStepsByApi();
+    expect(controller.dailySteps).toBe(6020);
+  });
 });
 
 describe('the app-side counter feed', () => {

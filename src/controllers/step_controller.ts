@@ -130,6 +130,8 @@ export class StepController extends Controller {
   total = 0;
   /** The last counter value given to the controller. */
   pedometerStep: number | undefined = undefined;
+  /** The boot of `pedometerStep`, when the counter reports one. */
+  private pedometerBoot: string | undefined = undefined;
   /** Today's total as shown (never negative); undefined until the first computation finished. */
   dailySteps: number | undefined = undefined;
   /** Percent of the daily goal. */
@@ -142,6 +144,7 @@ export class StepController extends Controller {
   setCurrentPedometerStep(step: number, boot?: string): void {
     logger.log('setCurrentPedometerStep : ', step);
     this.pedometerStep = step;
+    this.pedometerBoot = boot;
     this.calculateTotal(step, boot).catch((e: unknown) =>
       logger.error('step total failed: ', describeError(e)),
     );
@@ -202,6 +205,8 @@ export class StepController extends Controller {
   async getStepsByApi(): Promise<void> {
     const source = new StepsRemoteRepositorySourceImpl(getIt.get(ApiService));
     this.singleStep = await source.singleStep();
+    // The stored server total may have changed under a total computed before it arrived.
+    if (this.pedometerStep !== undefined) await this.calculateTotal(this.pedometerStep, this.pedometerBoot);
     this.calculateProgress();
     this.update([STEPS_UPDATE_ID]);
   }
@@ -210,6 +215,7 @@ export class StepController extends Controller {
   clearStepData(): void {
     this.computation += 1;
     this.pedometerStep = undefined;
+    this.pedometerBoot = undefined;
     this.progress = 0;
     this.total = 0;
   }

@@ -41,12 +41,7 @@ function matcherOf(route: string): (path: string) => boolean {
 }
 
 /** Paths of features not built yet: the stand-in learns them with their feature. */
-const notServedYet = new Set([
-  'storyView',
-  'notifDetail',
-  'notifications',
-  'notificationReadAll',
-]);
+const notServedYet = new Set(['storyView', 'notifDetail', 'notifications', 'notificationReadAll']);
 
 describe('the paths the app calls', () => {
   it.each(named.filter(([n]) => !notServedYet.has(n)))(

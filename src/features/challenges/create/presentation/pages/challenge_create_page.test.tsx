@@ -120,12 +120,14 @@ describe('the creation form', () => {
   });
 
   it('the begin picker offers a year from now; the end picker starts at the chosen begin', async () => {
-    const begin = new Date(2027, 2, 4, 7, 30);
+    const now = new Date();
+    const begin = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 60, 7, 30);
+    const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 66, 18, 0);
     const pick = vi
       .spyOn(DateTimePickerUtils, 'pickDateDialog')
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce(begin)
-      .mockResolvedValueOnce(new Date(2027, 2, 10, 18, 0));
+      .mockResolvedValueOnce(end);
     await open(RoutePaths.challengeCreate);
     await screen.findAllByTestId('winner-type');
     fireEvent.click(screen.getByTestId('end-date'));
@@ -137,12 +139,12 @@ describe('the creation form', () => {
     expect(before.isHoursSelected).toBe(true);
 
     fireEvent.click(screen.getByTestId('begin-date'));
-    expect(await screen.findByText('2027-3-4-7-30')).toBeTruthy();
+    expect(await screen.findByText(momentText(begin))).toBeTruthy();
     const first = pick.mock.calls[1]![0];
     expect(first.lastDate.getTime() - first.firstDate.getTime()).toBe(365 * 86400_000);
 
     fireEvent.click(screen.getByTestId('end-date'));
-    expect(await screen.findByText(momentText(new Date(2027, 2, 10, 18, 0)))).toBeTruthy();
+    expect(await screen.findByText(momentText(end))).toBeTruthy();
     expect(pick.mock.calls[2]![0]).toMatchObject({ firstDate: begin, initialDate: begin });
   });
 

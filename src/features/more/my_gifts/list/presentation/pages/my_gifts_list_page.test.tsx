@@ -4,6 +4,7 @@ import { fakeBackend } from '../../../../../../../test/backend';
 import { deferred } from '../../../../../../../test/core_support';
 import { mswServer } from '../../../../../../../test/setup';
 import { endSocialTest, showPage, socialServices } from '../../../../../../../test/social_support';
+import { daysAgo, dayTimeText } from '../../../../../../../fake-backend/data/seed_dates';
 import { appRoutes } from '@/routing/app_router';
 import { RouteLocations, RoutePaths } from '@/routing/route_paths';
 import { SEARCH_DEBOUNCE_MS } from './my_gifts_list_page';
@@ -30,7 +31,7 @@ describe('the bought gifts', () => {
     const rows = await screen.findAllByTestId('my-gift-row');
     expect(rows).toHaveLength(3);
     expect(rows[0]).toHaveTextContent('Bravo');
-    expect(rows[0]).toHaveTextContent('01.06.2025 12:05');
+    expect(rows[0]).toHaveTextContent(dayTimeText(daysAgo(31, 12, 5)));
     expect(screen.getByTestId('app-bar-subtitle')).toHaveTextContent('3 common.gift');
   });
 
