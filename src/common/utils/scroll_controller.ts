@@ -7,9 +7,10 @@ type Listener = () => void;
 const END_SLACK_PX = 1;
 
 export class ScrollController {
-  private element: HTMLElement | null = null;
+  private scrolled: HTMLElement | null = null;
   private readonly horizontal: boolean;
   private readonly listeners = new Set<Listener>();
+  private readonly attachListeners = new Set<Listener>();
   private readonly onScroll = () => {
     for (const l of [...this.listeners]) l();
   };
@@ -21,10 +22,17 @@ export class ScrollController {
 
   /** Ref callback of the scrolled element; the view calls it with null when the element goes. */
   readonly attach = (element: HTMLElement | null): void => {
-    if (element === this.element) return;
-    this.element?.removeEventListener('scroll', this.onScroll);
-    this.element = element;
+    if (element === this.scrolled) return;
+    this.scrolled?.removeEventListener('scroll', this.onScroll);
+    this.scrolled = element;
     element?.addEventListener('scroll', this.onScroll, { passive: true });
+    for (const l of [...this.attachListeners]) l();
+  };
+
+  /** Called when a view attaches or detaches its scrolled element. */
+  readonly subscribeElement = (listener: Listener): (() => void) => {
+    this.attachListeners.add(listener);
+    return () => this.attachListeners.delete(listener);
   };
 
   /** Called at every scroll of the attached element. */
@@ -33,20 +41,25 @@ export class ScrollController {
     return () => this.listeners.delete(listener);
   }
 
+  /** The scrolled element, while a view has attached one. */
+  get element(): HTMLElement | null {
+    return this.scrolled;
+  }
+
   get hasClients(): boolean {
-    return this.element !== null;
+    return this.scrolled !== null;
   }
 
   /** How far the list is scrolled. */
   get pixels(): number {
-    const e = this.element;
+    const e = this.scrolled;
     if (!e) return 0;
     return this.horizontal ? e.scrollLeft : e.scrollTop;
   }
 
   /** How far it can be scrolled. */
   get maxScrollExtent(): number {
-    const e = this.element;
+    const e = this.scrolled;
     if (!e) return 0;
     return Math.max(0, this.horizontal ? e.scrollWidth - e.clientWidth : e.scrollHeight - e.clientHeight);
   }
@@ -54,11 +67,24 @@ export class ScrollController {
   /** The list stands at its end (and has somewhere to scroll to). */
   get atMaxScrollExtent(): boolean {
     const max = this.maxScrollExtent;
-    return this.element !== null && max > 0 && this.pixels >= max - END_SLACK_PX;
+    return this.scrolled !== null && max > 0 && this.pixels >= max - END_SLACK_PX;
+  }
+
+  /**
+   * No more than a screenful is left below the view: the moment to ask for a list's next page,
+   * so that a flick does not stop at the end of every page.
+   */
+  get nearEnd(): boolean {
+    const e = this.scrolled;
+    if (!e) return false;
+    const max = this.maxScrollExtent;
+    const screen = this.horizontal ? e.clientWidth : e.clientHeight;
+    return max > 0 && this.pixels >= max - Math.max(END_SLACK_PX, screen);
   }
 
   dispose(): void {
     this.attach(null);
     this.listeners.clear();
+    this.attachListeners.clear();
   }
 }

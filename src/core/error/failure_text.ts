@@ -21,3 +21,16 @@ export function failureText(failure: Failure | undefined): string {
 export function failureOf(error: unknown): Failure {
   return new Failure(ErrorType.other, isAxiosError(error) ? ApiError.wrap(error) : error);
 }
+
+/**
+ * The text of any failed load or change: the server's message a failure or a controller's
+ * request error carries, else the dictionary's general error text.
+ */
+export function errorText(error: unknown): string {
+  if (error instanceof Failure) return failureText(error);
+  const m =
+    typeof error === 'object' && error !== null
+      ? (error as { serverMessage?: unknown }).serverMessage
+      : undefined;
+  return typeof m === 'string' && m.trim() !== '' ? m : new TranslationConst().errorSomethingwentwrong;
+}

@@ -1,0 +1,129 @@
+// A long list that keeps only the rows in view (and a margin) in the page: 2,000 rows cost what
+// 30 do. The rows lie in the page's own scrolled element (the one its `ScrollController` holds),
+// below whatever the page shows above them; rows may differ in height, each is measured once
+// drawn. Without a layout (no size at all) every row is drawn.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  Fragment,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Key,
+  type ReactNode,
+} from 'react';
+import type { ScrollController } from '@/common/utils/scroll_controller';
+import css from './windowed_list.module.css';
+
+/** Rows drawn before the scrolled element is known (the first frame of a page). */
+const FIRST_FRAME_ROWS = 24;
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  scroll: ScrollController;
+  /** A row's height (px) before it is measured. */
+  estimateSize: number;
+  getKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Items per row (a grid); 1 for a plain list. */
+  columns?: number;
+  /** Space between rows (px); between columns too. */
+  gap?: number;
+  /** Rows kept beyond the view on each side. */
+  overscan?: number;
+  className?: string;
+  testId?: string;
+}
+
+function hasLayout(element: HTMLElement): boolean {
+  return element.clientHeight > 0 || element.clientWidth > 0;
+}
+
+export function WindowedList<T>({
+  items,
+  scroll,
+  estimateSize,
+  getKey,
+  renderItem,
+  columns = 1,
+  gap = 0,
+  overscan = 6,
+  className,
+  testId,
+}: WindowedListProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const rowCount = Math.ceil(items.length / columns);
+
+  // The scrolled element is attached by an ancestor, after this list's first layout.
+  const element = useSyncExternalStore(
+    scroll.subscribeElement,
+    useCallback(() => scroll.element, [scroll]),
+  );
+  // Where the rows begin inside the scrolled content (what lies above them may have grown).
+  useLayoutEffect(() => {
+    const own = list.current;
+    if (!element || !own) return;
+    const top = own.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
+    setMargin((m) => (Math.abs(top - m) >= 1 ? top : m));
+  }, [element, rowCount]);
+
+  const windowing = element !== null && hasLayout(element);
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => element,
+    estimateSize: () => estimateSize,
+    gap,
+    overscan,
+    scrollMargin: margin,
+    enabled: windowing,
+    // A row without a size (not laid out) keeps its estimate instead of collapsing the window.
+    measureElement: (el, entry) => {
+      const size = entry?.borderBoxSize[0]?.blockSize ?? el.getBoundingClientRect().height;
+      return size > 0 ? size : estimateSize;
+    },
+  });
+
+  const rowItems = (row: number) => items.slice(row * columns, row * columns + columns);
+  const drawRow = (row: number) =>
+    columns === 1 ? (
+      renderItem(items[row]!, row)
+    ) : (
+      <div className={css.gridRow} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, gap }}>
+        {rowItems(row).map((item, i) => (
+          <Fragment key={getKey(item, row * columns + i)}>{renderItem(item, row * columns + i)}</Fragment>
+        ))}
+      </div>
+    );
+  const rowKey = (row: number) => getKey(items[row * columns]!, row * columns);
+
+  if (!windowing) {
+    const shown = element === null ? Math.min(rowCount, FIRST_FRAME_ROWS) : rowCount;
+    return (
+      <div ref={list} className={className} data-testid={testId}>
+        <div className={css.rows} style={{ gap }}>
+          {Array.from({ length: shown }, (_, row) => (
+            <Fragment key={rowKey(row)}>{drawRow(row)}</Fragment>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  const rows = virtualizer.getVirtualItems();
+  const offset = (rows[0]?.start ?? margin) - margin;
+  return (
+    <div ref={list} className={className} data-testid={testId}>
+      <div className={css.space} style={{ height: virtualizer.getTotalSize() }}>
+        <div className={css.rows} style={{ gap, transform: `translateY(${offset}px)` }}>
+          {rows.map((r) => (
+            <div key={rowKey(r.index)} data-index={r.index} ref={virtualizer.measureElement}>
+              {drawRow(r.index)}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
