@@ -1,11 +1,74 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
-// "e2e" mode is a production build (minified, split) that also carries the
-// device simulator and points at the stand-in backend.
+const stepWorker = fileURLToPath(
+  new URL('./src/controllers/background_service/step_worker.ts', import.meta.url),
+);
+const stepWorkerFactory = fileURLToPath(
+  new URL('./src/controllers/background_service/step_worker_factory.ts', import.meta.url),
+);
+
+/**
+ * The step worker as one more entry of the page's own build, rather than a bundle of its own:
+ * the modules and libraries it shares with the page (the REST client, the stores, idb-keyval)
+ * are then the page's chunks, built and loaded once. A worker has no document to preload
+ * through, so dynamic imports inside its chunks preload no scripts, and a build whose worker
+ * chunks would preload styles fails. The development server keeps its own worker handling.
+ */
+function stepWorkerInPageBuild(): Plugin {
+  let ref = '';
+  const workerChunks = new Set<string>();
+  return {
+    name: 'trevaro:step-worker-in-page-build',
+    apply: 'build',
+    enforce: 'pre',
+    config: () => ({
+      build: {
+        modulePreload: {
+          resolveDependencies: (_file, deps, { hostId }) => (workerChunks.has(hostId) ? [] : deps),
+        },
+      },
+    }),
+    buildStart() {
+      ref = this.emitFile({ type: 'chunk', id: stepWorker, name: 'step_worker' });
+    },
+    transform(code, id) {
+      if (id !== stepWorkerFactory) return;
+      const worker = "new URL('./step_worker.ts', import.meta.url)";
+      if (!code.includes(worker)) this.error(`step_worker_factory.ts no longer creates ${worker}`);
+      return code.replace(worker, `import.meta.ROLLUP_FILE_URL_${ref}`);
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        // The worker's entry and every chunk it imports, before the preloads are written.
+        workerChunks.clear();
+        const todo = [this.getFileName(ref)];
+        while (todo.length > 0) {
+          const name = todo.pop()!;
+          const chunk = bundle[name];
+          if (workerChunks.has(name) || chunk?.type !== 'chunk') continue;
+          workerChunks.add(name);
+          todo.push(...chunk.imports);
+        }
+      },
+    },
+    writeBundle(_options, bundle) {
+      for (const name of workerChunks) {
+        const chunk = bundle[name];
+        if (chunk?.type === 'chunk' && chunk.code.includes('__vite__mapDeps(')) {
+          this.error(
+            `${name} (loaded by the step worker) preloads styles through a document; import that module statically`,
+          );
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), stepWorkerInPageBuild()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __DEV_TOOLS__: JSON.stringify(mode === 'development' || mode === 'e2e'),
@@ -13,15 +76,14 @@ export default defineConfig(({ mode }) => ({
     __SENTRY_DEBUG__: 'false',
     __SENTRY_TRACING__: 'false',
   },
-  worker: {
-    format: 'es',
-    // The REST client imports the step service lazily so the page loads it only when needed;
-    // the worker holds it from the start, so that import is rightly a plain reference there.
-    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
-  },
+  // The development server's worker; builds take it into the page's build (above).
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The REST client imports the step service lazily so the page loads it only when needed;
+    // the worker holds it from the start, so that import is rightly a plain reference there.
+    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
     reportCompressedSize: true,
     chunkSizeWarningLimit: 400,
   },

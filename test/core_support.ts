@@ -1,9 +1,9 @@
 // Shared set-up for tests of the app core: fresh stores, the real REST client against the
 // stand-in backend, captured log lines.
-import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import { fakeBackend } from './backend';
 import { ApiService, ApiServiceImpl } from '../src/core/services/api/api_service';
+import { HttpClient } from '../src/core/services/api/http_client';
 import { JsonBox, setJsonBox } from '../src/core/services/local_storage/json_box';
 import { MemorySecureStore, setSecureStore } from '../src/core/services/local_storage/secure_store';
 import { getIt } from '../src/core/state/locator';
@@ -33,7 +33,7 @@ export async function registerApi(
   getIt.reset();
   getIt.registerLazySingleton(
     ApiService,
-    () => new ApiServiceImpl(axios.create(), { credentials: () => local }),
+    () => new ApiServiceImpl(new HttpClient(), { credentials: () => local }),
   );
   return token;
 }

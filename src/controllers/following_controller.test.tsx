@@ -1,9 +1,9 @@
-import axios from 'axios';
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../test/backend';
 import { mswServer } from '../../test/setup';
 import { ApiService, ApiServiceImpl, type SessionCredentials } from '@/core/services/api/api_service';
+import { HttpClient } from '@/core/services/api/http_client';
 import { getIt } from '@/core/state/locator';
 import { CustomDialog, DialogHost } from '@/common/widgets/utils/custom_dialog';
 import { LoadingOverlayHost, LoadingUtils, resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
@@ -21,7 +21,7 @@ function signedIn(): void {
   } as unknown as SessionCredentials;
   getIt.registerLazySingleton(
     ApiService,
-    () => new ApiServiceImpl(axios.create(), { credentials: () => credentials }),
+    () => new ApiServiceImpl(new HttpClient(), { credentials: () => credentials }),
   );
 }
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import axios from 'axios';
 import { fakeBackend } from '../../test/backend';
 import { useFreshStores } from '../../test/core_support';
 import { ApiService, ApiServiceImpl } from '@/core/services/api/api_service';
+import { HttpClient } from '@/core/services/api/http_client';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { PreferencesStore } from '@/core/services/local_storage/preferences_store';
 import type { MemorySecureStore } from '@/core/services/local_storage/secure_store';
@@ -135,7 +135,7 @@ describe('the sign-out against the stores', () => {
     setBackgroundServiceHost(new FakeBackgroundServiceHost());
     prefs = await PreferencesStore.open(`sign-out-${dbCount++}`);
     const local = new AuthLocalDataSourceImpl(store, 1000);
-    const api = new ApiServiceImpl(axios.create(), { credentials: () => local });
+    const api = new ApiServiceImpl(new HttpClient(), { credentials: () => local });
     const repo = new AuthRepositoryImpl(
       local,
       new AuthRemoteDataSourceImpl(api),

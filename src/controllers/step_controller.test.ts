@@ -1,7 +1,7 @@
 // @vitest-environment node
-import axios from 'axios';
 import { fakeBackend } from '../../test/backend';
 import { ApiService, ApiServiceImpl } from '../core/services/api/api_service';
+import { HttpClient } from '../core/services/api/http_client';
 import { JsonBox, setJsonBox } from '../core/services/local_storage/json_box';
 import { LocalStorage, type StepRecord } from '../core/services/local_storage/local_storage';
 import { MemorySecureStore, secureStore, setSecureStore } from '../core/services/local_storage/secure_store';
@@ -184,7 +184,7 @@ describe('sign-out and the server summary', () => {
     getIt.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(secureStore()));
     getIt.registerLazySingleton(
       ApiService,
-      () => new ApiServiceImpl(axios.create(), { credentials: () => getIt.get(AuthLocalDataSource) }),
+      () => new ApiServiceImpl(new HttpClient(), { credentials: () => getIt.get(AuthLocalDataSource) }),
     );
     await secureStore().write('accessToken', fakeBackend.issueToken(1));
     fakeBackend.on({
@@ -206,7 +206,7 @@ describe('sign-out and the server summary', () => {
     getIt.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(secureStore()));
     getIt.registerLazySingleton(
       ApiService,
-      () => new ApiServiceImpl(axios.create(), { credentials: () => getIt.get(AuthLocalDataSource) }),
+      () => new ApiServiceImpl(new HttpClient(), { credentials: () => getIt.get(AuthLocalDataSource) }),
     );
     await secureStore().write('accessToken', fakeBackend.issueToken(1));
     await seed({ baseline: 500 });

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import axios from 'axios';
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,6 +38,19 @@ import {
 import { pageContextGroups } from './page_context';
 import { AppRouter } from '../routing/app_router';
 
+// Counts the HTTP clients made, to see when the locator builds one.
+const clients = vi.hoisted(() => ({ made: 0 }));
+vi.mock('../core/services/api/http_client', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../core/services/api/http_client')>();
+  class CountedHttpClient extends real.HttpClient {
+    constructor(...args: ConstructorParameters<typeof real.HttpClient>) {
+      super(...args);
+      clients.made += 1;
+    }
+  }
+  return { ...real, HttpClient: CountedHttpClient };
+});
+
 let dbCount = 0;
 const prefs = () => PreferencesStore.open(`locator-${dbCount++}`);
 
@@ -53,11 +65,11 @@ afterAll(() => getIt.reset());
 
 describe('ServiceLocator.init', () => {
   it('registers every group, building nothing until the first lookup', async () => {
-    const create = vi.spyOn(axios, 'create');
+    clients.made = 0;
     ServiceLocator.init(await prefs());
-    expect(create).not.toHaveBeenCalled();
+    expect(clients.made).toBe(0);
     const api = getIt.get(ApiService);
-    expect(create).toHaveBeenCalledTimes(1);
+    expect(clients.made).toBe(1);
     expect(getIt.get(ApiService)).toBe(api);
     const types: Array<abstract new (...args: never[]) => unknown> = [
       SecureStore,

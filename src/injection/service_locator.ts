@@ -241,7 +241,7 @@ export function initServices(preferences: PreferencesStore): void {
   getIt.registerLazySingleton(
     ApiService,
     () =>
-      new ApiServiceImpl(getIt.get(HttpClient).instance, {
+      new ApiServiceImpl(getIt.get(HttpClient), {
         credentials: () => getIt.get(AuthLocalDataSource),
       }),
   );
@@ -261,7 +261,7 @@ export function initCommon(): void {
   pageContext.common();
 }
 
-/** The HTTP client; `ApiServiceImpl` sets its base address and interceptors when it is built. */
+/** The HTTP client (base address, JSON, time-outs); `ApiServiceImpl` adds the session's rules over it. */
 export function initExternals(): void {
   getIt.registerLazySingleton(HttpClient, () => new HttpClient());
 }

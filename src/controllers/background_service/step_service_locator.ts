@@ -1,9 +1,9 @@
 // What the step service looks up in the service locator of its context: the REST client and
 // the stored credentials it reads. Registered only when missing, so running it again (every
 // tick does) and running it where the app's own registrations exist both change nothing.
-import axios from 'axios';
 import type { PreferencesStore } from '../../core/services/local_storage/preferences_store';
 import { ApiService, ApiServiceImpl } from '../../core/services/api/api_service';
+import { HttpClient } from '../../core/services/api/http_client';
 import { secureStore } from '../../core/services/local_storage/secure_store';
 import { getIt } from '../../core/state/locator';
 import {
@@ -18,7 +18,7 @@ export function initStepServiceLocator(_preferences?: PreferencesStore): void {
   if (!getIt.isRegistered(ApiService)) {
     getIt.registerLazySingleton(
       ApiService,
-      () => new ApiServiceImpl(axios.create(), { credentials: () => getIt.get(AuthLocalDataSource) }),
+      () => new ApiServiceImpl(new HttpClient(), { credentials: () => getIt.get(AuthLocalDataSource) }),
     );
   }
 }

@@ -1,8 +1,6 @@
 // What the user is told about a failure: the server's own "message", or the dictionary's
 // general error text. Never the text of a caught error: a decoder's or a library's words
 // ("TypeError: ..." or "Network Error") are not for the screen.
-import { isAxiosError } from 'axios';
-import { ApiError } from '../services/api/api_error';
 import { TranslationConst } from '../translation_service/translation_const';
 import { ErrorType, Failure } from './failure';
 
@@ -17,9 +15,12 @@ export function failureText(failure: Failure | undefined): string {
   return serverMessage(failure) ?? new TranslationConst().errorSomethingwentwrong;
 }
 
-/** An error thrown past a use case, as a failure: it keeps the (reduced) error, never its text. */
+/**
+ * An error thrown past a use case, as a failure: it keeps the error (the REST client's carries
+ * method, path and status only), never its text.
+ */
 export function failureOf(error: unknown): Failure {
-  return new Failure(ErrorType.other, isAxiosError(error) ? ApiError.wrap(error) : error);
+  return new Failure(ErrorType.other, error);
 }
 
 /**

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { Left, Right } from '../either';
 import { logger } from '../utils/logger';
 import { PlatformException } from '../../platform/platform_exception';
@@ -14,18 +13,15 @@ import {
 } from './repository_guard';
 import { ApiError } from '../services/api/api_error';
 
-const config = {
-  method: 'post',
-  url: '/v1/auth/user/login?phone=994501234567',
-  headers: new AxiosHeaders({ Authorization: 'Bearer secret-token' }),
-  data: '{"phone_number":"501234567"}',
-} as InternalAxiosRequestConfig;
-
-// The client's transport error, with the error underneath it (as an interceptor's would be).
-function transport(inner?: Error): AxiosError {
-  const error = new AxiosError('Network Error', 'ERR_NETWORK', config);
-  if (inner) error.cause = inner;
-  return error;
+// The client's transport error for a sign-in request that carried a query, with the error
+// underneath it.
+function transport(inner?: Error): ApiError {
+  return new ApiError('Network Error', {
+    method: 'post',
+    path: '/v1/auth/user/login?phone=994501234567',
+    code: 'ERR_NETWORK',
+    cause: inner,
+  });
 }
 
 class SubUnauthorized extends UnauthorizedException {}

@@ -3,9 +3,8 @@
 //
 // The call may judge the server's verdict itself by returning a `Left`; any `Either` it
 // returns passes through unchanged, any other value becomes a `Right`.
-import { isAxiosError, type AxiosError } from 'axios';
 import { Either, Left, Right } from '../either';
-import { ApiError } from '../services/api/api_error';
+import { isApiError } from '../services/api/api_error';
 import { logger } from '../utils/logger';
 import { PlatformException } from '../../platform/platform_exception';
 import { InternetException, NotFoundException, UnauthorizedException } from './exceptions';
@@ -30,30 +29,12 @@ function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
 }
 
-/** The HTTP client's transport error, reduced to method, path, status and message. */
-function reduced(error: AxiosError): ApiError {
-  if (error instanceof ApiError) return error;
-  const url = error.config?.url ?? '';
-  return new ApiError(error.message, {
-    method: (error.config?.method ?? 'get').toUpperCase(),
-    path: url.split(/[?#]/)[0] ?? '',
-    status: error.response?.status ?? error.status,
-    code: error.code,
-  });
-}
-
-/** What may be shown of a caught error in a log line or a failure. */
-function safe(error: unknown): unknown {
-  return isAxiosError(error) ? reduced(error) : error;
-}
-
 function writeLog(error: unknown, opts: GuardLog): void {
   if (opts.log === false) return;
-  const shown = safe(error);
   if (opts.logPrefix !== undefined) {
-    logger.log(`${opts.logPrefix}stacktrace: ${stackOf(error)}  error: ${String(shown)} `);
+    logger.log(`${opts.logPrefix}stacktrace: ${stackOf(error)}  error: ${String(error)} `);
   } else {
-    logger.log(`error: ${String(shown)}, stacktrace: ${stackOf(error)}`);
+    logger.log(`error: ${String(error)}, stacktrace: ${stackOf(error)}`);
   }
 }
 
@@ -70,7 +51,7 @@ function remoteFailure(error: unknown, byId: boolean): Failure {
   if (isExactly(error, UnauthorizedException)) return new Failure(ErrorType.unauthorized);
   if (isExactly(error, InternetException)) return new Failure(ErrorType.internet);
   if (byId && isExactly(error, NotFoundException)) return new Failure(ErrorType.notFound);
-  return new Failure(ErrorType.other, safe(error));
+  return new Failure(ErrorType.other, error);
 }
 
 /** Ordinary remote read or write: unauthorized, internet, else other carrying the error. */
@@ -95,12 +76,12 @@ export function guardRemoteById<R>(call: Call<R>, opts: GuardLog = {}): Promise<
  */
 export function guardContent<R>(call: Call<R>, opts: GuardLog = {}): Promise<Either<Failure, R>> {
   return run(call, (error) => {
-    if (!isAxiosError(error)) return new Failure(ErrorType.other);
+    if (!isApiError(error)) return new Failure(ErrorType.other);
     writeLog(error, opts);
     const inner: unknown = error.cause;
     if (isExactly(inner, UnauthorizedException)) return new Failure(ErrorType.unauthorized);
     if (isExactly(inner, InternetException)) return new Failure(ErrorType.internet);
-    return new Failure(ErrorType.other, reduced(error));
+    return new Failure(ErrorType.other, error);
   });
 }
 

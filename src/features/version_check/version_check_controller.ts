@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
 import { AppConfig } from '../../core/constants/app_config';
 import { Endpoints } from '../../core/constants/endpoints';
+import { isApiError } from '../../core/services/api/api_error';
 import { ApiService } from '../../core/services/api/api_service';
 import { LocalStorage } from '../../core/services/local_storage/local_storage';
 import { getIt } from '../../core/state/locator';
@@ -31,7 +31,7 @@ export class VersionCheckController {
     try {
       body = (await this.api().get(Endpoints.versionCheck)).data;
     } catch (e) {
-      if (!isAxiosError(e)) throw e;
+      if (!isApiError(e)) throw e;
       logger.log(`versionCheck: no answer (${e.name}${e.code ? ` ${e.code}` : ''})`);
       return undefined;
     }

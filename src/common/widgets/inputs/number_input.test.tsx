@@ -47,6 +47,20 @@ describe('NumberInput mask', () => {
     expect(controller.text).toBe(expected);
   });
 
+  it.each([
+    ['Backspace at the end', 8, '{Backspace}', '50 123', 6],
+    ['Backspace just after a space takes the digit before it', 3, '{Backspace}', '51 234', 1],
+    ['Delete just before a space takes the digit after it', 2, '{Delete}', '50 234', 2],
+    ['typing in the middle', 2, '98', '50 981 23 4', 5],
+  ])('edited in "50 123 4": %s', async (_n, caret, keys, expected, caretAfter) => {
+    const { controller, input, user } = setup();
+    await user.type(input, '501234');
+    await user.type(input, keys, { initialSelectionStart: caret, initialSelectionEnd: caret });
+    expect(controller.text).toBe(expected);
+    expect(input.value).toBe(expected);
+    expect(input.selectionStart).toBe(caretAfter);
+  });
+
   it('the validator sees the masked text with its spaces and the message shows', async () => {
     const seen: string[] = [];
     const { formKey, input, user } = setup((v) => {

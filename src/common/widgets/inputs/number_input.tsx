@@ -1,5 +1,4 @@
-import { useId, useRef, useState } from 'react';
-import { IMaskInput } from 'react-imask';
+import { useId, useRef, useState, type ChangeEvent } from 'react';
 import { assetUrl } from '@/common/core/assets';
 import { w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
@@ -7,9 +6,7 @@ import { useControllerText, type TextEditingController } from '@/common/utils/te
 import { FieldError, useFormField, type Validator } from './form';
 import { underline, useFieldRow, whiteInDarkFilter } from './field_parts';
 import css from './inputs.module.css';
-
-/** "## ### ## ##": nine digits grouped 2-3-2-2; a separator is written only once a digit follows. */
-export const phoneMask = '00 000 00 00';
+import { phoneMaskEdit } from './text_input_formatters';
 
 /** The local number after "+994", masked 2-3-2-2; the controller holds the masked text. */
 export function NumberInput({
@@ -34,6 +31,20 @@ export function NumberInput({
   };
   const showCountryPrefix = focused || text !== '';
   const { fieldRef, rowProps } = useFieldRow<HTMLInputElement>();
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const field = e.currentTarget;
+    const inputType = (e.nativeEvent as Partial<InputEvent>).inputType;
+    const edit = phoneMaskEdit(text, field.value, field.selectionStart ?? field.value.length, inputType);
+    // The field shows the masked text at once, with the caret after the digits it followed;
+    // the render that follows finds it so and leaves the caret alone.
+    field.value = edit.text;
+    field.setSelectionRange(edit.caret, edit.caret);
+    lastText.current = edit.text;
+    if (edit.text !== controller.text) {
+      controller.text = edit.text;
+      onUserEdit();
+    }
+  };
   return (
     <div {...rowProps} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <label htmlFor={id} style={{ ...StyleUtilsWidgetsCommon.textInputLabel, padding: w(10) }}>
@@ -70,9 +81,8 @@ export function NumberInput({
               />
             </span>
           )}
-          <IMaskInput
-            mask={phoneMask}
-            inputRef={fieldRef}
+          <input
+            ref={fieldRef}
             value={text}
             type="tel"
             inputMode="tel"
@@ -81,13 +91,7 @@ export function NumberInput({
             aria-invalid={errorText !== undefined}
             className={css.field}
             style={{ ...StyleUtilsWidgetsCommon.textInputLabel, flex: 1, minWidth: 0 }}
-            onAccept={(value: string) => {
-              lastText.current = value;
-              if (value !== controller.text) {
-                controller.text = value;
-                onUserEdit();
-              }
-            }}
+            onChange={onChange}
             onFocus={() => onFocusChange(true)}
             onBlur={() => onFocusChange(false)}
           />

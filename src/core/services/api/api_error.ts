@@ -1,58 +1,49 @@
-import { AxiosError, AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+// The REST client's transport error. It tells only method, path, status, message and the
+// client's code: it never holds headers, bodies, queries or tokens, so it may reach a failure,
+// a log line or a crash report as it is.
 
-/** What an error of the REST client may tell: never headers, bodies or tokens. */
+/** The client's codes: no answer, the request's time-out, the caller's own abort. */
+export const ApiErrorCode = {
+  network: 'ERR_NETWORK',
+  timeout: 'ECONNABORTED',
+  canceled: 'ERR_CANCELED',
+} as const;
+
 export interface ApiErrorInfo {
   method: string;
+  /** The request's path; a query or fragment on it is dropped. */
   path: string;
   status?: number;
   code?: string;
+  /** The error underneath (the content repositories look at its kind); never shown. */
+  cause?: unknown;
 }
 
-/**
- * The REST client's transport error. It stays an `AxiosError` (so `isAxiosError` and
- * `instanceof AxiosError` still hold) but keeps only method, path, status, message and the
- * client's error code. Its `config` is reduced to method and path (no headers, no body); the
- * request and the answer are left behind, because they hold the "Authorization" header and
- * the bodies.
- */
-export class ApiError extends AxiosError {
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
   readonly method: string;
   readonly path: string;
+  readonly status?: number;
+  readonly code?: string;
 
   constructor(message: string, info: ApiErrorInfo) {
-    super(message, info.code);
-    this.name = 'ApiError';
-    this.method = info.method;
-    this.path = info.path;
+    super(message, info.cause === undefined ? undefined : { cause: info.cause });
+    this.method = info.method.toUpperCase();
+    this.path = info.path.split(/[?#]/)[0] ?? '';
     if (info.status !== undefined) this.status = info.status;
-    const reduced: InternalAxiosRequestConfig = {
-      method: info.method.toLowerCase(),
-      url: info.path,
-      headers: new AxiosHeaders(),
+    if (info.code !== undefined) this.code = info.code;
+  }
+
+  toJSON(): object {
+    return {
+      name: this.name,
+      message: this.message,
+      code: this.code,
+      method: this.method,
+      path: this.path,
+      status: this.status,
     };
-    this.config = reduced;
   }
-
-  /** Wraps a client error (or returns it when already wrapped); `message` replaces its text. */
-  static wrap(error: AxiosError, message?: string): ApiError {
-    if (error instanceof ApiError && message === undefined) return error;
-    const config = error.config;
-    return new ApiError(message ?? error.message, {
-      method: (config?.method ?? 'get').toUpperCase(),
-      path: config?.url ?? '',
-      status: error.response?.status ?? error.status,
-      code: error.code,
-    });
-  }
-
-  override toJSON = (): object => ({
-    name: this.name,
-    message: this.message,
-    code: this.code,
-    method: this.method,
-    path: this.path,
-    status: this.status,
-  });
 
   override toString(): string {
     const status = this.status === undefined ? '' : ` ${this.status}`;
@@ -60,10 +51,14 @@ export class ApiError extends AxiosError {
   }
 }
 
+/** The REST client's transport error (no answer, a time-out, an abort, "unauth"). */
+export function isApiError(error: unknown): error is ApiError {
+  return error instanceof ApiError;
+}
+
 /** The one form in which any caught error may reach a log line. */
 export function describeError(error: unknown): string {
   if (error instanceof ApiError) return error.toString();
-  if (isAxiosError(error)) return ApiError.wrap(error).toString();
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }

@@ -1,4 +1,3 @@
-import axios, { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../test/backend';
 import { mswServer } from '../../../../test/setup';
@@ -18,8 +17,9 @@ import { JsonBox, setJsonBox } from '../local_storage/json_box';
 import { LocalStorage } from '../local_storage/local_storage';
 import { MemorySecureStore } from '../local_storage/secure_store';
 import { ApiError } from './api_error';
-import { ApiServiceImpl, serializeQuery, type ApiServiceDeps } from './api_service';
+import { ApiServiceImpl, type ApiServiceDeps } from './api_service';
 import { setCurrentLanguageCode } from './current_locale';
+import { HttpClient, serializeQuery } from './http_client';
 import { setSessionEndedHook, setSignOutAfterFailedRefresh } from './session_hooks';
 
 vi.mock('../../../controllers/background_service/background_service', () => ({
@@ -37,7 +37,7 @@ let logs: string[];
 let secrets: string[];
 
 function service(deps: Partial<ApiServiceDeps> = {}): ApiServiceImpl {
-  return new ApiServiceImpl(axios.create(), { credentials: () => getIt.get(AuthLocalDataSource), ...deps });
+  return new ApiServiceImpl(new HttpClient(), { credentials: () => getIt.get(AuthLocalDataSource), ...deps });
 }
 
 async function signIn(userId = 1): Promise<string> {
@@ -112,7 +112,6 @@ async function expectUnauth(p: Promise<unknown>, method: string, path: string) {
     (x: unknown) => x,
   );
   expect(e).toBeInstanceOf(ApiError);
-  expect(isAxiosError(e)).toBe(true);
   expect(e).toMatchObject({ message: 'unauth', method, path, status: 401 });
 }
 
@@ -170,17 +169,70 @@ describe('answers', () => {
       .get('/v1/ping')
       .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(ApiError);
-    expect(e).toBeInstanceOf(AxiosError);
-    expect(isAxiosError(e)).toBe(true);
     const err = e as ApiError;
     expect(err).toMatchObject({ method: 'GET', path: '/v1/ping', code: 'ERR_NETWORK' });
     expect(err.status).toBeUndefined();
-    expect(err.config).toMatchObject({ method: 'get', url: '/v1/ping' });
-    expect(err.config?.headers.toJSON()).toEqual({});
-    expect(err.config?.data).toBeUndefined();
-    expect(err.response).toBeUndefined();
+    // Nothing of the request rides along: no headers, body or answer.
+    for (const key of ['config', 'request', 'response', 'headers', 'data'])
+      expect(err).not.toHaveProperty(key);
+    expect(JSON.parse(JSON.stringify(err))).toEqual({
+      name: 'ApiError',
+      message: 'Network Error',
+      code: 'ERR_NETWORK',
+      method: 'GET',
+      path: '/v1/ping',
+    });
     expect(JSON.stringify(err)).not.toContain(token);
     expect(String(err)).toBe('ApiError: Network Error (GET /v1/ping)');
+  });
+
+  test.each([
+    ['a JSON body is decoded', () => HttpResponse.json({ a: [1, 2] }), { a: [1, 2] }],
+    ['an empty body stays empty text', () => new HttpResponse(null, { status: 204 }), ''],
+    [
+      'an HTML page stays its text',
+      () => HttpResponse.html('<p>Bad gateway</p>', { status: 502 }),
+      '<p>Bad gateway</p>',
+    ],
+  ])('%s', async (_name, answer, data) => {
+    mswServer.use(http.get(`${API}/v1/thing`, answer));
+    expect((await service().get('/v1/thing')).data).toEqual(data);
+  });
+
+  test('a map body goes out as JSON, a form as multipart with its parts; both with the session headers', async () => {
+    const token = await signIn();
+    fakeBackend.on({ method: 'POST', path: '/v1/thing', status: 200, body: {} });
+    await service().post('/v1/thing', { data: { name: 'Aysel', tags: [1] } });
+    const [json] = fakeBackend.callsTo('/v1/thing');
+    expect(json.body).toEqual({ name: 'Aysel', tags: [1] });
+    expect(json.headers).toMatchObject({ 'content-type': 'application/json', authorization: bearer(token) });
+
+    let seen: Record<string, unknown> = {};
+    mswServer.use(
+      http.post(`${API}/v1/user/photo`, async ({ request }) => {
+        const parts = await request.formData();
+        // The platform's own File, which is not the test page's Blob.
+        const image = parts.get('image') as { text(): Promise<string> } | null;
+        seen = {
+          type: request.headers.get('content-type'),
+          authorization: request.headers.get('authorization'),
+          image: await image?.text(),
+          kind: parts.get('kind'),
+        };
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const form = new FormData();
+    form.append('image', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'p.jpeg');
+    form.append('kind', 'avatar');
+    const r = await service().post('/v1/user/photo', { data: form });
+    expect(r.data).toEqual({ success: true });
+    expect(seen).toEqual({
+      type: expect.stringMatching(/^multipart\/form-data; boundary=/),
+      authorization: bearer(token),
+      image: 'jpeg bytes',
+      kind: 'avatar',
+    });
   });
 
   test('a GET body travels as query parameters, a null value as the bare name', async () => {
@@ -246,17 +298,52 @@ describe('time-outs', () => {
       16_000,
     ],
   ])('%s waits its own time', async (_name, send, expected) => {
-    const seen: Array<number | undefined> = [];
-    const client = axios.create({
-      adapter: async (config) => {
-        seen.push(config.timeout);
-        return { status: 200, statusText: '', headers: {}, config, data: {} };
-      },
+    vi.useFakeTimers();
+    try {
+      let reached!: () => void;
+      const sent = new Promise<void>((r) => (reached = r));
+      // A transport that never answers: only the request's own deadline ends it.
+      const client = new HttpClient({
+        fetch: (_url, init) => {
+          reached();
+          return new Promise<Response>((_ok, fail) =>
+            init.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))),
+          );
+        },
+      });
+      let outcome: unknown = 'pending';
+      void send(
+        new ApiServiceImpl(client, { credentials: () => getIt.get(AuthLocalDataSource), timeouts: short }),
+      ).then(
+        () => (outcome = 'answered'),
+        (e: unknown) => (outcome = e),
+      );
+      await sent;
+      await vi.advanceTimersByTimeAsync(expected - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(ApiError);
+      expect(outcome).toMatchObject({ code: 'ECONNABORTED', message: `timeout of ${expected}ms exceeded` });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test("the caller's own abort ends the request with the client's error", async () => {
+    await signIn();
+    mswServer.use(http.get(`${API}/v1/ping`, never));
+    const abort = new AbortController();
+    const answer = service()
+      .get('/v1/ping', { options: { signal: abort.signal } })
+      .catch((x: unknown) => x);
+    await vi.waitFor(() => expect(count('INTERCEPTOR onRequest')).toBe(1));
+    abort.abort();
+    expect(await answer).toMatchObject({
+      name: 'ApiError',
+      code: 'ERR_CANCELED',
+      method: 'GET',
+      path: '/v1/ping',
     });
-    await send(
-      new ApiServiceImpl(client, { credentials: () => getIt.get(AuthLocalDataSource), timeouts: short }),
-    );
-    expect(seen).toEqual([expected]);
   });
 });
 
@@ -439,16 +526,14 @@ describe('refresh verdict', () => {
   // A status below 200 cannot be produced over the wire; an adapter stands in for the server.
   test('status 199 is a failure', async () => {
     await store.write('accessToken', 'stale');
-    const refreshClient = (): AxiosInstance =>
-      axios.create({
-        adapter: async (config) => ({
-          status: 199,
-          statusText: '',
-          headers: {},
-          config,
-          data: { access_token: 'x-token-199' },
-        }),
-      });
+    // Nor can a `Response` be made with it: the transport hands back a stand-in.
+    const answer = {
+      status: 199,
+      url: '',
+      headers: new Headers(),
+      text: async () => '{"access_token":"x-token-199"}',
+    };
+    const refreshClient = () => new HttpClient({ fetch: async () => answer as unknown as Response });
     secrets.push('x-token-199');
     await expectUnauth(service({ refreshClient }).get('/v1/ping'), 'GET', '/v1/ping');
     expect(order).toEqual(['notify', 'stop', 'clear', 'reload']);

@@ -1,25 +1,23 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { AppConfig } from '../../constants/app_config';
 import { Endpoints, excludeEndpoints } from '../../constants/endpoints';
 import { logger } from '../../utils/logger';
 import { ApiError, describeError } from './api_error';
 import { currentLanguageCode } from './current_locale';
-import { Deadline } from './deadline';
+import { HttpClient, lowerCaseHeaders, type HttpRequest, type HttpResponse } from './http_client';
 import { sessionHooks } from './session_hooks';
 
-/** Status code and decoded body, as callers see an answer. */
-export type ApiResponse<T = unknown> = AxiosResponse<T>;
+export { serializeQuery } from './http_client';
 
-/** Per-request options callers use: own headers, a time-out, keeping error bodies. */
-export type RequestOptions = Pick<AxiosRequestConfig, 'headers' | 'timeout' | 'signal'>;
+/** Status code and decoded body, as callers see an answer. */
+export type ApiResponse<T = unknown> = HttpResponse<T>;
+
+/** Per-request options callers use: own headers, a time-out, an abort signal. */
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  /** Milliseconds; replaces the client's default for this request. */
+  timeout?: number;
+  signal?: AbortSignal;
+}
 
 export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
 
@@ -43,13 +41,6 @@ export abstract class ApiService {
 
 // ---------------------------------------------------------------------------------------------
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Marks the one retry after a token refresh: its 401 comes back as a response. */
-    trevaroRetry?: boolean;
-  }
-}
-
 /** What the client needs of the stored credentials (`AuthLocalDataSource` gives them). */
 export interface SessionCredentials {
   accessToken(): Promise<string | undefined>;
@@ -68,8 +59,8 @@ export interface ApiTimeouts {
 export interface ApiServiceDeps {
   /** Looked up at each use, so the credentials may be registered after the client. */
   credentials: () => SessionCredentials;
-  /** A fresh client for the refresh: no interceptors, so a refused refresh cannot start another. */
-  refreshClient: () => AxiosInstance;
+  /** A fresh client for the refresh, outside the session rules: a refused refresh cannot start another. */
+  refreshClient: () => HttpClient;
   timeouts: ApiTimeouts;
 }
 
@@ -79,48 +70,13 @@ const defaultTimeouts: ApiTimeouts = {
 };
 
 const defaultDeps: Omit<ApiServiceDeps, 'credentials'> = {
-  refreshClient: () =>
-    axios.create({ baseURL: AppConfig.apiBaseUrl, headers: { 'Content-Type': 'application/json' } }),
+  refreshClient: () => new HttpClient({ headers: { 'Content-Type': 'application/json' } }),
   timeouts: defaultTimeouts,
 };
 
 export const UNAUTH_MESSAGE = 'unauth';
 
 const isExcluded = (path: string | undefined) => path !== undefined && excludeEndpoints.includes(path);
-
-/** The deadline of each request in flight, by its config. */
-const deadlines = new WeakMap<AxiosRequestConfig, Deadline>();
-
-/** The error a request gets when its time is up: a transport error, as with no answer. */
-function timedOut(config: AxiosRequestConfig, ms: number): ApiError {
-  return new ApiError(`timeout of ${ms}ms exceeded`, {
-    method: (config.method ?? 'get').toUpperCase(),
-    path: config.url ?? '',
-    code: AxiosError.ECONNABORTED,
-  });
-}
-
-/**
- * Query text in the map's order; a null value is written as the bare name, an undefined one
- * is left out.
- */
-export function serializeQuery(params: Record<string, unknown>): string {
-  const parts: string[] = [];
-  for (const [name, value] of Object.entries(params)) {
-    if (value === undefined) continue;
-    const key = encodeURIComponent(name);
-    parts.push(value === null ? key : `${key}=${encodeURIComponent(queryText(value))}`);
-  }
-  return parts.join('&');
-}
-
-function queryText(value: unknown): string {
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-    return String(value);
-  }
-  if (value instanceof Date) return value.toISOString();
-  return JSON.stringify(value);
-}
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   if (typeof v !== 'object' || v === null) return false;
@@ -138,11 +94,21 @@ function getQuery(path: string, data: unknown, query?: QueryParameters): Record<
   return { ...data, ...query };
 }
 
-function bearerOf(headers: AxiosRequestConfig['headers']): string | undefined {
-  const raw = AxiosHeaders.from(headers as AxiosHeaders).get('Authorization');
-  const m = typeof raw === 'string' ? /^Bearer (.+)$/.exec(raw) : null;
-  return m?.[1];
+/**
+ * The session's headers on a request: "locale" unless it brings its own; outside the sign-in
+ * steps also the bearer token (when one is stored) and the build number.
+ */
+function sessionHeaders(path: string, own: Record<string, string> | undefined, token?: string) {
+  const headers = lowerCaseHeaders(own);
+  headers['locale'] ??= currentLanguageCode();
+  if (!isExcluded(path)) {
+    if (token) headers['authorization'] = `Bearer ${token}`;
+    headers['version'] = String(AppConfig.buildNumber);
+  }
+  return headers;
 }
+
+const isFormData = (data: unknown) => typeof FormData !== 'undefined' && data instanceof FormData;
 
 export class ApiServiceImpl extends ApiService {
   private readonly deps: ApiServiceDeps;
@@ -151,25 +117,13 @@ export class ApiServiceImpl extends ApiService {
   /** Counts finished refreshes, to spot one that ended while a request read the store. */
   private refreshes = 0;
 
-  /** `client` is the process's one HTTP client, created with default options. */
+  /** `client` is the process's one HTTP client. */
   constructor(
-    private readonly client: AxiosInstance = axios.create(),
+    private readonly client: HttpClient = new HttpClient(),
     deps: Pick<ApiServiceDeps, 'credentials'> & Partial<ApiServiceDeps>,
   ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    client.defaults.baseURL = AppConfig.apiBaseUrl;
-    // No request waits forever: one without an answer ends in its caller's error path.
-    client.defaults.timeout = this.deps.timeouts.request;
-    client.defaults.paramsSerializer = { serialize: serializeQuery };
-    client.interceptors.request.use((config) => this.onRequest(config));
-    client.interceptors.response.use(
-      (response) => {
-        deadlines.get(response.config)?.stop();
-        return response;
-      },
-      (error: unknown) => this.onError(error),
-    );
   }
 
   get<T = unknown>(
@@ -177,40 +131,39 @@ export class ApiServiceImpl extends ApiService {
     args: { data?: unknown; options?: RequestOptions; queryParameters?: QueryParameters } = {},
   ): Promise<ApiResponse<T>> {
     const params = getQuery(path, args.data, args.queryParameters);
-    return this.client.request<T>({ ...args.options, method: 'GET', url: path, params });
+    return this.send<T>({ method: 'GET', url: path, params, ...this.limits(undefined, args.options) });
   }
 
   post<T = unknown>(
     path: string,
     args: { data?: unknown; options?: RequestOptions } = {},
   ): Promise<ApiResponse<T>> {
-    return this.client.request<T>({
-      timeout: this.timeoutFor(args.data),
-      ...args.options,
+    return this.send<T>({
       method: 'POST',
       url: path,
       data: args.data,
+      ...this.limits(args.data, args.options),
     });
   }
 
   put<T = unknown>(path: string, args: { data?: unknown } = {}): Promise<ApiResponse<T>> {
-    return this.client.request<T>({
-      timeout: this.timeoutFor(args.data),
-      method: 'PUT',
-      url: path,
-      data: args.data,
-    });
+    return this.send<T>({ method: 'PUT', url: path, data: args.data, ...this.limits(args.data) });
   }
 
   delete<T = unknown>(path: string): Promise<ApiResponse<T>> {
-    return this.client.request<T>({ method: 'DELETE', url: path });
+    return this.send<T>({ method: 'DELETE', url: path, ...this.limits(undefined) });
   }
 
-  /** Photo uploads get longer; everything else the client's default. */
-  private timeoutFor(data: unknown): number | undefined {
-    return typeof FormData !== 'undefined' && data instanceof FormData
-      ? this.deps.timeouts.upload
-      : undefined;
+  /**
+   * No request waits forever: photo uploads get the longer time-out, everything else the
+   * default; a caller's own time-out wins.
+   */
+  private limits(
+    data: unknown,
+    options: RequestOptions = {},
+  ): Pick<HttpRequest, 'headers' | 'timeout' | 'signal'> {
+    const timeout = isFormData(data) ? this.deps.timeouts.upload : this.deps.timeouts.request;
+    return { headers: options.headers, timeout: options.timeout ?? timeout, signal: options.signal };
   }
 
   private async readToken(): Promise<string | undefined> {
@@ -218,47 +171,42 @@ export class ApiServiceImpl extends ApiService {
     return token ? token : undefined;
   }
 
-  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const ms = config.timeout;
-    if (ms !== undefined && ms > 0 && !deadlines.has(config)) {
-      const deadline = new Deadline(ms, config.signal);
-      deadlines.set(config, deadline);
-      config.signal = deadline.signal;
-    }
+  /**
+   * One request under the session rules. Every answer but a 401 comes back as it is; a 401 gets
+   * one refresh (shared with the other requests waiting for one) and one retry, whose answer
+   * comes back whatever it is. `retried` marks that retry.
+   */
+  private async send<T>(request: HttpRequest, retried = false): Promise<ApiResponse<T>> {
     const token = await this.readToken();
-    logger.log('INTERCEPTOR onRequest : ', config.url);
-    const headers = config.headers;
-    if (!headers.has('locale')) headers.set('locale', currentLanguageCode());
-    if (!isExcluded(config.url)) {
-      if (token) headers.set('Authorization', `Bearer ${token}`);
-      headers.set('version', String(AppConfig.buildNumber));
+    logger.log('INTERCEPTOR onRequest : ', request.url);
+    const headers = sessionHeaders(request.url, request.headers, token);
+    let response: ApiResponse<T>;
+    try {
+      response = await this.client.request<T>({ ...request, headers });
+    } catch (e) {
+      logger.log('INTERCEPTOR ONERROR');
+      logger.log('STATUS CODE: ', undefined);
+      throw e;
     }
-    return config;
-  }
-
-  private async onError(error: unknown): Promise<AxiosResponse> {
-    // Errors of our own (a store that cannot be read) pass unchanged.
-    if (!isAxiosError(error) || error instanceof ApiError) throw error;
-    const deadline = error.config ? deadlines.get(error.config) : undefined;
-    deadline?.stop();
-    if (error.config && deadline?.expired) throw timedOut(error.config, deadline.ms);
-    const response = error.response;
+    if (response.status >= 200 && response.status < 300) return response;
     logger.log('INTERCEPTOR ONERROR');
-    logger.log('STATUS CODE: ', response?.status);
-    if (!response || !response.status) throw ApiError.wrap(error);
+    logger.log('STATUS CODE: ', response.status);
     if (response.status !== 401) {
       logger.log('RESPONSE STATUS CODE != 401');
       return response;
     }
-    const config = error.config;
-    // Nothing to renew: a sign-in step, the retry itself, or a request sent without a session.
-    if (!config || config.trevaroRetry || isExcluded(config.url)) return response;
+    // Nothing to renew: the retry itself, or a sign-in step.
+    if (retried || isExcluded(request.url)) return response;
     logger.log('YES 401');
-    const renewed = await this.renewSession(bearerOf(config.headers));
+    const renewed = await this.renewSession(token);
+    // A request sent without a session: its 401 is an ordinary answer.
     if (renewed === 'no-session') return response;
     logger.log('STATUS: ', renewed);
-    if (!renewed) throw ApiError.wrap(error, UNAUTH_MESSAGE);
-    return this.retry(config);
+    if (!renewed) {
+      throw new ApiError(UNAUTH_MESSAGE, { method: request.method, path: request.url, status: 401 });
+    }
+    // Sent again with the token stored now; the caller's own headers and limits still hold.
+    return this.send<T>(request, true);
   }
 
   /**
@@ -292,38 +240,17 @@ export class ApiServiceImpl extends ApiService {
     return ok;
   }
 
-  private async retry(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    const headers = AxiosHeaders.from(config.headers);
-    const token = await this.readToken();
-    if (token) headers.set('Authorization', `Bearer ${token}`);
-    return this.client.request({
-      method: config.method,
-      url: config.url,
-      data: config.data,
-      params: config.params,
-      headers,
-      // The caller's own limits still hold for the second attempt.
-      timeout: config.timeout,
-      signal: deadlines.get(config)?.outer ?? config.signal,
-      trevaroRetry: true,
-    });
-  }
-
   /** Exchanges the stored access token for a new one; true on success. */
   private async refreshToken(): Promise<boolean> {
     try {
       const credentials = this.deps.credentials();
       const token = (await credentials.accessToken()) ?? null;
-      const bare = this.deps.refreshClient();
-      const ms = this.deps.timeouts.request;
-      const deadline = new Deadline(ms);
-      const r = await bare
-        .post<unknown>(
-          Endpoints.refresh,
-          { token },
-          { validateStatus: () => true, timeout: ms, signal: deadline.signal },
-        )
-        .finally(() => deadline.stop());
+      const r = await this.deps.refreshClient().request({
+        method: 'POST',
+        url: Endpoints.refresh,
+        data: { token },
+        timeout: this.deps.timeouts.request,
+      });
       if (r.status < 200 || r.status > 299) throw new Error(`refresh answered ${r.status}`);
       const next = isPlainObject(r.data) ? r.data['access_token'] : undefined;
       if (typeof next !== 'string' || next === '') throw new Error('refresh answer has no access_token');

@@ -1,8 +1,5 @@
-// A request's time-out kept by a timer of our own besides the transport's: it ends the request
-// the same way under every transport (and under test clocks), and a caller's own abort signal
-// still holds.
-import type { GenericAbortSignal } from 'axios';
-
+// A request's time-out: a timer of our own that aborts the request the same way in the page,
+// in the worker and under test clocks, while a caller's own abort signal still holds.
 export class Deadline {
   /** Aborts when the time is up or the caller's own signal aborts. */
   readonly signal: AbortSignal;
@@ -15,7 +12,7 @@ export class Deadline {
   constructor(
     readonly ms: number,
     /** The caller's own signal, if any. */
-    readonly outer?: GenericAbortSignal,
+    readonly outer?: AbortSignal,
   ) {
     this.signal = this.controller.signal;
     this.timer = setTimeout(() => {
@@ -23,12 +20,12 @@ export class Deadline {
       this.controller.abort();
     }, ms);
     if (outer?.aborted) this.controller.abort();
-    else outer?.addEventListener?.('abort', this.onOuterAbort);
+    else outer?.addEventListener('abort', this.onOuterAbort);
   }
 
   /** The request ended: the timer and the link to the caller's signal go. */
   stop(): void {
     clearTimeout(this.timer);
-    this.outer?.removeEventListener?.('abort', this.onOuterAbort);
+    this.outer?.removeEventListener('abort', this.onOuterAbort);
   }
 }

@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-import { ApiError, describeError } from '@/core/services/api/api_error';
+import { describeError } from '@/core/services/api/api_error';
 import { recordError } from '@/core/services/crash_reports/crash_reports';
 import type { AnyBloc, BlocObserver } from '@/core/state/bloc';
 import { logger } from '@/core/utils/logger';
@@ -13,7 +12,7 @@ export class AppBlocObserver implements BlocObserver {
 
   onError(bloc: AnyBloc, error: unknown): void {
     logger.error(`${bloc.constructor.name}: a handler failed: `, describeError(error));
-    // The HTTP client's errors hold the request's headers: only the reduced form leaves.
-    this.report(isAxiosError(error) ? ApiError.wrap(error) : error);
+    // The REST client's errors carry method, path and status only, so they leave as they are.
+    this.report(error);
   }
 }

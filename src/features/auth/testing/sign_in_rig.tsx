@@ -1,7 +1,6 @@
 // Test set-up of the sign-in pages: fresh stores, the real sign-in layer against the stand-in
 // backend, the routes of the sign-in pages with stand-ins for the pages they lead to, and the
 // root view's overlays and state-driven routing.
-import axios, { type AxiosInstance } from 'axios';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { fakeBackend } from '../../../../test/backend';
@@ -9,7 +8,9 @@ import { useFreshStores as freshStores } from '../../../../test/core_support';
 import { KitOverlayHosts } from '@/common/widgets/utils/overlay_hosts';
 import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
 import { LoadingUtils, resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
-import { ApiService, ApiServiceImpl } from '@/core/services/api/api_service';
+import { AppConfig } from '@/core/constants/app_config';
+import { ApiService, ApiServiceImpl, type ApiTimeouts } from '@/core/services/api/api_service';
+import { HttpClient } from '@/core/services/api/http_client';
 import { PreferencesStore } from '@/core/services/local_storage/preferences_store';
 import type { MemorySecureStore } from '@/core/services/local_storage/secure_store';
 import { Get } from '@/core/state/controller';
@@ -47,8 +48,8 @@ export interface SignInServices {
   local: AuthLocalDataSourceImpl;
   repository: AuthRepositoryImpl;
   auth: AuthBloc;
-  /** The REST client's HTTP client: a test shortens its default time-out here. */
-  http: AxiosInstance;
+  /** The REST client's time-outs: a test shortens them here. */
+  timeouts: ApiTimeouts;
   /** Names of the events sent to `auth`, in order. */
   authEvents: string[];
   analytics: string[];
@@ -73,8 +74,8 @@ export async function signInServices(): Promise<SignInServices> {
   AppTranslations.updateLocale({ languageCode: 'az' });
   fakeBackendOtp('1234');
   const local = new AuthLocalDataSourceImpl(store, 1000);
-  const http = axios.create();
-  const api = new ApiServiceImpl(http, { credentials: () => local });
+  const timeouts: ApiTimeouts = { request: AppConfig.requestTimeoutMs, upload: AppConfig.uploadTimeoutMs };
+  const api = new ApiServiceImpl(new HttpClient(), { credentials: () => local, timeouts });
   const prefs = await PreferencesStore.open(`sign-in-${dbCount++}`);
   const analytics: string[] = [];
   const repository = new AuthRepositoryImpl(
@@ -110,7 +111,7 @@ export async function signInServices(): Promise<SignInServices> {
   getIt.registerLazySingleton(AuthBloc, () => auth);
   getIt.registerLazySingleton(ConfigBloc, () => new ConfigBloc());
   registerPageBlocs();
-  return { store, local, repository, auth, http, authEvents, analytics };
+  return { store, local, repository, auth, timeouts, authEvents, analytics };
 }
 
 function fakeBackendOtp(code: string): void {

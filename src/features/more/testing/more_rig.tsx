@@ -1,7 +1,6 @@
 // Test set-up of the More tab's pages: user 1 signed in against the stand-in backend, the
 // sign-in state machine and the stores of a real sign-out, fake platform services, the kit's
 // overlays, and the app's routes of the pages under test with stand-ins for every other page.
-import axios from 'axios';
 import { act, cleanup, render } from '@testing-library/react';
 import { fakeBackend } from '../../../../test/backend';
 import { useFreshStores as freshStores } from '../../../../test/core_support';
@@ -10,6 +9,7 @@ import { resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
 import { KitOverlayHosts } from '@/common/widgets/utils/overlay_hosts';
 import { ProfileController } from '@/controllers/profile_controller';
 import { ApiService, ApiServiceImpl } from '@/core/services/api/api_service';
+import { HttpClient } from '@/core/services/api/http_client';
 import { PreferencesStore } from '@/core/services/local_storage/preferences_store';
 import type { MemorySecureStore } from '@/core/services/local_storage/secure_store';
 import { Get } from '@/core/state/controller';
@@ -76,7 +76,7 @@ export async function moreServices(): Promise<MoreServices> {
   const prefs = await PreferencesStore.open(`more-${dbCount++}`);
   const local = new AuthLocalDataSourceImpl(store, 1000);
   await local.persistAccessToken(fakeBackend.issueToken(1));
-  const api = new ApiServiceImpl(axios.create(), { credentials: () => local });
+  const api = new ApiServiceImpl(new HttpClient(), { credentials: () => local });
   const repository = new AuthRepositoryImpl(
     local,
     new AuthRemoteDataSourceImpl(api),

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../../test/backend';
 import { mswServer } from '../../../../../test/setup';
 import { ApiService, ApiServiceImpl } from '@/core/services/api/api_service';
+import { HttpClient } from '@/core/services/api/http_client';
 import { JsonBox, openJsonBox, setJsonBox } from '@/core/services/local_storage/json_box';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { MemorySecureStore, setSecureStore } from '@/core/services/local_storage/secure_store';
@@ -62,7 +62,7 @@ beforeEach(async () => {
   setJsonBox(new JsonBox(`version-box-${++boxes}`));
   await openJsonBox();
   local = new AuthLocalDataSourceImpl(new MemorySecureStore());
-  api = new ApiServiceImpl(axios.create(), { credentials: () => local });
+  api = new ApiServiceImpl(new HttpClient(), { credentials: () => local });
   getIt.reset();
   getIt.registerLazySingleton(ApiService, () => api);
   Get.reset();
@@ -228,7 +228,7 @@ describe('the dictionary', () => {
   });
 
   test('a check without an answer within the time-out is a failed check', async () => {
-    api = new ApiServiceImpl(axios.create(), {
+    api = new ApiServiceImpl(new HttpClient(), {
       credentials: () => local,
       timeouts: { request: 50, upload: 50 },
     });

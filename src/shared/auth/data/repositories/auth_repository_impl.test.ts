@@ -1,11 +1,11 @@
 // @vitest-environment node
-import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../../test/backend';
 import { mswServer } from '../../../../../test/setup';
 import { type Either, Left, Right, unit } from '../../../../core/either';
 import { ErrorType, Failure } from '../../../../core/error/failure';
 import { ApiServiceImpl } from '../../../../core/services/api/api_service';
+import { HttpClient } from '../../../../core/services/api/http_client';
 import { PreferencesStore } from '../../../../core/services/local_storage/preferences_store';
 import { MemorySecureStore } from '../../../../core/services/local_storage/secure_store';
 import { logger } from '../../../../core/utils/logger';
@@ -47,7 +47,7 @@ let dbCount = 0;
 
 function build(secure: MemorySecureStore = store): AuthRepositoryImpl {
   const local = new AuthLocalDataSourceImpl(secure, 1000);
-  const api = new ApiServiceImpl(axios.create(), { credentials: () => local });
+  const api = new ApiServiceImpl(new HttpClient(), { credentials: () => local });
   return new AuthRepositoryImpl(
     local,
     new AuthRemoteDataSourceImpl(api),

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../../test/backend';
 import { mswServer } from '../../../../../test/setup';
 import { installExpiredSessionSignOut } from '../../../../controllers/expired_session_sign_out';
 import { ApiServiceImpl } from '../../../../core/services/api/api_service';
+import { HttpClient } from '../../../../core/services/api/http_client';
 import { setSignOutAfterFailedRefresh } from '../../../../core/services/api/session_hooks';
 import { PreferencesStore } from '../../../../core/services/local_storage/preferences_store';
 import { MemorySecureStore } from '../../../../core/services/local_storage/secure_store';
@@ -48,7 +48,7 @@ let dbCount = 0;
 
 async function rig(store: MemorySecureStore = new MemorySecureStore()): Promise<Rig> {
   const local = new AuthLocalDataSourceImpl(store, 1000);
-  const api = new ApiServiceImpl(axios.create(), { credentials: () => local });
+  const api = new ApiServiceImpl(new HttpClient(), { credentials: () => local });
   const prefs = await PreferencesStore.open(`auth-bloc-${dbCount++}`);
   const repo = new AuthRepositoryImpl(
     local,

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../../test/backend';
 import { mswServer } from '../../../../../test/setup';
 import { ApiServiceImpl } from '../../../../core/services/api/api_service';
+import { HttpClient } from '../../../../core/services/api/http_client';
 import { LocalStorage } from '../../../../core/services/local_storage/local_storage';
 import {
   MemorySecureStore,
@@ -21,7 +21,7 @@ let source: StepsRemoteRepositorySourceImpl;
 beforeEach(async () => {
   logger.setSink(() => {});
   setSecureStore(new MemorySecureStore());
-  const api = new ApiServiceImpl(axios.create(), {
+  const api = new ApiServiceImpl(new HttpClient(), {
     credentials: () => new AuthLocalDataSourceImpl(secureStore()),
   });
   source = new StepsRemoteRepositorySourceImpl(api);

@@ -219,7 +219,7 @@ describe('a profile load after PIN creation that fails', () => {
     await settle(dialogShown);
     vi.useRealTimers();
     mswServer.use(http.get(ME, answer));
-    services.http.defaults.timeout = 50;
+    services.timeouts.request = 50;
     fireEvent.click(screen.getByTestId('biometric-no'));
     await vi.waitFor(() => expect(nav.location).toBe('/no-internet-page'), { timeout: 5000 });
     expect(shownDialogTexts()).toEqual(['error.somethingwentwrong']);

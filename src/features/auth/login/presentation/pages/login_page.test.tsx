@@ -75,7 +75,7 @@ describe('LoginPage', () => {
 
   it('a sign-in without an answer ends in the error dialog once its time-out passes', async () => {
     mswServer.use(http.post(`http://127.0.0.1:8787/api${LOGIN}`, () => new Promise<never>(() => {})));
-    services.http.defaults.timeout = 50;
+    services.timeouts.request = 50;
     const user = await typeNumber('501234567');
     await user.click(screen.getByTestId('login-submit'));
     expect(await openDialogTexts()).toEqual(['error.somethingwentwrong']);

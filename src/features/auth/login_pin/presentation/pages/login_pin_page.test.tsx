@@ -94,7 +94,7 @@ describe('PIN unlock', () => {
     async (_n, answer) => {
       await open();
       mswServer.use(http.get('http://127.0.0.1:8787/api/v1/auth/user/me', answer));
-      services.http.defaults.timeout = 50;
+      services.timeouts.request = 50;
       // Real timers throughout: the request's time-out runs on the real clock.
       press('4821');
       await waitFor(() => expect(nav.location).toBe('/no-internet-page'));

@@ -193,7 +193,7 @@ describe('the code check', () => {
 
   it('a code check without an answer ends in the error dialog once its time-out passes', async () => {
     mswServer.use(http.post(`http://127.0.0.1:8787/api${CHECK}`, () => new Promise<never>(() => {})));
-    services.http.defaults.timeout = 50;
+    services.timeouts.request = 50;
     await open();
     const user = await typeCode('1234');
     await user.click(screen.getByTestId('otp-submit'));

@@ -70,7 +70,7 @@ describe('RegisterPage', () => {
 
   it('a registration without an answer ends in the error dialog once its time-out passes', async () => {
     mswServer.use(http.post(`http://127.0.0.1:8787/api${REGISTER}`, () => new Promise<never>(() => {})));
-    services.http.defaults.timeout = 50;
+    services.timeouts.request = 50;
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('login.nameandsurname'), 'Aysel');
     await user.click(screen.getByTestId('register-submit'));

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../../../test/backend';
 import { deferred } from '../../../../../../test/core_support';
 import { mswServer } from '../../../../../../test/setup';
 import { ErrorType, type Failure } from '@/core/error/failure';
 import { ApiServiceImpl } from '@/core/services/api/api_service';
+import { HttpClient } from '@/core/services/api/http_client';
 import { MemorySecureStore } from '@/core/services/local_storage/secure_store';
 import { logger } from '@/core/utils/logger';
 import { AuthLocalDataSourceImpl } from '@/shared/auth/data/data_sources/auth_local_data_source';
@@ -37,7 +37,7 @@ beforeEach(async () => {
   const store = new MemorySecureStore();
   await store.write('accessToken', fakeBackend.issueToken(1));
   const local = new AuthLocalDataSourceImpl(store);
-  const api = new ApiServiceImpl(axios.create(), { credentials: () => local });
+  const api = new ApiServiceImpl(new HttpClient(), { credentials: () => local });
   bloc = new SendRequestBloc(
     new SendRequestUseCase(new SendRequestRepositoryImpl(new SendRequestRemoteDataSourceImpl(api))),
   );
