@@ -165,11 +165,46 @@ describe('the creation form', () => {
     expect(screen.getByTestId('step-goal')).toHaveValue('');
   });
 
-  it('the failed winner types end in the error state, not a loading view', async () => {
-    fakeBackend.on({ method: 'GET', path: '/v1/challenges/winner-types', status: 500, body: {} });
+  it('the failed winner types end in the error state, not a loading view, and recover on retry', async () => {
+    fakeBackend.on({ method: 'GET', path: '/v1/challenges/winner-types', status: 500, body: {}, times: 1 });
     await open(RoutePaths.challengeCreate);
-    expect(await screen.findByTestId('create-failed')).toHaveTextContent('error.somethingwentwrong');
+    const failed = await screen.findByTestId('create-failed');
+    expect(failed).toHaveTextContent('error.somethingwentwrong');
     expect(within(page()).queryByTestId('page-loading')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'common.try' }));
+    expect(await screen.findAllByTestId('winner-type')).toHaveLength(4);
+  });
+
+  it('failed fees show their error state with the server message, never no fees, and recover on retry', async () => {
+    fakeBackend.on({
+      method: 'GET',
+      path: '/v1/challenges/access-coins',
+      status: 503,
+      body: { message: 'Sonra yoxlayın' },
+      times: 1,
+    });
+    await open(RoutePaths.challengeCreate);
+    const failed = await screen.findByTestId('fees-failed');
+    expect(failed).toHaveTextContent('Sonra yoxlayın');
+    fireEvent.click(within(failed).getByRole('button', { name: 'common.try' }));
+    expect(await screen.findAllByTestId('fee-chip')).toHaveLength(6);
+    expect(screen.queryByTestId('fees-failed')).toBeNull();
+  });
+
+  it('a failed picker list shows the server message and asks again on retry', async () => {
+    fakeBackend.on({
+      method: 'GET',
+      path: '/v1/challenges/topics',
+      status: 500,
+      body: { message: 'Mövzular yoxdur' },
+      times: 1,
+    });
+    await open(RoutePaths.challengeCreate);
+    fireEvent.click(await screen.findByTestId('topic-card'));
+    const failed = await screen.findByTestId('picker-failed');
+    expect(failed).toHaveTextContent('Mövzular yoxdur');
+    fireEvent.click(within(failed).getByRole('button', { name: 'common.try' }));
+    expect(await screen.findAllByTestId('topic-item')).toHaveLength(10);
   });
 });
 
