@@ -6,7 +6,7 @@ import type { SingleAttendedModel } from '../../models/attends_model';
 import { ChallengeListItem } from './challenge_list_item';
 
 /** A card's height before it is measured. */
-export const CARD_ESTIMATE_PX = 330;
+export const CARD_ESTIMATE_PX = 350;
 const CARD_GAP_PX = 16;
 
 export function ChallengeCards({
@@ -17,15 +17,17 @@ export function ChallengeCards({
   /** The scroll position of the element the cards lie in. */
   scroll: ScrollController;
 }) {
+  // The count says how many cards the list holds: only some of them are in the page.
   return (
-    <WindowedList
-      items={items}
-      scroll={scroll}
-      estimateSize={CARD_ESTIMATE_PX}
-      gap={CARD_GAP_PX}
-      getKey={(c, i) => `${c.id ?? ''}:${i}`}
-      renderItem={(c) => <ChallengeListItem challenge={c} />}
-      testId="challenge-cards"
-    />
+    <div data-testid="challenge-cards" data-count={items.length}>
+      <WindowedList
+        items={items}
+        scroll={scroll}
+        estimateSize={CARD_ESTIMATE_PX}
+        gap={CARD_GAP_PX}
+        getKey={(c, i) => `${c.id ?? ''}:${i}`}
+        renderItem={(c) => <ChallengeListItem challenge={c} />}
+      />
+    </div>
   );
 }

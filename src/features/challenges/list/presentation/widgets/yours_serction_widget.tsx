@@ -22,10 +22,10 @@ export const SECTION_ICON = 'assets/icons/bottom_nav/bottom_nav_challenges_selec
 
 function Heading({ text }: { text: string }) {
   return (
-    <div className={css.heading}>
+    <h2 className={css.heading}>
       <AssetImage src={SECTION_ICON} width={20} height={20} />
       <span style={StyleUtilsWidgetsCommon.commonSectionTitle}>{text}</span>
-    </div>
+    </h2>
   );
 }
 
