@@ -175,36 +175,38 @@ describe('the creation form', () => {
     expect(await screen.findAllByTestId('winner-type')).toHaveLength(4);
   });
 
-  it('failed fees show their error state with the server message, never no fees, and recover on retry', async () => {
+  it.each([
+    {
+      list: 'fees',
+      path: '/v1/challenges/access-coins',
+      open: async () => {},
+      failed: 'fees-failed',
+      item: 'fee-chip',
+      count: 6,
+    },
+    {
+      list: 'topics',
+      path: '/v1/challenges/topics',
+      open: async () => fireEvent.click(await screen.findByTestId('topic-card')),
+      failed: 'picker-failed',
+      item: 'topic-item',
+      count: 10,
+    },
+  ])('failed $list show the server message, never no $list, and come on retry', async (c) => {
     fakeBackend.on({
       method: 'GET',
-      path: '/v1/challenges/access-coins',
+      path: c.path,
       status: 503,
       body: { message: 'Sonra yoxlayın' },
       times: 1,
     });
     await open(RoutePaths.challengeCreate);
-    const failed = await screen.findByTestId('fees-failed');
+    await c.open();
+    const failed = await screen.findByTestId(c.failed);
     expect(failed).toHaveTextContent('Sonra yoxlayın');
     fireEvent.click(within(failed).getByRole('button', { name: 'common.try' }));
-    expect(await screen.findAllByTestId('fee-chip')).toHaveLength(6);
-    expect(screen.queryByTestId('fees-failed')).toBeNull();
-  });
-
-  it('a failed picker list shows the server message and asks again on retry', async () => {
-    fakeBackend.on({
-      method: 'GET',
-      path: '/v1/challenges/topics',
-      status: 500,
-      body: { message: 'Mövzular yoxdur' },
-      times: 1,
-    });
-    await open(RoutePaths.challengeCreate);
-    fireEvent.click(await screen.findByTestId('topic-card'));
-    const failed = await screen.findByTestId('picker-failed');
-    expect(failed).toHaveTextContent('Mövzular yoxdur');
-    fireEvent.click(within(failed).getByRole('button', { name: 'common.try' }));
-    expect(await screen.findAllByTestId('topic-item')).toHaveLength(10);
+    expect(await screen.findAllByTestId(c.item)).toHaveLength(c.count);
+    expect(screen.queryByTestId(c.failed)).toBeNull();
   });
 });
 
