@@ -35,8 +35,6 @@ type TabPage = ListPage<SingleAttendedModel> & { model: ChallengeModel };
 type AttendedPage = ListPage<SingleAttendedModel> & { model: AttendedModel };
 export type ChallengeList = PagedList<SingleAttendedModel, undefined, TabPage>;
 
-const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} failed: `, describeError(e));
-
 export class ChallangesController extends Controller {
   /** The labels are fixed texts, shown whatever the language. */
   readonly tabLabels: ReadonlyMap<ChallengeTab, string> = new Map([
@@ -182,7 +180,7 @@ export class ChallangesController extends Controller {
           (total === undefined || list.items.length < total) &&
           this.scrollController.nearEnd;
         if (!early && !this.scrollController.atMaxScrollExtent) return;
-        list.loadMore().catch(logFailure('more challenges'));
+        void list.loadMore();
       }),
     );
   }
@@ -204,6 +202,7 @@ export class ChallangesController extends Controller {
   }
 
   private changed(list: ListLoadState): void {
+    if (list.failed || list.moreFailed) logger.warn('challenges failed: ', describeError(list.error));
     tellFailureBesideRows(list);
     this.notify();
   }

@@ -78,6 +78,7 @@ export class ChallengeDetailPageState extends Controller {
           );
         },
         onChange: () => {
+          if (list.failed || list.moreFailed) logger.warn('participants failed: ', describeError(list.error));
           tellFailureBesideRows(list);
           this.update([JOINERS_UPDATE_ID]);
         },
