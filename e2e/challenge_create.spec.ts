@@ -193,9 +193,18 @@ test.describe('answers that fail', () => {
     await expect(page.getByTestId('select-topics-page')).toContainText('Xəta baş verdi');
     await app.shoot('create-topics-failed');
     await page.getByTestId('select-topics-page').getByTestId('picker-back').click();
-    await backend.on({ method: 'GET', path: '/v1/challenges/gallery', status: 500, body: { message: 'x' } });
+    await backend.on({
+      method: 'GET',
+      path: '/v1/challenges/gallery',
+      status: 500,
+      body: { message: 'Şəkillər tapılmadı' },
+    });
     await page.getByTestId('create-app-bar').click();
-    await expect(page.getByTestId('select-cover-page')).toContainText('Xəta baş verdi');
+    // The server's own message, with a way to ask again.
+    await expect(page.getByTestId('select-cover-page')).toContainText('Şəkillər tapılmadı');
+    await expect(
+      page.getByTestId('select-cover-page').getByRole('button', { name: 'Yenidən cəhd et' }),
+    ).toBeVisible();
     await expect(page.getByTestId('page-loading')).toHaveCount(0);
   });
 });

@@ -59,15 +59,15 @@ test('a refused invitation shows the server message and leaves the row unsent', 
 });
 
 test.describe('the details page', () => {
-  for (const [name, answer] of [
-    ['an error', { status: 500, body: { message: 'Server xətası' } }],
-    ['a wrong type', { status: 200, body: { data: { id: 'on', status: 'x' } } }],
+  for (const [name, answer, text] of [
+    ['an error', { status: 500, body: { message: 'Server xətası' } }, 'Server xətası'],
+    ['a wrong type', { status: 200, body: { data: { id: 'on', status: 'x' } } }, 'Xəta baş verdi'],
   ] as const) {
     test(`answered with ${name} ends in its error state`, async ({ page, app, backend }) => {
       await backend.on({ method: 'GET', path: '/v1/challenges/9', ...answer });
       await app.signIn();
       await app.push('/challenges/9');
-      await expect(page.getByTestId('challenge-details-failed')).toContainText('Xəta baş verdi');
+      await expect(page.getByTestId('challenge-details-failed')).toContainText(text);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       await app.shoot(`challenge-details-${name.replaceAll(' ', '-')}`);
       await page.getByTestId('challenge-back').click();

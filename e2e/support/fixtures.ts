@@ -134,6 +134,17 @@ export class AppDriver {
     return () => this.page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses);
   }
 
+  /** A pull down with the mouse from near the top of `from`, far enough to refresh the list it is in. */
+  async pullToRefresh(from: Locator): Promise<void> {
+    const box = (await from.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + Math.min(40, box.height / 2);
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, y + 240, { steps: 12 });
+    await this.page.mouse.up();
+  }
+
   /** Lets `ms` of the page's time pass at once, firing every timer due on the way. */
   async passTime(ms: number): Promise<void> {
     if (!this.clockInstalled) throw new Error('passTime needs test.use({ fakeClock: true })');

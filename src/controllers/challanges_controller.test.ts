@@ -2,6 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../test/backend';
 import { deferred, registerApi, useFreshStores } from '../../test/core_support';
 import { mswServer } from '../../test/setup';
+import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
+import { errorText } from '@/core/error/failure_text';
 import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
@@ -56,6 +58,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
+  CustomSnackbars.hideAll();
   Get.reset();
   getIt.reset();
 });
@@ -114,9 +118,9 @@ describe('tabs', () => {
   it('an answer for a tab applies only when it belongs to its latest request', async () => {
     await started();
     const late = holdList('friends', { data: [{ id: 99, status }], total: 1, to: 1 });
-    const first = controller.getChallangesList('friends', 0);
+    const first = controller.getChallangesList('friends');
     mswServer.resetHandlers();
-    await controller.getChallangesList('friends', 0);
+    await controller.getChallangesList('friends');
     const fresh = ids(controller.friendsItems);
     late.resolve();
     await first;
@@ -138,20 +142,25 @@ describe('tabs', () => {
     await vi.waitFor(() => expect(controller.loading).toBe(false));
   });
 
-  it('a failed first page keeps the list and ends the loading view', async () => {
+  it('a failed refresh keeps the list, ends the loading view and tells the server message beside it', async () => {
     await started();
+    const snack = vi.spyOn(CustomSnackbars, 'showErrorSnackbar');
     mswServer.use(http.get(`${API}${LIST}`, () => HttpResponse.json({ message: 'down' }, { status: 500 })));
-    await expect(controller.getChallangesList('popular', 0, { load: false })).rejects.toThrow();
+    expect(await controller.getChallangesList('popular')).toBe(false);
     expect(controller.loading).toBe(false);
+    expect(controller.list('popular').failed).toBe(true);
     expect(controller.popularItems).toHaveLength(15);
+    expect(snack).toHaveBeenCalledWith('down');
   });
 
-  it('an answer that does not decode leaves the list as it was', async () => {
+  it('an answer that does not decode leaves the list as it was, told with the general text', async () => {
     await started();
+    const snack = vi.spyOn(CustomSnackbars, 'showErrorSnackbar');
     mswServer.use(http.get(`${API}${LIST}`, () => HttpResponse.json({ data: [{ id: 1 }], to: 1 })));
-    await expect(controller.getChallangesList('', 0)).rejects.toThrow(TypeError);
+    expect(await controller.getChallangesList('')).toBe(false);
     expect(controller.popularItems).toHaveLength(15);
     expect(controller.loading).toBe(false);
+    expect(snack).toHaveBeenCalledWith('error.somethingwentwrong');
   });
 });
 
@@ -166,9 +175,10 @@ describe('paging on scroll', () => {
   });
 
   it.each([
-    ['short of the end', 300, 1],
+    ['more than a screenful short of the end', 100, 1],
+    ['within the last screenful', 300, 2],
     ['at the end', 600, 2],
-  ])('a scroll %s sends %i list requests in all', async (_case, top, requests) => {
+  ])('a scroll %s (at %i px) sends %i list requests in all', async (_case, top, requests) => {
     await started();
     scrollTo(top);
     await vi.waitFor(() => expect(controller.detectLoading()).toBe(false));
@@ -211,11 +221,93 @@ describe('paging on scroll', () => {
   it("a next page waits while the tab's first page is loading", async () => {
     await started();
     const gate = holdList('', { data: [], total: 0, to: 0 });
-    const refresh = controller.getChallangesList('popular', 0, { load: false });
+    const refresh = controller.getChallangesList('popular');
     scrollTo(600);
     gate.resolve();
     await refresh;
     expect(gate.asked).toEqual(['0']);
     expect(controller.detectLoading()).toBe(false);
   });
+});
+
+describe('failed loads', () => {
+  type Answer = [string, () => Response];
+  const answers: Answer[] = [
+    ['an error answer', () => HttpResponse.json({ message: 'Server xətası' }, { status: 500 })],
+    ['a wrong type', () => HttpResponse.json({ data: 'none', total: 3 })],
+    ['no answer', () => HttpResponse.error()],
+  ];
+  const texts: Record<string, string> = {
+    'an error answer': 'Server xətası',
+    'a wrong type': 'error.somethingwentwrong',
+    'no answer': 'error.somethingwentwrong',
+  };
+
+  /** Answers the requests of `path` (of `type`, for the tab lists) with `answer` until the handlers reset. */
+  function failing(path: string, answer: () => Response, type?: string): void {
+    mswServer.use(
+      http.get(`${API}${path}`, ({ request }) =>
+        type === undefined || new URL(request.url).searchParams.get('type') === type ? answer() : undefined,
+      ),
+    );
+  }
+
+  it.each(
+    answers.flatMap(([name, answer]) =>
+      (['', 'friends', 'me'] as const).map((type) => [name, type, answer] as const),
+    ),
+  )(
+    '%s to the first page of the tab asked with type "%s" is the failed state, never the empty one; a later success clears it',
+    async (name, type, answer) => {
+      const snack = vi.spyOn(CustomSnackbars, 'showErrorSnackbar');
+      failing(LIST, answer, type);
+      controller = Get.put(new ChallangesController());
+      const tab = type === '' ? 'popular' : type;
+      if (tab !== 'popular') controller.tab.value = tab;
+      const list = controller.list(tab);
+      await vi.waitFor(() => expect(list.status).toBe('failed'));
+      expect([controller.loading, list.isEmpty, list.items]).toEqual([false, false, []]);
+      expect(errorText(list.error)).toBe(texts[name]);
+      // No rows to keep: the view shows the error state, nothing is told beside it.
+      expect(snack).not.toHaveBeenCalled();
+
+      mswServer.resetHandlers();
+      expect(await controller.getChallangesList(type)).toBe(true);
+      expect([list.failed, list.items.length > 0]).toEqual([false, true]);
+    },
+  );
+
+  it.each(answers)(
+    '%s to the joined challenges is their failed state; a later success clears it',
+    async (_name, answer) => {
+      await started();
+      failing(ATTENDED, answer);
+      controller.tab.value = 'me';
+      await vi.waitFor(() => expect(controller.attended.status).toBe('failed'));
+      expect([controller.attended.isEmpty, controller.attendedItems]).toEqual([false, []]);
+      mswServer.resetHandlers();
+      expect(await controller.getAttended(false)).toBe(true);
+      expect(controller.attendedItems).toHaveLength(2);
+    },
+  );
+
+  it.each(answers)(
+    '%s to a next page keeps the rows and says so; the next arrival at the end asks it again',
+    async (_name, answer) => {
+      await started();
+      const snack = vi.spyOn(CustomSnackbars, 'showErrorSnackbar');
+      failing(LIST, answer);
+      scrollTo(600);
+      await vi.waitFor(() => expect(controller.list('popular').moreFailed).toBe(true));
+      expect(controller.popularItems).toHaveLength(15);
+      expect(controller.detectLoading()).toBe(false);
+      expect(snack).toHaveBeenCalledTimes(1);
+      mswServer.resetHandlers();
+      // Short of the end a failed page is not asked again at every scroll.
+      scrollTo(300);
+      expect(listCalls()).toHaveLength(1);
+      scrollTo(600);
+      await vi.waitFor(() => expect(controller.popularItems).toHaveLength(20));
+    },
+  );
 });

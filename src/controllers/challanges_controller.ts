@@ -1,12 +1,14 @@
-// The challenges tab: one page record and one growing list per tab ("popular", "friends",
-// "me"), the joined challenges, the selected tab and the tab body's scroll position. One
-// instance serves the tab until sign-out deletes it.
+// The challenges tab: one paged list per tab ("popular", "friends", "me"), the joined
+// challenges, the selected tab and the tab body's scroll position. One instance serves the tab
+// until sign-out deletes it.
 import { ScrollController } from '@/common/utils/scroll_controller';
 import { ValueNotifier } from '@/common/utils/value_notifier';
+import { tellFailureBesideRows, type ListLoadState } from '@/common/widgets/states/list_failure';
 import { Endpoints } from '@/core/constants/endpoints';
 import { describeError } from '@/core/services/api/api_error';
 import { Controller } from '@/core/state/controller';
-import { KeyedLatestRequest, LatestRequest } from '@/core/utils/latest_request';
+import { listPageOf } from '@/core/utils/page_fields';
+import { PagedList, type ListPage } from '@/core/utils/paged_list';
 import { logger } from '@/core/utils/logger';
 import { AttendedModel, type SingleAttendedModel } from '@/features/challenges/list/models/attends_model';
 import { ChallengeModel } from '@/features/challenges/list/models/challenges_model';
@@ -29,16 +31,9 @@ function tabOfType(type: string): ChallengeTab {
   return type === 'friends' || type === 'me' ? type : 'popular';
 }
 
-interface TabList {
-  page: ChallengeModel | undefined;
-  items: SingleAttendedModel[];
-  loadingMore: boolean;
-  /** First-page loads under way; a next page waits until none is. */
-  firstLoads: number;
-}
-
-const emptyList = (): TabList => ({ page: undefined, items: [], loadingMore: false, firstLoads: 0 });
-const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} failed: `, describeError(e));
+type TabPage = ListPage<SingleAttendedModel> & { model: ChallengeModel };
+type AttendedPage = ListPage<SingleAttendedModel> & { model: AttendedModel };
+export type ChallengeList = PagedList<SingleAttendedModel, undefined, TabPage>;
 
 export class ChallangesController extends Controller {
   /** The labels are fixed texts, shown whatever the language. */
@@ -49,51 +44,64 @@ export class ChallangesController extends Controller {
   ]);
   readonly tab = new ValueNotifier<ChallengeTab>('popular');
   readonly scrollController = new ScrollController();
-  attendedPage: AttendedModel | undefined = undefined;
-  attendedItems: SingleAttendedModel[] = [];
-  attendedLoadingMore = false;
 
-  private readonly lists: Record<ChallengeTab, TabList> = {
-    popular: emptyList(),
-    friends: emptyList(),
-    me: emptyList(),
-  };
   /** Per tab, only the answer of its newest request is applied. */
-  private readonly latest = new KeyedLatestRequest<ChallengeTab>();
-  private readonly attendedLatest = new LatestRequest();
-  private attendedFirstLoads = 0;
+  private readonly lists: Record<ChallengeTab, ChallengeList> = {
+    popular: this.tabList('popular'),
+    friends: this.tabList('friends'),
+    me: this.tabList('me'),
+  };
+  /** The challenges the user joined, two at a time. */
+  readonly attended = new PagedList<SingleAttendedModel, undefined, AttendedPage>(
+    {
+      fetch: async (offset) =>
+        listPageOf(
+          AttendedModel.fromMap(
+            await getBody(Endpoints.challengesAttended, { offset, limit: ATTENDED_LIMIT }),
+          ),
+        ),
+      onChange: () => this.changed(this.attended),
+    },
+    undefined,
+  );
   private readonly stops: Array<() => void> = [];
 
   override onInit(): void {
     this.listenScroll();
     this.listenTabs();
-    this.getChallangesList('', 0, { load: false }).catch(logFailure('challenges'));
+    void this.getChallangesList('');
   }
 
   override onClose(): void {
     for (const stop of this.stops.splice(0)) stop();
     this.scrollController.dispose();
     this.tab.dispose();
-    this.attendedLatest.invalidate();
-    for (const tab of this.tabLabels.keys()) this.latest.for(tab).invalidate();
+    this.attended.reset();
+    for (const list of Object.values(this.lists)) list.reset();
+  }
+
+  /** The paged list of one tab. */
+  list(tab: ChallengeTab): ChallengeList {
+    return this.lists[tab];
   }
 
   /**
-   * A first page of the selected tab is loading. Each tab keeps its own count, so an answer for
-   * one tab never ends the loading view of another.
+   * The selected tab's first page is loading (or not asked yet). Each tab has its own list, so
+   * an answer for one tab never ends the loading view of another.
    */
   get loading(): boolean {
-    return this.lists[this.tab.value].firstLoads > 0;
+    const status = this.lists[this.tab.value].status;
+    return status === 'loading' || status === 'idle';
   }
 
   get popularPage(): ChallengeModel | undefined {
-    return this.lists.popular.page;
+    return this.lists.popular.page?.model;
   }
   get friendsPage(): ChallengeModel | undefined {
-    return this.lists.friends.page;
+    return this.lists.friends.page?.model;
   }
   get mePage(): ChallengeModel | undefined {
-    return this.lists.me.page;
+    return this.lists.me.page?.model;
   }
   get popularItems(): readonly SingleAttendedModel[] {
     return this.lists.popular.items;
@@ -114,6 +122,15 @@ export class ChallangesController extends Controller {
   get meLoadingMore(): boolean {
     return this.lists.me.loadingMore;
   }
+  get attendedPage(): AttendedModel | undefined {
+    return this.attended.page?.model;
+  }
+  get attendedItems(): readonly SingleAttendedModel[] {
+    return this.attended.items;
+  }
+  get attendedLoadingMore(): boolean {
+    return this.attended.loadingMore;
+  }
 
   /** The selected tab's next page is loading. */
   detectLoading(): boolean {
@@ -121,79 +138,19 @@ export class ChallangesController extends Controller {
   }
 
   /**
-   * One page of one tab. A first page (not `more`) replaces the tab's list when it arrives; `more`
-   * appends the page at `offset`. A next page is not asked while one is loading or while the
-   * tab's first page is. A failed request keeps the list as it was and clears its flags.
+   * The first page of one tab (by the type it is asked with), or with `more` the page after
+   * its rows. The rows shown stay until the answer replaces them; a failed load is the list's
+   * failed state (told beside the rows when there are some). Resolves to whether an answer was
+   * applied.
    */
-  async getChallangesList(
-    type: string,
-    offset: number,
-    { load = true, more = false }: { load?: boolean; more?: boolean } = {},
-  ): Promise<void> {
-    const tab = tabOfType(type);
-    const list = this.lists[tab];
-    if (more && (list.loadingMore || list.firstLoads > 0)) return;
-    const latest = this.latest.for(tab);
-    const ticket = latest.next();
-    if (more) {
-      list.loadingMore = true;
-      this.notify();
-    } else {
-      list.firstLoads++;
-      if (!load) this.notify();
-    }
-    try {
-      const body = await getBody(Endpoints.challenges, {
-        offset,
-        type: typeOfTab(tab),
-        limit: CHALLENGES_LIMIT,
-      });
-      const page = ChallengeModel.fromMap(body);
-      if (!latest.isLatest(ticket)) return;
-      list.page = page;
-      list.items = more ? [...list.items, ...page.data] : [...page.data];
-    } finally {
-      if (more) list.loadingMore = false;
-      else list.firstLoads--;
-      this.notify();
-    }
+  getChallangesList(type: string, { more = false }: { more?: boolean } = {}): Promise<boolean> {
+    const list = this.lists[tabOfType(type)];
+    return more ? list.loadMore() : list.refresh(undefined, { keep: true });
   }
 
   /** The first (`more` false) or the next page of the joined challenges. */
-  async getAttended(more: boolean): Promise<void> {
-    if (more) {
-      const offset = this.attendedPage?.to;
-      if (this.attendedLoadingMore || this.attendedFirstLoads > 0 || offset === undefined) return;
-      const ticket = this.attendedLatest.next();
-      this.attendedLoadingMore = true;
-      this.notify();
-      try {
-        const page = AttendedModel.fromMap(
-          await getBody(Endpoints.challengesAttended, { offset, limit: ATTENDED_LIMIT }),
-        );
-        if (!this.attendedLatest.isLatest(ticket)) return;
-        this.attendedPage = page;
-        this.attendedItems = [...this.attendedItems, ...page.data];
-      } finally {
-        this.attendedLoadingMore = false;
-        this.notify();
-      }
-      return;
-    }
-    // Two first loads at once (the tab and the return from creation) leave one list, not two.
-    const ticket = this.attendedLatest.next();
-    this.attendedFirstLoads++;
-    try {
-      const page = AttendedModel.fromMap(
-        await getBody(Endpoints.challengesAttended, { offset: 0, limit: ATTENDED_LIMIT }),
-      );
-      if (!this.attendedLatest.isLatest(ticket)) return;
-      this.attendedPage = page;
-      this.attendedItems = [...page.data];
-    } finally {
-      this.attendedFirstLoads--;
-      this.notify();
-    }
+  getAttended(more: boolean): Promise<boolean> {
+    return more ? this.attended.loadMore() : this.attended.refresh(undefined, { keep: true });
   }
 
   /** Each change of the selected tab loads its first page; "me" loads the joined ones too. */
@@ -201,26 +158,53 @@ export class ChallangesController extends Controller {
     this.stops.push(
       this.tab.addListener(() => {
         const tab = this.tab.value;
-        this.getChallangesList(typeOfTab(tab), 0).catch(logFailure(`${tab} challenges`));
-        if (tab === 'me') this.getAttended(false).catch(logFailure('joined challenges'));
+        void this.getChallangesList(typeOfTab(tab));
+        if (tab === 'me') void this.getAttended(false);
         this.notify();
       }),
     );
   }
 
-  /** Reaching the end of the tab body asks the selected tab's next page at its last "to". */
+  /**
+   * The selected tab's next page is asked while a screenful of rows is still ahead; once the
+   * tab holds its "total" (or its last next page failed), only at the very end, where every
+   * arrival asks again at the last "to".
+   */
   listenScroll(): void {
     this.stops.push(
       this.scrollController.addListener(() => {
-        if (!this.scrollController.atMaxScrollExtent || this.detectLoading()) return;
-        const tab = this.tab.value;
-        const to = this.lists[tab].page?.to;
-        if (to === undefined) return;
-        this.getChallangesList(typeOfTab(tab), to, { more: true }).catch(
-          logFailure(`more ${tab} challenges`),
-        );
+        const list = this.lists[this.tab.value];
+        const total = list.total;
+        const early =
+          !list.moreFailed &&
+          (total === undefined || list.items.length < total) &&
+          this.scrollController.nearEnd;
+        if (!early && !this.scrollController.atMaxScrollExtent) return;
+        void list.loadMore();
       }),
     );
+  }
+
+  private tabList(tab: ChallengeTab): ChallengeList {
+    const list: ChallengeList = new PagedList(
+      {
+        fetch: async (offset) =>
+          listPageOf(
+            ChallengeModel.fromMap(
+              await getBody(Endpoints.challenges, { offset, type: typeOfTab(tab), limit: CHALLENGES_LIMIT }),
+            ),
+          ),
+        onChange: () => this.changed(list),
+      },
+      undefined,
+    );
+    return list;
+  }
+
+  private changed(list: ListLoadState): void {
+    if (list.failed || list.moreFailed) logger.warn('challenges failed: ', describeError(list.error));
+    tellFailureBesideRows(list);
+    this.notify();
   }
 
   private notify(): void {

@@ -6,6 +6,8 @@ import { mswServer } from '../../test/setup';
 import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
 import { LoadingUtils, resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
 import { KitOverlayHosts } from '@/common/widgets/utils/overlay_hosts';
+import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
+import { errorText } from '@/core/error/failure_text';
 import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
@@ -44,6 +46,8 @@ afterEach(() => {
     resetLoadingForTests();
   });
   vi.useRealTimers();
+  vi.restoreAllMocks();
+  CustomSnackbars.hideAll();
   Get.reset();
   getIt.reset();
 });
@@ -106,27 +110,45 @@ describe('a details page', () => {
     expect(LoadingUtils.isShown).toBe(false);
   });
 
-  it.each<[string, () => void]>([
-    ['an error answer', () => answerDetail(1, { message: 'down' }, 500)],
-    ['an answer without a challenge', () => answerDetail(1, { success: true })],
-    ['a challenge of the wrong shape', () => answerDetail(1, { data: { id: 1, status, title: 5 } })],
-    ['no answer at all', () => mswServer.use(http.get(`${API}/v1/challenges/1`, () => HttpResponse.error()))],
-  ])('%s on the first load ends in the error state, the overlay gone', async (_case, arrange) => {
+  it.each<[string, () => void, string]>([
+    ['an error answer', () => answerDetail(1, { message: 'down' }, 500), 'down'],
+    ['an answer without a challenge', () => answerDetail(1, { success: true }), 'error.somethingwentwrong'],
+    [
+      'a challenge of the wrong shape',
+      () => answerDetail(1, { data: { id: 1, status, title: 5 } }),
+      'error.somethingwentwrong',
+    ],
+    [
+      'no answer at all',
+      () => mswServer.use(http.get(`${API}/v1/challenges/1`, () => HttpResponse.error())),
+      'error.somethingwentwrong',
+    ],
+  ])('%s on the first load ends in the error state, the overlay gone', async (_case, arrange, text) => {
     arrange();
     const state = controller.openPage('a', 1);
-    await expect(controller.getChallengeDetail('a')).rejects.toThrow();
+    expect(await controller.getChallengeDetail('a')).toBe(false);
     expect(state.detailFailed).toBe(true);
+    expect(errorText(state.detailError)).toBe(text);
     expect(state.challenge).toBeUndefined();
     expect(LoadingUtils.isShown).toBe(false);
+
+    // Asked again, the page loads first, and a success clears the failure.
+    mswServer.resetHandlers();
+    const again = controller.getChallengeDetail('a');
+    expect(state.detailFailed).toBe(false);
+    expect(await again).toBe(true);
+    expect([state.detailFailed, state.challenge!.id]).toEqual([false, 1]);
   });
 
-  it('a failed reload keeps the challenge shown', async () => {
+  it('a failed reload keeps the challenge shown and tells the failure beside it', async () => {
+    const snack = vi.spyOn(CustomSnackbars, 'showErrorSnackbar');
     const state = controller.openPage('a', 1);
     await controller.getChallengeDetail('a');
     answerDetail(1, { message: 'down' }, 500);
-    await expect(controller.getChallengeDetail('a')).rejects.toThrow();
+    expect(await controller.getChallengeDetail('a')).toBe(false);
     expect(state.challenge!.id).toBe(1);
     expect(state.detailFailed).toBe(false);
+    expect(snack).toHaveBeenCalledWith('down');
   });
 
   it('the latest detail request of a page wins', async () => {
@@ -184,12 +206,55 @@ describe('participants', () => {
     expect(b.joiners).toEqual([]);
   });
 
-  it('a failed first page shows no list and ends its loading', async () => {
+  it.each<[string, () => Response, string]>([
+    ['an error answer', () => HttpResponse.json({ message: 'down' }, { status: 500 }), 'down'],
+    [
+      'a wrong type',
+      () => HttpResponse.json({ data: [{ id: 'one' }], total: 7 }),
+      'error.somethingwentwrong',
+    ],
+    ['no answer', () => HttpResponse.error(), 'error.somethingwentwrong'],
+  ])(
+    '%s to the first page is the failed state, not "no participants"; a success clears it',
+    async (_case, answer, text) => {
+      const state = controller.openPage('a', 1);
+      mswServer.use(http.get(`${API}/v1/challenges/joiners/1`, answer));
+      expect(await controller.getChallengeJoiners('a')).toBe(false);
+      expect([state.joinersLoading, state.participants.failed, state.participants.isEmpty]).toEqual([
+        false,
+        true,
+        false,
+      ]);
+      expect(state.joinersPage).toBeUndefined();
+      expect(errorText(state.participants.error)).toBe(text);
+      mswServer.resetHandlers();
+      expect(await controller.getChallengeJoiners('a')).toBe(true);
+      expect([state.participants.failed, state.joiners.length]).toEqual([false, 4]);
+    },
+  );
+
+  it('a failed reload or next page keeps the rows and says so', async () => {
+    const snack = vi.spyOn(CustomSnackbars, 'showErrorSnackbar');
     const state = controller.openPage('a', 1);
+    await controller.getChallengeJoiners('a');
+    mswServer.use(
+      http.get(`${API}/v1/challenges/joiners/1`, () =>
+        HttpResponse.json({ message: 'down' }, { status: 500 }),
+      ),
+    );
+    expect(await controller.getChallengeJoiners('a')).toBe(false);
+    expect(state.joiners).toHaveLength(4);
+    expect(snack).toHaveBeenLastCalledWith('down');
+    mswServer.resetHandlers();
+    await controller.getChallengeJoiners('a');
     mswServer.use(http.get(`${API}/v1/challenges/joiners/1`, () => HttpResponse.error()));
-    await expect(controller.getChallengeJoiners('a')).rejects.toThrow();
-    expect(state.joinersLoading).toBe(false);
-    expect(state.joinersPage).toBeUndefined();
+    expect(await controller.getChallengeJoiners('a', { getMore: true })).toBe(false);
+    expect([state.joiners.length, state.moreLoading, state.participants.moreFailed]).toEqual([
+      4,
+      false,
+      true,
+    ]);
+    expect(snack).toHaveBeenLastCalledWith('error.somethingwentwrong');
   });
 });
 
@@ -208,26 +273,48 @@ describe('joining', () => {
     return result;
   }
 
-  it.each<[string, () => Response | undefined, string | undefined, string]>([
+  type Outcome = 'done' | 'refused' | 'unknown';
+  it.each<[string, () => Response | undefined, Outcome, string]>([
+    ['a 200 with a message', () => HttpResponse.json({ message: 'Qoşuldunuz' }), 'done', 'Qoşuldunuz'],
+    ['a 201 without a message', () => HttpResponse.json({}, { status: 201 }), 'done', ''],
     [
-      'a 200 with a message',
-      () => HttpResponse.json({ message: 'Qoşuldunuz' }),
-      'Qoşuldunuz',
-      'dialog.success',
+      'a 200 with "success" false',
+      () => HttpResponse.json({ success: false, message: 'Balans azdır' }),
+      'refused',
+      'Balans azdır',
     ],
-    ['a 201 without a message', () => HttpResponse.json({}, { status: 201 }), '', 'dialog.success'],
     [
       'a 422 with a message',
       () => HttpResponse.json({ message: 'Balans azdır' }, { status: 422 }),
-      undefined,
-      'error.somethingwentwrong',
+      'refused',
+      'Balans azdır',
     ],
-    ['a 300', () => HttpResponse.json({}, { status: 300 }), undefined, 'error.somethingwentwrong'],
-    ['no answer', () => HttpResponse.error(), undefined, 'error.somethingwentwrong'],
-  ])('%s gives %s and the dialog %s, with the overlay gone', async (_case, answer, result, title) => {
-    expect(await joinWith(answer)).toBe(result);
+    ['a 300', () => HttpResponse.json({}, { status: 300 }), 'refused', ''],
+    [
+      'a 500 with an HTML page',
+      () => HttpResponse.html('<p>Bad gateway</p>', { status: 500 }),
+      'refused',
+      '',
+    ],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 }), 'unknown', ''],
+    ['an HTML page with 200', () => HttpResponse.html('<html><body>OK</body></html>'), 'unknown', ''],
+    ['a list with 200', () => HttpResponse.json([{ message: 'Qoşuldunuz' }]), 'unknown', ''],
+    ['a text with 200', () => HttpResponse.json('Qoşuldunuz'), 'unknown', ''],
+    ['no answer', () => HttpResponse.error(), 'unknown', ''],
+  ])('%s is %s: the dialog and its text, the overlay gone', async (_case, answer, outcome, text) => {
+    Get.put(new ProfileController());
+    const result = await joinWith(answer);
+    expect(result).toBe(outcome === 'done' ? text : undefined);
     expect(LoadingUtils.isShown).toBe(false);
-    expect(await screen.findByRole('dialog')).toHaveTextContent(title);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(outcome === 'done' ? 'dialog.success' : 'error.somethingwentwrong');
+    if (text) expect(dialog).toHaveTextContent(text);
+    // Only a general title when the outcome is unknown: never a success, never an empty text line.
+    if (outcome === 'unknown') expect(dialog.textContent).toBe('error.somethingwentwrongcommon.close');
+    // A join, or one that may have happened, reloads what it changed; a refusal reloads nothing.
+    const reloads = outcome === 'refused' ? 0 : 1;
+    await vi.waitFor(() => expect(fakeBackend.callsTo('/v1/challenges/2')).toHaveLength(reloads));
+    await vi.waitFor(() => expect(fakeBackend.callsTo('/v1/user/balance')).toHaveLength(reloads));
   });
 
   it('a join reloads the challenge, its participants and the balance; a refused one reloads nothing', async () => {

@@ -3,22 +3,28 @@
 // page opened over another (a participant's profile can open another challenge) never changes
 // what the page beneath shows, and join and invite act on each page's own id.
 import { ValueNotifier } from '@/common/utils/value_notifier';
+import { tellFailureBesideRows } from '@/common/widgets/states/list_failure';
+import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { SuccessCommonDialogs } from '@/common/widgets/utils/success_dialogs';
 import { Endpoints } from '@/core/constants/endpoints';
+import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
-import { ApiService, type ApiResponse, type QueryParameters } from '@/core/services/api/api_service';
+import { ApiService, type QueryParameters } from '@/core/services/api/api_service';
 import { Controller, Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { TranslationConst } from '@/core/translation_service/translation_const';
+import { sendChange } from '@/core/utils/change_outcome';
 import { KeyedInFlightGuard } from '@/core/utils/in_flight';
 import { asJsonMap } from '@/core/utils/json_fields';
 import { LatestRequest } from '@/core/utils/latest_request';
 import { logger } from '@/core/utils/logger';
+import { listPageOf } from '@/core/utils/page_fields';
+import { PagedList, type ListPage } from '@/core/utils/paged_list';
 import { JoinedUsersModel, type JoinedUser } from '@/features/challenges/details/models/joined_users_model';
 import { SingleAttendedModel } from '@/features/challenges/list/models/attends_model';
-import { answerMap, getBody } from './controller_request';
+import { getBody } from './controller_request';
 import { ProfileController } from './profile_controller';
 
 export const TIMER_UPDATE_ID = 'timer';
@@ -32,18 +38,20 @@ export type ParticipantSegment = 'all' | 'friends';
 const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} failed: `, describeError(e));
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+type JoinersPage = ListPage<JoinedUser> & { model: JoinedUsersModel };
+
 /**
  * What one details page shows. Notifies "timer" (the countdown), "joiners" (participants and
  * their "more" link) and, without an id, the whole page.
  */
 export class ChallengeDetailPageState extends Controller {
   challenge: SingleAttendedModel | undefined = undefined;
-  /** The first detail request of the page failed: the page shows its error state. */
+  /** The latest detail request of a page that has no challenge yet failed: the page shows its error state. */
   detailFailed = false;
-  joinersPage: JoinedUsersModel | undefined = undefined;
-  joiners: readonly JoinedUser[] = [];
-  joinersLoading = true;
-  moreLoading = false;
+  /** What that request threw (the error state's text comes from it). */
+  detailError: unknown = undefined;
+  /** The participants of the segment asked last, four at a time. */
+  readonly participants: PagedList<JoinedUser, ParticipantSegment, JoinersPage>;
   timerVisible = true;
   /**
    * When the countdown reaches zero (epoch ms): the arrival of the answer plus its remaining
@@ -53,7 +61,6 @@ export class ChallengeDetailPageState extends Controller {
   countdownEnd: number | undefined = undefined;
 
   readonly detailLatest = new LatestRequest();
-  readonly joinersLatest = new LatestRequest();
   closed = false;
 
   constructor(
@@ -61,6 +68,39 @@ export class ChallengeDetailPageState extends Controller {
     readonly id: number,
   ) {
     super();
+    const list = new PagedList<JoinedUser, ParticipantSegment, JoinersPage>(
+      {
+        fetch: async (offset, segment) => {
+          const query: QueryParameters = { limit: JOINERS_LIMIT, offset };
+          if (segment === 'friends') query.type = 'friends';
+          return listPageOf(
+            JoinedUsersModel.fromMap(await getBody(Endpoints.challengeJoiners(id).path, query)),
+          );
+        },
+        onChange: () => {
+          if (list.failed || list.moreFailed) logger.warn('participants failed: ', describeError(list.error));
+          tellFailureBesideRows(list);
+          this.update([JOINERS_UPDATE_ID]);
+        },
+      },
+      'all',
+    );
+    this.participants = list;
+  }
+
+  get joinersPage(): JoinedUsersModel | undefined {
+    return this.participants.page?.model;
+  }
+  get joiners(): readonly JoinedUser[] {
+    return this.participants.items;
+  }
+  /** A first page of participants is loading, or has not been asked yet. */
+  get joinersLoading(): boolean {
+    const status = this.participants.status;
+    return status === 'loading' || status === 'idle';
+  }
+  get moreLoading(): boolean {
+    return this.participants.loadingMore;
   }
 }
 
@@ -98,7 +138,7 @@ export class ChallengeDetailController extends Controller {
     state.closed = true;
     state.challenge = undefined;
     state.detailLatest.invalidate();
-    state.joinersLatest.invalidate();
+    state.participants.reset();
   }
 
   page(key: string): ChallengeDetailPageState | undefined {
@@ -107,17 +147,23 @@ export class ChallengeDetailController extends Controller {
 
   /**
    * Loads the page's challenge under the loading overlay, after taking the countdown away for
-   * a moment. The latest request of the page wins. A failed request keeps the challenge shown;
-   * on a page that has none yet it leads to the error state. Rejects on failure.
+   * a moment. The latest request of the page wins. A failed request keeps the challenge shown
+   * and says so in a snackbar; on a page that has none yet it leads to the error state.
+   * Resolves to whether a challenge arrived.
    */
-  async getChallengeDetail(key: string): Promise<void> {
+  async getChallengeDetail(key: string): Promise<boolean> {
     const state = this.pages.get(key);
-    if (!state) return;
+    if (!state) return false;
     const ticket = state.detailLatest.next();
+    if (state.detailFailed) {
+      // Asked again: the page loads instead of showing the old failure.
+      state.detailFailed = false;
+      state.update();
+    }
     state.timerVisible = false;
     state.update([TIMER_UPDATE_ID]);
     await wait(TIMER_CYCLE_MS);
-    if (state.closed) return;
+    if (state.closed) return false;
     state.timerVisible = true;
     state.update([TIMER_UPDATE_ID]);
     try {
@@ -125,71 +171,49 @@ export class ChallengeDetailController extends Controller {
         const body = asJsonMap(await getBody(Endpoints.challengeDetail(state.id).path));
         return SingleAttendedModel.fromMap(body.data);
       });
-      if (!state.detailLatest.isLatest(ticket)) return;
+      if (!state.detailLatest.isLatest(ticket)) return false;
       state.challenge = challenge;
       state.detailFailed = false;
+      state.detailError = undefined;
       state.countdownEnd = Date.now() + Math.max(0, challenge.remainingTime ?? 0) * 1000;
+      state.update();
+      return true;
     } catch (e) {
-      if (state.detailLatest.isLatest(ticket) && state.challenge === undefined) state.detailFailed = true;
-      throw e;
-    } finally {
-      if (state.detailLatest.isLatest(ticket)) state.update();
+      if (!state.detailLatest.isLatest(ticket)) return false;
+      logger.warn('challenge failed: ', describeError(e));
+      if (state.challenge === undefined) {
+        state.detailFailed = true;
+        state.detailError = e;
+      } else {
+        CustomSnackbars.showErrorSnackbar(errorText(e));
+      }
+      state.update();
+      return false;
     }
   }
 
   /**
    * The first (or with `getMore` the next) page of participants for the current segment. A
-   * next page waits while one is loading or while the first page is, and is not asked after a
-   * page that named no next offset. A failed first page shows no list; a failed next page keeps
-   * the rows. Rejects on failure.
+   * first page of the segment shown keeps its rows until the answer replaces them; one of another
+   * segment starts empty. A next page waits while a page is loading, and is not asked after a
+   * page that named no next offset. A failed load is the list's failed state. Resolves to
+   * whether a page was applied.
    */
-  async getChallengeJoiners(
-    key: string,
-    { getMore = false, hasupdate }: { getMore?: boolean; hasupdate?: boolean } = {},
-  ): Promise<void> {
-    const state = this.pages.get(key);
-    if (!state) return;
-    let offset = 0;
-    if (getMore) {
-      if (state.moreLoading || state.joinersLoading) return;
-      if (state.joinersPage) {
-        if (state.joinersPage.to === undefined) return;
-        offset = state.joinersPage.to;
-      }
-      state.moreLoading = true;
-      state.update([JOINERS_UPDATE_ID]);
-    } else {
-      state.joinersLoading = true;
-    }
-    if (hasupdate) state.update([JOINERS_UPDATE_ID]);
-    const ticket = state.joinersLatest.next();
-    const query: QueryParameters = { limit: JOINERS_LIMIT, offset };
-    if (this.segment.value === 'friends') query.type = 'friends';
-    try {
-      const page = JoinedUsersModel.fromMap(await getBody(Endpoints.challengeJoiners(state.id).path, query));
-      if (!state.joinersLatest.isLatest(ticket)) return;
-      state.joiners = getMore ? [...state.joiners, ...page.data] : [...page.data];
-      state.joinersPage = page;
-    } catch (e) {
-      if (!getMore && state.joinersLatest.isLatest(ticket)) {
-        state.joinersPage = undefined;
-        state.joiners = [];
-      }
-      throw e;
-    } finally {
-      if (state.joinersLatest.isLatest(ticket) || getMore) {
-        if (getMore) state.moreLoading = false;
-        else state.joinersLoading = false;
-        state.update([JOINERS_UPDATE_ID]);
-      }
-    }
+  getChallengeJoiners(key: string, { getMore = false }: { getMore?: boolean } = {}): Promise<boolean> {
+    const list = this.pages.get(key)?.participants;
+    if (!list) return Promise.resolve(false);
+    if (getMore) return list.loadMore();
+    const segment = this.segment.value;
+    return list.refresh(segment, { keep: list.query === segment });
   }
 
   /**
    * Joins the page's challenge under the loading overlay; presses while it runs are ignored.
-   * A status from 200 to 299 is a join: the success dialog shows the answer's "message", and the
+   * Done (a 2xx JSON object): the success dialog shows the answer's "message", and the
    * challenge, its participants and the balance reload; the result is the message ("" when it
-   * sent none). Any other status, or no answer, shows the error dialog and gives undefined.
+   * sent none). Refused: the error dialog with the server's message, nothing reloads. Unknown
+   * (no answer, an empty or HTML 2xx): the general error text, and the same reloads as a join,
+   * so the page shows what the backend holds. Gives undefined unless done.
    */
   async joinChallenge(key: string): Promise<string | undefined> {
     const state = this.pages.get(key);
@@ -206,36 +230,35 @@ export class ChallengeDetailController extends Controller {
   private async join(key: string, state: ChallengeDetailPageState): Promise<string | undefined> {
     const texts = new TranslationConst();
     const path = Endpoints.joinChallenge(state.id).path;
-    let response: ApiResponse;
-    try {
-      response = await LoadingUtils.during(() => getIt.get(ApiService).get(path));
-    } catch (e) {
-      logger.warn('join failed: ', describeError(e));
+    const outcome = await LoadingUtils.during(() => sendChange(() => getIt.get(ApiService).get(path)));
+    if (outcome.kind === 'refused') {
+      logger.warn('join refused: ', `GET ${path} ${outcome.status}`);
+      void ErrorCommonDialogs.showCommonDialog({
+        title: texts.errorSomethingwentwrong,
+        subtitle: outcome.message,
+      });
+      return undefined;
+    }
+    let message: string | undefined;
+    if (outcome.kind === 'done') {
+      message = typeof outcome.body.message === 'string' ? outcome.body.message : '';
+      void SuccessCommonDialogs.showCommonDialog({ title: texts.dialogSuccess, subtitle: message });
+    } else {
+      logger.warn('join unknown: ', `GET ${path}`);
       void ErrorCommonDialogs.showCommonDialog({ title: texts.errorSomethingwentwrong });
-      return undefined;
     }
-    const body = answerMap(response);
-    const message = typeof body.message === 'string' ? body.message : undefined;
-    if (response.status < 200 || response.status > 299) {
-      logger.warn('join refused: ', `GET ${path} ${response.status}`);
-      void ErrorCommonDialogs.showCommonDialog({ title: texts.errorSomethingwentwrong, subtitle: message });
-      return undefined;
-    }
-    void SuccessCommonDialogs.showCommonDialog({ title: texts.dialogSuccess, subtitle: message ?? '' });
-    this.getChallengeDetail(key).catch(logFailure('challenge'));
-    this.getChallengeJoiners(key).catch(logFailure('participants'));
-    // The fee left the balance at the backend.
+    void this.getChallengeDetail(key);
+    void this.getChallengeJoiners(key);
+    // The fee left the balance at the backend (or may have).
     Get.maybeFind(ProfileController)?.getUserBalance().catch(logFailure('balance'));
-    return message ?? '';
+    return message;
   }
 
   /** A change of segment reloads the participants of every open page for it. */
   listenTabController(): void {
     if (this.stopSegment) return;
     this.stopSegment = this.segment.addListener(() => {
-      for (const key of this.pages.keys()) {
-        this.getChallengeJoiners(key, { hasupdate: true }).catch(logFailure('participants'));
-      }
+      for (const key of this.pages.keys()) void this.getChallengeJoiners(key);
     });
   }
 }

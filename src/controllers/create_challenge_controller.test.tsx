@@ -19,6 +19,7 @@ import {
   momentText,
   TOPICS_UPDATE_ID,
 } from './create_challenge_controller';
+import { ChallangesController } from './challanges_controller';
 
 const API = 'http://127.0.0.1:8787/api';
 const CREATE = '/v1/challenges/create';
@@ -190,6 +191,14 @@ describe('the create request', () => {
       'Tarix səhvdir',
     ],
     ['a 500 without a body', () => new HttpResponse(null, { status: 500 }), undefined, ''],
+    [
+      'a 200 with "success" false and an id',
+      () => HttpResponse.json({ success: false, message: 'Olmaz', data: { challenge_id: 4 } }),
+      undefined,
+      'Olmaz',
+    ],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 }), undefined, ''],
+    ['an HTML page with 200', () => HttpResponse.html('<p>OK</p>'), undefined, ''],
     ['no answer', () => HttpResponse.error(), undefined, ''],
   ])('%s gives %s; a failure shows the error dialog with the message', async (_, answer, id, message) => {
     mswServer.use(http.post(`${API}${CREATE}`, answer));
@@ -203,6 +212,25 @@ describe('the create request', () => {
       if (message) expect(dialog).toHaveTextContent(message);
     }
   });
+
+  it.each<[string, () => Response, number]>([
+    ['an empty 200', () => new HttpResponse(null, { status: 200 }), 1],
+    ['no answer', () => HttpResponse.error(), 1],
+    ['a refusal', () => HttpResponse.json({ message: 'Olmaz' }, { status: 422 }), 0],
+  ])(
+    '%s: whether the challenge was made is unknown, so the own challenges reload (%i times)',
+    async (_, answer, reloads) => {
+      const list = Get.put(new ChallangesController());
+      await vi.waitFor(() => expect(list.popularPage).toBeDefined());
+      mswServer.use(http.post(`${API}${CREATE}`, answer));
+      expect(await share()).toBeUndefined();
+      await vi.waitFor(() =>
+        expect(fakeBackend.callsTo('/v1/challenges').filter((c) => c.query.type === 'me')).toHaveLength(
+          reloads,
+        ),
+      );
+    },
+  );
 
   it('presses while the request runs are ignored', async () => {
     const gate = deferred();

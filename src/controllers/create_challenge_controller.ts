@@ -5,11 +5,11 @@ import { TextEditingController } from '@/common/utils/text_controller';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { Endpoints } from '@/core/constants/endpoints';
-import { describeError } from '@/core/services/api/api_error';
-import { ApiService, type ApiResponse, type QueryParameters } from '@/core/services/api/api_service';
-import { Controller } from '@/core/state/controller';
+import { ApiService, type QueryParameters } from '@/core/services/api/api_service';
+import { Controller, Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { TranslationConst } from '@/core/translation_service/translation_const';
+import { sendChange } from '@/core/utils/change_outcome';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import { InFlightGuard } from '@/core/utils/in_flight';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_fields';
@@ -25,7 +25,8 @@ import {
   type SingleTopicModel,
 } from '@/features/challenges/create/models/challenges_topics_model';
 import { ChallengesWinnerTypesModel } from '@/features/challenges/create/models/challenges_winner_types_model';
-import { answerMap, getBody } from './controller_request';
+import { ChallangesController } from './challanges_controller';
+import { getBody } from './controller_request';
 
 export const ACCESS_COIN_UPDATE_ID = 'accessCoin';
 export const GALLERY_UPDATE_ID = 'gallery';
@@ -68,8 +69,6 @@ class PickerRequests {
   }
 }
 
-const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} failed: `, describeError(e));
-
 export class CreateChallengeController extends Controller {
   topics: ChallengesTopicsModel | undefined = undefined;
   topicsLoading = true;
@@ -95,6 +94,12 @@ export class CreateChallengeController extends Controller {
   topicsFailed = false;
   winnerTypesFailed = false;
   galleryFailed = false;
+  accessCoinsFailed = false;
+  /** What the failed request of each list threw: its error state's text comes from it. */
+  topicsError: unknown = undefined;
+  winnerTypesError: unknown = undefined;
+  galleryError: unknown = undefined;
+  accessCoinsError: unknown = undefined;
 
   private readonly topicRequests = new PickerRequests();
   private readonly galleryRequests = new PickerRequests();
@@ -120,7 +125,10 @@ export class CreateChallengeController extends Controller {
       const model = ChallengesWinnerTypesModel.fromMap(await getBody(Endpoints.challengesWinnerTypes));
       if (this.winnerTypesLatest.isLatest(ticket)) this.winnerTypes = model;
     } catch (e) {
-      if (this.winnerTypesLatest.isLatest(ticket)) this.winnerTypesFailed = true;
+      if (this.winnerTypesLatest.isLatest(ticket)) {
+        this.winnerTypesFailed = true;
+        this.winnerTypesError = e;
+      }
       throw e;
     } finally {
       if (this.winnerTypesLatest.isLatest(ticket)) {
@@ -130,12 +138,25 @@ export class CreateChallengeController extends Controller {
     }
   }
 
+  /** The entrance fees; a failed request keeps the fees shown and leads its section to the error state. */
   async getAccessCoins(): Promise<void> {
     const ticket = this.accessCoinsLatest.next();
-    const model = ChallengeAccessCoinModel.fromMap(await getBody(Endpoints.challengesAccessCoins));
-    if (!this.accessCoinsLatest.isLatest(ticket)) return;
-    this.accessCoins = model;
-    this.update([ACCESS_COIN_UPDATE_ID]);
+    if (this.accessCoinsFailed) {
+      this.accessCoinsFailed = false;
+      this.update([ACCESS_COIN_UPDATE_ID]);
+    }
+    try {
+      const model = ChallengeAccessCoinModel.fromMap(await getBody(Endpoints.challengesAccessCoins));
+      if (!this.accessCoinsLatest.isLatest(ticket)) return;
+      this.accessCoins = model;
+    } catch (e) {
+      if (!this.accessCoinsLatest.isLatest(ticket)) throw e;
+      this.accessCoinsFailed = true;
+      this.accessCoinsError = e;
+      throw e;
+    } finally {
+      if (this.accessCoinsLatest.isLatest(ticket)) this.update([ACCESS_COIN_UPDATE_ID]);
+    }
   }
 
   /** The cover pictures; a search asks with the cover picker's text. */
@@ -146,7 +167,10 @@ export class CreateChallengeController extends Controller {
       path: Endpoints.challengesGallery,
       updateId: GALLERY_UPDATE_ID,
       setLoading: (loading) => (this.galleryLoading = loading),
-      setFailed: (failed) => (this.galleryFailed = failed),
+      setFailed: (failed, error) => {
+        this.galleryFailed = failed;
+        if (failed) this.galleryError = error;
+      },
       apply: (body) => {
         const model = ChallengesGalleryModel.fromMap(body);
         return () => (this.gallery = model);
@@ -166,7 +190,10 @@ export class CreateChallengeController extends Controller {
       path: Endpoints.challengesTopics,
       updateId: TOPICS_UPDATE_ID,
       setLoading: (loading) => (this.topicsLoading = loading),
-      setFailed: (failed) => (this.topicsFailed = failed),
+      setFailed: (failed, error) => {
+        this.topicsFailed = failed;
+        if (failed) this.topicsError = error;
+      },
       apply: (body) => {
         const model = ChallengesTopicsModel.fromMap(body);
         return () => (this.topics = model);
@@ -191,7 +218,8 @@ export class CreateChallengeController extends Controller {
       path: string;
       updateId: string;
       setLoading: (loading: boolean) => void;
-      setFailed: (failed: boolean) => void;
+      /** With what the request threw, when it failed. */
+      setFailed: (failed: boolean, error?: unknown) => void;
       /** Decodes the body (throwing on a wrong form) and gives the step that keeps it. */
       apply: (body: unknown) => () => void;
     },
@@ -212,7 +240,7 @@ export class CreateChallengeController extends Controller {
       if (latest()) keep();
     } catch (e) {
       asked.failed = true;
-      if (latest()) list.setFailed(true);
+      if (latest()) list.setFailed(true, e);
       throw e;
     } finally {
       if (latest()) {
@@ -268,8 +296,9 @@ export class CreateChallengeController extends Controller {
   /**
    * Sends the form under the loading overlay and gives the new challenge's id; presses while it
    * runs are ignored. With goal type 2 the step goal must be a whole number, or nothing is sent.
-   * A 2xx answer with a decimal "data"."challenge_id" is a creation; any other answer, or none,
-   * shows the error dialog with the server's "message" and gives undefined.
+   * A 2xx JSON object with a decimal "data"."challenge_id" is a creation. A refusal shows the
+   * error dialog with the server's "message"; an unknown outcome (no answer, a body that is no
+   * object, no id) the general error text, and the own challenges reload. Both give undefined.
    */
   async createChallenge(): Promise<number | undefined> {
     return this.creating.run(() => this.create());
@@ -299,26 +328,31 @@ export class CreateChallengeController extends Controller {
     };
     if (stepGoal !== undefined) body.step_goal = stepGoal;
     const path = Endpoints.challengesCreate;
-    let response: ApiResponse;
-    try {
-      response = await LoadingUtils.during(() => getIt.get(ApiService).post(path, { data: body }));
-    } catch (e) {
-      logFailure('create challenge')(e);
-      void ErrorCommonDialogs.showCommonDialog({ title: texts.errorSomethingwentwrong });
+    const outcome = await LoadingUtils.during(() =>
+      sendChange(() => getIt.get(ApiService).post(path, { data: body })),
+    );
+    if (outcome.kind === 'done') {
+      const data = outcome.body.data;
+      const id = isJsonMap(data) ? parseDecimalId(data.challenge_id) : undefined;
+      if (id !== undefined) return id;
+    }
+    if (outcome.kind === 'refused') {
+      logger.warn('create challenge refused: ', `POST ${path} ${outcome.status}`);
+      void ErrorCommonDialogs.showCommonDialog({
+        title: texts.errorSomethingwentwrong,
+        subtitle: outcome.message,
+      });
       return undefined;
     }
-    const answer = answerMap(response);
-    const data = answer.data;
-    const id =
-      response.status >= 200 && response.status < 300 && isJsonMap(data)
-        ? parseDecimalId(data.challenge_id)
-        : undefined;
-    if (id !== undefined) return id;
-    logger.warn('create challenge refused: ', `POST ${path} ${response.status}`);
+    // No answer, one that does not decode, or one without the new id: whether the challenge was
+    // made is not known, so the own challenges are asked again.
+    logger.warn('create challenge unknown: ', `POST ${path}`);
+    const message = outcome.kind === 'done' ? outcome.body.message : undefined;
     void ErrorCommonDialogs.showCommonDialog({
       title: texts.errorSomethingwentwrong,
-      subtitle: typeof answer.message === 'string' ? answer.message : undefined,
+      subtitle: typeof message === 'string' ? message : undefined,
     });
+    void Get.maybeFind(ChallangesController)?.getChallangesList('me');
     return undefined;
   }
 

@@ -1,6 +1,7 @@
 // The layout every paged list answer shares: its rows in "data", then "total", "limit", "from"
 // and "to" (the offset at which the next page starts).
 import { asJsonMap, optInt, optList, type JsonMap } from './json_fields';
+import type { ListPage } from './paged_list';
 
 export interface PageFields<T> {
   data: readonly T[];
@@ -43,4 +44,9 @@ export function writePage<T extends { toMap(): JsonMap }>(page: PageFields<T>): 
     from: page.from ?? null,
     to: page.to ?? null,
   };
+}
+
+/** A decoded page as a `PagedList` takes it: the rows, the next offset ("to"), the total, and the page itself. */
+export function listPageOf<T, M extends PageFields<T>>(model: M & PageFields<T>): ListPage<T> & { model: M } {
+  return { items: model.data, next: model.to, total: model.total, model };
 }

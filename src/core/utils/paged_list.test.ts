@@ -119,6 +119,21 @@ describe('a paged list', () => {
     expect([list.items, list.loadingMore]).toEqual([[20], false]);
   });
 
+  it('keeps the last answer applied as the fetcher gave it; a refresh without keep forgets it', async () => {
+    const { list, calls } = rig();
+    const first = list.refresh();
+    const answer = page(0, 2, 2);
+    calls[0]!.answer.resolve(answer);
+    await first;
+    expect(list.page).toBe(answer);
+    const failed = list.loadMore();
+    calls[1]!.answer.reject(new Error('500'));
+    await failed;
+    expect(list.page).toBe(answer);
+    void list.refresh('other');
+    expect(list.page).toBeUndefined();
+  });
+
   it('after a reset no answer still on its way changes anything', async () => {
     const { list, calls, changes } = rig();
     const first = list.refresh();

@@ -15,18 +15,20 @@ export interface ListPage<T> {
 
 export type ListStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
-export interface PagedListOptions<T, Q> {
+export interface PagedListOptions<T, Q, P extends ListPage<T> = ListPage<T>> {
   /** Asks one page at `offset` for `query`; throws when there is no page to apply. */
-  fetch: (offset: number, query: Q) => Promise<ListPage<T>>;
+  fetch: (offset: number, query: Q) => Promise<P>;
   /** Called once per change of the list's state (a page started, arrived or failed). */
   onChange: () => void;
   /** The first page's offset. */
   firstOffset?: number;
 }
 
-export class PagedList<T, Q = undefined> {
+export class PagedList<T, Q = undefined, P extends ListPage<T> = ListPage<T>> {
   /** The rows shown; a failed refresh keeps them, so the view can show the failure beside them. */
   items: readonly T[] = [];
+  /** The last answer applied, as the fetcher gave it (a controller's page record rides in it). */
+  page: P | undefined = undefined;
   status: ListStatus = 'idle';
   /** A next page is on its way. */
   loadingMore = false;
@@ -42,7 +44,7 @@ export class PagedList<T, Q = undefined> {
   private readonly latest = new LatestRequest();
 
   constructor(
-    private readonly options: PagedListOptions<T, Q>,
+    private readonly options: PagedListOptions<T, Q, P>,
     query: Q,
   ) {
     this.query = query;
@@ -79,6 +81,7 @@ export class PagedList<T, Q = undefined> {
     this.moreFailed = false;
     if (!keep) {
       this.items = [];
+      this.page = undefined;
       this.next = undefined;
       this.total = undefined;
     }
@@ -130,6 +133,7 @@ export class PagedList<T, Q = undefined> {
   reset(): void {
     this.latest.invalidate();
     this.items = [];
+    this.page = undefined;
     this.status = 'idle';
     this.loadingMore = false;
     this.moreFailed = false;
@@ -144,7 +148,8 @@ export class PagedList<T, Q = undefined> {
     this.options.onChange();
   }
 
-  private apply(page: ListPage<T>): void {
+  private apply(page: P): void {
+    this.page = page;
     this.next = page.next;
     this.total = page.total;
     this.status = 'loaded';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { GreyIconButton } from '../appbar/icon_buttons/grey_icon_button';
 import { BACK_ICON } from '../appbar/list_page_app_bar';
+import { LoadErrorView } from '../states/load_error_view';
 import { LoadingUtils } from '../utils/loading_utils';
 import css from './detail_page_states.module.css';
 
@@ -11,22 +12,33 @@ export function DetailPageLoading() {
   return <div className={css.centre}>{LoadingUtils.defaultCircularLoadingWidget()}</div>;
 }
 
-/** No record to show: the back button, and the message in the middle. */
+/**
+ * No record to show: the back button, and the message in the middle. With `onRetry` the load
+ * failed: the kit's error state with its button that asks again.
+ */
 export function DetailPageUnavailable({
   message,
   onBack,
+  onRetry,
   testId,
   backTestId,
 }: {
   message: string;
   onBack: () => void;
+  onRetry?: () => void;
   testId: string;
   backTestId: string;
 }) {
   return (
     <div className={css.unavailable} data-testid={testId}>
       <GreyIconButton icon={BACK_ICON} onTap={onBack} label="back" testId={backTestId} />
-      <div className={css.centre}>{LoadingUtils.noDataWidget({ subTitle: message })}</div>
+      <div className={css.centre}>
+        {onRetry ? (
+          <LoadErrorView text={message} onRetry={onRetry} testId={`${testId}-error`} />
+        ) : (
+          LoadingUtils.noDataWidget({ subTitle: message })
+        )}
+      </div>
     </div>
   );
 }

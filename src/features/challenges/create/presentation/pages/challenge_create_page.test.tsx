@@ -165,11 +165,48 @@ describe('the creation form', () => {
     expect(screen.getByTestId('step-goal')).toHaveValue('');
   });
 
-  it('the failed winner types end in the error state, not a loading view', async () => {
-    fakeBackend.on({ method: 'GET', path: '/v1/challenges/winner-types', status: 500, body: {} });
+  it('the failed winner types end in the error state, not a loading view, and recover on retry', async () => {
+    fakeBackend.on({ method: 'GET', path: '/v1/challenges/winner-types', status: 500, body: {}, times: 1 });
     await open(RoutePaths.challengeCreate);
-    expect(await screen.findByTestId('create-failed')).toHaveTextContent('error.somethingwentwrong');
+    const failed = await screen.findByTestId('create-failed');
+    expect(failed).toHaveTextContent('error.somethingwentwrong');
     expect(within(page()).queryByTestId('page-loading')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'common.try' }));
+    expect(await screen.findAllByTestId('winner-type')).toHaveLength(4);
+  });
+
+  it.each([
+    {
+      list: 'fees',
+      path: '/v1/challenges/access-coins',
+      open: async () => {},
+      failed: 'fees-failed',
+      item: 'fee-chip',
+      count: 6,
+    },
+    {
+      list: 'topics',
+      path: '/v1/challenges/topics',
+      open: async () => fireEvent.click(await screen.findByTestId('topic-card')),
+      failed: 'picker-failed',
+      item: 'topic-item',
+      count: 10,
+    },
+  ])('failed $list show the server message, never no $list, and come on retry', async (c) => {
+    fakeBackend.on({
+      method: 'GET',
+      path: c.path,
+      status: 503,
+      body: { message: 'Sonra yoxlayın' },
+      times: 1,
+    });
+    await open(RoutePaths.challengeCreate);
+    await c.open();
+    const failed = await screen.findByTestId(c.failed);
+    expect(failed).toHaveTextContent('Sonra yoxlayın');
+    fireEvent.click(within(failed).getByRole('button', { name: 'common.try' }));
+    expect(await screen.findAllByTestId(c.item)).toHaveLength(c.count);
+    expect(screen.queryByTestId(c.failed)).toBeNull();
   });
 });
 

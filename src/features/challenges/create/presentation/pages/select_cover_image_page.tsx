@@ -20,6 +20,7 @@ export function SelectCoverImagePage({ onClose }: { onClose: (cover?: SingleGall
       search={() => controller.searchGallery()}
       loading={controller.galleryLoading}
       failed={controller.galleryFailed}
+      error={controller.galleryError}
       loaded={gallery !== undefined}
       onBack={() => onClose()}
       testId="select-cover-page"

@@ -21,6 +21,7 @@ export function SelectTopicsPage({ onClose }: { onClose: (topic?: SingleTopicMod
       search={() => controller.searchTopics()}
       loading={controller.topicsLoading}
       failed={controller.topicsFailed}
+      error={controller.topicsError}
       loaded={topics !== undefined}
       onBack={() => onClose()}
       testId="select-topics-page"

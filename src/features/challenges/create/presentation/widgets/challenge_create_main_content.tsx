@@ -14,6 +14,7 @@ import { CalendarIcon, CheckIcon } from '@/common/widgets/images/icons';
 import { hintVars, useFieldRow } from '@/common/widgets/inputs/field_parts';
 import { applyFormatters, digitsOnly } from '@/common/widgets/inputs/text_input_formatters';
 import { DateTimePickerUtils } from '@/common/widgets/utils/date_time_picker';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import {
   ACCESS_COIN_UPDATE_ID,
@@ -21,6 +22,7 @@ import {
   type CreateChallengeController,
   type GoalType,
 } from '@/controllers/create_challenge_controller';
+import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { logger } from '@/core/utils/logger';
 import type { SingleTopicModel } from '@/features/challenges/create/models/challenges_topics_model';
@@ -170,7 +172,17 @@ function FeeChips({ controller }: { controller: CreateChallengeController }) {
   useControllerUpdates(controller, ACCESS_COIN_UPDATE_ID);
   const texts = useTexts();
   const coins = controller.accessCoins?.data?.coins;
-  if (!controller.accessCoins) return null;
+  if (!controller.accessCoins) {
+    if (!controller.accessCoinsFailed) return null;
+    return (
+      <LoadErrorView
+        text={errorText(controller.accessCoinsError)}
+        onRetry={() => controller.getAccessCoins().catch(logFailure('entrance fees'))}
+        compact
+        testId="fees-failed"
+      />
+    );
+  }
   return (
     <div className={css.coins}>
       {(coins ?? []).map((coin, i) => {
@@ -223,9 +235,11 @@ export function ChallengeCreateMainContent({ controller }: { controller: CreateC
   if (!controller.winnerTypes) {
     if (!controller.winnerTypesFailed) return null;
     return (
-      <div className={css.loading} data-testid="create-failed">
-        {LoadingUtils.noDataWidget({ size: 120, subTitle: texts.errorSomethingwentwrong })}
-      </div>
+      <LoadErrorView
+        text={errorText(controller.winnerTypesError)}
+        onRetry={() => controller.getWinnerTypes().catch(logFailure('winner types'))}
+        testId="create-failed"
+      />
     );
   }
 

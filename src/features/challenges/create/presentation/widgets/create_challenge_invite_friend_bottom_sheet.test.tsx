@@ -98,23 +98,84 @@ it('inviting all posts type 0 alone, marks every row and says so under "dialog.s
   expect(screen.getByTestId('invite-friends-sheet')).toBeInTheDocument();
 });
 
-it.each([
+type Outcome = 'done' | 'refused' | 'unknown';
+const inviteAnswers: Array<{ name: string; answer: () => Response; outcome: Outcome; text?: string }> = [
+  { name: 'a 200 object', answer: () => HttpResponse.json({ message: 'Dəvət göndərildi' }), outcome: 'done' },
   {
-    name: 'a refusal with a message shows it',
-    status: 400,
-    body: { message: 'Yarış bitib' },
+    name: 'a refusal with a message',
+    answer: () => HttpResponse.json({ message: 'Yarış bitib' }, { status: 400 }),
+    outcome: 'refused',
     text: 'Yarış bitib',
   },
-  { name: 'a refusal without a message shows the title alone', status: 400, body: {}, text: undefined },
-  { name: 'a 201 is no invitation', status: 201, body: { message: 'Qəbul edildi' }, text: 'Qəbul edildi' },
-])('$name, and the row stays unsent', async ({ status, body, text }) => {
-  fakeBackend.on({ method: 'POST', path: INVITE, status, body });
+  {
+    name: 'a refusal without a message',
+    answer: () => HttpResponse.json({}, { status: 400 }),
+    outcome: 'refused',
+  },
+  {
+    name: 'a 201, which is no invitation',
+    answer: () => HttpResponse.json({ message: 'Qəbul edildi' }, { status: 201 }),
+    outcome: 'refused',
+    text: 'Qəbul edildi',
+  },
+  {
+    name: 'a 200 with "success" false',
+    answer: () => HttpResponse.json({ success: false, message: 'Olmaz' }),
+    outcome: 'refused',
+    text: 'Olmaz',
+  },
+  {
+    name: 'a 500 HTML page',
+    answer: () => HttpResponse.html('<h1>500</h1>', { status: 500 }),
+    outcome: 'refused',
+  },
+  { name: 'an empty 200', answer: () => new HttpResponse(null, { status: 200 }), outcome: 'unknown' },
+  { name: 'an HTML page with 200', answer: () => HttpResponse.html('<html>OK</html>'), outcome: 'unknown' },
+  { name: 'a list with 200', answer: () => HttpResponse.json([]), outcome: 'unknown' },
+  { name: 'no answer', answer: () => HttpResponse.error(), outcome: 'unknown' },
+];
+
+describe.each([
+  { kind: 'one row', send: async () => fireEvent.click(await sendButton(102)) },
+  { kind: 'invite-all', send: async () => fireEvent.click(screen.getByTestId('invite-all')) },
+])('an invitation of $kind', ({ kind, send }) => {
+  it.each(inviteAnswers)('answered by $name is $outcome', async ({ answer, outcome, text }) => {
+    mswServer.use(http.post(`${API}${INVITE}`, answer));
+    await openSheet();
+    await rows();
+    const listLoads = fakeBackend.callsTo('/v1/user/followers').length;
+    await send();
+    if (outcome === 'done') {
+      await waitFor(async () => expect(await sendButton(102)).toHaveTextContent('challenge.sended'));
+      if (kind === 'invite-all')
+        expect(await screen.findByText('challenge.invitesendedallfriends')).toBeInTheDocument();
+      else expect(screen.queryByText('dialog.success')).toBeNull();
+      return;
+    }
+    const dialog = await screen.findByRole('dialog', { name: 'error.somethingwentwrong' });
+    // A refusal tells its message; anything else only the general text, never a success.
+    if (text) expect(dialog).toHaveTextContent(text);
+    else expect(dialog.textContent).toBe('error.somethingwentwrongcommon.close');
+    // An unknown outcome asks the list again, so the rows show what the backend holds.
+    await waitFor(() =>
+      expect(fakeBackend.callsTo('/v1/user/followers')).toHaveLength(
+        listLoads + (outcome === 'unknown' ? 1 : 0),
+      ),
+    );
+    await waitFor(async () => expect(await sendButton(102)).toHaveTextContent('challenge.send'));
+  });
+});
+
+it('rows sent before an unknown outcome stay sent when the list is asked again', async () => {
   await openSheet();
   fireEvent.click(await sendButton(102));
-  const dialog = await screen.findByRole('dialog', { name: 'error.somethingwentwrong' });
-  if (text) expect(dialog).toHaveTextContent(text);
-  else expect(dialog.textContent).toBe('error.somethingwentwrongcommon.close');
-  expect(await sendButton(102)).toHaveTextContent('challenge.send');
+  await waitFor(async () => expect(await sendButton(102)).toHaveTextContent('challenge.sended'));
+  mswServer.use(http.post(`${API}${INVITE}`, () => new HttpResponse(null, { status: 200 })));
+  fireEvent.click(await sendButton(108));
+  await screen.findByRole('dialog', { name: 'error.somethingwentwrong' });
+  await waitFor(() => expect(fakeBackend.callsTo('/v1/user/followers')).toHaveLength(2));
+  await waitFor(async () => expect(await sendButton(108)).toHaveTextContent('challenge.send'));
+  expect(await sendButton(102)).toHaveTextContent('challenge.sended');
 });
 
 it('an invitation that gets no answer ends in the error dialog and changes no row', async () => {
@@ -122,6 +183,7 @@ it('an invitation that gets no answer ends in the error dialog and changes no ro
   await openSheet();
   fireEvent.click(screen.getByTestId('invite-all'));
   expect(await screen.findByRole('dialog', { name: 'error.somethingwentwrong' })).toBeInTheDocument();
+  await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
   for (const r of await rows())
     expect(within(r).getByTestId('invite-row-send')).toHaveTextContent('challenge.send');
 });
@@ -146,24 +208,31 @@ it('presses on a row or on invite-all while its request runs send nothing more',
 it.each([
   {
     name: 'an error answer',
-    answer: () =>
-      fakeBackend.on({ method: 'GET', path: '/v1/user/followers', status: 500, body: { message: 'x' } }),
+    answer: () => HttpResponse.json({ message: 'Server xətası' }, { status: 500 }),
+    text: 'Server xətası',
   },
   {
     name: 'a wrong type',
-    answer: () =>
-      fakeBackend.on({ method: 'GET', path: '/v1/user/followers', status: 200, body: { data: 'none' } }),
+    answer: () => HttpResponse.json({ data: 'none' }),
+    text: 'error.somethingwentwrong',
   },
-  {
-    name: 'no answer',
-    answer: () => mswServer.use(http.get(`${API}/v1/user/followers`, () => HttpResponse.error())),
+  { name: 'no answer', answer: () => HttpResponse.error(), text: 'error.somethingwentwrong' },
+])(
+  'followers answered by $name end in the error state, invite-all disabled, and recover on retry',
+  async ({ answer, text }) => {
+    mswServer.use(http.get(`${API}/v1/user/followers`, answer));
+    await openSheet();
+    expect(await screen.findByTestId('invite-failed')).toHaveTextContent(text);
+    expect(screen.queryByTestId('invite-row')).toBeNull();
+    expect(screen.getByTestId('invite-all')).toBeDisabled();
+
+    mswServer.resetHandlers();
+    fireEvent.click(screen.getByRole('button', { name: 'common.try' }));
+    expect((await rows()).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('invite-failed')).toBeNull();
+    expect(screen.getByTestId('invite-all')).toBeEnabled();
   },
-])('followers answered by $name end in the error state', async ({ answer }) => {
-  answer();
-  await openSheet();
-  expect(await screen.findByTestId('invite-failed')).toHaveTextContent('error.somethingwentwrong');
-  expect(screen.queryByTestId('invite-row')).toBeNull();
-});
+);
 
 it('a followers answer without "data" shows an empty list', async () => {
   fakeBackend.on({ method: 'GET', path: '/v1/user/followers', status: 200, body: { total: 0 } });

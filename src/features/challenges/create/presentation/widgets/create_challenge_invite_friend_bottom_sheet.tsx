@@ -9,8 +9,10 @@ import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
 import { SendOutlinedIcon } from '@/common/widgets/images/icons';
 import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { ProfileController } from '@/controllers/profile_controller';
+import { errorText } from '@/core/error/failure_text';
 import { Get } from '@/core/state/controller';
 import { useControllerUpdates } from '@/core/state/react';
 import { TranslationConst } from '@/core/translation_service/translation_const';
@@ -111,8 +113,13 @@ export function CreateChallengeInviteFriendBottomSheet({
     list = <div className={frame.center}>{LoadingUtils.pageLoadingWidget()}</div>;
   } else if (state.failed) {
     list = (
-      <div className={frame.center} data-testid="invite-failed">
-        {LoadingUtils.noDataWidget({ size: 120, subTitle: texts.errorSomethingwentwrong })}
+      <div className={frame.center}>
+        <LoadErrorView
+          text={errorText(state.error)}
+          onRetry={() => void state.getFollowingUsers()}
+          compact
+          testId="invite-failed"
+        />
       </div>
     );
   } else {
@@ -148,6 +155,8 @@ export function CreateChallengeInviteFriendBottomSheet({
       <button
         type="button"
         className={css.inviteAll}
+        // Nobody to invite is known while the followers failed to load.
+        disabled={state.failed}
         aria-busy={state.isSending('all') || undefined}
         onClick={() => void state.sendAll()}
         data-testid="invite-all"

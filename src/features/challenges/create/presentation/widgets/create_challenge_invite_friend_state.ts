@@ -10,7 +10,7 @@ import { Controller } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { KeyedInFlightGuard } from '@/core/utils/in_flight';
-import { isJsonMap } from '@/core/utils/json_fields';
+import { sendChange, type ChangeOutcome, type OutcomeRules } from '@/core/utils/change_outcome';
 import { LatestRequest } from '@/core/utils/latest_request';
 import { logger } from '@/core/utils/logger';
 import { FollowerModel } from '@/features/more/followers_view/models/follower_model';
@@ -19,21 +19,10 @@ import type { SingleFollowerModel } from '@/features/more/followers_view/models/
 /** Only the first followers are offered; the sheet does not page. */
 export const INVITE_FOLLOWERS_LIMIT = 100;
 
-/** The answer of one invitation: true when it was taken, else the server's "message", if any. */
-export type InviteResult = true | string | undefined;
+/** An invitation is taken only when answered 200 exactly (a 2xx JSON object, as every change). */
+const INVITE_RULES: OutcomeRules = { isSuccessStatus: (status) => status === 200 };
 
 type InviteKey = 'all' | number;
-
-function bodyOf(data: unknown): Record<string, unknown> {
-  if (typeof data === 'string') {
-    try {
-      data = JSON.parse(data) as unknown;
-    } catch {
-      return {};
-    }
-  }
-  return isJsonMap(data) ? data : {};
-}
 
 /** The sheet's followers and invitations; notifies (without an id) at every change it shows. */
 export class CreateChallengeInviteFriendState extends Controller {
@@ -41,17 +30,22 @@ export class CreateChallengeInviteFriendState extends Controller {
   loading = true;
   /** The followers could not be loaded (no answer, an error answer or an undecodable body). */
   failed = false;
+  /** What the failed load threw (its text comes from it). */
+  error: unknown = undefined;
   users: SingleFollowerModel[] = [];
 
   private readonly latest = new LatestRequest();
   private readonly sending = new KeyedInFlightGuard<InviteKey>();
+  /** The users this sheet invited; a reload of the list keeps them sent. */
+  private readonly invited = new Set<number>();
+  private allInvited = false;
   private closed = false;
 
   constructor(readonly challengeId: number) {
     super();
   }
 
-  /** The first followers, asked with the challenge they are invited to. */
+  /** The first followers, asked with the challenge they are invited to; a reload replaces them. */
   async getFollowingUsers(): Promise<void> {
     const ticket = this.latest.next();
     this.loading = true;
@@ -67,29 +61,27 @@ export class CreateChallengeInviteFriendState extends Controller {
       );
       if (!this.latest.isLatest(ticket)) return;
       this.followerPage = page;
-      this.users = [...this.users, ...page.data];
+      this.users = [...page.data];
+      for (const row of this.users) {
+        if (this.allInvited || (row.userId !== undefined && this.invited.has(row.userId))) row.sent = true;
+      }
+      this.error = undefined;
     } catch (e) {
       if (!this.latest.isLatest(ticket)) return;
       logger.warn('invite followers failed: ', describeError(e));
       this.failed = true;
+      this.error = e;
     }
     this.loading = false;
     this.update();
   }
 
-  /**
-   * Sends one invitation: all followers, or the one `userId`. True when answered 200, else the
-   * answer's "message" (undefined when it has none). Rejects when no answer came.
-   */
-  async invite(all: boolean, { userId }: { userId?: number } = {}): Promise<InviteResult> {
+  /** Sends one invitation: all followers, or the one `userId`; what became of it. */
+  invite(all: boolean, { userId }: { userId?: number } = {}): Promise<ChangeOutcome> {
     const data: Record<string, number> = all ? { type: 0 } : { type: 1 };
     if (!all && userId !== undefined) data.user_id = userId;
     const path = Endpoints.inviteChallenge(this.challengeId).path;
-    const response = await getIt.get(ApiService).post(path, { data });
-    if (response.status === 200) return true;
-    logger.warn('invite refused: ', `POST ${path} ${response.status}`);
-    const message = bodyOf(response.data).message;
-    return typeof message === 'string' ? message : undefined;
+    return sendChange(() => getIt.get(ApiService).post(path, { data }), INVITE_RULES);
   }
 
   /** Whether the row's invitation (or with `'all'` the invite-all) is under way. */
@@ -103,8 +95,10 @@ export class CreateChallengeInviteFriendState extends Controller {
     if (row.sent || userId === undefined) return;
     await this.sending.run(userId, async () => {
       this.update();
-      const result = await this.attempt(() => this.invite(false, { userId }));
-      if (result === true) row.sent = true;
+      if (await this.attempt(() => this.invite(false, { userId }))) {
+        this.invited.add(userId);
+        row.sent = true;
+      }
       this.update();
     });
   }
@@ -113,8 +107,8 @@ export class CreateChallengeInviteFriendState extends Controller {
   async sendAll(): Promise<void> {
     await this.sending.run('all', async () => {
       this.update();
-      const result = await this.attempt(() => this.invite(true));
-      if (result === true) {
+      if (await this.attempt(() => this.invite(true))) {
+        this.allInvited = true;
         for (const row of this.users) row.sent = true;
         const texts = new TranslationConst();
         void SuccessCommonDialogs.showCommonDialog({
@@ -132,21 +126,30 @@ export class CreateChallengeInviteFriendState extends Controller {
     this.latest.invalidate();
   }
 
-  /** Runs one invitation; anything but success shows the error dialog (unless the sheet closed). */
-  private async attempt(send: () => Promise<InviteResult>): Promise<InviteResult> {
-    let result: InviteResult;
-    try {
-      result = await send();
-    } catch (e) {
-      logger.warn('invite failed: ', describeError(e));
-      result = undefined;
-    }
-    if (result !== true && !this.closed) {
+  /**
+   * Runs one invitation; true when it was taken. A refusal shows the error dialog with the
+   * server's message; an unknown outcome the general error text, and the list is asked again so
+   * the rows show what the backend holds. After the sheet closed nothing is shown.
+   */
+  private async attempt(send: () => Promise<ChangeOutcome>): Promise<boolean> {
+    const outcome = await send();
+    if (this.closed) return false;
+    if (outcome.kind === 'done') return true;
+    const texts = new TranslationConst();
+    if (outcome.kind === 'refused') {
+      logger.warn(
+        'invite refused: ',
+        `POST ${Endpoints.inviteChallenge(this.challengeId).path} ${outcome.status}`,
+      );
       void ErrorCommonDialogs.showCommonDialog({
-        title: new TranslationConst().errorSomethingwentwrong,
-        subtitle: result,
+        title: texts.errorSomethingwentwrong,
+        subtitle: outcome.message,
       });
+    } else {
+      logger.warn('invite unknown: ', `POST ${Endpoints.inviteChallenge(this.challengeId).path}`);
+      void ErrorCommonDialogs.showCommonDialog({ title: texts.errorSomethingwentwrong });
+      void this.getFollowingUsers();
     }
-    return this.closed ? undefined : result;
+    return false;
   }
 }

@@ -2,10 +2,11 @@
 // search field that searches when typing pauses, and the list below it.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { TextEditingController } from '@/common/utils/text_controller';
-import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CustomSearchTextField } from '@/common/widgets/inputs/custom_search_text_field';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { Debouncer } from '@/core/utils/debouncer';
 import { logger } from '@/core/utils/logger';
@@ -28,6 +29,7 @@ export function PickerFrame({
   search,
   loading,
   failed,
+  error,
   loaded,
   onBack,
   testId,
@@ -41,12 +43,13 @@ export function PickerFrame({
   search: () => Promise<void>;
   loading: boolean;
   failed: boolean;
+  /** What the failed request threw. */
+  error: unknown;
   loaded: boolean;
   onBack: () => void;
   testId: string;
   children: ReactNode;
 }) {
-  const texts = useTexts();
   const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
   const latestSearch = useRef(search);
   useLayoutEffect(() => {
@@ -64,8 +67,14 @@ export function PickerFrame({
 
   let body: ReactNode = null;
   if (loading) body = LoadingUtils.pageLoadingWidget();
-  else if (failed) body = LoadingUtils.noDataWidget({ size: 120, subTitle: texts.errorSomethingwentwrong });
-  else if (loaded) body = children;
+  else if (failed) {
+    // The picker has no pull-to-refresh: the error state's button asks what failed again.
+    const retry = () =>
+      (searchText.text === '' ? load() : latestSearch.current()).catch(logFailure(`${testId} list`));
+    body = (
+      <LoadErrorView text={errorText(error)} onRetry={() => void retry()} compact testId="picker-failed" />
+    );
+  } else if (loaded) body = children;
 
   return (
     <div className={css.page} data-testid={testId}>

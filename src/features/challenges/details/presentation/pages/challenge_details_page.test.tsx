@@ -235,16 +235,41 @@ describe('the page', () => {
     await waitFor(() => expect(nav.location).toBe(after));
   });
 
-  it('a first load that fails shows the error state with a way back', async () => {
-    mswServer.use(
-      http.get(`${API}/v1/challenges/9`, () => HttpResponse.json({ message: 'x' }, { status: 404 })),
-    );
+  it.each<[string, () => Response, string]>([
+    ['an error', () => HttpResponse.json({ message: 'Tapılmadı' }, { status: 404 }), 'Tapılmadı'],
+    ['a wrong type', () => HttpResponse.json({ data: { id: 9, status: 'x' } }), 'error.somethingwentwrong'],
+    ['no answer', () => HttpResponse.error(), 'error.somethingwentwrong'],
+  ])('a first load answered with %s shows the error state with a way back', async (_case, answer, text) => {
+    mswServer.use(http.get(`${API}/v1/challenges/9`, answer));
     await openDetails('/challenges/9', undefined, ['/a']);
-    expect(await screen.findByTestId('challenge-details-failed')).toHaveTextContent(
-      'error.somethingwentwrong',
-    );
+    expect(await screen.findByTestId('challenge-details-failed')).toHaveTextContent(text);
     fireEvent.click(screen.getByTestId('challenge-back'));
     await waitFor(() => expect(nav.location).toBe('/a'));
+  });
+
+  it('a first load that failed recovers on retry', async () => {
+    mswServer.use(
+      http.get(`${API}/v1/challenges/1`, () => HttpResponse.json({ message: 'x' }, { status: 500 }), {
+        once: true,
+      }),
+    );
+    await openDetails('/challenges/1');
+    const failed = await screen.findByTestId('challenge-details-failed');
+    fireEvent.click(within(failed).getByRole('button', { name: 'common.try' }));
+    expect(await screen.findByTestId('challenge-content')).toHaveTextContent('Yaz yürüşü');
+    expect(screen.queryByTestId('challenge-details-failed')).toBeNull();
+  });
+
+  it('participants that fail to load show their error state, not "no participants"', async () => {
+    mswServer.use(
+      http.get(`${API}/v1/challenges/joiners/1`, () =>
+        HttpResponse.json({ message: 'Xəta 500' }, { status: 500 }),
+      ),
+    );
+    await openDetails('/challenges/1');
+    expect(await screen.findByTestId('participants-failed')).toHaveTextContent('Xəta 500');
+    expect(screen.queryByTestId('participants-empty')).toBeNull();
+    expect(screen.queryByTestId('participants-more')).toBeNull();
   });
 });
 

@@ -6,27 +6,23 @@ import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useTexts } from '@/common/utils/use_texts';
-import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { DetailPageLoading, DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
 import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
-import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import { ChallengeDetailController } from '@/controllers/challenge_detail_controller';
-import { describeError } from '@/core/services/api/api_error';
+import { errorText } from '@/core/error/failure_text';
 import { useControllerUpdates, useRegisteredController } from '@/core/state/react';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
-import { logger } from '@/core/utils/logger';
 import { showCreateChallengeInviteFriendBottomSheet } from '@/features/challenges/create/presentation/widgets/create_challenge_invite_friend_bottom_sheet';
 import type { SingleAttendedModel } from '@/features/challenges/list/models/attends_model';
 import { ColorUtilsRatingModal } from '@/features/common/rating/core/style_utils';
 import { useNavigator } from '@/routing/navigator_view';
-import { ChallengeDetailsAppBar, BACK_ICON } from '../widgets/app_bar';
+import { ChallengeDetailsAppBar } from '../widgets/app_bar';
 import { ChallengeDetailsMainContent } from '../widgets/main_content';
 import css from '../widgets/details.module.css';
-
-const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} failed: `, describeError(e));
 
 /** The confirmation text of a join: the fee, when there is one, in place of "@accessCoin". */
 export function joinQuestion(texts: TranslationConst, accessCoin: number): string {
@@ -90,8 +86,8 @@ export function ChallengeDetailsPage({ id, fromCreate = false }: { id: number; f
     if (started.current) return;
     started.current = true;
     controller.openPage(key, id);
-    controller.getChallengeDetail(key).catch(logFailure('challenge'));
-    controller.getChallengeJoiners(key).catch(logFailure('participants'));
+    void controller.getChallengeDetail(key);
+    void controller.getChallengeJoiners(key);
   }, [controller, key, id]);
 
   // Leaving forgets the page's challenge.
@@ -101,7 +97,7 @@ export function ChallengeDetailsPage({ id, fromCreate = false }: { id: number; f
   }, [leave, controller, key]);
 
   const refresh = async () => {
-    await controller.getChallengeDetail(key).catch(logFailure('challenge'));
+    await controller.getChallengeDetail(key);
     await controller.getChallengeJoiners(key);
   };
 
@@ -132,7 +128,7 @@ export function ChallengeDetailsPage({ id, fromCreate = false }: { id: number; f
           challenge={challenge}
           state={state}
           fromCreate={fromCreate}
-          onCountdownZero={() => controller.getChallengeDetail(key).catch(logFailure('challenge'))}
+          onCountdownZero={() => void controller.getChallengeDetail(key)}
         />
         <ChallengeDetailsMainContent
           challenge={challenge}
@@ -145,17 +141,16 @@ export function ChallengeDetailsPage({ id, fromCreate = false }: { id: number; f
     );
   } else if (state.detailFailed) {
     body = (
-      <PullToRefresh onRefresh={refresh} testId="challenge-details-failed">
-        <div className={css.failedBar}>
-          <GreyIconButton icon={BACK_ICON} label="back" testId="challenge-back" onTap={() => nav.pop()} />
-        </div>
-        <div className={css.failed}>
-          {LoadingUtils.noDataWidget({ subTitle: texts.errorSomethingwentwrong })}
-        </div>
-      </PullToRefresh>
+      <DetailPageUnavailable
+        message={errorText(state.detailError)}
+        onBack={() => nav.pop()}
+        onRetry={() => void refresh()}
+        testId="challenge-details-failed"
+        backTestId="challenge-back"
+      />
     );
   } else {
-    body = <div className={css.loading}>{LoadingUtils.pageLoadingWidget()}</div>;
+    body = <DetailPageLoading />;
   }
   return (
     <CommonScaffold

@@ -1,6 +1,6 @@
 // The body of the details page: title and description, the overview items, the user's progress,
 // the how-to-win steps, the participants with their segment and "more", and the buttons.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
@@ -11,6 +11,7 @@ import { NetworkImage } from '@/common/widgets/images/network_image';
 import { LinearStepProgress } from '@/common/widgets/progress/linear_step_progress';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
 import { CommonSegmentedControl } from '@/common/widgets/segmented/common_segmented_control';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import {
   JOINERS_UPDATE_ID,
@@ -19,10 +20,9 @@ import {
   type ParticipantSegment,
 } from '@/controllers/challenge_detail_controller';
 import { ProfileController } from '@/controllers/profile_controller';
-import { describeError } from '@/core/services/api/api_error';
+import { errorText } from '@/core/error/failure_text';
 import { Get } from '@/core/state/controller';
 import { parseDecimalId } from '@/core/utils/decimal_id';
-import { logger } from '@/core/utils/logger';
 import type { SingleAttendedModel, TypeList } from '@/features/challenges/list/models/attends_model';
 import { StyleUtilsMainSearch } from '@/features/search/main_search/core/style_utils';
 import { useNavigator } from '@/routing/navigator_view';
@@ -31,8 +31,6 @@ import { ColorUtilsChallengeDetails } from '../../core/color_utils';
 import { StyleUtilsChallengeDetails } from '../../core/style_utils';
 import { ParticipantListItem } from './participant_list_item';
 import css from './details.module.css';
-
-const logFailure = (e: unknown) => logger.warn('more participants failed: ', describeError(e));
 
 export const PARTICIPANTS_ICON = 'assets/icons/challenge/participants.png';
 
@@ -137,9 +135,10 @@ function useSegment(controller: ChallengeDetailController): ParticipantSegment {
 }
 
 function useJoiners(state: ChallengeDetailPageState): void {
+  const list = state.participants;
   useSyncExternalStore(
     (onChange) => state.listen(onChange, JOINERS_UPDATE_ID),
-    () => `${state.joinersLoading}:${state.moreLoading}:${state.joiners.length}:${state.joinersPage ? 1 : 0}`,
+    () => `${list.status}:${list.loadingMore}:${list.items.length}:${list.page ? 1 : 0}`,
   );
 }
 
@@ -156,9 +155,14 @@ function Participants({
   const segment = useSegment(controller);
   const texts = useTexts();
   const nav = useNavigator();
+  const openUser = useCallback((userId: number) => void nav.push(RoutePaths.userDetail, userId), [nav]);
+  const participants = state.participants;
   let list: ReactNode = null;
   if (state.joinersLoading) {
     list = LoadingUtils.pageLoadingWidget();
+  } else if (participants.failed && state.joiners.length === 0) {
+    // The page's pull-to-refresh asks again.
+    list = <LoadErrorView text={errorText(participants.error)} compact testId="participants-failed" />;
   } else if (state.joinersPage && state.joiners.length === 0) {
     list = (
       <div data-testid="participants-empty">
@@ -169,15 +173,16 @@ function Participants({
         })}
       </div>
     );
-  } else if (state.joinersPage) {
+  } else if (state.joiners.length > 0) {
+    const ownId = signedInUserId();
     list = state.joiners.map((user, i) => {
       const userId = user.userId;
-      const opens = userId !== undefined && userId !== signedInUserId();
+      const opens = userId !== undefined && userId !== ownId;
       return (
         <ParticipantListItem
           key={`${user.id ?? ''}:${i}`}
           user={user}
-          onOpenUser={opens ? () => void nav.push(RoutePaths.userDetail, userId) : undefined}
+          onOpenUser={opens ? openUser : undefined}
         />
       );
     });
@@ -200,8 +205,7 @@ function Participants({
           data-testid="participants-more"
           aria-busy={state.moreLoading || undefined}
           onClick={() => {
-            if (!state.moreLoading)
-              controller.getChallengeJoiners(pageKey, { getMore: true }).catch(logFailure);
+            if (!state.moreLoading) void controller.getChallengeJoiners(pageKey, { getMore: true });
           }}
         >
           <span style={StyleUtilsChallengeDetails.participantSeeMore}>{texts.commonMore}</span>

@@ -1,10 +1,11 @@
 // One participant: avatar, name, steps and, when the backend says so, a progress ring in the
 // participant's colour. A tap opens another user's profile; one's own row does nothing.
+import { memo } from 'react';
 import { argb, Palette, parseHexColor, withOpacity } from '@/common/core/colors';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
-import { TranslationConst } from '@/core/translation_service/translation_const';
+import { useTexts } from '@/common/utils/use_texts';
 import type { JoinedUser } from '../../models/joined_users_model';
 import { StyleUtilsChallengeDetails } from '../../core/style_utils';
 import css from './details.module.css';
@@ -43,23 +44,26 @@ function ProgressRing({ value, color }: { value: number; color: string | undefin
   );
 }
 
-export function ParticipantListItem({
+/** Drawn again only when its participant changes: a next page leaves the rows above alone. */
+export const ParticipantListItem = memo(function ParticipantListItem({
   user,
   onOpenUser,
 }: {
   user: JoinedUser;
-  /** Absent: the row opens nothing (one's own row, or a row without a user). */
-  onOpenUser?: () => void;
+  /** Opens the participant's profile; absent: the row opens nothing (one's own row, or a row without a user). */
+  onOpenUser?: (userId: number) => void;
 }) {
-  const texts = new TranslationConst();
+  const texts = useTexts();
+  const userId = user.userId;
+  const open = onOpenUser && userId !== undefined ? () => onOpenUser(userId) : undefined;
   return (
     <div
-      role={onOpenUser ? 'button' : undefined}
-      tabIndex={onOpenUser ? 0 : undefined}
+      role={open ? 'button' : undefined}
+      tabIndex={open ? 0 : undefined}
       className={css.participant}
       data-testid="participant-row"
       data-user-id={user.userId}
-      onClick={onOpenUser}
+      onClick={open}
     >
       <CircleAvatar src={user.imageUrl ?? ''} size={40} />
       <div className={css.participantText}>
@@ -73,4 +77,4 @@ export function ParticipantListItem({
       {user.progress === true && <ProgressRing value={user.progressValue ?? 0} color={user.color} />}
     </div>
   );
-}
+});

@@ -121,6 +121,46 @@ describe('the challenges tab', () => {
     expect(within(empty).getByTestId('create-challenge')).toHaveTextContent('challenge.createchallenge');
   });
 
+  it.each<[string, () => Response, string]>([
+    ['an error', () => HttpResponse.json({ message: 'Server xətası' }, { status: 500 }), 'Server xətası'],
+    ['a wrong type', () => HttpResponse.json({ data: [{ id: 'x' }] }), 'error.somethingwentwrong'],
+    ['no answer', () => HttpResponse.error(), 'error.somethingwentwrong'],
+  ])(
+    'a popular tab answered with %s shows the error state, never the empty one',
+    async (_case, answer, text) => {
+      mswServer.use(http.get(`${API}/v1/challenges`, answer));
+      await open();
+      expect(await screen.findByTestId('challenges-failed')).toHaveTextContent(text);
+      expect(screen.queryByTestId('challenges-empty')).toBeNull();
+    },
+  );
+
+  it("the own tab answered with an error shows each section's error state, and recovers when asked again", async () => {
+    const failing = (path: string) =>
+      http.get(`${API}${path}`, ({ request }) =>
+        path !== '/v1/challenges' || new URL(request.url).searchParams.get('type') === 'me'
+          ? HttpResponse.json({ message: 'Server xətası' }, { status: 500 })
+          : undefined,
+      );
+    mswServer.use(failing('/v1/challenges'), failing('/v1/challenges/attended'));
+    await open();
+    fireEvent.click(screen.getByRole('tab', { name: 'Sənin' }));
+    expect(await screen.findByTestId('challenges-me-failed')).toHaveTextContent('Server xətası');
+    expect(screen.queryByTestId('challenges-me-empty')).toBeNull();
+    expect(screen.getByTestId('attended-failed')).toHaveTextContent('Server xətası');
+    expect(screen.queryAllByTestId('joined-game')).toHaveLength(0);
+
+    mswServer.resetHandlers();
+    await act(async () => {
+      await Get.find(ChallangesController).getAttended(false);
+      await Get.find(ChallangesController).getChallangesList('me');
+    });
+    expect(cards().map((c) => c.dataset.challengeId)).toEqual(['4', '5']);
+    expect(screen.getAllByTestId('joined-game')).toHaveLength(2);
+    expect(screen.queryByTestId('challenges-me-failed')).toBeNull();
+    expect(screen.queryByTestId('attended-failed')).toBeNull();
+  });
+
   it('a card opens its challenge', async () => {
     await open();
     await waitFor(() => expect(cards()).toHaveLength(15));

@@ -6,22 +6,23 @@ import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { CommonSegmentedControl } from '@/common/widgets/segmented/common_segmented_control';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { TokenText } from '@/common/widgets/text/token_text';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import {
   CHALLENGES_UPDATE_ID,
   ChallangesController,
+  typeOfTab,
   type ChallengeTab,
 } from '@/controllers/challanges_controller';
-import { describeError } from '@/core/services/api/api_error';
+import { errorText } from '@/core/error/failure_text';
 import { useRegisteredController } from '@/core/state/react';
-import { logger } from '@/core/utils/logger';
 import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { StyleUtilsChallengesList } from '../../core/style_utils';
-import { ChallengeListItem } from '../widgets/challenge_list_item';
+import { ChallengeCards } from '../widgets/challenge_cards';
 import { AddChallengeFloatButton } from '../widgets/float_action_button';
 import { SmallGreenButton } from '../widgets/small_green_button';
 import { YoursSectionWidget } from '../widgets/yours_serction_widget';
@@ -30,44 +31,49 @@ import css from './challenge_list_page.module.css';
 /** What the subtitle shows for its "balance" token, whatever the user's balance. */
 export const SUBTITLE_BALANCE = '1200 Lumetta';
 
-const logFailure = (e: unknown) => logger.warn('challenges refresh failed: ', describeError(e));
-
 function TabBody({ controller }: { controller: ChallangesController }) {
   const texts = useTexts();
   const nav = useNavigator();
   const tab = controller.tab.value;
   if (controller.loading) return <div className={css.loading}>{LoadingUtils.pageLoadingWidget()}</div>;
   if (tab === 'me') return <YoursSectionWidget />;
-  const items = tab === 'friends' ? controller.friendsItems : controller.popularItems;
-  const refresh = () => controller.getChallangesList(tab, 0, { load: false }).catch(logFailure);
+  const list = controller.list(tab);
+  const items = list.items;
+  let content;
+  if (list.failed && items.length === 0) {
+    // Pull-to-refresh asks again.
+    content = <LoadErrorView text={errorText(list.error)} testId="challenges-failed" />;
+  } else if (items.length === 0) {
+    content = (
+      <div className={css.empty} data-testid="challenges-empty">
+        {tab === 'friends' ? (
+          <>
+            {LoadingUtils.noDataWidget({ title: 'Ooops!', subTitle: texts.challengeNoaddedfriends })}
+            <SmallGreenButton
+              label={texts.challengeDiscovery}
+              testId="challenges-discovery"
+              onTap={() => void nav.push(RoutePaths.followerView, { isFollowers: false })}
+            />
+          </>
+        ) : (
+          LoadingUtils.noDataWidget({ subTitle: texts.challengeNoaddedpopularchallenge })
+        )}
+      </div>
+    );
+  } else {
+    content = (
+      <div className={css.list}>
+        <ChallengeCards items={items} scroll={controller.scrollController} />
+      </div>
+    );
+  }
   return (
     <PullToRefresh
-      onRefresh={refresh}
+      onRefresh={() => controller.getChallangesList(typeOfTab(tab))}
       scrollRef={controller.scrollController.attach}
       testId={`challenges-${tab}`}
     >
-      {items.length === 0 ? (
-        <div className={css.empty} data-testid="challenges-empty">
-          {tab === 'friends' ? (
-            <>
-              {LoadingUtils.noDataWidget({ title: 'Ooops!', subTitle: texts.challengeNoaddedfriends })}
-              <SmallGreenButton
-                label={texts.challengeDiscovery}
-                testId="challenges-discovery"
-                onTap={() => void nav.push(RoutePaths.followerView, { isFollowers: false })}
-              />
-            </>
-          ) : (
-            LoadingUtils.noDataWidget({ subTitle: texts.challengeNoaddedpopularchallenge })
-          )}
-        </div>
-      ) : (
-        <div className={css.list}>
-          {items.map((c, i) => (
-            <ChallengeListItem key={`${c.id ?? ''}:${i}`} challenge={c} />
-          ))}
-        </div>
-      )}
+      {content}
     </PullToRefresh>
   );
 }

@@ -1,10 +1,11 @@
 // The full challenge card: cover with chips, the friends line, title, description, creator,
 // the join hint and the sponsor. A tap opens the challenge.
+import { memo } from 'react';
 import { backendColor, ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage } from '@/common/widgets/images/network_image';
-import { TranslationConst } from '@/core/translation_service/translation_const';
+import { useTexts } from '@/common/utils/use_texts';
 import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
 import { StyleUtilsChallengesList } from '../../core/style_utils';
 import type { SingleAttendedModel, TypeList } from '../../models/attends_model';
@@ -29,9 +30,14 @@ export function TypeChip({ item }: { item: TypeList }) {
   );
 }
 
-export function ChallengeListItem({ challenge }: { challenge: SingleAttendedModel }) {
+/** Drawn again only when its challenge (or the language) changes: a new page leaves it alone. */
+export const ChallengeListItem = memo(function ChallengeListItem({
+  challenge,
+}: {
+  challenge: SingleAttendedModel;
+}) {
   const open = useOpenChallenge();
-  const texts = new TranslationConst();
+  const texts = useTexts();
   const joinHint = challenge.userJoined !== true && !challenge.isEnded;
   return (
     <div
@@ -85,4 +91,4 @@ export function ChallengeListItem({ challenge }: { challenge: SingleAttendedMode
       </div>
     </div>
   );
-}
+});

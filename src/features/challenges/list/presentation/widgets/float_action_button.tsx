@@ -1,7 +1,5 @@
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import type { ChallangesController } from '@/controllers/challanges_controller';
-import { describeError } from '@/core/services/api/api_error';
-import { logger } from '@/core/utils/logger';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { ColorUtilsChallengesList } from '../../core/style_utils';
@@ -9,15 +7,13 @@ import css from './list_widgets.module.css';
 
 export const FAB_ICON = 'assets/icons/bottom_nav/fab_add.png';
 
-const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} failed: `, describeError(e));
-
 /** Opens challenge creation; once it closes, the joined and the user's own challenges reload. */
 export function AddChallengeFloatButton({ controller }: { controller: ChallangesController }) {
   const nav = useNavigator();
   const create = async () => {
     await nav.push(RoutePaths.challengeCreate);
-    controller.getAttended(false).catch(logFailure('joined challenges'));
-    controller.getChallangesList('me', 0).catch(logFailure('own challenges'));
+    void controller.getAttended(false);
+    void controller.getChallangesList('me');
   };
   return (
     <button

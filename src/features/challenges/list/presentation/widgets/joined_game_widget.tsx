@@ -1,10 +1,11 @@
 // The compact card of a joined challenge: thumbnail and title, the user's progress, the number
 // of participants and the creator. A tap opens the challenge.
+import { memo } from 'react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import { LinearStepProgress } from '@/common/widgets/progress/linear_step_progress';
-import { TranslationConst } from '@/core/translation_service/translation_const';
+import { useTexts } from '@/common/utils/use_texts';
 import { StyleUtilsMainSearch } from '@/features/search/main_search/core/style_utils';
 import { ColorUtilsChallengesList } from '../../core/style_utils';
 import type { SingleAttendedModel } from '../../models/attends_model';
@@ -13,9 +14,13 @@ import css from './cards.module.css';
 
 const titleStyle = { ...StyleUtils.commonButton, color: StyleUtilsWidgetsCommon.radioGroupItem.color };
 
-export function JoinedGameWidget({ challenge }: { challenge: SingleAttendedModel }) {
+export const JoinedGameWidget = memo(function JoinedGameWidget({
+  challenge,
+}: {
+  challenge: SingleAttendedModel;
+}) {
   const open = useOpenChallenge();
-  const texts = new TranslationConst();
+  const texts = useTexts();
   const chip = StyleUtilsMainSearch.appBarChipTitle;
   const progress = challenge.progress === true;
   const value = challenge.progressValue ?? 0;
@@ -56,4 +61,4 @@ export function JoinedGameWidget({ challenge }: { challenge: SingleAttendedModel
       <CreatorLine creator={challenge.friendUser} />
     </div>
   );
-}
+});
