@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { GreyIconButton } from '../appbar/icon_buttons/grey_icon_button';
 import { BACK_ICON } from '../appbar/list_page_app_bar';
+import { LoadErrorView } from '../states/load_error_view';
 import { LoadingUtils } from '../utils/loading_utils';
 import css from './detail_page_states.module.css';
 
@@ -27,6 +28,30 @@ export function DetailPageUnavailable({
     <div className={css.unavailable} data-testid={testId}>
       <GreyIconButton icon={BACK_ICON} onTap={onBack} label="back" testId={backTestId} />
       <div className={css.centre}>{LoadingUtils.noDataWidget({ subTitle: message })}</div>
+    </div>
+  );
+}
+
+/** The record failed to load: the back button, and the error state with its retry. */
+export function DetailPageFailed({
+  message,
+  onBack,
+  onRetry,
+  testId,
+  backTestId,
+}: {
+  message: string;
+  onBack: () => void;
+  onRetry: () => void;
+  testId: string;
+  backTestId: string;
+}) {
+  return (
+    <div className={css.unavailable} data-testid={testId}>
+      <GreyIconButton icon={BACK_ICON} onTap={onBack} label="back" testId={backTestId} />
+      <div className={css.centre}>
+        <LoadErrorView text={message} onRetry={onRetry} testId={`${testId}-state`} />
+      </div>
     </div>
   );
 }
