@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../../test/backend';
+import { backend, fakeBackend } from '../../../../../../test/backend';
 import { mswServer } from '../../../../../../test/setup';
 import { endSocialTest, showPage, socialServices } from '../../../../../../test/social_support';
 import { ProfileController } from '@/controllers/profile_controller';
@@ -201,6 +201,33 @@ describe('answering the quiz', () => {
     expect(dialog).toHaveTextContent('error.somethingwentwrong');
     expect(dialog).toHaveTextContent('Qəbul edilmədi');
   });
+
+  it.each([
+    [
+      'an HTML page',
+      () => new HttpResponse('<html>502</html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['no answer', () => HttpResponse.error()],
+  ])(
+    'an answer counted but told by %s: the general text once, and the article and balance show what the backend holds',
+    async (_, told) => {
+      const profile = Get.put(new ProfileController());
+      const balance = vi.spyOn(profile, 'getUserBalance').mockResolvedValue(undefined);
+      mswServer.use(
+        http.post(`${API}/v1/blogs/quiz/101`, async ({ request }) => {
+          await backend.app.fetch(request);
+          return told();
+        }),
+      );
+      await answer(3);
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog.textContent!.split('error.somethingwentwrong')).toHaveLength(2);
+      expect(balance).toHaveBeenCalledTimes(1);
+      await waitFor(() =>
+        expect(screen.getByTestId('useful-quiz-button')).toHaveTextContent('İştirak etmisiniz'),
+      );
+    },
+  );
 
   it('pressing twice while the answer is on its way sends it once', async () => {
     await openArticle(1);

@@ -99,7 +99,8 @@ export function UsefulInformationDetailsPage({ id }: { id: number }) {
       const profile = Get.maybeFind(ProfileController);
       profile?.getMe().catch(logFailure('profile'));
       profile?.getUserBalance().catch(logFailure('balance'));
-      const dialog = { title: result.title, subtitle: result.subTitle };
+      // An empty second line is left out: the title alone is told once.
+      const dialog = { title: result.title, subtitle: result.subTitle === '' ? undefined : result.subTitle };
       if (result.result) await SuccessCommonDialogs.showCommonDialog(dialog);
       else await ErrorCommonDialogs.showCommonDialog(dialog);
     });
