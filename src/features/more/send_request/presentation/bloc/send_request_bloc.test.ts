@@ -5,6 +5,7 @@ import { fakeBackend } from '../../../../../../test/backend';
 import { deferred } from '../../../../../../test/core_support';
 import { mswServer } from '../../../../../../test/setup';
 import { ErrorType, type Failure } from '@/core/error/failure';
+import { serverMessage } from '@/core/error/failure_text';
 import { ApiServiceImpl } from '@/core/services/api/api_service';
 import { MemorySecureStore } from '@/core/services/local_storage/secure_store';
 import { logger } from '@/core/utils/logger';
@@ -106,20 +107,38 @@ it('a complaint sends "2"; after a reset the text is gone and the complaint stay
 });
 
 describe('outcomes that are no send', () => {
+  const json =
+    (body: unknown, status = 200) =>
+    () =>
+      HttpResponse.json(body as object, { status });
+  const text = (body: string, type: string) => () =>
+    new HttpResponse(body, { status: 200, headers: { 'Content-Type': type } });
+
   it.each([
-    ['a refusal with its message', 422, { message: 'Too many requests today' }, 'Too many requests today'],
-    ['a refusal without a message', 500, {}, undefined],
-    ['a body that is not an object', 200, ['ok'], 'decoder'],
-    ['data of the wrong type', 200, { data: 'none' }, 'decoder'],
-    ['a code of the wrong type', 200, { data: { code: '1' } }, 'decoder'],
-  ])('%s is a failure', async (_, status, body, message) => {
-    fakeBackend.on({ method: 'POST', path: PATH, status, body });
+    [
+      'a refusal with its message',
+      json({ message: 'Too many requests today' }, 422),
+      'refused',
+      'Too many requests today',
+    ],
+    ['a refusal without a message', json({}, 500), 'refused', undefined],
+    ['a 2xx that says "success" false', json({ success: false, message: 'Bağlıdır' }), 'refused', 'Bağlıdır'],
+    ['a body that is not an object', json(['ok']), 'unknown', undefined],
+    ['an empty body', text('', 'application/json'), 'unknown', undefined],
+    ['an HTML page', text('<html>ok</html>', 'text/html'), 'unknown', undefined],
+    ['data of the wrong type', json({ data: 'none' }), 'unknown', undefined],
+    ['a code of the wrong type', json({ data: { code: '1' } }), 'unknown', undefined],
+    ['no answer', () => HttpResponse.error(), 'unknown', undefined],
+  ] as const)('%s is a failure (%s)', async (_, answer, outcome, message) => {
+    mswServer.use(http.post(`${API}${PATH}`, answer, { once: true }));
     await send('Please add dark maps');
     expect(states.map((s) => s.constructor)).toEqual([SendRequestLoading, SendRequestFailure]);
     const failure = failureOf(states[1]);
     expect(failure.errorType).toBe(ErrorType.other);
-    if (message === 'decoder') expect(failure.message).toBeInstanceOf(TypeError);
-    else expect(failure.message).toBe(message);
+    // A refusal carries the server's words; an unknown outcome only the error, never its text.
+    if (outcome === 'refused') expect(failure.message).toBe(message);
+    else expect(failure.message).toBeInstanceOf(Error);
+    expect(serverMessage(failure)).toBe(message);
     expect(bloc.messageController.text).toBe('Please add dark maps');
   });
 
