@@ -136,6 +136,25 @@ describe('the wizard', () => {
     expect(profile.pickedImage).toBeDefined();
   });
 
+  it('a photo the backend did not take is told and the step stays', async () => {
+    fakeBackend.on({
+      method: 'POST',
+      path: '/v1/auth/user/set-image',
+      status: 413,
+      body: { message: 'Şəkil çox böyükdür' },
+    });
+    services.picker.queue.push(
+      new MemoryPickedImage('blob:p', 'p.jpg', 'image/jpeg', new Blob([new Uint8Array(4)])),
+    );
+    const nav = await openWith({ step_1: true, step_2: true, step_3: false });
+    fireEvent.click(screen.getByTestId('step3-add-photo'));
+    fireEvent.click(await screen.findByTestId('photo-sheet-gallery'));
+    await screen.findByTestId('avatar-picked');
+    fireEvent.click(screen.getByTestId('step3-save'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Şəkil çox böyükdür');
+    expect(nav.location).toBe(RoutePaths.healthPermission);
+  });
+
   it('a refused save of the personal data shows the error and stays on the step', async () => {
     fakeBackend.on({
       method: 'PUT',
