@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
+import { jsonAnswer, htmlAnswer, emptyAnswer } from '../../test/answers';
 import { fakeBackend } from '../../test/backend';
 import { registerApi, useFreshStores } from '../../test/core_support';
 import { mswServer } from '../../test/setup';
@@ -20,10 +21,6 @@ afterEach(() => {
   getIt.reset();
 });
 
-const json = (body: unknown, status = 200) => () => HttpResponse.json(body as object, { status });
-const text = (body: string, type: string) => () =>
-  new HttpResponse(body, { status: 200, headers: { 'Content-Type': type } });
-
 it('sends the language; the stand-in takes a known one', async () => {
   expect((await new LanguageController().setLanguageToBackend('en')).kind).toBe('done');
   expect(fakeBackend.callsTo('/v1/auth/user/language/set').map((c) => c.body)).toEqual([{ language: 'en' }]);
@@ -31,14 +28,19 @@ it('sends the language; the stand-in takes a known one', async () => {
 });
 
 it.each([
-  ['a 2xx object', json({ success: true, message: 'OK' }), 'done', undefined],
-  ['a 2xx object without "success"', json({ message: 'OK' }), 'done', undefined],
-  ['"success" false', json({ success: false, message: 'Dil bağlıdır' }), 'refused', 'Dil bağlıdır'],
-  ['an error status', json({ success: false, message: 'Dil tapılmadı' }, 422), 'refused', 'Dil tapılmadı'],
-  ['an error status without a message', json({}, 500), 'refused', undefined],
-  ['an empty 2xx', text('', 'application/json'), 'unknown', undefined],
-  ['an HTML page', text('<html></html>', 'text/html'), 'unknown', undefined],
-  ['a 2xx that is no object', json([true]), 'unknown', undefined],
+  ['a 2xx object', jsonAnswer({ success: true, message: 'OK' }), 'done', undefined],
+  ['a 2xx object without "success"', jsonAnswer({ message: 'OK' }), 'done', undefined],
+  ['"success" false', jsonAnswer({ success: false, message: 'Dil bağlıdır' }), 'refused', 'Dil bağlıdır'],
+  [
+    'an error status',
+    jsonAnswer({ success: false, message: 'Dil tapılmadı' }, 422),
+    'refused',
+    'Dil tapılmadı',
+  ],
+  ['an error status without a message', jsonAnswer({}, 500), 'refused', undefined],
+  ['an empty 2xx', emptyAnswer(), 'unknown', undefined],
+  ['an HTML page', htmlAnswer(), 'unknown', undefined],
+  ['a 2xx that is no object', jsonAnswer([true]), 'unknown', undefined],
   ['no answer', () => HttpResponse.error(), 'unknown', undefined],
 ] as const)('%s is %s, and the overlay is gone', async (_, answer, kind, message) => {
   mswServer.use(http.post(SET, answer));

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
+import { jsonAnswer, htmlAnswer, emptyAnswer } from '../../test/answers';
 import { fakeBackend } from '../../test/backend';
 import { registerApi, useFreshStores } from '../../test/core_support';
 import { mswServer } from '../../test/setup';
@@ -355,19 +356,17 @@ describe('updateProfileData', () => {
     expect(controller.pickedImage).toBe(picked);
   });
 
-  const json =
-    (body: unknown, status = 200) =>
-    () =>
-      HttpResponse.json(body as object, { status });
-  const text = (body: string, type: string) => () =>
-    new HttpResponse(body, { status: 200, headers: { 'Content-Type': type } });
   const saveAnswers = [
-    ['a 2xx without "data"', 'done', json({ success: true })],
-    ['a 2xx whose user does not decode', 'done', json({ success: true, data: { user: { id: 'one' } } })],
-    ['a 2xx that says "success" false', 'refused', json({ success: false, message: 'Ad boşdur' })],
-    ['a 2xx list', 'unknown', json([])],
-    ['an empty 2xx', 'unknown', text('', 'application/json')],
-    ['an HTML page', 'unknown', text('<html>502</html>', 'text/html')],
+    ['a 2xx without "data"', 'done', jsonAnswer({ success: true })],
+    [
+      'a 2xx whose user does not decode',
+      'done',
+      jsonAnswer({ success: true, data: { user: { id: 'one' } } }),
+    ],
+    ['a 2xx that says "success" false', 'refused', jsonAnswer({ success: false, message: 'Ad boşdur' })],
+    ['a 2xx list', 'unknown', jsonAnswer([])],
+    ['an empty 2xx', 'unknown', emptyAnswer()],
+    ['an HTML page', 'unknown', htmlAnswer()],
     ['no answer', 'unknown', () => HttpResponse.error()],
   ] as const;
 

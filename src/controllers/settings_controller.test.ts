@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
+import { htmlAnswer } from '../../test/answers';
 import { backend, fakeBackend } from '../../test/backend';
 import { registerApi, useFreshStores } from '../../test/core_support';
 import { mswServer } from '../../test/setup';
@@ -33,7 +34,6 @@ describe('the notification switch', () => {
     expect(controller.notificationStatus).toBeUndefined();
   });
 
-  const html = () => new HttpResponse('<html>502</html>', { headers: { 'Content-Type': 'text/html' } });
   /** The stand-in takes the change, but the app is told something else. */
   const takenBut =
     (told: () => Response) =>
@@ -52,7 +52,7 @@ describe('the notification switch', () => {
     ],
     ['a 2xx that says "success" false', () => HttpResponse.json({ success: false }), 'refused', true],
     ['without an answer, not taken', () => HttpResponse.error(), 'unknown', true],
-    ['taken but told by an HTML page', takenBut(html), 'unknown', false],
+    ['taken but told by an HTML page', takenBut(htmlAnswer()), 'unknown', false],
     ['taken but without an answer', takenBut(() => HttpResponse.error()), 'unknown', false],
   ] as const)(
     'a change %s: the switch ends at what the backend holds and is free again',

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { jsonAnswer, htmlAnswer, emptyAnswer } from '../../../../test/answers';
 import { fakeBackend } from '../../../../test/backend';
 import { mswServer } from '../../../../test/setup';
 import { endSocialTest, socialServices } from '../../../../test/social_support';
@@ -63,38 +64,31 @@ describe('the quiz answer', () => {
     expect(bloc.state).toBeInstanceOf(QuizInitial);
   });
 
-  const json =
-    (body: unknown, status = 200) =>
-    () =>
-      HttpResponse.json(body as object, { status });
-  const text = (body: string, type: string) => () =>
-    new HttpResponse(body, { status: 200, headers: { 'Content-Type': type } });
-
   it.each([
     [
       'a wrong answer ("success" false)',
-      json({ success: false, message: 'Yanlışdır' }),
+      jsonAnswer({ success: false, message: 'Yanlışdır' }),
       'refused',
       'Yanlışdır',
     ],
     [
       'a refusal with its message',
-      json({ success: false, message: 'Artıq iştirak etmisiniz' }, 422),
+      jsonAnswer({ success: false, message: 'Artıq iştirak etmisiniz' }, 422),
       'refused',
       'Artıq iştirak etmisiniz',
     ],
     [
       'an error status that claims success',
-      json({ success: true, message: 'Təbriklər' }, 500),
+      jsonAnswer({ success: true, message: 'Təbriklər' }, 500),
       'refused',
       'Təbriklər',
     ],
-    ['a refusal without a message', json({}, 503), 'refused', undefined],
-    ['a 200 without "success"', json({ message: 'x' }), 'unknown', undefined],
-    ['a 200 without "message"', json({ success: true }), 'unknown', undefined],
-    ['a 200 that is not an object', json(['ok']), 'unknown', undefined],
-    ['an empty 200', text('', 'application/json'), 'unknown', undefined],
-    ['an HTML page', text('<html>oops</html>', 'text/html'), 'unknown', undefined],
+    ['a refusal without a message', jsonAnswer({}, 503), 'refused', undefined],
+    ['a 200 without "success"', jsonAnswer({ message: 'x' }), 'unknown', undefined],
+    ['a 200 without "message"', jsonAnswer({ success: true }), 'unknown', undefined],
+    ['a 200 that is not an object', jsonAnswer(['ok']), 'unknown', undefined],
+    ['an empty 200', emptyAnswer(), 'unknown', undefined],
+    ['an HTML page', htmlAnswer(), 'unknown', undefined],
     ['no answer', () => HttpResponse.error(), 'unknown', undefined],
   ] as const)('%s is %s', async (_, answer, outcome, message) => {
     mswServer.use(http.post(`${API}${QUIZ}`, answer));

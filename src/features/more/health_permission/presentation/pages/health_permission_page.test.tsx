@@ -122,7 +122,8 @@ describe('the wizard', () => {
     expect(fakeBackend.callsTo('/v1/auth/user/set-image')).toHaveLength(0);
   });
 
-  it('the photo step uploads a picked photo, keeps it picked and closes', async () => {
+  /** Opens the photo step, picks a photo from the gallery and saves it. */
+  async function pickPhotoAndSave(): Promise<PageNavigator> {
     services.picker.queue.push(
       new MemoryPickedImage('blob:p', 'p.jpg', 'image/jpeg', new Blob([new Uint8Array(4)])),
     );
@@ -131,6 +132,11 @@ describe('the wizard', () => {
     fireEvent.click(await screen.findByTestId('photo-sheet-gallery'));
     await screen.findByTestId('avatar-picked');
     fireEvent.click(screen.getByTestId('step3-save'));
+    return nav;
+  }
+
+  it('the photo step uploads a picked photo, keeps it picked and closes', async () => {
+    const nav = await pickPhotoAndSave();
     await waitFor(() => expect(nav.location).toBe('/start'));
     expect(fakeBackend.callsTo('/v1/auth/user/set-image')).toHaveLength(1);
     expect(profile.pickedImage).toBeDefined();
@@ -143,14 +149,7 @@ describe('the wizard', () => {
       status: 413,
       body: { message: 'Şəkil çox böyükdür' },
     });
-    services.picker.queue.push(
-      new MemoryPickedImage('blob:p', 'p.jpg', 'image/jpeg', new Blob([new Uint8Array(4)])),
-    );
-    const nav = await openWith({ step_1: true, step_2: true, step_3: false });
-    fireEvent.click(screen.getByTestId('step3-add-photo'));
-    fireEvent.click(await screen.findByTestId('photo-sheet-gallery'));
-    await screen.findByTestId('avatar-picked');
-    fireEvent.click(screen.getByTestId('step3-save'));
+    const nav = await pickPhotoAndSave();
     expect(await screen.findByRole('dialog')).toHaveTextContent('Şəkil çox böyükdür');
     expect(nav.location).toBe(RoutePaths.healthPermission);
   });

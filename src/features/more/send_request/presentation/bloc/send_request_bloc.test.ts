@@ -1,6 +1,7 @@
 // @vitest-environment node
 import axios from 'axios';
 import { http, HttpResponse } from 'msw';
+import { jsonAnswer, htmlAnswer, emptyAnswer } from '../../../../../../test/answers';
 import { fakeBackend } from '../../../../../../test/backend';
 import { deferred } from '../../../../../../test/core_support';
 import { mswServer } from '../../../../../../test/setup';
@@ -107,27 +108,25 @@ it('a complaint sends "2"; after a reset the text is gone and the complaint stay
 });
 
 describe('outcomes that are no send', () => {
-  const json =
-    (body: unknown, status = 200) =>
-    () =>
-      HttpResponse.json(body as object, { status });
-  const text = (body: string, type: string) => () =>
-    new HttpResponse(body, { status: 200, headers: { 'Content-Type': type } });
-
   it.each([
     [
       'a refusal with its message',
-      json({ message: 'Too many requests today' }, 422),
+      jsonAnswer({ message: 'Too many requests today' }, 422),
       'refused',
       'Too many requests today',
     ],
-    ['a refusal without a message', json({}, 500), 'refused', undefined],
-    ['a 2xx that says "success" false', json({ success: false, message: 'Bağlıdır' }), 'refused', 'Bağlıdır'],
-    ['a body that is not an object', json(['ok']), 'unknown', undefined],
-    ['an empty body', text('', 'application/json'), 'unknown', undefined],
-    ['an HTML page', text('<html>ok</html>', 'text/html'), 'unknown', undefined],
-    ['data of the wrong type', json({ data: 'none' }), 'unknown', undefined],
-    ['a code of the wrong type', json({ data: { code: '1' } }), 'unknown', undefined],
+    ['a refusal without a message', jsonAnswer({}, 500), 'refused', undefined],
+    [
+      'a 2xx that says "success" false',
+      jsonAnswer({ success: false, message: 'Bağlıdır' }),
+      'refused',
+      'Bağlıdır',
+    ],
+    ['a body that is not an object', jsonAnswer(['ok']), 'unknown', undefined],
+    ['an empty body', emptyAnswer(), 'unknown', undefined],
+    ['an HTML page', htmlAnswer(), 'unknown', undefined],
+    ['data of the wrong type', jsonAnswer({ data: 'none' }), 'unknown', undefined],
+    ['a code of the wrong type', jsonAnswer({ data: { code: '1' } }), 'unknown', undefined],
     ['no answer', () => HttpResponse.error(), 'unknown', undefined],
   ] as const)('%s is a failure (%s)', async (_, answer, outcome, message) => {
     mswServer.use(http.post(`${API}${PATH}`, answer, { once: true }));
