@@ -81,11 +81,36 @@ test('a refused answer ends in the error dialog with its message', async ({ page
   await expect(dialog).toContainText('Server xətası');
 });
 
-test('an article of the wrong type ends in the error text', async ({ page, app, backend }) => {
-  await backend.on({ method: 'GET', path: '/v1/blogs/1', status: 200, body: { data: { title: 5 } } });
+test('an article of the wrong type or an error answer ends in the error state; its retry loads the article', async ({
+  page,
+  app,
+  backend,
+}) => {
+  await backend.on({
+    method: 'GET',
+    path: '/v1/blogs/1',
+    status: 200,
+    body: { data: { title: 5 } },
+    times: 1,
+  });
   await tapFirstArticle(app);
-  await expect(page.getByTestId('useful-details-error')).toHaveText('Xəta baş verdi');
+  const failed = page.getByTestId('useful-details-error');
+  await expect(failed).toContainText('Xəta baş verdi');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await app.shoot('article-failed');
+
+  await backend.on({
+    method: 'GET',
+    path: '/v1/blogs/1',
+    status: 503,
+    body: { message: 'Məqalə yenilənir' },
+    times: 1,
+  });
+  await failed.getByRole('button', { name: 'Yenidən cəhd et' }).click();
+  await expect(failed).toContainText('Məqalə yenilənir');
+  await failed.getByRole('button', { name: 'Yenidən cəhd et' }).click();
+  await expect(page.getByTestId('useful-details-title')).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });
 
 test.describe('requests that never answer', () => {
@@ -106,7 +131,9 @@ test.describe('requests that never answer', () => {
     await openFirstArticle(app);
     await answerQuiz(page, 3);
     await app.passTime(30_000);
+    // The general text once, not as title and text.
     await expect(page.getByRole('dialog')).toContainText('Xəta baş verdi');
+    expect((await page.getByRole('dialog').innerText()).split('Xəta baş verdi')).toHaveLength(2);
     await expect(page.getByTestId('useful-details-page')).toBeVisible();
 
     await backend.on({ method: 'GET', path: '/v1/blogs/1', status: 200, body: {}, delayMs: 10 * 60_000 });
@@ -115,6 +142,6 @@ test.describe('requests that never answer', () => {
     await page.getByTestId('useful-list-item').first().click();
     await expect(page.getByTestId('page-loading')).toBeVisible();
     await app.passTime(30_000);
-    await expect(page.getByTestId('useful-details-error')).toHaveText('Xəta baş verdi');
+    await expect(page.getByTestId('useful-details-error')).toContainText('Xəta baş verdi');
   });
 });

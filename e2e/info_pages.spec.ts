@@ -72,7 +72,11 @@ test('pulling the about text down loads it again', async ({ app, page, backend }
   await expect(page.getByTestId('info-text')).toBeVisible();
 });
 
-test('a refused or wrong text leaves the area empty; the FAQ says why', async ({ app, page, backend }) => {
+test('a refused or wrong text shows the error state with the reason; the FAQ retries', async ({
+  app,
+  page,
+  backend,
+}) => {
   await app.signIn();
   await backend.on({
     method: 'GET',
@@ -91,21 +95,28 @@ test('a refused or wrong text leaves the area empty; the FAQ says why', async ({
   await openFromMore(app, 'more-row-terms', '/terms-and-conditions');
   await expect(page.getByRole('heading')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByTestId('info-error')).toContainText('x');
   await expect(page.getByTestId('info-text')).toHaveCount(0);
+  await app.shoot('info-terms-failed');
   await page.getByTestId('info-back').click();
 
   await openFromMore(app, 'more-row-about', '/about-app');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByTestId('info-error')).toContainText('Xəta baş verdi');
   await expect(page.getByTestId('info-text')).toHaveCount(0);
   await page.getByTestId('info-back').click();
 
   await openFromMore(app, 'more-row-faq', '/faq');
-  await expect(page.getByTestId('faq-error')).toHaveText('Texniki işlər gedir');
+  await expect(page.getByTestId('faq-error')).toContainText('Texniki işlər gedir');
+  await app.shoot('info-faq-failed');
   await page.getByTestId('info-back').click();
 
   await backend.on({ method: 'GET', path: '/v1/faqs', status: 200, body: { data: 'none' } });
   await openFromMore(app, 'more-row-faq', '/faq');
-  await expect(page.getByTestId('faq-error')).toHaveText('Xəta baş verdi');
+  await expect(page.getByTestId('faq-error')).toContainText('Xəta baş verdi');
+  await backend.on({ method: 'GET', path: '/v1/faqs', status: 200, body: { status: 200, data: [] } });
+  await page.getByTestId('faq-error').getByRole('button').click();
+  await expect(page.getByTestId('faq-empty')).toBeVisible();
   await page.getByTestId('info-back').click();
 
   await backend.on({ method: 'GET', path: '/v1/faqs', status: 200, body: { status: 200, data: [] } });
@@ -124,13 +135,14 @@ test.describe('without an answer', () => {
     await openFromMore(app, 'more-row-faq', '/faq');
     await expect(page.getByRole('progressbar')).toBeVisible();
     await app.passTime(30_000);
-    await expect(page.getByTestId('faq-error')).toHaveText('Xəta baş verdi');
+    await expect(page.getByTestId('faq-error')).toContainText('Xəta baş verdi');
     await page.getByTestId('info-back').click();
 
     await openFromMore(app, 'more-row-privacy', '/privacy-policy');
     await expect(page.getByRole('progressbar')).toBeVisible();
     await app.passTime(30_000);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByTestId('info-error')).toContainText('Xəta baş verdi');
     await expect(page.getByTestId('info-text')).toHaveCount(0);
   });
 });

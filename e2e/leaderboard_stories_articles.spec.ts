@@ -81,28 +81,55 @@ test.describe('leaderboard', () => {
   test.describe('failing answers', () => {
     test.use({ fakeClock: true });
 
-    test('an error, a wrong type and no answer each end in the empty list', async ({
+    test('an error, a wrong type and no answer each end in the error state; retry recovers', async ({
       page,
       app,
       backend,
     }) => {
       await openHome(app);
-      await backend.on({ method: 'GET', path: '/v1/leadership', status: 500, body: { message: 'down' } });
+      const failed = page.getByTestId('rating-list-error');
+      await backend.on({
+        method: 'GET',
+        path: '/v1/leadership',
+        status: 500,
+        body: { message: 'Reytinq hazırlanır' },
+        times: 1,
+      });
       await openSheet(page);
-      await expect(page.getByTestId('rating-list')).toBeVisible();
-      await expect(rows(page)).toHaveCount(0);
+      await expect(failed).toContainText('Reytinq hazırlanır');
+      await expect(page.getByTestId('rating-list')).toHaveCount(0);
+      await app.shoot('leaderboard-failed');
+      await failed.getByRole('button', { name: 'Yenidən cəhd et' }).click();
+      await expect(rows(page)).toHaveCount(6);
+      await expect(failed).toHaveCount(0);
 
-      await backend.on({ method: 'GET', path: '/v1/leadership', status: 200, body: { data: 'rows' } });
+      await backend.on({
+        method: 'GET',
+        path: '/v1/leadership',
+        status: 200,
+        body: { data: 'rows' },
+        times: 1,
+      });
       await page.getByTestId('rating-segment-weekly').click();
-      await expect(page.getByTestId('rating-list')).toBeVisible();
-      await expect(rows(page)).toHaveCount(0);
+      await expect(failed).toContainText('Xəta baş verdi');
+      await failed.getByRole('button').click();
+      await expect(rows(page)).toHaveCount(6);
 
-      await backend.on({ method: 'GET', path: '/v1/leadership', status: 200, body: {}, delayMs: 600_000 });
+      await backend.on({
+        method: 'GET',
+        path: '/v1/leadership',
+        status: 200,
+        body: {},
+        delayMs: 600_000,
+        times: 1,
+      });
       await page.getByTestId('rating-segment-monthly').click();
       await expect(page.getByTestId('page-loading')).toBeVisible();
       await app.passTime(31_000);
-      await expect(page.getByTestId('rating-list')).toBeVisible();
+      await expect(failed).toContainText('Xəta baş verdi');
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await failed.getByRole('button').click();
+      await expect(rows(page)).toHaveCount(6);
     });
   });
 });
@@ -200,11 +227,32 @@ test.describe('useful information', () => {
       await expect(page.getByTestId('useful-error')).toBeVisible();
     });
 
-    test('an error answer without articles shows the not-found text', async ({ page, app, backend }) => {
+    test('an error answer is the error state with its message, never the not-found text; a pull recovers', async ({
+      page,
+      app,
+      backend,
+    }) => {
       await app.signIn();
-      await backend.on({ method: 'GET', path: '/v1/blogs', status: 500, body: { message: 'down' } });
+      await backend.on({
+        method: 'GET',
+        path: '/v1/blogs',
+        status: 500,
+        body: { message: 'down' },
+        times: 2,
+      });
       await app.push('/useful-information-list');
-      await expect(page.getByTestId('useful-empty')).toBeVisible();
+      await expect(page.getByTestId('useful-error')).toContainText('down');
+      await expect(page.getByTestId('useful-scroll').getByTestId('favorite-error')).toContainText('down');
+      await expect(page.getByTestId('useful-empty')).toHaveCount(0);
+      await app.shoot('useful-list-failed');
+      // A mouse pull from the top of the list asks again.
+      const box = (await page.getByTestId('useful-scroll').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 8 });
+      await page.mouse.up();
+      await expect(cards(page)).toHaveCount(12);
+      await expect(page.getByTestId('useful-error')).toHaveCount(0);
     });
   });
 });

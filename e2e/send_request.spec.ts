@@ -95,10 +95,14 @@ test.describe('a send that does not go through', () => {
       times: 1,
     });
     await page.getByTestId('send-request-send').click();
-    // Presses while it runs send nothing more.
-    await page.getByTestId('send-request-send').click();
+    // The send holds the page under the overlay; presses while it runs send nothing more.
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await page.getByTestId('send-request-send').click({ force: true });
     await app.passTime(30_000);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    // No answer: the general text, once.
     await expect(dialog).toContainText('Xəta baş verdi');
+    expect((await dialog.innerText()).split('Xəta baş verdi')).toHaveLength(2);
     await page.getByTestId('dialog-close-button').click();
     await expect(page.getByRole('textbox')).toHaveValue('Xəritə yavaş açılır');
     expect(await backend.calls('/v1/apply')).toHaveLength(3);

@@ -89,17 +89,54 @@ describe('getCommonTopRatingDetail', () => {
     expect(controller.rankingLoading).toBe(false);
   });
 
-  it.each([
+  const failing = [
     ['an error answer', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
     ['a list of the wrong type', () => HttpResponse.json({ data: 'rows' })],
     ['a body that is no object', () => HttpResponse.json([1, 2])],
     ['no answer', () => HttpResponse.error()],
-  ])('%s ends the loading with an empty list, and rejects', async (_, answer) => {
+  ] as const;
+
+  it.each(failing)(
+    '%s ends in the failed state, not an empty list; a later answer clears it',
+    async (_, answer) => {
+      await controller.getCommonTopRatingDetail();
+      mswServer.use(http.get(`${API}/v1/leadership`, answer, { once: true }));
+      await expect(controller.getCommonTopRatingDetail({ isUpdate: true, type: 'weekly' })).rejects.toThrow();
+      expect(controller.rankingLoading).toBe(false);
+      // The day's rows are no rows of the week.
+      expect(controller.ranking).toBeUndefined();
+      expect(controller.rankingError).toBeDefined();
+
+      await controller.getCommonTopRatingDetail({ isUpdate: true, type: 'weekly' });
+      expect(controller.rankingError).toBeUndefined();
+      expect(controller.ranking!.data.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('a failed reload of the same period keeps its rows beside the failure', async () => {
     await controller.getCommonTopRatingDetail();
-    mswServer.use(http.get(`${API}/v1/leadership`, answer));
-    await expect(controller.getCommonTopRatingDetail({ isUpdate: true, type: 'weekly' })).rejects.toThrow();
-    expect(controller.rankingLoading).toBe(false);
-    expect(controller.ranking!.data).toEqual([]);
+    const before = controller.ranking;
+    mswServer.use(http.get(`${API}/v1/leadership`, () => HttpResponse.error(), { once: true }));
+    await expect(controller.getCommonTopRatingDetail()).rejects.toThrow();
+    expect(controller.ranking).toBe(before);
+    expect(controller.rankingError).toBeDefined();
+  });
+
+  it('the failure of a request overtaken by a newer one is dropped', async () => {
+    const weekly = deferred();
+    mswServer.use(
+      http.get(`${API}/v1/leadership`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('type') !== 'weekly') return HttpResponse.json(rows(1));
+        await weekly.promise;
+        return HttpResponse.error();
+      }),
+    );
+    const older = controller.getCommonTopRatingDetail({ isUpdate: true, type: 'weekly' });
+    await controller.getCommonTopRatingDetail({ isUpdate: true });
+    weekly.resolve();
+    await older;
+    expect(controller.rankingError).toBeUndefined();
+    expect(shownIds()).toEqual([1]);
   });
 });
 

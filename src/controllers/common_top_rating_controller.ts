@@ -14,9 +14,16 @@ export class CommonTopRatingController extends Controller {
   records: CommonTopRatingModel | undefined = undefined;
   ranking: CommonTopRatingDetailModel | undefined = undefined;
   rankingLoading: boolean;
+  /**
+   * What the latest ranked-list request failed with; cleared by the next answer. A failed list
+   * is never shown as an empty one.
+   */
+  rankingError: unknown = undefined;
 
   /** Period switches are not cancelled: only the answer of the period asked last is applied. */
   private readonly rankingRequest = new LatestRequest();
+  /** The period of `ranking`: rows of another period are not kept beside a failure. */
+  private rankingPeriod: RatingType | 'daily' | undefined = undefined;
 
   constructor({ rankingLoading = true }: { rankingLoading?: boolean } = {}) {
     super();
@@ -37,11 +44,13 @@ export class CommonTopRatingController extends Controller {
 
   /**
    * Loads the ranked list of a period (`type` absent: the day). With `isUpdate` the list shows
-   * its loading view at once. A failed request of the latest period ends the loading with an
-   * empty list, then rejects.
+   * its loading view at once. A failure of the latest request ends the loading in the failed
+   * state (the rows of that same period stay, others are dropped) and rejects; an older
+   * request's answer or failure is dropped.
    */
   async getCommonTopRatingDetail({ isUpdate = false, type }: { isUpdate?: boolean; type?: RatingType } = {}) {
     const ticket = this.rankingRequest.next();
+    const period = type ?? 'daily';
     this.rankingLoading = true;
     if (isUpdate) this.update();
     let ranking: CommonTopRatingDetailModel;
@@ -50,14 +59,20 @@ export class CommonTopRatingController extends Controller {
         await getBody(Endpoints.leadership, type === undefined ? undefined : { type }),
       );
     } catch (e) {
-      if (this.rankingRequest.isLatest(ticket)) this.finishRanking(new CommonTopRatingDetailModel());
+      if (!this.rankingRequest.isLatest(ticket)) return;
+      if (this.rankingPeriod !== period) {
+        this.ranking = undefined;
+        this.rankingPeriod = undefined;
+      }
+      this.rankingError = e;
+      this.rankingLoading = false;
+      this.update();
       throw e;
     }
-    if (this.rankingRequest.isLatest(ticket)) this.finishRanking(ranking);
-  }
-
-  private finishRanking(ranking: CommonTopRatingDetailModel): void {
+    if (!this.rankingRequest.isLatest(ticket)) return;
     this.ranking = ranking;
+    this.rankingPeriod = period;
+    this.rankingError = undefined;
     this.rankingLoading = false;
     this.update();
   }

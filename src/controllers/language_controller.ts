@@ -4,25 +4,17 @@ import { Endpoints } from '@/core/constants/endpoints';
 import { ApiService } from '@/core/services/api/api_service';
 import { Controller } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
-import { isJsonMap } from '@/core/utils/json_fields';
-
-/** The answer's "success" was not a boolean. */
-export class LanguageAnswerError extends Error {
-  override name = 'LanguageAnswerError';
-}
+import { sendChange, type ChangeOutcome } from '@/core/utils/change_outcome';
 
 export class LanguageController extends Controller {
   /**
-   * Posts the language under the overlay (removed whatever happens); gives the answer's
-   * "success". An answer whose "success" is no boolean, or no answer, is an error.
+   * Posts the language under the overlay (removed whatever happens). Done only on a 2xx JSON
+   * object whose "success" is not false; an answer outside 2xx or "success" false is refused
+   * (with the backend's message); no answer or a 2xx that is no object is an unknown outcome.
    */
-  async setLanguageToBackend(language: string): Promise<boolean> {
-    const response = await LoadingUtils.during(() =>
-      getIt.get(ApiService).post(Endpoints.languageSet, { data: { language } }),
+  setLanguageToBackend(language: string): Promise<ChangeOutcome> {
+    return LoadingUtils.during(() =>
+      sendChange(() => getIt.get(ApiService).post(Endpoints.languageSet, { data: { language } })),
     );
-    const body: unknown = response.data;
-    const success = isJsonMap(body) ? body.success : undefined;
-    if (typeof success !== 'boolean') throw new LanguageAnswerError(`status ${response.status}`);
-    return success;
   }
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
+import { jsonAnswer, htmlAnswer, emptyAnswer } from '../../test/answers';
 import { fakeBackend } from '../../test/backend';
 import { registerApi, useFreshStores } from '../../test/core_support';
 import { mswServer } from '../../test/setup';
@@ -355,10 +356,62 @@ describe('updateProfileData', () => {
     expect(controller.pickedImage).toBe(picked);
   });
 
-  it('no answer rejects and takes the overlay down', async () => {
-    mswServer.use(http.put(`${API}${SET_USER}`, () => HttpResponse.error()));
-    await expect(controller.updateProfileData()).rejects.toThrow();
+  const saveAnswers = [
+    ['a 2xx without "data"', 'done', jsonAnswer({ success: true })],
+    [
+      'a 2xx whose user does not decode',
+      'done',
+      jsonAnswer({ success: true, data: { user: { id: 'one' } } }),
+    ],
+    ['a 2xx that says "success" false', 'refused', jsonAnswer({ success: false, message: 'Ad boşdur' })],
+    ['a 2xx list', 'unknown', jsonAnswer([])],
+    ['an empty 2xx', 'unknown', emptyAnswer()],
+    ['an HTML page', 'unknown', htmlAnswer()],
+    ['no answer', 'unknown', () => HttpResponse.error()],
+  ] as const;
+
+  it.each(saveAnswers)('%s: %s', async (_, outcome, answer) => {
+    mswServer.use(http.put(`${API}${SET_USER}`, answer, { once: true }));
+    const shown = controller.meModel;
+    const profileLoads = () => calls().filter((c) => c === 'GET /v1/auth/user/me').length;
+    const loadsBefore = profileLoads();
+    controller.fullnameController.text = 'typed';
+    expect(await controller.updateProfileData()).toBe(outcome === 'done');
     expect(LoadingUtils.isShown).toBe(false);
+    // The card never goes blank: the profile shown is the one the backend holds.
+    expect(controller.meModel?.data?.user?.fullname).toBe('Aysel Məmmədova');
+    if (outcome === 'refused') {
+      expect(controller.meModel).toBe(shown);
+      expect(controller.fullnameController.text).toBe('typed');
+      expect(dialog).toHaveBeenCalledExactlyOnceWith({
+        title: 'error.somethingwentwrong',
+        subtitle: 'Ad boşdur',
+      });
+      expect(profileLoads()).toBe(loadsBefore);
+    } else {
+      // The answer holds no profile to show: it is asked again.
+      expect(profileLoads()).toBe(loadsBefore + 1);
+    }
+    if (outcome === 'unknown') {
+      expect(dialog).toHaveBeenCalledExactlyOnceWith({
+        title: 'error.somethingwentwrong',
+        subtitle: undefined,
+      });
+    }
+    if (outcome === 'done') expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('a photo that got no answer is told and dropped; the profile is saved', async () => {
+    mswServer.use(http.post(`${API}/v1/auth/user/set-image`, () => HttpResponse.error(), { once: true }));
+    controller.pickedImage = image();
+    controller.fullnameController.text = 'Aysel Əliyeva';
+    expect(await controller.updateProfileData()).toBe(false);
+    expect(dialog).toHaveBeenCalledExactlyOnceWith({
+      title: 'error.somethingwentwrong',
+      subtitle: undefined,
+    });
+    expect(controller.pickedImage).toBeUndefined();
+    expect(controller.meModel?.data?.user?.fullname).toBe('Aysel Əliyeva');
   });
 });
 
@@ -410,10 +463,47 @@ describe('editProfilePhoto', () => {
     expect(calls()).toEqual([]);
   });
 
-  it('a refused upload fails', async () => {
-    on('POST', '/v1/auth/user/set-image', 422, { message: 'no' });
+  it.each([
+    [
+      'a refusal',
+      () => HttpResponse.json({ message: 'Şəkil böyükdür' }, { status: 422 }),
+      'Şəkil böyükdür',
+      false,
+    ],
+    [
+      'a 2xx that says "success" false',
+      () => HttpResponse.json({ success: false, message: 'Yox' }),
+      'Yox',
+      false,
+    ],
+    [
+      'an HTML page',
+      () => new HttpResponse('<html></html>', { headers: { 'Content-Type': 'text/html' } }),
+      undefined,
+      true,
+    ],
+    ['no answer', () => HttpResponse.error(), undefined, true],
+  ])('%s fails and is told; an unknown outcome reloads the profile', async (_, answer, message, reloads) => {
+    const dialog = vi
+      .spyOn(ErrorCommonDialogs, 'showCommonDialog')
+      .mockReturnValue(Promise.resolve(undefined) as ReturnType<typeof ErrorCommonDialogs.showCommonDialog>);
+    mswServer.use(http.post(`${API}/v1/auth/user/set-image`, answer, { once: true }));
     controller.pickedImage = image();
     expect(await controller.editProfilePhoto()).toBe(false);
+    expect(dialog).toHaveBeenCalledExactlyOnceWith({ title: 'error.somethingwentwrong', subtitle: message });
+    expect(calls().includes('GET /v1/auth/user/me')).toBe(reloads);
+  });
+
+  it('a delete that got no answer is told, and the profile is reloaded under the overlay', async () => {
+    const dialog = vi
+      .spyOn(ErrorCommonDialogs, 'showCommonDialog')
+      .mockReturnValue(Promise.resolve(undefined) as ReturnType<typeof ErrorCommonDialogs.showCommonDialog>);
+    mswServer.use(http.post(`${API}/v1/auth/user/set-image`, () => HttpResponse.error(), { once: true }));
+    const overlay = overlayDuring('get', '/v1/auth/user/me');
+    expect(await controller.editProfilePhoto({ delete: true })).toBe(false);
+    expect(overlay).toEqual([true]);
+    expect(LoadingUtils.isShown).toBe(false);
+    expect(dialog).toHaveBeenCalledOnce();
   });
 });
 

@@ -13,7 +13,8 @@ import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { Controller, Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { TranslationConst } from '@/core/translation_service/translation_const';
-import { asJsonMap, isJsonMap } from '@/core/utils/json_fields';
+import { sendChange, type ChangeOutcome, type OutcomeRules } from '@/core/utils/change_outcome';
+import { asJsonMap, isJsonMap, type JsonMap } from '@/core/utils/json_fields';
 import { formatLocalIso } from '@/core/utils/local_iso_date';
 import { logger } from '@/core/utils/logger';
 import { BalanceModel } from '@/features/more/profile/models/balance_model';
@@ -63,16 +64,24 @@ function messageOf(response: ApiResponse): string | undefined {
   return isJsonMap(body) && typeof body.message === 'string' ? body.message : undefined;
 }
 
-const isSuccess = (response: ApiResponse) => response.status < 299;
-
 interface Failed {
   message?: string;
 }
 
-/** What failed of a save: the photo upload, the profile itself, or nothing. */
-interface SaveOutcome {
-  photo?: Failed;
-  profile?: Failed;
+/** Profile and photo saves succeed below 299 (298 does, 299 does not). */
+const SAVE_RULES: OutcomeRules = { isSuccessStatus: (status) => status < 299 };
+
+/** A photo upload's outcome; a picked file that is no picture is not sent at all. */
+type PhotoOutcome = ChangeOutcome | { readonly kind: 'notSent' };
+
+/** The profile a save answered with, when it holds a user; else nothing to show. */
+function profileOf(body: JsonMap): MeModel | undefined {
+  try {
+    const model = MeModel.fromMap(body);
+    return model.data?.user ? model : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export class ProfileController extends Controller {
@@ -204,15 +213,16 @@ export class ProfileController extends Controller {
   }
 
   /**
-   * Saves the form: the picked photo first, then the profile. True on success. A refused photo
-   * does not hold the profile back: the typed data is still saved, the refusal is shown with the
-   * backend's message, the photo is dropped (the avatar shows the one the backend holds) and the
-   * result is false, so the page stays open for another photo. A failed profile save shows its
-   * error dialog with the backend's message and gives false, the form left as it was.
+   * Saves the form: the picked photo first, then the profile. True only when both are done (a
+   * 2xx JSON object, "success" not false). A refused photo does not hold the profile back: the
+   * typed data is still saved, the user is told, the photo is dropped (the avatar shows the one
+   * the backend holds) and the result is false, so the page stays open for another photo. A
+   * refused profile shows its error dialog with the backend's message, the form left as it was.
+   * An unknown outcome (no answer, a 2xx that is no object) is told with the general text and the
+   * profile is reloaded, so the app shows what the backend holds.
    */
   async updateProfileData(): Promise<boolean> {
-    const outcome = await LoadingUtils.during(() => this.saveProfile());
-    const failure = outcome.profile ?? outcome.photo;
+    const failure = await LoadingUtils.during(() => this.saveProfile());
     if (failure) {
       this.saveFailed(failure.message);
       return false;
@@ -221,33 +231,40 @@ export class ProfileController extends Controller {
     return true;
   }
 
-  /** The save's requests; says what failed of the photo and of the profile. */
-  private async saveProfile(): Promise<SaveOutcome> {
+  /** The save's requests; says what the user is told, or nothing when all was saved. */
+  private async saveProfile(): Promise<Failed | undefined> {
     let photo: Failed | undefined;
     if (this.pickedImage) {
       const upload = await this.uploadPhoto();
-      if (!upload.ok) photo = { message: upload.message };
+      if (upload.kind !== 'done') photo = { message: upload.kind === 'refused' ? upload.message : undefined };
     }
-    const response = await api().put(Endpoints.setUser, {
-      data: {
-        fullname: this.fullnameController.text,
-        email: this.emailController.text,
-        birth_date: this.birthDateController.text,
-        gender: wholeNumber(this.genderController.text) ?? null,
-        user_position_id: this.userPositionId ?? null,
-        city_id: this.cityId ?? null,
-        interest_ids: [...this.interestIds],
-      },
-    });
+    const saved = await sendChange(
+      () =>
+        api().put(Endpoints.setUser, {
+          data: {
+            fullname: this.fullnameController.text,
+            email: this.emailController.text,
+            birth_date: this.birthDateController.text,
+            gender: wholeNumber(this.genderController.text) ?? null,
+            user_position_id: this.userPositionId ?? null,
+            city_id: this.cityId ?? null,
+            interest_ids: [...this.interestIds],
+          },
+        }),
+      SAVE_RULES,
+    );
     // Nothing saved: the form stays as the user left it, the photo included.
-    if (!isSuccess(response)) return { photo, profile: { message: messageOf(response) } };
-    this.meModel = MeModel.fromMap(asJsonMap(response.data));
+    if (saved.kind === 'refused') return { message: saved.message };
+    // Saved or not, the profile shown is the one the backend holds.
+    const answered = saved.kind === 'done' ? profileOf(saved.body) : undefined;
+    if (answered) this.meModel = answered;
+    else await this.reloadProfile();
     if (photo) {
-      // The profile is saved without the photo; the avatar goes back to the one the backend holds.
+      // The photo was not taken: the avatar goes back to the one the backend holds.
       this.pickedImage = undefined;
       this.update([EDIT]);
     }
-    return { photo };
+    return saved.kind === 'unknown' ? {} : photo;
   }
 
   private saveFailed(message: string | undefined): void {
@@ -258,23 +275,39 @@ export class ProfileController extends Controller {
     this.update([ME]);
   }
 
-  /**
-   * Uploads the picked photo, or with `delete` an empty photo (then reloads the profile, under
-   * the overlay). True when the backend took it.
-   */
-  async editProfilePhoto({ delete: remove = false } = {}): Promise<boolean> {
-    const ok = remove
-      ? await LoadingUtils.during(async () => {
-          const { ok } = await this.uploadPhoto(true);
-          await this.getMe();
-          return ok;
-        })
-      : (await this.uploadPhoto()).ok;
-    this.update([EDIT, ME]);
-    return ok;
+  /** Asks for the profile again after a change; a reload that fails keeps the one shown. */
+  private async reloadProfile(): Promise<void> {
+    try {
+      await this.getMe();
+    } catch (e) {
+      logger.warn('profile reload failed: ', describeError(e));
+    }
   }
 
-  private async uploadPhoto(remove = false): Promise<{ ok: boolean; message?: string }> {
+  /**
+   * Uploads the picked photo, or with `delete` an empty photo (then reloads the profile, under
+   * the overlay). True when the backend took it; otherwise the user is told (the backend's
+   * message, or the general text), and after an unknown outcome the profile is reloaded.
+   */
+  async editProfilePhoto({ delete: remove = false } = {}): Promise<boolean> {
+    const outcome = remove
+      ? await LoadingUtils.during(async () => {
+          const sent = await this.uploadPhoto(true);
+          await this.reloadProfile();
+          return sent;
+        })
+      : await this.uploadPhoto();
+    if (!remove && outcome.kind === 'unknown') await this.reloadProfile();
+    this.update([EDIT, ME]);
+    if (outcome.kind === 'done') return true;
+    void ErrorCommonDialogs.showCommonDialog({
+      title: new TranslationConst().errorSomethingwentwrong,
+      subtitle: outcome.kind === 'refused' ? outcome.message : undefined,
+    });
+    return false;
+  }
+
+  private async uploadPhoto(remove = false): Promise<PhotoOutcome> {
     const name = `${formatLocalIso()}.jpeg`;
     const form = new FormData();
     if (remove) {
@@ -283,13 +316,13 @@ export class ProfileController extends Controller {
       const picked = this.pickedImage;
       if (!picked || !isImageType(picked.mimeType)) {
         logger.warn('photo upload: no picked image to send');
-        return { ok: false };
+        return { kind: 'notSent' };
       }
       form.append('image', new File([await picked.bytes()], name, { type: 'image/jpeg' }));
     }
-    const response = await api().post(Endpoints.setImage, { data: form });
-    if (!isSuccess(response)) logger.warn('photo upload refused: ', response.status);
-    return { ok: isSuccess(response), message: messageOf(response) };
+    const outcome = await sendChange(() => api().post(Endpoints.setImage, { data: form }), SAVE_RULES);
+    if (outcome.kind !== 'done') logger.warn('photo upload not taken: ', outcome.kind);
+    return outcome;
   }
 
   pickImageFromCamera(): Promise<void> {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../test/backend';
+import { htmlAnswer } from '../../test/answers';
+import { backend, fakeBackend } from '../../test/backend';
 import { registerApi, useFreshStores } from '../../test/core_support';
 import { mswServer } from '../../test/setup';
 import { logger } from '@/core/utils/logger';
@@ -33,19 +34,43 @@ describe('the notification switch', () => {
     expect(controller.notificationStatus).toBeUndefined();
   });
 
+  /** The stand-in takes the change, but the app is told something else. */
+  const takenBut =
+    (told: () => Response) =>
+    async ({ request }: { request: Request }) => {
+      await backend.app.fetch(request);
+      return told();
+    };
+
   it.each([
-    ['taken', () => HttpResponse.json({ success: true }), false],
-    ['refused', () => HttpResponse.json({ message: 'x' }, { status: 500 }), true],
-    ['without an answer', () => HttpResponse.error(), true],
-  ])('a change %s: the switch ends at %s and is free again', async (_n, answer, after) => {
-    await controller.getNotificationStatus();
-    expect(controller.notificationStatus).toBe(true);
-    mswServer.use(http.post(STATUS, answer));
-    await controller.toggle();
-    expect(controller.notificationStatus).toBe(after);
-    expect(controller.notificationNotifier.value).toBe(after);
-    expect(controller.loading).toBe(false);
-  });
+    ['taken', () => HttpResponse.json({ success: true }), 'done', false],
+    [
+      'refused with a message',
+      () => HttpResponse.json({ message: 'Sonra' }, { status: 500 }),
+      'refused',
+      true,
+    ],
+    ['a 2xx that says "success" false', () => HttpResponse.json({ success: false }), 'refused', true],
+    ['without an answer, not taken', () => HttpResponse.error(), 'unknown', true],
+    ['taken but told by an HTML page', takenBut(htmlAnswer()), 'unknown', false],
+    ['taken but without an answer', takenBut(() => HttpResponse.error()), 'unknown', false],
+  ] as const)(
+    'a change %s: the switch ends at what the backend holds and is free again',
+    async (_n, answer, kind, after) => {
+      await controller.getNotificationStatus();
+      expect(controller.notificationStatus).toBe(true);
+      mswServer.use(http.post(STATUS, answer, { once: true }));
+      const loads = fakeBackend.callsTo('/v1/notification/status', 'GET').length;
+      expect((await controller.toggle())?.kind).toBe(kind);
+      expect(controller.notificationStatus).toBe(after);
+      expect(controller.notificationNotifier.value).toBe(after);
+      expect(controller.loading).toBe(false);
+      // Anything but done asks again for what the backend holds.
+      expect(fakeBackend.callsTo('/v1/notification/status', 'GET').length - loads).toBe(
+        kind === 'done' ? 0 : 1,
+      );
+    },
+  );
 
   it('a second change while the first is sent is ignored; the first value stands', async () => {
     await controller.getNotificationStatus();

@@ -43,6 +43,30 @@ export function DetailPageUnavailable({
   );
 }
 
+/** The record failed to load: the back button, and the error state with its retry. */
+export function DetailPageFailed({
+  message,
+  onBack,
+  onRetry,
+  testId,
+  backTestId,
+}: {
+  message: string;
+  onBack: () => void;
+  onRetry: () => void;
+  testId: string;
+  backTestId: string;
+}) {
+  return (
+    <div className={css.unavailable} data-testid={testId}>
+      <GreyIconButton icon={BACK_ICON} onTap={onBack} label="back" testId={backTestId} />
+      <div className={css.centre}>
+        <LoadErrorView text={message} onRetry={onRetry} testId={`${testId}-state`} />
+      </div>
+    </div>
+  );
+}
+
 /** The record's page: one scrolling column inside the safe area. */
 export function DetailPageFrame({ children, testId }: { children: ReactNode; testId?: string }) {
   return (

@@ -1,4 +1,7 @@
+import { http, HttpResponse } from 'msw';
+import { jsonAnswer, htmlAnswer, emptyAnswer } from '../../../../test/answers';
 import { fakeBackend } from '../../../../test/backend';
+import { mswServer } from '../../../../test/setup';
 import { endSocialTest, socialServices } from '../../../../test/social_support';
 import { ErrorType, Failure } from '@/core/error/failure';
 import { ApiService } from '@/core/services/api/api_service';
@@ -33,6 +36,7 @@ import {
 
 // Article 1 carries quiz 101, whose right answer is the third.
 const QUIZ = '/v1/blogs/quiz/101';
+const API = 'http://127.0.0.1:8787/api';
 
 beforeEach(async () => {
   await socialServices();
@@ -61,33 +65,46 @@ describe('the quiz answer', () => {
   });
 
   it.each([
-    ['a wrong answer ("success" false)', 200, { success: false, message: 'Yanlışdır' }, 'Yanlışdır'],
+    [
+      'a wrong answer ("success" false)',
+      jsonAnswer({ success: false, message: 'Yanlışdır' }),
+      'refused',
+      'Yanlışdır',
+    ],
     [
       'a refusal with its message',
-      422,
-      { success: false, message: 'Artıq iştirak etmisiniz' },
+      jsonAnswer({ success: false, message: 'Artıq iştirak etmisiniz' }, 422),
+      'refused',
       'Artıq iştirak etmisiniz',
     ],
-    ['an error status that claims success', 500, { success: true, message: 'Təbriklər' }, 'Təbriklər'],
-    ['a refusal without a message', 503, {}, undefined],
-    ['a 200 without "success"', 200, { message: 'x' }, undefined],
-    ['a 200 without "message"', 200, { success: true }, undefined],
-    ['a body that is not JSON', 200, 'oops', undefined],
-  ])('%s is a failure', async (_, status, body, message) => {
-    fakeBackend.on({ method: 'POST', path: QUIZ, status, body });
+    [
+      'an error status that claims success',
+      jsonAnswer({ success: true, message: 'Təbriklər' }, 500),
+      'refused',
+      'Təbriklər',
+    ],
+    ['a refusal without a message', jsonAnswer({}, 503), 'refused', undefined],
+    ['a 200 without "success"', jsonAnswer({ message: 'x' }), 'unknown', undefined],
+    ['a 200 without "message"', jsonAnswer({ success: true }), 'unknown', undefined],
+    ['a 200 that is not an object', jsonAnswer(['ok']), 'unknown', undefined],
+    ['an empty 200', emptyAnswer(), 'unknown', undefined],
+    ['an HTML page', htmlAnswer(), 'unknown', undefined],
+    ['no answer', () => HttpResponse.error(), 'unknown', undefined],
+  ] as const)('%s is %s', async (_, answer, outcome, message) => {
+    mswServer.use(http.post(`${API}${QUIZ}`, answer));
     const { bloc } = quizBloc();
     await bloc.add(new SubmitQuiz(new QuizRequestModel('answer_1', 101)));
     expect(bloc.state).toBeInstanceOf(QuizFailure);
     const failure = (bloc.state as QuizFailure).failure;
     expect(failure.errorType).toBe(ErrorType.other);
-    const texts = new TranslationConst();
-    // What the article page then shows: the backend's message, or the general text.
-    expect(quizFailureResult(texts, failure)).toEqual({
+    if (outcome === 'refused') expect(failure).toEqual(new Failure(ErrorType.other, message));
+    else expect(failure.message).toBeInstanceOf(Error);
+    // What the article page then shows: the backend's message under the title, else the title alone.
+    expect(quizFailureResult(new TranslationConst(), failure)).toEqual({
       title: 'error.somethingwentwrong',
-      subTitle: message ?? 'error.somethingwentwrong',
+      subTitle: message ?? '',
       result: false,
     });
-    if (message !== undefined) expect(failure).toEqual(new Failure(ErrorType.other, message));
   });
 
   it('a second answer while the first is on its way is not sent', async () => {

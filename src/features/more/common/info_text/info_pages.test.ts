@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../../test/backend';
 import { mswServer } from '../../../../../test/setup';
 import { ErrorType, type Failure } from '@/core/error/failure';
+import { failureText } from '@/core/error/failure_text';
 import { ApiServiceImpl } from '@/core/services/api/api_service';
 import { HttpClient } from '@/core/services/api/http_client';
 import { MemorySecureStore } from '@/core/services/local_storage/secure_store';
@@ -139,14 +140,18 @@ describe.each([...textPages, faqPage])('the $name page', (p) => {
   });
 
   test.each([
-    ['a refusal with a message', 500, { message: 'Service down' }],
-    ['a body that is not an object', 200, ['text']],
-  ])('%s is the error state', async (_, status, body) => {
-    fakeBackend.on({ method: 'GET', path: p.path, status, body });
-    const [, error] = await load(p);
-    expect(error).toBeInstanceOf(p.error);
-    expect(failureOf(error!).errorType).toBe(ErrorType.other);
-  });
+    ['a refusal with a message', 500, { message: 'Service down' }, 'Service down'],
+    ['a body that is not an object', 200, ['text'], 'error.somethingwentwrong'],
+  ])(
+    '%s is the error state, told with the server message or the general text',
+    async (_, status, body, text) => {
+      fakeBackend.on({ method: 'GET', path: p.path, status, body });
+      const [, error] = await load(p);
+      expect(error).toBeInstanceOf(p.error);
+      expect(failureOf(error!).errorType).toBe(ErrorType.other);
+      expect(failureText(failureOf(error!))).toBe(text);
+    },
+  );
 
   test('no answer is the error state', async () => {
     mswServer.use(http.get(`${API}${p.path}`, () => HttpResponse.error()));

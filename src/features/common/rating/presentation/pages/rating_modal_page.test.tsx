@@ -5,6 +5,7 @@ import { deferred } from '../../../../../../test/core_support';
 import { mswServer } from '../../../../../../test/setup';
 import { endSocialTest, socialServices } from '../../../../../../test/social_support';
 import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
+import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { CommonTopRatingController } from '@/controllers/common_top_rating_controller';
 import { ProfileController } from '@/controllers/profile_controller';
 import { Get } from '@/core/state/controller';
@@ -84,11 +85,73 @@ it('switching the period shows the loading view at once and asks its type; the d
   expect(fakeBackend.callsTo('/v1/leadership').map((c) => c.query)).toEqual([{}, { type: 'weekly' }, {}]);
 });
 
-it('a failed ranked list ends in the empty list, not the loading view', async () => {
-  fakeBackend.on({ method: 'GET', path: '/v1/leadership', status: 500, body: { message: 'down' } });
-  await openSheet();
-  expect(await screen.findByTestId('rating-list')).toBeEmptyDOMElement();
-  expect(screen.queryByTestId('page-loading')).toBeNull();
+describe('a failed ranked list', () => {
+  beforeEach(() => CustomSnackbars.hideAll());
+
+  it.each([
+    ['an error answer', 500, { message: 'Reytinq müvəqqəti əlçatmazdır' }, 'Reytinq müvəqqəti əlçatmazdır'],
+    ['a list of the wrong type', 200, { data: 'rows' }, 'error.somethingwentwrong'],
+  ])('%s shows the error state, never an empty list; retry recovers', async (_, status, body, text) => {
+    fakeBackend.on({ method: 'GET', path: '/v1/leadership', status, body, times: 1 });
+    await openSheet();
+    const failed = await screen.findByTestId('rating-list-error');
+    expect(failed).toHaveTextContent(text);
+    expect(screen.queryByTestId('rating-list')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'common.try' }));
+    expect(await items()).not.toHaveLength(0);
+    expect(screen.queryByTestId('rating-list-error')).toBeNull();
+    expect(fakeBackend.callsTo('/v1/leadership').map((c) => c.query)).toEqual([{}, {}]);
+  });
+
+  it('no answer to another period shows the error state; its retry asks that period again', async () => {
+    await openSheet();
+    await items();
+    mswServer.use(http.get(`${API}/v1/leadership`, () => HttpResponse.error(), { once: true }));
+    fireEvent.click(screen.getByTestId('rating-segment-monthly'));
+    fireEvent.click(
+      within(await screen.findByTestId('rating-list-error')).getByRole('button', { name: 'common.try' }),
+    );
+    await items();
+    // The failed request never reached the stand-in: it records the first and the retry.
+    expect(fakeBackend.callsTo('/v1/leadership').map((c) => c.query)).toEqual([{}, { type: 'monthly' }]);
+  });
+
+  it("a reopened sheet keeps the day's rows when the day fails again, and says so", async () => {
+    fakeBackend.on({ method: 'GET', path: '/v1/leadership', status: 200, body: { data: ROWS }, times: 1 });
+    await openSheet();
+    expect(await items()).toHaveLength(4);
+    act(() => void CustomDialog.closeTop());
+    fakeBackend.on({
+      method: 'GET',
+      path: '/v1/leadership',
+      status: 503,
+      body: { message: 'Sonra yoxlayın' },
+    });
+    await openSheet();
+    expect(await screen.findByTestId('error-snackbar')).toHaveTextContent('Sonra yoxlayın');
+    expect(await items()).toHaveLength(4);
+    expect(screen.queryByTestId('rating-list-error')).toBeNull();
+  });
+
+  it('a failure that arrives after the sheet closed tells nothing', async () => {
+    await openSheet();
+    await items();
+    act(() => void CustomDialog.closeTop());
+    const day = deferred();
+    mswServer.use(
+      http.get(`${API}/v1/leadership`, async () => {
+        await day.promise;
+        return HttpResponse.error();
+      }),
+    );
+    await openSheet();
+    act(() => void CustomDialog.closeTop());
+    await act(async () => {
+      day.resolve();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.queryByTestId('error-snackbar')).toBeNull();
+  });
 });
 
 it('a reopened sheet starts at the day and asks the day again', async () => {

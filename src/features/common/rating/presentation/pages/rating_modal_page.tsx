@@ -1,15 +1,16 @@
 // The leaderboard sheet: the period switch (day, week, month), the podium and the ranked list
 // of the period chosen last. The selected period starts at the day each time it opens.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
 import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
 import { useDialogClose } from '@/common/widgets/utils/custom_dialog';
-import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { CommonTopRatingController, type RatingType } from '@/controllers/common_top_rating_controller';
 import { CommonTopRating } from '@/controllers/widgets/common_top_rating';
+import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { Get } from '@/core/state/controller';
 import { useRegisteredController } from '@/core/state/react';
@@ -18,7 +19,7 @@ import type { PageNavigator } from '@/routing/navigator';
 import { NavigatorScope, useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { StyleUtilsRatingModal } from '../../core/style_utils';
-import { RatingListItem } from '../widgets/rating_list_item';
+import { RatingRankedList } from '../widgets/rating_ranked_list';
 import frame from '@/common/widgets/utils/sheet_frame.module.css';
 import css from './rating_modal_page.module.css';
 
@@ -42,29 +43,50 @@ export function RatingModalPage() {
     ['monthly', texts.commonMonthly],
   ];
 
+  // A failure told beside rows still shown; after the sheet has closed, nothing is told.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const load = useCallback(
+    (next: RatingPeriod, isUpdate: boolean) => {
+      const type = next === 'daily' ? undefined : next;
+      // The registered one: the podium below may have registered its own first.
+      const registered = Get.put(controller);
+      registered.getCommonTopRatingDetail({ isUpdate, type }).catch((e: unknown) => {
+        logFailure(e);
+        if (open.current && registered.ranking !== undefined) CustomSnackbars.showErrorSnackbar(errorText(e));
+      });
+    },
+    [controller],
+  );
+
   // The day's list at the start, without showing the loading view before its answer.
   const started = useRef(false);
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The registered one: the podium below may have registered its own first.
-    Get.put(controller).getCommonTopRatingDetail().catch(logFailure);
-  }, [controller]);
+    load('daily', false);
+  }, [load]);
 
   const select = (next: RatingPeriod) => {
     if (next === period) return;
     setPeriod(next);
-    const type = next === 'daily' ? undefined : next;
-    Get.put(controller).getCommonTopRatingDetail({ isUpdate: true, type }).catch(logFailure);
+    load(next, true);
   };
 
   // The sheet covers every page: it closes before the profile opens.
-  const openUser = (userId: number) => {
-    closeSheet?.(undefined);
-    void nav.push(RoutePaths.userDetail, userId);
-  };
+  const openUser = useCallback(
+    (userId: number) => {
+      closeSheet?.(undefined);
+      void nav.push(RoutePaths.userDetail, userId);
+    },
+    [closeSheet, nav],
+  );
 
-  const rows = controller.ranking?.data ?? [];
   const index = segments.findIndex(([key]) => key === period);
   return (
     <div
@@ -100,21 +122,12 @@ export function RatingModalPage() {
         <CommonTopRating onOpenUser={openUser} />
       </div>
       <CommonSectionWidget icon={SECTION_ICON} title={texts.commonMostwalkers} />
-      {controller.rankingLoading ? (
-        <div className={frame.center}>{LoadingUtils.pageLoadingWidget()}</div>
-      ) : (
-        <div className={`${frame.list} ${css.list}`} data-testid="rating-list">
-          {rows.map((row, i) => (
-            <RatingListItem
-              key={`${row.userId ?? ''}:${i}`}
-              row={row}
-              position={i + 1}
-              stepLabel={texts.commonStep}
-              onOpenUser={openUser}
-            />
-          ))}
-        </div>
-      )}
+      <RatingRankedList
+        controller={controller}
+        stepLabel={texts.commonStep}
+        onRetry={() => load(period, true)}
+        onOpenUser={openUser}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // One ranked row: a medal for the first three places of the list, the rank number after
 // them; the signed-in user's own row is filled with the owner colour.
+import { memo } from 'react';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
@@ -22,7 +23,13 @@ export interface RatingListItemProps {
   onOpenUser: (userId: number) => void;
 }
 
-export function RatingListItem({ row, position, stepLabel, onOpenUser }: RatingListItemProps) {
+/** Memoised: a period's answer re-renders only the rows that changed. */
+export const RatingListItem = memo(function RatingListItem({
+  row,
+  position,
+  stepLabel,
+  onOpenUser,
+}: RatingListItemProps) {
   const highlighted = row.highlight === true;
   const medal = MEDALS[position - 1];
   return (
@@ -72,4 +79,4 @@ export function RatingListItem({ row, position, stepLabel, onOpenUser }: RatingL
       </span>
     </button>
   );
-}
+});

@@ -4,13 +4,13 @@ import { InfoPageFrame } from '../../../common/info_text/info_page_frame';
 import { InfoTextContent, type InfoTextView } from '../../../common/info_text/info_text_content';
 import { AboutAppBloc } from '../bloc/about_app_bloc';
 import { GetAboutApp } from '../bloc/about_app_event';
-import { LoadingAboutApp, SuccessAboutApp, type AboutAppState } from '../bloc/about_app_state';
+import { ErrorAboutApp, LoadingAboutApp, SuccessAboutApp, type AboutAppState } from '../bloc/about_app_state';
 
 function viewOf(state: AboutAppState): InfoTextView {
   if (state instanceof LoadingAboutApp) return { kind: 'loading' };
   if (state instanceof SuccessAboutApp)
     return { kind: 'text', text: state.response.text, socials: state.response.socialsList };
-  // A failure leaves the area empty; pulling down tries again.
+  if (state instanceof ErrorAboutApp) return { kind: 'failed', failure: state.failure };
   return { kind: 'nothing' };
 }
 

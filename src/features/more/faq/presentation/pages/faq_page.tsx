@@ -1,6 +1,7 @@
 import { useTexts } from '@/common/utils/use_texts';
 import { withPlaceholder } from '@/common/utils/rich_text';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { failureText } from '@/core/error/failure_text';
 import { useBloc, useBlocState } from '@/core/state/react';
@@ -8,6 +9,7 @@ import { StyleUtilsRegister } from '@/features/auth/register/core/style_utils';
 import { InfoPageFrame } from '../../../common/info_text/info_page_frame';
 import css from '../../../common/info_text/info_page_frame.module.css';
 import { FaqBloc } from '../bloc/faq_bloc';
+import { GetFaqs } from '../bloc/faq_event';
 import { ErrorFaq, LoadingFaq, SuccessFaq, type FaqState } from '../bloc/faq_state';
 import { ExpansionListWidget } from '../widgets/expansion_list_widget';
 
@@ -16,7 +18,7 @@ const TITLE = 'langTrans verilən suallar';
 const TITLE_TOKEN = 'langTrans';
 const TITLE_HIGHLIGHT = 'Tez-tez';
 
-function FaqContent({ state }: { state: FaqState }) {
+function FaqContent({ state, onRetry }: { state: FaqState; onRetry: () => void }) {
   const texts = useTexts();
   if (state instanceof LoadingFaq) {
     return (
@@ -45,16 +47,8 @@ function FaqContent({ state }: { state: FaqState }) {
     );
   }
   if (state instanceof ErrorFaq) {
-    // The server's message or the general error text; a new try opens the page again.
-    return (
-      <div
-        className={css.centered}
-        style={StyleUtilsWidgetsCommon.commonSectionTitle}
-        data-testid="faq-error"
-      >
-        {failureText(state.failure)}
-      </div>
-    );
+    // The page has no pull-to-refresh: the error state's button asks again.
+    return <LoadErrorView text={failureText(state.failure)} onRetry={onRetry} testId="faq-error" />;
   }
   return null;
 }
@@ -68,7 +62,7 @@ export function FaqPage() {
       title={withPlaceholder(TITLE, TITLE_TOKEN, TITLE_HIGHLIGHT, StyleUtilsRegister.titleHighLighted)}
     >
       <div className={css.scroll}>
-        <FaqContent state={state} />
+        <FaqContent state={state} onRetry={() => void bloc.add(new GetFaqs())} />
       </div>
     </InfoPageFrame>
   );

@@ -122,7 +122,8 @@ describe('the wizard', () => {
     expect(fakeBackend.callsTo('/v1/auth/user/set-image')).toHaveLength(0);
   });
 
-  it('the photo step uploads a picked photo, keeps it picked and closes', async () => {
+  /** Opens the photo step, picks a photo from the gallery and saves it. */
+  async function pickPhotoAndSave(): Promise<PageNavigator> {
     services.picker.queue.push(
       new MemoryPickedImage('blob:p', 'p.jpg', 'image/jpeg', new Blob([new Uint8Array(4)])),
     );
@@ -131,9 +132,26 @@ describe('the wizard', () => {
     fireEvent.click(await screen.findByTestId('photo-sheet-gallery'));
     await screen.findByTestId('avatar-picked');
     fireEvent.click(screen.getByTestId('step3-save'));
+    return nav;
+  }
+
+  it('the photo step uploads a picked photo, keeps it picked and closes', async () => {
+    const nav = await pickPhotoAndSave();
     await waitFor(() => expect(nav.location).toBe('/start'));
     expect(fakeBackend.callsTo('/v1/auth/user/set-image')).toHaveLength(1);
     expect(profile.pickedImage).toBeDefined();
+  });
+
+  it('a photo the backend did not take is told and the step stays', async () => {
+    fakeBackend.on({
+      method: 'POST',
+      path: '/v1/auth/user/set-image',
+      status: 413,
+      body: { message: 'Şəkil çox böyükdür' },
+    });
+    const nav = await pickPhotoAndSave();
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Şəkil çox böyükdür');
+    expect(nav.location).toBe(RoutePaths.healthPermission);
   });
 
   it('a refused save of the personal data shows the error and stays on the step', async () => {

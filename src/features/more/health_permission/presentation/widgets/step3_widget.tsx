@@ -36,13 +36,15 @@ export function HealthPermissionStep3MiddleSection({ step }: { step: WizardStep 
   const save = () =>
     void busy.run(async () => {
       if (profile.pickedImage) {
+        let sent: boolean;
         try {
-          await LoadingUtils.during(() => profile.editProfilePhoto());
+          sent = await LoadingUtils.during(() => profile.editProfilePhoto());
         } catch (e) {
           reportUnanswered('photo upload', e);
           return;
         }
-        await step.nextOrFinish();
+        // A photo that was not taken has been told: the step stays for another try.
+        if (sent) await step.nextOrFinish();
       } else if (profile.meModel?.data?.user?.avatarUrl !== undefined) {
         await step.nextOrFinish();
       }

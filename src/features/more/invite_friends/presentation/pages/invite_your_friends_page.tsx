@@ -8,22 +8,14 @@ import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { InviteFriendController } from '@/controllers/invite_user_controller';
-import { failureOf, failureText } from '@/core/error/failure_text';
+import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { Get } from '@/core/state/controller';
 import { logger } from '@/core/utils/logger';
-import { ControllerRequestError } from '@/controllers/controller_request';
-import { ErrorType, Failure } from '@/core/error/failure';
 import { StyleUtilsHealthPermission } from '../../../health_permission/core/style_utils';
 import { StyleUtilsFaq } from '../../../faq/core/style_utils';
 import { BackAppBar } from '../../../common/back_app_bar';
 import css from './invite_your_friends_page.module.css';
-
-/** What the user is told when no invitation went out: the server's words or the general text. */
-function failureMessage(e: unknown): string {
-  if (e instanceof ControllerRequestError) return failureText(new Failure(ErrorType.other, e.serverMessage));
-  return failureText(failureOf(e));
-}
 
 export function InviteYourFriendsPage() {
   const texts = useTexts();
@@ -35,9 +27,10 @@ export function InviteYourFriendsPage() {
       try {
         await controller.getLinkAndInvite();
       } catch (e) {
-        // The overlay is already gone; the user learns that nothing was shared.
+        // The overlay is already gone; the user learns that nothing was shared: the server's
+        // words or the general text.
         logger.warn('invitation not shared: ', describeError(e));
-        CustomSnackbars.showErrorSnackbar(failureMessage(e));
+        CustomSnackbars.showErrorSnackbar(errorText(e));
       }
     });
 

@@ -73,15 +73,35 @@ describe('the More tab', () => {
     expect(screen.getByTestId('add-pet-banner')).toHaveTextContent('Qazan 2 qat lumetta');
   });
 
-  it('a profile without name, goal or balance shows "", "-" and "0 gifts"', async () => {
+  it('a profile without name or goal and a balance without counts show "", "-" and placeholders, never 0', async () => {
     fakeBackend.on({ method: 'GET', path: '/v1/user/balance', status: 200, body: { success: true } });
     profileWith({ fullname: null, daily_step_goal: null });
     await loadedProfile();
     await open();
     expect(screen.getByTestId('more-name')).toHaveTextContent(/^$/);
     expect(screen.getByTestId('more-goal')).toHaveTextContent('-common.dailygoal');
-    expect(screen.getByTestId('more-row-gifts')).toHaveTextContent('0 common.gift');
+    expect(screen.getByTestId('more-followers')).toHaveTextContent('—common.yoursfollowers');
+    expect(screen.getByTestId('more-following')).toHaveTextContent('—common.yoursfollowing');
+    expect(screen.getByTestId('more-row-gifts')).toHaveTextContent('— common.gift');
   });
+
+  it.each([
+    ['an error answer', 500, { success: false, message: 'down' }],
+    ['an answer without "data"', 200, { success: true }],
+  ])(
+    'a profile from %s is the error state, never a blank card; the retry loads it',
+    async (_, status, body) => {
+      fakeBackend.on({ method: 'GET', path: '/v1/auth/user/me', status, body, times: 1 });
+      const profile = Get.put(new ProfileController());
+      await open();
+      await act(() => profile.getMe());
+      const failed = screen.getByTestId('more-profile-error');
+      expect(failed).toHaveTextContent('error.somethingwentwrong');
+      expect(screen.queryByTestId('more-name')).toBeNull();
+      fireEvent.click(within(failed).getByRole('button', { name: 'common.try' }));
+      expect(await screen.findByTestId('more-name')).toHaveTextContent('Aysel Məmmədova');
+    },
+  );
 
   it.each([
     ['male', 1, 'gender_male'],

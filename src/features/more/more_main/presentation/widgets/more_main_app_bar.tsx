@@ -2,15 +2,19 @@
 import { useSyncExternalStore } from 'react';
 import { h } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
 import { CyanIconButton } from '@/common/widgets/appbar/icon_buttons/cyan_icon_button';
 import { OrangeIconButton } from '@/common/widgets/appbar/icon_buttons/orange_icon_button';
 import { WhiteIconButton } from '@/common/widgets/appbar/icon_buttons/white_icon_button';
 import { AssetImage } from '@/common/widgets/images/asset_image';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { petPhotoSource, watchPetPhotoSource } from '@/controllers/pet_photo_source';
 import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_controller';
+import { describeError } from '@/core/services/api/api_error';
 import { useMaybeController } from '@/core/state/react';
+import { logger } from '@/core/utils/logger';
 import { StyleUtilsEnterPin } from '@/features/auth/enter_pin/core/style_utils';
 import { StyleUtilsMyGiftDetails } from '@/features/more/my_gifts/details/core/style_utils';
 import type { User } from '@/features/more/profile/models/me_model';
@@ -20,6 +24,9 @@ import { ColorUtilsMoreMain, StyleUtilsMoreMain } from '../../core/style_utils';
 import { genderAsset } from '@/features/more/edit_profile/presentation/widgets/profile_avatar';
 import { ADD_PET_PICTURE } from './add_pet_widget';
 import css from './more_main_app_bar.module.css';
+
+/** A figure that has not loaded: never shown as 0. */
+export const NOT_LOADED = '—';
 
 /** The photo address when there is one (an empty text counts as none). */
 export function photoUrl(url: string | undefined): string | undefined {
@@ -87,7 +94,7 @@ function OverViewItem({
   );
 }
 
-function UserCard({ user, profile }: { user: User | undefined; profile: ProfileController }) {
+function UserCard({ user, profile }: { user: User; profile: ProfileController }) {
   const texts = useTexts();
   const nav = useNavigator();
   const balance = profile.balanceModel?.data;
@@ -141,13 +148,13 @@ function UserCard({ user, profile }: { user: User | undefined; profile: ProfileC
       <div className={css.counters} style={{ background: ColorUtilsMoreMain.overviewBg }}>
         <OverViewItem
           testId="more-followers"
-          value={balance?.followersCount ?? '0'}
+          value={balance?.followersCount ?? NOT_LOADED}
           label={texts.commonYoursfollowers}
           onTap={() => void nav.push(RoutePaths.followerView, { isFollowers: true })}
         />
         <OverViewItem
           testId="more-following"
-          value={balance?.followingCount ?? '0'}
+          value={balance?.followingCount ?? NOT_LOADED}
           label={texts.commonYoursfollowing}
           onTap={() => void nav.push(RoutePaths.followerView, { isFollowers: false })}
         />
@@ -162,20 +169,40 @@ function UserCard({ user, profile }: { user: User | undefined; profile: ProfileC
   );
 }
 
+/** A profile answer that held no user: the error state, whose button asks again. */
+function ProfileNotLoaded({ profile }: { profile: ProfileController }) {
+  const reloading = useInFlight();
+  if (reloading.busy) return <div className={css.loading}>{LoadingUtils.defaultCircularLoadingWidget()}</div>;
+  const retry = () =>
+    void reloading.run(() =>
+      profile.getMe().catch((e: unknown) => logger.warn('profile reload failed: ', describeError(e))),
+    );
+  return (
+    <div className={css.loading}>
+      <LoadErrorView compact onRetry={retry} testId="more-profile-error" />
+    </div>
+  );
+}
+
 /**
  * The card follows the profile and the balance (both notify "me"), so it leaves its spinner as
- * soon as the profile arrives.
+ * soon as the profile arrives. A profile that came without a user is a failed load, not a blank card.
  */
 export function MoreMainAppBar() {
   const profile = useMaybeController(ProfileController, ProfileUpdateIds.me);
   const me = profile?.meModel;
+  const user = me?.data?.user;
+  let content;
+  if (profile === undefined || me === undefined) {
+    content = <div className={css.loading}>{LoadingUtils.defaultCircularLoadingWidget()}</div>;
+  } else if (user === undefined) {
+    content = <ProfileNotLoaded profile={profile} />;
+  } else {
+    content = <UserCard user={user} profile={profile} />;
+  }
   return (
     <header className={css.bar} data-testid="more-app-bar">
-      {profile === undefined || me === undefined ? (
-        <div className={css.loading}>{LoadingUtils.defaultCircularLoadingWidget()}</div>
-      ) : (
-        <UserCard user={me.data?.user} profile={profile} />
-      )}
+      {content}
     </header>
   );
 }

@@ -16,6 +16,7 @@ import { RoutePaths } from '@/routing/route_paths';
 import { StyleUtilsMoreMain } from '../../core/style_utils';
 import { leaveAccount, type MoreExit } from '../more_sign_out';
 import { AddPetWidget } from './add_pet_widget';
+import { NOT_LOADED } from './more_main_app_bar';
 import { CompleteProfileWidget } from './complete_profile_widget';
 import { SectionListTileItem } from './section_list_tile_item';
 
@@ -63,7 +64,7 @@ function groups(
         },
         {
           title: texts.settingMygifts,
-          subtitle: `${giftsCount ?? 0} ${texts.commonGift}`,
+          subtitle: `${giftsCount ?? NOT_LOADED} ${texts.commonGift}`,
           icon: icon('my_gifts'),
           testId: 'more-row-gifts',
           onTap: push(RoutePaths.myGifts),

@@ -1,6 +1,7 @@
 import type { Either } from '@/core/either';
 import type { Failure } from '@/core/error/failure';
 import { guardContent } from '@/core/error/repository_guard';
+import { refusalAsFailure } from '../../../common/info_text/content_request';
 import type { PrivacyPolicyResponseEntity } from '../../domain/entities/privacy_policy_response_entity';
 import { PrivacyPolicyRepository } from '../../domain/repositories/privacy_policy_repository';
 import type { PrivacyPolicyRemoteDataSource } from '../data_sources/privacy_policy_remote_data_source';
@@ -11,6 +12,6 @@ export class PrivacyPolicyRepositoryImpl extends PrivacyPolicyRepository {
   }
 
   getPrivacyPolicy(): Promise<Either<Failure, PrivacyPolicyResponseEntity>> {
-    return guardContent(() => this.dataSource.getPrivacyPolicy());
+    return guardContent(() => refusalAsFailure(() => this.dataSource.getPrivacyPolicy()));
   }
 }

@@ -5,6 +5,7 @@ import { InfoTextContent, type InfoTextView } from '../../../common/info_text/in
 import { PrivacyPolicyBloc } from '../bloc/privacy_policy_bloc';
 import { GetPrivacyPolicy } from '../bloc/privacy_policy_event';
 import {
+  ErrorPrivacyPolicy,
   LoadingPrivacyPolicy,
   SuccessPrivacyPolicy,
   type PrivacyPolicyState,
@@ -13,7 +14,7 @@ import {
 function viewOf(state: PrivacyPolicyState): InfoTextView {
   if (state instanceof LoadingPrivacyPolicy) return { kind: 'loading' };
   if (state instanceof SuccessPrivacyPolicy) return { kind: 'text', text: state.response.text };
-  // A failure leaves the area empty; pulling down tries again.
+  if (state instanceof ErrorPrivacyPolicy) return { kind: 'failed', failure: state.failure };
   return { kind: 'nothing' };
 }
 

@@ -1,11 +1,11 @@
 import { Endpoints } from '@/core/constants/endpoints';
 import type { ApiService } from '@/core/services/api/api_service';
-import { isJsonMap } from '@/core/utils/json_fields';
+import { changeOutcome } from '@/core/utils/change_outcome';
 import { logger } from '@/core/utils/logger';
 import type { SendRequestRequestModel } from '../models/send_request_request_model';
 import { SendRequestResponseModel } from '../models/send_request_response_model';
 
-/** The backend did not take the request (a status of 300 or more). */
+/** The backend did not take the request: a status outside 2xx, or "success" false. */
 export class SendRequestRefusedError extends Error {
   override name = 'SendRequestRefusedError';
 
@@ -18,8 +18,20 @@ export class SendRequestRefusedError extends Error {
   }
 }
 
+/** A 2xx that is not the answer the backend sends: the request may or may not have arrived. */
+export class SendRequestOutcomeUnknownError extends Error {
+  override name = 'SendRequestOutcomeUnknownError';
+
+  constructor(readonly status: number) {
+    super(`POST ${Endpoints.apply} ${status}: answer not read`);
+  }
+}
+
 export abstract class SendRequestRemoteDataSource {
-  /** Errors (no answer, a refusal, a body that does not decode) pass to the caller. */
+  /**
+   * Sent only on a 2xx JSON object that decodes. A refusal throws `SendRequestRefusedError`,
+   * any other 2xx `SendRequestOutcomeUnknownError`; no answer passes the client's error on.
+   */
   abstract sendRequest(request: SendRequestRequestModel): Promise<SendRequestResponseModel>;
 }
 
@@ -33,11 +45,13 @@ export class SendRequestRemoteDataSourceImpl extends SendRequestRemoteDataSource
     logger.log(`sendRequest: ${Endpoints.apply}`);
     const res = await this.api.post(Endpoints.apply, { data: request.toJson() });
     logger.log(`sendRequest response: ${res.status}`);
-    const body: unknown = res.data;
-    if (res.status >= 300) {
-      const message = isJsonMap(body) && typeof body.message === 'string' ? body.message : undefined;
-      throw new SendRequestRefusedError(res.status, message);
+    const outcome = changeOutcome(res);
+    if (outcome.kind === 'refused') throw new SendRequestRefusedError(res.status, outcome.message);
+    if (outcome.kind === 'unknown') throw new SendRequestOutcomeUnknownError(res.status);
+    try {
+      return SendRequestResponseModel.fromJson(outcome.body);
+    } catch {
+      throw new SendRequestOutcomeUnknownError(res.status);
     }
-    return SendRequestResponseModel.fromJson(body);
   }
 }

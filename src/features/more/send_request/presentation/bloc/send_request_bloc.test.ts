@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
+import { jsonAnswer, htmlAnswer, emptyAnswer } from '../../../../../../test/answers';
 import { fakeBackend } from '../../../../../../test/backend';
 import { deferred } from '../../../../../../test/core_support';
 import { mswServer } from '../../../../../../test/setup';
 import { ErrorType, type Failure } from '@/core/error/failure';
+import { serverMessage } from '@/core/error/failure_text';
 import { ApiServiceImpl } from '@/core/services/api/api_service';
 import { HttpClient } from '@/core/services/api/http_client';
 import { MemorySecureStore } from '@/core/services/local_storage/secure_store';
@@ -107,19 +109,35 @@ it('a complaint sends "2"; after a reset the text is gone and the complaint stay
 
 describe('outcomes that are no send', () => {
   it.each([
-    ['a refusal with its message', 422, { message: 'Too many requests today' }, 'Too many requests today'],
-    ['a refusal without a message', 500, {}, undefined],
-    ['a body that is not an object', 200, ['ok'], 'decoder'],
-    ['data of the wrong type', 200, { data: 'none' }, 'decoder'],
-    ['a code of the wrong type', 200, { data: { code: '1' } }, 'decoder'],
-  ])('%s is a failure', async (_, status, body, message) => {
-    fakeBackend.on({ method: 'POST', path: PATH, status, body });
+    [
+      'a refusal with its message',
+      jsonAnswer({ message: 'Too many requests today' }, 422),
+      'refused',
+      'Too many requests today',
+    ],
+    ['a refusal without a message', jsonAnswer({}, 500), 'refused', undefined],
+    [
+      'a 2xx that says "success" false',
+      jsonAnswer({ success: false, message: 'Bağlıdır' }),
+      'refused',
+      'Bağlıdır',
+    ],
+    ['a body that is not an object', jsonAnswer(['ok']), 'unknown', undefined],
+    ['an empty body', emptyAnswer(), 'unknown', undefined],
+    ['an HTML page', htmlAnswer(), 'unknown', undefined],
+    ['data of the wrong type', jsonAnswer({ data: 'none' }), 'unknown', undefined],
+    ['a code of the wrong type', jsonAnswer({ data: { code: '1' } }), 'unknown', undefined],
+    ['no answer', () => HttpResponse.error(), 'unknown', undefined],
+  ] as const)('%s is a failure (%s)', async (_, answer, outcome, message) => {
+    mswServer.use(http.post(`${API}${PATH}`, answer, { once: true }));
     await send('Please add dark maps');
     expect(states.map((s) => s.constructor)).toEqual([SendRequestLoading, SendRequestFailure]);
     const failure = failureOf(states[1]);
     expect(failure.errorType).toBe(ErrorType.other);
-    if (message === 'decoder') expect(failure.message).toBeInstanceOf(TypeError);
-    else expect(failure.message).toBe(message);
+    // A refusal carries the server's words; an unknown outcome only the error, never its text.
+    if (outcome === 'refused') expect(failure.message).toBe(message);
+    else expect(failure.message).toBeInstanceOf(Error);
+    expect(serverMessage(failure)).toBe(message);
     expect(bloc.messageController.text).toBe('Please add dark maps');
   });
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
 import { FormKey } from '@/common/widgets/inputs/form';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { SuccessCommonDialogs } from '@/common/widgets/utils/success_dialogs';
 import { serverMessage } from '@/core/error/failure_text';
 import { BlocListener, useBloc } from '@/core/state/react';
@@ -29,7 +30,8 @@ export function SendRequestPage() {
         subtitle: texts.commonSendrequestsuccesssubtitle,
       });
     } else if (state instanceof SendRequestFailure) {
-      // The server's message, never the words of a caught error; the typed text stays.
+      // The server's message, never the words of a caught error; an answer that cannot be read
+      // (or none) is told by the title alone. The typed text stays.
       void ErrorCommonDialogs.showCommonDialog({
         title: texts.errorSomethingwentwrong,
         subtitle: serverMessage(state.failure),
@@ -37,8 +39,9 @@ export function SendRequestPage() {
     }
   };
 
+  // The send runs under the overlay: the page holds until the answer has come.
   const onSend = () => {
-    if (formKey.validate()) void bloc.add(new SubmitSendRequest());
+    if (formKey.validate()) void LoadingUtils.during(() => bloc.add(new SubmitSendRequest()));
   };
 
   return (

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fakeBackend } from '../../../../../../test/backend';
+import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
+import { InitApp } from '@/features/app/presentation/bloc/config_bloc';
 import { RoutePaths } from '@/routing/route_paths';
 import { endMoreTest, moreServices, showPages, type MoreServices } from '../../../testing/more_rig';
 
@@ -49,5 +52,46 @@ describe('the settings', () => {
       nav.pop();
     });
     expect(await screen.findByTestId('settings-biometric')).toBeInTheDocument();
+  });
+
+  describe('a change the backend did not take', () => {
+    beforeEach(() => CustomSnackbars.hideAll());
+
+    it.each([
+      [
+        'refused with a message',
+        { status: 500, body: { message: 'Bildirişlər bağlıdır' } },
+        'Bildirişlər bağlıdır',
+      ],
+      ['answered by a 2xx that is no object', { status: 200, body: [] }, 'error.somethingwentwrong'],
+    ])('the notification switch %s says so and shows what the backend holds', async (_, answer, text) => {
+      fakeBackend.on({ method: 'POST', path: '/v1/notification/status', ...answer, times: 1 });
+      await open();
+      const toggle = await screen.findByTestId('settings-notifications-switch');
+      fireEvent.click(toggle);
+      expect(await screen.findByTestId('error-snackbar')).toHaveTextContent(text);
+      expect(toggle).toHaveAttribute('aria-checked', 'true');
+      expect(screen.getByTestId('settings-notifications')).toHaveTextContent('common.active');
+    });
+
+    it.each([
+      ['"success" false', 200, { success: false, message: 'Dil bağlıdır' }, 'Dil bağlıdır'],
+      ['an error status', 422, { message: 'Dil tapılmadı' }, 'Dil tapılmadı'],
+      ['a 2xx that is no object', 200, ['ok'], undefined],
+    ])(
+      'a language change answered by %s shows the error dialog; the sheet keeps the language',
+      async (_, status, body, message) => {
+        await act(() => services.config.add(new InitApp()));
+        fakeBackend.on({ method: 'POST', path: '/v1/auth/user/language/set', status, body, times: 1 });
+        await open();
+        fireEvent.click(screen.getByTestId('settings-language'));
+        fireEvent.click(await screen.findByTestId('language-en'));
+        const dialog = (await screen.findByTestId('dialog-close-button')).closest('[role="dialog"]')!;
+        // The general title once, the backend's message under it when it sent one.
+        expect(dialog.textContent!.split('error.somethingwentwrong')).toHaveLength(2);
+        if (message) expect(dialog).toHaveTextContent(message);
+        expect(screen.getByTestId('language-az')).toHaveAttribute('aria-current', 'true');
+      },
+    );
   });
 });

@@ -7,6 +7,7 @@ import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { SettingsController } from '@/controllers/settings_controller';
 import { describeError } from '@/core/services/api/api_error';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
@@ -70,6 +71,22 @@ function SettingsMainContent({ controller }: { controller: SettingsController })
       refresh();
     });
 
+  // A change the backend did not take is told while the page is on screen; the switch already
+  // shows what the backend holds.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const changeNotifications = () =>
+    void controller.toggle().then((outcome) => {
+      if (!open.current || outcome === undefined || outcome.kind === 'done') return;
+      const message = outcome.kind === 'refused' ? outcome.message : undefined;
+      CustomSnackbars.showErrorSnackbar(message ?? texts.errorSomethingwentwrong);
+    });
+
   const dark = configState instanceof AppInitialized && configState.themeMode === 'dark';
   const status = controller.notificationStatus;
   const gap = <div style={{ height: h(8) }} />;
@@ -123,7 +140,7 @@ function SettingsMainContent({ controller }: { controller: SettingsController })
             subtitle={status ? texts.commonActive : texts.commonDeactive}
             icon={icon('notification')}
             value={status}
-            onChanged={() => void controller.toggle()}
+            onChanged={changeNotifications}
             testId="settings-notifications"
           />
         </div>

@@ -7,8 +7,10 @@ import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
 import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
+import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { LanguageController } from '@/controllers/language_controller';
+import { ErrorType, Failure } from '@/core/error/failure';
 import { Get } from '@/core/state/controller';
 import { useBlocState } from '@/core/state/react';
 import { TranslationController } from '@/core/translation_service/translation_controller';
@@ -98,11 +100,18 @@ export function LanguageModalWidget({
   const change = (code: string) =>
     void changing.run(async () => {
       if (code === currentCode || code === '') return;
+      const outcome = await controller.setLanguageToBackend(code);
+      if (outcome.kind !== 'done') {
+        // Refused: the backend's message. Unknown (the backend may hold it): the general text;
+        // the sheet stays on the language in use, and a new tap asks again.
+        const message = outcome.kind === 'refused' ? outcome.message : undefined;
+        void ErrorCommonDialogs.showFailureDialog({ failure: new Failure(ErrorType.other, message) });
+        return;
+      }
       try {
-        if (!(await controller.setLanguageToBackend(code))) return;
         await LoadingUtils.during(() => translations().getTranslations(code));
       } catch (e) {
-        reportUnanswered('language change', e);
+        reportUnanswered('dictionary', e);
         return;
       }
       close();

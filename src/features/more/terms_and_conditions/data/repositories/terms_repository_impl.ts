@@ -1,6 +1,7 @@
 import type { Either } from '@/core/either';
 import type { Failure } from '@/core/error/failure';
 import { guardContent } from '@/core/error/repository_guard';
+import { refusalAsFailure } from '../../../common/info_text/content_request';
 import type { TermsResponseEntity } from '../../domain/entities/terms_response_entity';
 import { TermsRepository } from '../../domain/repositories/terms_repository';
 import type { TermsRemoteDataSource } from '../data_sources/terms_remote_data_source';
@@ -11,6 +12,6 @@ export class TermsRepositoryImpl extends TermsRepository {
   }
 
   getTerms(): Promise<Either<Failure, TermsResponseEntity>> {
-    return guardContent(() => this.dataSource.getTerms());
+    return guardContent(() => refusalAsFailure(() => this.dataSource.getTerms()));
   }
 }

@@ -4,12 +4,12 @@ import { InfoPageFrame } from '../../../common/info_text/info_page_frame';
 import { InfoTextContent, type InfoTextView } from '../../../common/info_text/info_text_content';
 import { TermsBloc } from '../bloc/terms_bloc';
 import { GetTerms } from '../bloc/terms_event';
-import { LoadingTerms, SuccessTerms, type TermsState } from '../bloc/terms_state';
+import { ErrorTerms, LoadingTerms, SuccessTerms, type TermsState } from '../bloc/terms_state';
 
 function viewOf(state: TermsState): InfoTextView {
   if (state instanceof LoadingTerms) return { kind: 'loading' };
   if (state instanceof SuccessTerms) return { kind: 'text', text: state.response.text };
-  // A failure leaves the area empty; pulling down tries again.
+  if (state instanceof ErrorTerms) return { kind: 'failed', failure: state.failure };
   return { kind: 'nothing' };
 }
 

@@ -13,7 +13,8 @@ export class QuizRepositoryImpl extends QuizRepository {
 
   /**
    * "success" true is the answer counted; "success" false, or a refusal, is a failure with the
-   * backend's message. Other errors become failures of their kind; nothing is logged here.
+   * backend's message. An unknown outcome or no answer is a failure without one (the page says
+   * so with the general text and reloads the article and the balance); nothing is logged here.
    */
   quiz(request: QuizRequestModel): Promise<Either<Failure, QuizResponseEntity>> {
     return guardRemote(

@@ -1,6 +1,7 @@
 import type { Either } from '@/core/either';
 import type { Failure } from '@/core/error/failure';
 import { guardRemote, guardRemoteById } from '@/core/error/repository_guard';
+import { refusalAsFailure } from '@/features/more/common/info_text/content_request';
 import type { UsefulDetailsResponseEntity } from '../../domain/entities/useful_details_response_entity';
 import type { UsefulResponseEntity } from '../../domain/entities/useful_response_entity';
 import { UsefulRepository } from '../../domain/repositories/useful_repository';
@@ -13,10 +14,10 @@ export class UsefulRepositoryImpl extends UsefulRepository {
   }
 
   getUsefulList(request: UsefulRequestModel): Promise<Either<Failure, UsefulResponseEntity>> {
-    return guardRemote(() => this.dataSource.getUsefulList(request));
+    return guardRemote(() => refusalAsFailure(() => this.dataSource.getUsefulList(request)));
   }
 
   getUsefulDetails(id: number): Promise<Either<Failure, UsefulDetailsResponseEntity>> {
-    return guardRemoteById(() => this.dataSource.getUsefulDetails(id));
+    return guardRemoteById(() => refusalAsFailure(() => this.dataSource.getUsefulDetails(id)));
   }
 }

@@ -195,27 +195,31 @@ describe('a next page', () => {
   });
 });
 
-it('a failed first page is an error state with a failure of type other; every first page shows loading first', async () => {
-  const bloc = new UsefulListBloc(useCase);
-  const seen = track(bloc);
-  fakeBackend.on({
-    method: 'GET',
-    path: '/v1/blogs',
-    status: 200,
-    body: { data: [{ id: 'one' }] },
-    times: 1,
-  });
-  await bloc.add(new GetUsefulInit());
-  await bloc.add(new GetUsefulInit());
-  expect(seen.map((s) => s.constructor.name)).toEqual([
-    'LoadingUseful',
-    'ErrorUseful',
-    'LoadingUseful',
-    'SuccessUseful',
-  ]);
-  expect((seen[1] as ErrorUseful).failure.errorType).toBe(ErrorType.other);
-  expect(logs.some((l) => l.startsWith('error: '))).toBe(true);
-});
+it.each([
+  ['an error answer', () => HttpResponse.json({ message: 'Bağlıdır' }, { status: 503 }), 'Bağlıdır'],
+  ['an article of the wrong type', () => HttpResponse.json({ data: [{ id: 'one' }] }), undefined],
+  ['no answer', () => HttpResponse.error(), undefined],
+])(
+  '%s is the error state with a failure of type other, never an empty list; every first page shows loading first',
+  async (_, answer, message) => {
+    const bloc = new UsefulListBloc(useCase);
+    const seen = track(bloc);
+    mswServer.use(http.get(`${API}/v1/blogs`, answer, { once: true }));
+    await bloc.add(new GetUsefulInit());
+    await bloc.add(new GetUsefulInit());
+    expect(seen.map((s) => s.constructor.name)).toEqual([
+      'LoadingUseful',
+      'ErrorUseful',
+      'LoadingUseful',
+      'SuccessUseful',
+    ]);
+    const failure = (seen[1] as ErrorUseful).failure;
+    expect(failure.errorType).toBe(ErrorType.other);
+    // A refusal carries the server's words; an error raised on the way is logged.
+    if (message) expect(failure.message).toBe(message);
+    else expect(logs.some((l) => l.startsWith('error: '))).toBe(true);
+  },
+);
 
 it('an answer without "data" is an empty list that closes paging', async () => {
   fakeBackend.on({ method: 'GET', path: '/v1/blogs', status: 200, body: { status: 200 } });
@@ -224,14 +228,14 @@ it('an answer without "data" is an empty list that closes paging', async () => {
   expect(success(bloc)).toEqual(new SuccessUseful([], 1, true, false, false));
 });
 
-it('an article is read by id; any body that decodes counts, a body that does not is a failure', async () => {
+it('an article is read by id; an answer outside 2xx is a failure with its message, so is a body that does not decode', async () => {
   const details = new UsefulDetailsUseCase(
     new UsefulRepositoryImpl(new UsefulRemoteDataSourceImpl(getIt.get(ApiService))),
   );
   const found = await details.call(1);
   expect(found.isRight() && found.value.data?.id).toBe(1);
   const missing = await details.call(999);
-  expect(missing.isRight() && missing.value.data).toBeUndefined();
+  expect(missing.isLeft() && missing.value).toEqual(new Failure(ErrorType.other, 'Məqalə tapılmadı'));
   fakeBackend.on({ method: 'GET', path: '/v1/blogs/2', status: 200, body: { data: { quiz: 'q' } } });
   const broken = await details.call(2);
   expect(broken.isLeft() && (broken.value as Failure).errorType).toBe(ErrorType.other);

@@ -1,12 +1,15 @@
 // The two paged article lists: the list page's (12 a page) and the picked articles (5, type
-// 1). Page p asks offset size × (p − 1) and limit size × p; an answer with fewer than size
-// articles closes paging. A next page starts only from a loaded list that is not at its end
-// and not already loading one; a first-page request makes any answer still due stale.
+// 1), held by the shared paged list. Page p asks offset size × (p − 1) and limit size × p; an
+// answer with fewer than size articles closes paging. A next page starts only from a loaded
+// list that is not at its end and not already loading one; a first-page request makes any
+// answer still due stale. A failed first page is the error state, never an empty list.
 import { Left, type Right } from '@/core/either';
-import { Bloc } from '@/core/state/bloc';
-import { LatestRequest } from '@/core/utils/latest_request';
+import { Failure } from '@/core/error/failure';
+import { failureOf } from '@/core/error/failure_text';
+import { Bloc, type Emitter } from '@/core/state/bloc';
+import { PagedList, type ListPage } from '@/core/utils/paged_list';
 import { UsefulRequestModel } from '../../data/models/useful_request_model';
-import type { UsefulResponseEntity } from '../../domain/entities/useful_response_entity';
+import type { UsefulEntity, UsefulResponseEntity } from '../../domain/entities/useful_response_entity';
 import type { UsefulUseCase } from '../../domain/use_cases/useful_use_case';
 import { GetUsefulInit, GetUsefulLoadMore, type UsefulEvent } from './useful_event';
 import { ErrorUseful, LoadingUseful, SuccessUseful, UsefulInitial, type UsefulState } from './useful_state';
@@ -14,7 +17,7 @@ import { ErrorUseful, LoadingUseful, SuccessUseful, UsefulInitial, type UsefulSt
 abstract class UsefulPagedBloc extends Bloc<UsefulEvent, UsefulState> {
   /** The page number last loaded; apart from the state's `page`. */
   private pageCounter = 1;
-  private readonly latest = new LatestRequest();
+  private readonly list: PagedList<UsefulEntity>;
 
   protected constructor(
     private readonly useCase: UsefulUseCase,
@@ -22,53 +25,67 @@ abstract class UsefulPagedBloc extends Bloc<UsefulEvent, UsefulState> {
     private readonly type?: number,
   ) {
     super(new UsefulInitial());
+    // The bloc emits the list's state itself, once a request has started or ended.
+    this.list = new PagedList(
+      { fetch: (offset) => this.fetch(offset), onChange: () => undefined },
+      undefined,
+    );
 
     this.on(GetUsefulInit, async (_event, emit) => {
-      const ticket = this.latest.next();
-      emit(new LoadingUseful());
-      this.pageCounter = 1;
-      const result = await this.useCase.call(this.request(1));
-      if (!this.latest.isLatest(ticket)) return;
-      if (result instanceof Left) {
-        emit(new ErrorUseful(result.value));
-        return;
-      }
-      const articles = (result as Right<UsefulResponseEntity>).value.data ?? [];
-      emit(new SuccessUseful(articles, 1, articles.length < this.size, false, false));
+      const loading = this.list.refresh();
+      this.emitList(emit);
+      if (await loading) this.pageCounter = 1;
+      this.emitList(emit);
     });
 
     this.on(GetUsefulLoadMore, async (_event, emit) => {
-      const shown = this.state;
-      if (!(shown instanceof SuccessUseful) || shown.hasReachedToEnd || shown.isLoading) return;
-      const ticket = this.latest.next();
-      emit(shown.copyWith(true));
-      const result = await this.useCase.call(this.request(this.pageCounter + 1));
-      const current = this.state;
-      if (!this.latest.isLatest(ticket) || !(current instanceof SuccessUseful)) return;
-      if (result instanceof Left) {
-        emit(current.copyWith(false, { isPaginationFailure: true }));
-        return;
-      }
-      const articles = (result as Right<UsefulResponseEntity>).value.data ?? [];
-      this.pageCounter += 1;
-      emit(
-        current.copyWith(false, {
-          usefulList: [...current.usefulList, ...articles],
-          page: this.pageCounter,
-          hasReachedToEnd: articles.length < this.size,
-          isPaginationFailure: false,
-        }),
-      );
+      const more = this.list.loadMore();
+      this.emitList(emit);
+      if (await more) this.pageCounter += 1;
+      this.emitList(emit);
     });
   }
 
+  /** What the last next page failed with, for the text told beside the rows. */
+  get loadMoreFailure(): Failure | undefined {
+    return this.list.moreFailed ? this.failure() : undefined;
+  }
+
   override close(): void {
-    this.latest.invalidate();
+    this.list.reset();
     super.close();
   }
 
-  private request(page: number): UsefulRequestModel {
-    return UsefulRequestModel.goPage(this.size, page, { type: this.type });
+  /** Page p starts at offset size × (p − 1); the use case's failure is thrown as it is. */
+  private async fetch(offset: number): Promise<ListPage<UsefulEntity>> {
+    const page = offset / this.size + 1;
+    const result = await this.useCase.call(UsefulRequestModel.goPage(this.size, page, { type: this.type }));
+    if (result instanceof Left) throw result.value;
+    const articles = (result as Right<UsefulResponseEntity>).value.data ?? [];
+    return { items: articles, next: articles.length < this.size ? undefined : offset + this.size };
+  }
+
+  private failure(): Failure {
+    const e = this.list.error;
+    return e instanceof Failure ? e : failureOf(e);
+  }
+
+  private emitList(emit: Emitter<UsefulState>): void {
+    const list = this.list;
+    switch (list.status) {
+      case 'idle':
+        return;
+      case 'loading':
+        emit(new LoadingUseful());
+        return;
+      case 'failed':
+        emit(new ErrorUseful(this.failure()));
+        return;
+      case 'loaded':
+        emit(
+          new SuccessUseful(list.items, this.pageCounter, !list.hasMore, list.loadingMore, list.moreFailed),
+        );
+    }
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Failure } from '@/core/error/failure';
-import { failureText } from '@/core/error/failure_text';
+import { serverMessage } from '@/core/error/failure_text';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
 import type { QuizResponseEntity } from '../../domain/entities/quiz_response_entity';
 
@@ -21,7 +21,10 @@ export function quizSuccessResult(texts: TranslationConst, response: QuizRespons
   return { title: texts.commonConguratulate, subTitle: response.message, result: true };
 }
 
-/** A refused or failed answer: the backend's message, or the general error text. */
+/**
+ * A refused answer: the general error title and the backend's message. An answer that cannot
+ * be read (or none) has no message: the title alone says it, not twice.
+ */
 export function quizFailureResult(texts: TranslationConst, failure: Failure): QuizResult {
-  return { title: texts.errorSomethingwentwrong, subTitle: failureText(failure), result: false };
+  return { title: texts.errorSomethingwentwrong, subTitle: serverMessage(failure) ?? '', result: false };
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { fakeBackend } from '../../../../../../test/backend';
+import { http, HttpResponse } from 'msw';
+import { backend, fakeBackend } from '../../../../../../test/backend';
+import { mswServer } from '../../../../../../test/setup';
 import { endSocialTest, showPage, socialServices } from '../../../../../../test/social_support';
 import { ProfileController } from '@/controllers/profile_controller';
 import { ApiService } from '@/core/services/api/api_service';
@@ -19,6 +21,7 @@ import { QuizBloc } from '../bloc/quiz_bloc';
 import { UsefulDetailsBloc } from '../bloc/useful_details_bloc';
 import { quizButtonLabel } from './useful_information_details_page';
 
+const API = 'http://127.0.0.1:8787/api';
 const PATHS = [RoutePaths.usefulInformationDetails, RoutePaths.usefulInformationQuiz];
 let launcher: FakeUrlLauncher;
 
@@ -111,14 +114,40 @@ describe('the article page', () => {
   });
 
   it.each([
-    ['an error answer', 500, { message: 'Server xətası' }, 'useful-details-none'],
-    ['a wrong type', 200, { data: { title: 5 } }, 'useful-details-error'],
-    ['an answer without "data"', 200, { status: 200 }, 'useful-details-none'],
-  ])('%s ends in its state, never an error internals text', async (_, status, body, testId) => {
-    fakeBackend.on({ method: 'GET', path: '/v1/blogs/9', status, body });
+    ['an error answer', 500, { message: 'Server xətası' }, 'Server xətası'],
+    ['a wrong type', 200, { data: { title: 5 } }, 'error.somethingwentwrong'],
+    [
+      'a quiz of the wrong type',
+      200,
+      { data: { title: 'T', quiz: { id: '50' } } },
+      'error.somethingwentwrong',
+    ],
+  ])('%s shows the error state with its text; the retry loads the article', async (_, status, body, text) => {
+    fakeBackend.on({ method: 'GET', path: '/v1/blogs/1', status, body, times: 1 });
+    await showPage(PATHS, RouteLocations.usefulInformationDetails(1));
+    const failed = await screen.findByTestId('useful-details-error');
+    expect(failed).toHaveTextContent(text);
+    expect(failed.textContent).not.toMatch(/Failure|TypeError/);
+    expect(within(failed).getByRole('button', { name: 'back' })).toBeInTheDocument();
+    fireEvent.click(within(failed).getByRole('button', { name: 'common.try' }));
+    expect(await screen.findByTestId('useful-details-title')).toHaveTextContent('Gündə 10 000 addım');
+    expect(screen.queryByTestId('useful-details-error')).toBeNull();
+  });
+
+  it('no answer shows the error state with the general text', async () => {
+    mswServer.use(http.get(`${API}/v1/blogs/9`, () => HttpResponse.error()));
     await showPage(PATHS, RouteLocations.usefulInformationDetails(9));
-    const shown = await screen.findByTestId(testId);
-    expect(shown.textContent).not.toMatch(/Failure|TypeError/);
+    expect(await screen.findByTestId('useful-details-error')).toHaveTextContent('error.somethingwentwrong');
+  });
+
+  it('an answer without "data" says no article was found, with the back button', async () => {
+    fakeBackend.on({ method: 'GET', path: '/v1/blogs/9', status: 200, body: { status: 200 } });
+    const nav = await showPage(PATHS, RouteLocations.usefulInformationDetails(9));
+    const none = await screen.findByTestId('useful-details-none');
+    expect(none).toHaveTextContent('common.usefullnotfound');
+    const popped = vi.spyOn(nav, 'pop');
+    fireEvent.click(within(none).getByRole('button', { name: 'back' }));
+    expect(popped).toHaveBeenCalled();
   });
 });
 
@@ -172,6 +201,33 @@ describe('answering the quiz', () => {
     expect(dialog).toHaveTextContent('error.somethingwentwrong');
     expect(dialog).toHaveTextContent('Qəbul edilmədi');
   });
+
+  it.each([
+    [
+      'an HTML page',
+      () => new HttpResponse('<html>502</html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['no answer', () => HttpResponse.error()],
+  ])(
+    'an answer counted but told by %s: the general text once, and the article and balance show what the backend holds',
+    async (_, told) => {
+      const profile = Get.put(new ProfileController());
+      const balance = vi.spyOn(profile, 'getUserBalance').mockResolvedValue(undefined);
+      mswServer.use(
+        http.post(`${API}/v1/blogs/quiz/101`, async ({ request }) => {
+          await backend.app.fetch(request);
+          return told();
+        }),
+      );
+      await answer(3);
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog.textContent!.split('error.somethingwentwrong')).toHaveLength(2);
+      expect(balance).toHaveBeenCalledTimes(1);
+      await waitFor(() =>
+        expect(screen.getByTestId('useful-quiz-button')).toHaveTextContent('İştirak etmisiniz'),
+      );
+    },
+  );
 
   it('pressing twice while the answer is on its way sends it once', async () => {
     await openArticle(1);

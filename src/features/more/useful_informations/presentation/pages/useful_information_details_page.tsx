@@ -10,6 +10,7 @@ import { CommonHtmlView } from '@/common/widgets/html/common_html_view';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage, isPictureAddress } from '@/common/widgets/images/network_image';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { DetailPageFailed, DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
@@ -95,48 +96,54 @@ export function UsefulInformationDetailsPage({ id }: { id: number }) {
       const profile = Get.maybeFind(ProfileController);
       profile?.getMe().catch(logFailure('profile'));
       profile?.getUserBalance().catch(logFailure('balance'));
-      const dialog = { title: result.title, subtitle: result.subTitle };
+      // An empty second line is left out: the title alone is told once.
+      const dialog = { title: result.title, subtitle: result.subTitle === '' ? undefined : result.subTitle };
       if (result.result) await SuccessCommonDialogs.showCommonDialog(dialog);
       else await ErrorCommonDialogs.showCommonDialog(dialog);
     });
 
-  let body;
-  let button = null;
-  if (state instanceof LoadingUsefulDetails) {
-    body = <div className={css.centre}>{LoadingUtils.pageLoadingWidget()}</div>;
-  } else if (state instanceof ErrorUsefulDetails) {
-    body = (
-      <p
-        className={css.centre}
-        style={StyleUtilsHealthPermission.notNowButton}
-        data-testid="useful-details-error"
-      >
-        {failureText(state.failure)}
-      </p>
+  const back = () => nav.pop();
+  const reload = () => void bloc.add(new GetUsefulDetails(id));
+  const article = state instanceof SuccessUsefulDetails ? state.response.data : undefined;
+  let page;
+  if (state instanceof ErrorUsefulDetails) {
+    // No pull-to-refresh here: the error state's button asks again.
+    page = (
+      <DetailPageFailed
+        message={failureText(state.failure)}
+        onBack={back}
+        onRetry={reload}
+        testId="useful-details-error"
+        backTestId="useful-details-back"
+      />
     );
-  } else if (state instanceof SuccessUsefulDetails) {
-    const article = state.response.data;
-    if (!article) {
-      body = (
-        <p
-          className={css.centre}
-          style={StyleUtilsHealthPermission.notNowButton}
-          data-testid="useful-details-none"
-        >
-          {texts.commonUsefullnotfound}
-        </p>
-      );
-    } else {
-      body = (
-        <PullToRefresh onRefresh={() => bloc.add(new GetUsefulDetails(id))} testId="useful-details-scroll">
-          <Article article={article} />
-        </PullToRefresh>
-      );
-      const quiz = article.quiz;
-      if (quiz) {
-        // An article without the flag counts as not joined: the backend refuses a second answer.
-        const joined = article.joinedQuiz === true;
-        button = (
+  } else if (state instanceof SuccessUsefulDetails && !article) {
+    page = (
+      <DetailPageUnavailable
+        message={texts.commonUsefullnotfound}
+        onBack={back}
+        testId="useful-details-none"
+        backTestId="useful-details-back"
+      />
+    );
+  } else {
+    const quiz = article?.quiz;
+    // An article without the flag counts as not joined: the backend refuses a second answer.
+    const joined = article?.joinedQuiz === true;
+    page = (
+      <>
+        <div className={css.appBar}>
+          <GreyIconButton icon={BACK_ICON} label="back" testId="useful-details-back" onTap={back} />
+        </div>
+        {state instanceof LoadingUsefulDetails && (
+          <div className={css.loading}>{LoadingUtils.pageLoadingWidget()}</div>
+        )}
+        {article && (
+          <PullToRefresh onRefresh={() => bloc.add(new GetUsefulDetails(id))} testId="useful-details-scroll">
+            <Article article={article} />
+          </PullToRefresh>
+        )}
+        {quiz && (
           <div className={css.button}>
             <CommonTextButton
               label={quizButtonLabel(joined, quiz.coin)}
@@ -147,9 +154,9 @@ export function UsefulInformationDetailsPage({ id }: { id: number }) {
               testId="useful-quiz-button"
             />
           </div>
-        );
-      }
-    }
+        )}
+      </>
+    );
   }
 
   return (
@@ -157,16 +164,7 @@ export function UsefulInformationDetailsPage({ id }: { id: number }) {
       testId="useful-details-page"
       body={
         <div className={css.page} style={{ background: ColorUtilsUsefulDetails.page }}>
-          <div className={css.appBar}>
-            <GreyIconButton
-              icon={BACK_ICON}
-              label="back"
-              testId="useful-details-back"
-              onTap={() => nav.pop()}
-            />
-          </div>
-          {body}
-          {button}
+          {page}
         </div>
       }
     />

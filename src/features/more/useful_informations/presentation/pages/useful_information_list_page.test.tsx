@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../../../test/backend';
+import { mswServer } from '../../../../../../test/setup';
 import { endSocialTest, socialServices } from '../../../../../../test/social_support';
+import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { ApiService } from '@/core/services/api/api_service';
 import { getIt } from '@/core/state/locator';
 import { BlocProvider } from '@/core/state/react';
@@ -14,6 +17,7 @@ import { UsefulUseCase } from '../../domain/use_cases/useful_use_case';
 import { GetUsefulInit } from '../bloc/useful_event';
 import { UsefulListBloc, UsefulSelectedListBloc } from '../bloc/useful_list_bloc';
 
+const API = 'http://127.0.0.1:8787/api';
 let nav: PageNavigator;
 
 beforeEach(async () => {
@@ -74,23 +78,68 @@ it('an article without an id or a picture: the fallback picture, no category chi
   expect(card).toBeDisabled();
 });
 
-it.each([
-  [
-    'an answer without articles shows the not-found text',
-    { status: 200, body: { status: 200 } },
-    'useful-empty',
-    'common.usefullnotfound',
-  ],
-  [
-    "an answer that does not decode shows the general error text, never the decoder's",
-    { status: 200, body: { data: 'x' } },
-    'useful-error',
-    'error.somethingwentwrong',
-  ],
-])('%s', async (_, answer, testId, text) => {
-  fakeBackend.on({ method: 'GET', path: '/v1/blogs', ...answer });
+it('an answer without articles shows the not-found text', async () => {
+  fakeBackend.on({ method: 'GET', path: '/v1/blogs', status: 200, body: { status: 200 } });
   await openList();
-  const shown = await screen.findByTestId(testId);
-  expect(shown).toHaveTextContent(text);
-  expect(within(shown).queryByText(/TypeError|Failure/)).toBeNull();
+  expect(await screen.findByTestId('useful-empty')).toHaveTextContent('common.usefullnotfound');
+});
+
+/** A pull down from the top of the list, far enough to refresh. */
+function pull() {
+  const scroll = screen.getByTestId('useful-scroll').lastElementChild!;
+  fireEvent.touchStart(scroll, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(scroll, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(scroll);
+}
+
+describe('a failed load', () => {
+  beforeEach(() => CustomSnackbars.hideAll());
+
+  it.each([
+    ['an error answer', { status: 503, body: { message: 'Məqalələr əlçatmazdır' } }, 'Məqalələr əlçatmazdır'],
+    ['a list of the wrong type', { status: 200, body: { data: 'x' } }, 'error.somethingwentwrong'],
+    ['a body that is no object', { status: 200, body: ['x'] }, 'error.somethingwentwrong'],
+  ])(
+    '%s is the error state, never the not-found text; a pull that succeeds clears it',
+    async (_, answer, text) => {
+      fakeBackend.on({ method: 'GET', path: '/v1/blogs', ...answer, times: 2 });
+      await openList();
+      const failed = await screen.findByTestId('useful-error');
+      expect(failed).toHaveTextContent(text);
+      expect(within(failed).queryByText(/TypeError|Failure/)).toBeNull();
+      expect(screen.queryByTestId('useful-empty')).toBeNull();
+      // The picked slide failed the same way and says so too.
+      expect(screen.getByTestId('favorite-error')).toHaveTextContent(text);
+      await act(async () => pull());
+      expect(await screen.findAllByTestId('useful-list-item')).toHaveLength(12);
+      expect(await screen.findAllByTestId('favorite-item')).toHaveLength(5);
+      expect(screen.queryByTestId('useful-error')).toBeNull();
+    },
+  );
+
+  it('no answer is the error state with the general text', async () => {
+    mswServer.use(http.get(`${API}/v1/blogs`, () => HttpResponse.error()));
+    await openList();
+    expect(await screen.findByTestId('useful-error')).toHaveTextContent('error.somethingwentwrong');
+  });
+
+  it('a failed next page keeps the cards and says so', async () => {
+    await openList();
+    await screen.findAllByTestId('useful-list-item');
+    fakeBackend.on({ method: 'GET', path: '/v1/blogs', status: 500, body: { message: 'Sonra' }, times: 1 });
+    // Scrolled to a screenful before the end: the next page is asked.
+    const scroll = screen.getByTestId('useful-scroll').lastElementChild as HTMLElement;
+    Object.defineProperties(scroll, {
+      scrollHeight: { configurable: true, value: 2000 },
+      clientHeight: { configurable: true, value: 800 },
+    });
+    scroll.scrollTop = 1200;
+    await act(async () => {
+      fireEvent.scroll(scroll);
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(await screen.findByTestId('error-snackbar')).toHaveTextContent('Sonra');
+    expect(screen.getAllByTestId('useful-list-item')).toHaveLength(12);
+    expect(fakeBackend.callsTo('/v1/blogs').map((c) => c.query.offset)).toContain('12');
+  });
 });

@@ -1,5 +1,6 @@
 // The useful-information list: the picked articles on top, then every article, a page of 12
-// at a time; reaching the end of the scroll asks the next page.
+// at a time; nearing the end of the scroll asks the next page. A failed first page is the error
+// state (pulling down tries again); a failed next page keeps the cards and says so.
 import { useEffect, useState } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { ScrollController } from '@/common/utils/scroll_controller';
@@ -7,15 +8,17 @@ import { useTexts } from '@/common/utils/use_texts';
 import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
+import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import { failureText } from '@/core/error/failure_text';
-import { useBloc, useBlocState } from '@/core/state/react';
+import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
 import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
 import { useNavigator } from '@/routing/navigator_view';
 import { GetUsefulInit, GetUsefulLoadMore } from '../bloc/useful_event';
 import { UsefulListBloc, UsefulSelectedListBloc } from '../bloc/useful_list_bloc';
-import { ErrorUseful, LoadingUseful, SuccessUseful } from '../bloc/useful_state';
+import { ErrorUseful, LoadingUseful, SuccessUseful, type UsefulState } from '../bloc/useful_state';
 import { CommonFavoriteListSlide } from '../widgets/common_favorite_list_slide';
 import { UsefulListItem } from '../widgets/useful_list_item';
 import css from './useful_information_list_page.module.css';
@@ -34,7 +37,7 @@ export function UsefulInformationListPage() {
 
   useEffect(() => {
     const stop = scroll.addListener(() => {
-      if (scroll.atMaxScrollExtent) void bloc.add(new GetUsefulLoadMore());
+      if (scroll.nearEnd) void bloc.add(new GetUsefulLoadMore());
     });
     return stop;
   }, [scroll, bloc]);
@@ -64,37 +67,42 @@ export function UsefulInformationListPage() {
       </p>
     );
   } else if (state instanceof ErrorUseful) {
-    list = (
-      <p className={css.fill} style={StyleUtilsWidgetsCommon.radioGroupItem} data-testid="useful-error">
-        {failureText(state.failure)}
-      </p>
-    );
+    list = <LoadErrorView text={failureText(state.failure)} testId="useful-error" />;
   }
+
+  // A next page that failed: the cards stay, the failure is told beside them.
+  const nextPageFailed = (previous: UsefulState, current: UsefulState) =>
+    current instanceof SuccessUseful &&
+    current.isPaginationFailure &&
+    !(previous instanceof SuccessUseful && previous.isPaginationFailure);
+  const tellNextPageFailed = () => CustomSnackbars.showErrorSnackbar(failureText(bloc.loadMoreFailure));
 
   return (
     <CommonScaffold
       testId="useful-information-list-page"
       body={
-        <ListPageFrame>
-          <ListPageAppBar
-            title={texts.commonBlogs}
-            subtitle={texts.commonBlogsubtitle}
-            subtitleStyle={StyleUtilsChallengeDetails.pageSubTitle}
-            onBack={() => nav.pop()}
-          />
-          <PullToRefresh onRefresh={refresh} scrollRef={scroll.attach} testId="useful-scroll">
-            <div className={css.content}>
-              <div className={css.section}>
-                <CommonSectionWidget icon={SECTION_ICON} title={texts.commonSelectedforyouusefull} />
+        <BlocListener bloc={bloc} listenWhen={nextPageFailed} listener={tellNextPageFailed}>
+          <ListPageFrame>
+            <ListPageAppBar
+              title={texts.commonBlogs}
+              subtitle={texts.commonBlogsubtitle}
+              subtitleStyle={StyleUtilsChallengeDetails.pageSubTitle}
+              onBack={() => nav.pop()}
+            />
+            <PullToRefresh onRefresh={refresh} scrollRef={scroll.attach} testId="useful-scroll">
+              <div className={css.content}>
+                <div className={css.section}>
+                  <CommonSectionWidget icon={SECTION_ICON} title={texts.commonSelectedforyouusefull} />
+                </div>
+                <CommonFavoriteListSlide />
+                <div className={css.section}>
+                  <CommonSectionWidget icon={SECTION_ICON} title={texts.settingUsefullforyou} />
+                </div>
+                {list}
               </div>
-              <CommonFavoriteListSlide />
-              <div className={css.section}>
-                <CommonSectionWidget icon={SECTION_ICON} title={texts.settingUsefullforyou} />
-              </div>
-              {list}
-            </div>
-          </PullToRefresh>
-        </ListPageFrame>
+            </PullToRefresh>
+          </ListPageFrame>
+        </BlocListener>
       }
     />
   );

@@ -1,15 +1,18 @@
 // The picked articles, a horizontal slide over the app-wide picked-articles bloc: its cards in
-// the loaded state, the page loading indicator while it loads, nothing otherwise.
+// the loaded state, the page loading indicator while it loads, the error state after a failed
+// load (the pages that show the slide ask again on pull-to-refresh), nothing before a load.
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useTexts } from '@/common/utils/use_texts';
 import { NetworkImage } from '@/common/widgets/images/network_image';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { failureText } from '@/core/error/failure_text';
 import { useBlocState } from '@/core/state/react';
 import { useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
 import { UsefulSelectedListBloc } from '../bloc/useful_list_bloc';
-import { LoadingUseful, SuccessUseful } from '../bloc/useful_state';
+import { ErrorUseful, LoadingUseful, SuccessUseful } from '../bloc/useful_state';
 import css from './useful_widgets.module.css';
 
 export function CommonFavoriteListSlide() {
@@ -17,6 +20,9 @@ export function CommonFavoriteListSlide() {
   const nav = useNavigator();
   const texts = useTexts();
   if (state instanceof LoadingUseful) return LoadingUtils.pageLoadingWidget();
+  if (state instanceof ErrorUseful) {
+    return <LoadErrorView compact text={failureText(state.failure)} testId="favorite-error" />;
+  }
   if (!(state instanceof SuccessUseful)) return null;
   return (
     <div className={css.slide} data-testid="favorite-slide">

@@ -1,5 +1,6 @@
 // The article card of the useful-information list: the picture with its chips, the title and
 // the text (two lines each) and the read-more label. A tap opens the article when it has an id.
+import { memo } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage, isPictureAddress } from '@/common/widgets/images/network_image';
@@ -38,7 +39,8 @@ export interface UsefulListItemProps {
   moreLabel: string;
 }
 
-export function UsefulListItem({ article, moreLabel }: UsefulListItemProps) {
+/** Memoised: a next page re-renders only its own cards. */
+export const UsefulListItem = memo(function UsefulListItem({ article, moreLabel }: UsefulListItemProps) {
   const nav = useNavigator();
   const id = article.id;
   return (
@@ -82,4 +84,4 @@ export function UsefulListItem({ article, moreLabel }: UsefulListItemProps) {
       </span>
     </button>
   );
-}
+});
