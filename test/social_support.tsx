@@ -1,6 +1,6 @@
 // Shared set-up for tests of the social features: a signed-in user 1 against the stand-in
 // backend, the kit's overlays on screen, fake permissions and address book, the social routes.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { registerApi, useFreshStores as freshStores } from './core_support';
 import { CustomDialog } from '../src/common/widgets/utils/custom_dialog';
 import { resetLoadingForTests } from '../src/common/widgets/utils/loading_utils';
@@ -60,6 +60,14 @@ export function endSocialTest(): void {
   Get.reset();
   getIt.reset();
   logger.setSink((level, parts) => console[level](...parts));
+}
+
+/** A pull down from the top of a pull-to-refresh's scrolled part (its last child), far enough. */
+export function pullDown(root: HTMLElement): void {
+  const scroll = root.lastElementChild!;
+  fireEvent.touchStart(scroll, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(scroll, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(scroll);
 }
 
 /** The open dialog's title and subtitle lines. */

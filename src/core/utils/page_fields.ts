@@ -1,6 +1,7 @@
 // The layout every paged list answer shares: its rows in "data", then "total", "limit", "from"
 // and "to" (the offset at which the next page starts).
 import { asJsonMap, optInt, optList, type JsonMap } from './json_fields';
+import type { ListPage } from './paged_list';
 
 export interface PageFields<T> {
   data: readonly T[];
@@ -43,4 +44,18 @@ export function writePage<T extends { toMap(): JsonMap }>(page: PageFields<T>): 
     from: page.from ?? null,
     to: page.to ?? null,
   };
+}
+
+/**
+ * A decoded page as a `PagedList` applies it, asked at `offset`. The list ends at a page
+ * without rows, without "to", or whose "to" does not move on: asking again would bring the
+ * same page (or nothing) at every scroll near the end.
+ */
+export function listPageOf<T>(
+  offset: number,
+  page: Pick<PageFields<T>, 'data' | 'total' | 'to'>,
+): ListPage<T> {
+  const { data, total, to } = page;
+  const next = data.length > 0 && to !== undefined && to > offset ? to : undefined;
+  return { items: data, next, total };
 }
