@@ -5,6 +5,7 @@ import { deferred } from '../../test/core_support';
 import { mswServer } from '../../test/setup';
 import {
   endSocialTest,
+  listLoadFailures,
   openDialogTexts,
   SAMPLE_CONTACTS,
   socialServices,
@@ -34,31 +35,7 @@ afterEach(() => endSocialTest());
 const queries = (path: string) => fakeBackend.callsTo(path, 'GET').map((call) => call.query);
 const userIds = (rows: readonly SingleFollowerModel[]) => rows.map((r) => r.userId);
 
-/** A list load answered with an error, a wrong type and nothing, and the text each one shows. */
-const LOAD_FAILURES = (path: string) =>
-  [
-    [
-      'an error answer',
-      () => fakeBackend.on({ method: 'GET', path, status: 500, body: { message: 'Server yoruldu' } }),
-      'Server yoruldu',
-    ],
-    [
-      'rows of the wrong type',
-      () =>
-        fakeBackend.on({ method: 'GET', path, status: 200, body: { data: [{ user_id: 'x' }], total: 6 } }),
-      'error.somethingwentwrong',
-    ],
-    [
-      'an empty body',
-      () => mswServer.use(http.get(`${API}${path}`, () => new HttpResponse(null))),
-      'error.somethingwentwrong',
-    ],
-    [
-      'no answer',
-      () => mswServer.use(http.get(`${API}${path}`, () => HttpResponse.error())),
-      'error.somethingwentwrong',
-    ],
-  ] as const;
+const LOAD_FAILURES = (path: string) => listLoadFailures(path, [{ user_id: 'x' }]);
 
 function row(id: number, userId: number, statusId = 1): SingleFollowerModel {
   return new SingleFollowerModel(

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { backend, fakeBackend } from '../../test/backend';
 import { deferred } from '../../test/core_support';
 import { mswServer } from '../../test/setup';
-import { endSocialTest, openDialogTexts, socialServices } from '../../test/social_support';
+import { endSocialTest, listLoadFailures, openDialogTexts, socialServices } from '../../test/social_support';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { errorText } from '@/core/error/failure_text';
 import { Get } from '@/core/state/controller';
@@ -28,30 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => endSocialTest());
 
-/** A list load answered with an error, a wrong type and nothing, and the text each shows. */
-const FAILURES = [
-  [
-    'an error answer',
-    () => fakeBackend.on({ method: 'GET', path: LIST, status: 500, body: { message: 'Server yoruldu' } }),
-    'Server yoruldu',
-  ],
-  [
-    'entries of the wrong type',
-    () =>
-      fakeBackend.on({ method: 'GET', path: LIST, status: 200, body: { data: [{ id: 'x' }], total: 20 } }),
-    'error.somethingwentwrong',
-  ],
-  [
-    'an empty body',
-    () => mswServer.use(http.get(`${API}${LIST}`, () => new HttpResponse(null))),
-    'error.somethingwentwrong',
-  ],
-  [
-    'no answer',
-    () => mswServer.use(http.get(`${API}${LIST}`, () => HttpResponse.error())),
-    'error.somethingwentwrong',
-  ],
-] as const;
+const FAILURES = listLoadFailures(LIST, [{ id: 'x' }]);
 
 const queries = () => fakeBackend.callsTo(LIST, 'GET').map((x) => x.query);
 const ids = () => c.notifications.map((n) => n.id);
