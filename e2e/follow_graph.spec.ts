@@ -16,8 +16,10 @@ test('followers: accept a request, search, page on, pull to refresh', async ({ p
   await expect(page).toHaveURL(/\/home$/);
   await openFollowPage(app, true);
 
-  await expect(page.getByTestId('app-bar-subtitle')).toContainText('21');
-  await expect(page.getByTestId('follower-row')).toHaveCount(20);
+  // The total counts the 19 followers, not the 2 requests waiting.
+  await expect(page.getByTestId('app-bar-subtitle')).toHaveText('Cəmi: 19');
+  // The list is windowed: the rows in view (and a margin) are in the page, from the first on.
+  await expect(page.getByTestId('follower-row').first()).toContainText('Nigar Hüseynova');
   await app.shoot('followers');
 
   // Accept Elvin's request: the two answers give way to the follower's button.
@@ -27,11 +29,15 @@ test('followers: accept a request, search, page on, pull to refresh', async ({ p
   await expect(elvin.getByTestId('follow-button')).toBeVisible();
   await expect(elvin.getByTestId('follower-accept')).toHaveCount(0);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('app-bar-subtitle')).toHaveText('Cəmi: 20');
 
-  // The end of the list asks the next page from the last "to".
+  // Near the end of the list the next page is asked from the last "to": its one row follows the
+  // first page's twenty.
   const list = page.getByTestId('follow-list').locator('> div').last();
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(page.getByTestId('follower-row')).toHaveCount(21);
+  await expect(row(page, 'Vüsal Əsgərov')).toBeVisible();
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId('follower-row').last()).toContainText('Vüsal Əsgərov');
   const pages = (await backend.calls('/v1/user/followers')).map((c) => c.query.offset);
   expect(pages).toEqual(['0', '20']);
 
@@ -43,7 +49,7 @@ test('followers: accept a request, search, page on, pull to refresh', async ({ p
   await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 12 });
   await page.mouse.up();
   await expect.poll(async () => (await backend.calls('/v1/user/followers')).length).toBe(3);
-  await expect(page.getByTestId('follower-row')).toHaveCount(20);
+  await expect(page.getByTestId('follower-row').first()).toContainText('Nigar Hüseynova');
 
   // Search: one request with "q", after typing pauses.
   await page.getByRole('textbox').fill('Nigar');

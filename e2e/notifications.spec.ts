@@ -90,20 +90,105 @@ test('a follow request is answered from its notification', async ({ page, app, b
   await expect(entry(page, 'Tural Səfərov').getByTestId('notification-accept')).toBeVisible();
 });
 
-test.describe('without an answer', () => {
-  test.use({ fakeClock: true });
+test.describe('a list that cannot be loaded', () => {
+  for (const [name, answer, text] of [
+    [
+      'an error answer',
+      { status: 500, body: { message: 'Bildirişlər hazır deyil' } },
+      'Bildirişlər hazır deyil',
+    ],
+    [
+      'entries of the wrong type',
+      { status: 200, body: { data: [{ id: 'x' }], total: 20 } },
+      'Xəta baş verdi',
+    ],
+  ] as const) {
+    test(`${name}: the error text and no total, never the empty state; the retry shows the list`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      await app.signIn();
+      await backend.on({ method: 'GET', path: '/v1/notification', times: 1, ...answer });
+      await page.getByTestId('notification-bell').click();
+      const error = page.getByRole('alert');
+      await expect(error).toContainText(text);
+      await expect(page.getByText('Hələ bildiriş yoxdur')).toHaveCount(0);
+      await expect(page.getByTestId('app-bar-subtitle')).toHaveText('— bildiriş');
+      await error.getByRole('button', { name: 'Yenidən cəhd et' }).click();
+      await expect(page.getByTestId('notification-card').first()).toBeVisible();
+      await expect(page.getByTestId('app-bar-subtitle')).toHaveText(/^20 /);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
 
-  test('a list that gets no answer ends in the empty state, not under a spinner', async ({
+  test('opened again, the page shows its loading indicator while the list is asked again', async ({
     page,
     app,
     backend,
   }) => {
     await app.signIn();
-    await backend.on({ method: 'GET', path: '/v1/notification', status: 200, body: {}, delayMs: 600_000 });
+    await page.getByTestId('notification-bell').click();
+    await expect(page.getByTestId('notification-card').first()).toBeVisible();
+    await page.getByTestId('app-bar-back').click();
+    await backend.on({
+      method: 'GET',
+      path: '/v1/notification',
+      status: 200,
+      body: { data: [], total: 0 },
+      times: 1,
+      delayMs: 1500,
+    });
+    await page.getByTestId('notification-bell').click();
+    await expect(page.getByTestId('page-loading')).toBeVisible();
+    await expect(page.getByTestId('notification-card')).toHaveCount(0);
+    await expect(page.getByText('Hələ bildiriş yoxdur')).toBeVisible();
+  });
+});
+
+test('read-all whose answer cannot be read: the general text, and the list shows what the backend holds', async ({
+  page,
+  app,
+  backend,
+}) => {
+  await app.signIn();
+  await page.getByTestId('notification-bell').click();
+  await expect(page.getByTestId('unread-dot')).toHaveCount(2);
+  // An answer that is no JSON object: the backend may or may not have marked them.
+  await backend.on({ method: 'POST', path: '/v1/notification/read-all', status: 200, body: 'ok', times: 1 });
+  await page.getByTestId('notification-menu').click();
+  await page.getByRole('menuitem').click();
+  await expect(page.getByRole('dialog')).toContainText('Xəta baş verdi');
+  await expect.poll(async () => (await backend.calls('/v1/notification')).length).toBe(2);
+  // The backend did not mark them: the dots stay.
+  await expect(page.getByTestId('unread-dot')).toHaveCount(2);
+});
+
+test.describe('without an answer', () => {
+  test.use({ fakeClock: true });
+
+  test('a list that gets no answer ends in the error state, not under a spinner; the retry shows the list', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await app.signIn();
+    await backend.on({
+      method: 'GET',
+      path: '/v1/notification',
+      status: 200,
+      body: {},
+      delayMs: 600_000,
+      times: 1,
+    });
     await page.getByTestId('notification-bell').click();
     await expect(page.getByTestId('page-loading')).toBeVisible();
     // The REST client's time-out.
     await app.passTime(30_000);
-    await expect(page.getByText('Hələ bildiriş yoxdur')).toBeVisible();
+    const error = page.getByRole('alert');
+    await expect(error).toContainText('Xəta baş verdi');
+    await expect(page.getByText('Hələ bildiriş yoxdur')).toHaveCount(0);
+    await error.getByRole('button', { name: 'Yenidən cəhd et' }).click();
+    await expect(page.getByTestId('notification-card').first()).toBeVisible();
   });
 });

@@ -89,15 +89,15 @@ test('from the followers list: a follower not followed back is private', async (
 });
 
 test.describe('a profile that cannot be loaded', () => {
-  for (const [name, status, body] of [
-    ['an error answer', 500, { message: 'Server xətası' }],
-    ['a wrong type', 200, { user: { id: 101, total_followers: 'many' } }],
+  for (const [name, status, body, text] of [
+    ['an error answer', 500, { message: 'Server xətası' }, 'Server xətası'],
+    ['a wrong type', 200, { user: { id: 101, total_followers: 'many' } }, 'Xəta baş verdi'],
   ] as const) {
-    test(`${name} ends in the error state`, async ({ page, app, backend }) => {
+    test(`${name} ends in the error state with its text`, async ({ page, app, backend }) => {
       await backend.on({ method: 'GET', path: '/v1/user/101', status, body });
       await app.signIn();
       await app.push('/user-detail-page', 101);
-      await expect(profile(page).getByTestId('user-failed')).toContainText('Xəta baş verdi');
+      await expect(profile(page).getByTestId('user-failed')).toContainText(text);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     });
   }

@@ -1,7 +1,10 @@
 // Shared set-up for tests of the social features: a signed-in user 1 against the stand-in
 // backend, the kit's overlays on screen, fake permissions and address book, the social routes.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { fakeBackend } from './backend';
 import { registerApi, useFreshStores as freshStores } from './core_support';
+import { mswServer } from './setup';
 import { CustomDialog } from '../src/common/widgets/utils/custom_dialog';
 import { resetLoadingForTests } from '../src/common/widgets/utils/loading_utils';
 import { KitOverlayHosts } from '../src/common/widgets/utils/overlay_hosts';
@@ -60,6 +63,44 @@ export function endSocialTest(): void {
   Get.reset();
   getIt.reset();
   logger.setSink((level, parts) => console[level](...parts));
+}
+
+/**
+ * A list load at `path` answered with an error, with rows of the wrong type (`wrongRows`), with
+ * an empty body and with nothing, and the text each one shows.
+ */
+export function listLoadFailures(path: string, wrongRows: unknown) {
+  const api = 'http://127.0.0.1:8787/api';
+  return [
+    [
+      'an error answer',
+      () => fakeBackend.on({ method: 'GET', path, status: 500, body: { message: 'Server yoruldu' } }),
+      'Server yoruldu',
+    ],
+    [
+      'rows of the wrong type',
+      () => fakeBackend.on({ method: 'GET', path, status: 200, body: { data: wrongRows, total: 6 } }),
+      'error.somethingwentwrong',
+    ],
+    [
+      'an empty body',
+      () => mswServer.use(http.get(`${api}${path}`, () => new HttpResponse(null))),
+      'error.somethingwentwrong',
+    ],
+    [
+      'no answer',
+      () => mswServer.use(http.get(`${api}${path}`, () => HttpResponse.error())),
+      'error.somethingwentwrong',
+    ],
+  ] as const;
+}
+
+/** A pull down from the top of a pull-to-refresh's scrolled part (its last child), far enough. */
+export function pullDown(root: HTMLElement): void {
+  const scroll = root.lastElementChild!;
+  fireEvent.touchStart(scroll, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(scroll, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(scroll);
 }
 
 /** The open dialog's title and subtitle lines. */

@@ -17,11 +17,26 @@ const page = async (path: string) => (await (await call('GET', path)).json()) as
 describe('the follow lists', () => {
   it('page by offset and limit, filter by "q", and read a bare offset as 0', async () => {
     const first = await page('/v1/user/followers?offset=0&limit=20');
-    expect([first.data.length, first.total, first.to]).toEqual([20, 21, 20]);
+    // 21 rows, of which 2 are requests waiting: the total counts the 19 followers.
+    expect([first.data.length, first.total, first.to]).toEqual([20, 19, 20]);
     expect((await page('/v1/user/followers?offset=20&limit=20')).data).toHaveLength(1);
     expect((await page('/v1/user/followers?offset&limit=20')).data).toEqual(first.data);
     const found = await page('/v1/user/followers?offset=0&limit=20&q=nigar');
     expect(found.data.map((r) => r.user_id)).toEqual([102]);
+  });
+
+  it('the followers total counts what the profile counts: accepted followers, after each answer too', async () => {
+    const followersCount = async () =>
+      Number(
+        ((await (await call('GET', '/v1/user/balance')).json()) as { data: { followers_count: string } }).data
+          .followers_count,
+      );
+    const total = async () => (await page('/v1/user/followers?offset=0&limit=50')).total;
+    expect(await total()).toBe(await followersCount());
+    await call('POST', '/v1/followers/requests/103', { accept: true });
+    await call('POST', '/v1/followers/requests/107', { accept: false });
+    expect(await total()).toBe(20);
+    expect(await followersCount()).toBe(20);
   });
 
   it('the followers hold requests waiting (0) and followers (1)', async () => {

@@ -136,7 +136,8 @@ export const follows: ResourceModule<FollowsDb> = {
           const person = personOf(ctx, r.from);
           return person ? [followerRow(person, r)] : [];
         });
-      return c.json(page(c, rows));
+      // The total counts the accepted followers, as the profile's "followers_count" does.
+      return c.json(page(c, rows, (r) => r.status.id === followerStatuses.active.id));
     });
 
     // "type=all": whom the user follows or asked to, and the people of the user's address book
@@ -291,9 +292,10 @@ function followerRow(person: Person, relation: Relation): Row {
 
 /**
  * One page of rows by "offset" and "limit", filtered by "q" (name or number) when it is sent.
- * An offset sent without a value reads as 0.
+ * An offset sent without a value reads as 0. "total" counts the filtered rows that `counted`
+ * takes (all of them without it).
  */
-function page(c: Ctx, rows: Row[]) {
+function page(c: Ctx, rows: Row[], counted: (r: Row) => boolean = () => true) {
   const q = c.req.query('q');
   const filtered =
     q === undefined || q === ''
@@ -306,5 +308,5 @@ function page(c: Ctx, rows: Row[]) {
   const offset = Math.max(0, Number.parseInt(c.req.query('offset') ?? '0', 10) || 0);
   const limit = Math.max(1, Number.parseInt(c.req.query('limit') ?? '20', 10) || 20);
   const data = filtered.slice(offset, offset + limit);
-  return { data, total: filtered.length, limit, from: offset, to: offset + data.length };
+  return { data, total: filtered.filter(counted).length, limit, from: offset, to: offset + data.length };
 }

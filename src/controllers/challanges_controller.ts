@@ -56,9 +56,11 @@ export class ChallangesController extends Controller {
     {
       fetch: async (offset) =>
         listPageOf(
+          offset,
           AttendedModel.fromMap(
             await getBody(Endpoints.challengesAttended, { offset, limit: ATTENDED_LIMIT }),
           ),
+          { endless: true },
         ),
       onChange: () => this.changed(this.attended),
     },
@@ -190,9 +192,11 @@ export class ChallangesController extends Controller {
       {
         fetch: async (offset) =>
           listPageOf(
+            offset,
             ChallengeModel.fromMap(
               await getBody(Endpoints.challenges, { offset, type: typeOfTab(tab), limit: CHALLENGES_LIMIT }),
             ),
+            { endless: true },
           ),
         onChange: () => this.changed(list),
       },

@@ -74,7 +74,9 @@ export class ChallengeDetailPageState extends Controller {
           const query: QueryParameters = { limit: JOINERS_LIMIT, offset };
           if (segment === 'friends') query.type = 'friends';
           return listPageOf(
+            offset,
             JoinedUsersModel.fromMap(await getBody(Endpoints.challengeJoiners(id).path, query)),
+            { endless: true },
           );
         },
         onChange: () => {

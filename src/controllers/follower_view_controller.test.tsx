@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../test/backend';
+import { backend, fakeBackend } from '../../test/backend';
 import { deferred } from '../../test/core_support';
 import { mswServer } from '../../test/setup';
 import {
   endSocialTest,
+  listLoadFailures,
   openDialogTexts,
   SAMPLE_CONTACTS,
   socialServices,
@@ -12,6 +13,7 @@ import {
 } from '../../test/social_support';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
+import { errorText } from '@/core/error/failure_text';
 import { Get } from '@/core/state/controller';
 import { SingleFollowerModel, Status } from '@/features/more/followers_view/models/single_follower_model';
 import { FollowerViewController } from './follower_view_controller';
@@ -31,7 +33,9 @@ beforeEach(async () => {
 afterEach(() => endSocialTest());
 
 const queries = (path: string) => fakeBackend.callsTo(path, 'GET').map((call) => call.query);
-const userIds = (rows: SingleFollowerModel[]) => rows.map((r) => r.userId);
+const userIds = (rows: readonly SingleFollowerModel[]) => rows.map((r) => r.userId);
+
+const LOAD_FAILURES = (path: string) => listLoadFailures(path, [{ user_id: 'x' }]);
 
 function row(id: number, userId: number, statusId = 1): SingleFollowerModel {
   return new SingleFollowerModel(
@@ -64,24 +68,25 @@ async function settle(): Promise<void> {
 }
 
 describe('the followers list', () => {
-  it('loads the first page of 20 at offset 0, without "q", and shows its total', async () => {
-    await c.getFollowers();
+  it('loads the first page of 20 at offset 0, without "q"; its total counts the accepted followers', async () => {
+    const first = c.getFollowers();
+    expect(c.followersList.loading).toBe(true);
+    await first;
     expect(queries(FOLLOWERS)).toEqual([{ offset: '0', limit: '20' }]);
     expect(c.followers).toHaveLength(20);
-    expect(c.followersPage?.total).toBe(21);
+    expect(c.followersList.total).toBe(19);
     expect(c.followers[0]!.status?.id).toBe(1);
-    expect(c.isLoading).toBe(false);
+    expect(c.followersList.status).toBe('loaded');
   });
 
   it('pages from the last "to" and appends; the next page keeps the search filter', async () => {
     c.searchController.text = 'ə';
     await c.getFollowers({ isSearch: true });
     const first = c.followers.length;
-    await c.getFollowers({ more: true, isSearch: c.isSearch });
+    await c.getFollowers({ more: true });
     const [, more] = queries(FOLLOWERS);
-    expect(more).toEqual({ offset: String(c.followersPage!.from), limit: '20', q: 'ə' });
-    expect(Number(more!.offset)).toBe(first);
-    expect(c.isLoadingMore).toBe(false);
+    expect(more).toEqual({ offset: String(first), limit: '20', q: 'ə' });
+    expect(c.followersList.loadingMore).toBe(false);
   });
 
   it('a search with an emptied field still sends "q" as an empty text; a refresh drops it', async () => {
@@ -93,58 +98,83 @@ describe('the followers list', () => {
       { offset: '0', limit: '20', q: '' },
       { offset: '0', limit: '20' },
     ]);
-    expect(c.isSearch).toBe(false);
+    expect(c.followersList.query).toEqual({});
   });
 
   it('asks no next page before a first page is loaded', async () => {
     await c.getFollowers({ more: true });
     expect(queries(FOLLOWERS)).toEqual([]);
-    expect(c.isLoadingMore).toBe(false);
+    expect(c.followersList.loadingMore).toBe(false);
   });
 
-  it('a next page whose last answer had no "to" is asked with the bare offset', async () => {
-    fakeBackend.on({ method: 'GET', path: FOLLOWERS, status: 200, body: { data: [], total: 0 }, times: 1 });
+  it.each([
+    ['without "to"', { data: [{ user_id: 1 }], total: 1 }],
+    ['without rows', { data: [], total: 0, to: 0 }],
+    ['whose "to" does not move on', { data: [{ user_id: 1 }], to: 0 }],
+  ])('a page %s is the last: no next page is asked', async (_n, body) => {
+    fakeBackend.on({ method: 'GET', path: FOLLOWERS, status: 200, body, times: 1 });
     await c.getFollowers();
     await c.getFollowers({ more: true });
-    expect(fakeBackend.callsTo(FOLLOWERS)[1]!.query).toEqual({ offset: '', limit: '20' });
+    expect(queries(FOLLOWERS)).toHaveLength(1);
+    expect(c.followersList.hasMore).toBe(false);
   });
 
   it('an answer without "data" gives an empty page; one without "total" keeps the total absent', async () => {
     fakeBackend.on({ method: 'GET', path: FOLLOWERS, status: 200, body: { to: 0 } });
     await c.getFollowers();
-    expect(c.followers).toEqual([]);
-    expect(c.followersPage?.total).toBeUndefined();
+    expect(c.followersList.isEmpty).toBe(true);
+    expect(c.followersList.total).toBeUndefined();
   });
 
-  it.each([
+  describe.each([
+    ['the followers list', FOLLOWERS, (r = false) => c.getFollowers({ refresh: r }), () => c.followersList],
     [
-      'an error answer',
-      () => fakeBackend.on({ method: 'GET', path: FOLLOWERS, status: 500, body: { message: 'x' } }),
+      'the following list',
+      FOLLOWINGS,
+      (r = false) => c.getFollowings(true, { refresh: r }),
+      () => c.followingsList,
     ],
-    ['no answer', () => mswServer.use(http.get(`${API}${FOLLOWERS}`, () => HttpResponse.error()))],
-    ['an empty body', () => mswServer.use(http.get(`${API}${FOLLOWERS}`, () => new HttpResponse(null)))],
-  ])('%s keeps the rows shown and clears the flag', async (_name, fail) => {
-    await c.getFollowers();
-    const shown = userIds(c.followers);
-    fail();
-    await c.getFollowers({ refresh: true });
-    expect(userIds(c.followers)).toEqual(shown);
-    expect(c.isLoading).toBe(false);
+  ] as const)('%s', (_list, path, load, list) => {
+    it.each(LOAD_FAILURES(path))(
+      '%s: a first load ends failed, never empty; a later success clears it',
+      async (_n, fail, text) => {
+        fail();
+        await load();
+        expect(list().status).toBe('failed');
+        expect(list().isEmpty).toBe(false);
+        expect(list().total).toBeUndefined();
+        expect(errorText(list().error)).toBe(text);
+        mswServer.resetHandlers();
+        fakeBackend.ctx.overrides.length = 0;
+        await load();
+        expect(list().status).toBe('loaded');
+        expect(list().items.length).toBeGreaterThan(0);
+      },
+    );
+
+    it.each(LOAD_FAILURES(path))(
+      '%s: a refresh keeps the rows shown and tells the failure beside them',
+      async (_n, fail, text) => {
+        await load();
+        const shown = userIds(list().items);
+        const total = list().total;
+        fail();
+        await load(true);
+        expect(userIds(list().items)).toEqual(shown);
+        expect(list().total).toBe(total);
+        expect(list().failed).toBe(true);
+        expect(await screen.findByRole('status')).toHaveTextContent(text);
+      },
+    );
   });
 
-  it('a first page that does not decode leaves the list empty', async () => {
-    await c.getFollowers();
-    fakeBackend.on({ method: 'GET', path: FOLLOWERS, status: 200, body: { data: [{ user_id: 'x' }] } });
-    await c.getFollowers({ refresh: true });
-    expect(c.followers).toEqual([]);
-  });
-
-  it('a failed next page clears its flag and keeps the rows, so the next scroll tries again', async () => {
+  it('a failed next page keeps the rows and tells it; the next scroll tries again', async () => {
     await c.getFollowers();
     mswServer.use(http.get(`${API}${FOLLOWERS}`, () => HttpResponse.error(), { once: true }));
     await c.getFollowers({ more: true });
     expect(c.followers).toHaveLength(20);
-    expect(c.isLoadingMore).toBe(false);
+    expect([c.followersList.loadingMore, c.followersList.moreFailed]).toEqual([false, true]);
+    expect(await screen.findByRole('status')).toHaveTextContent('error.somethingwentwrong');
     await c.getFollowers({ more: true });
     expect(c.followers).toHaveLength(21);
   });
@@ -176,7 +206,7 @@ describe('the followers list', () => {
     gates[1]!();
     await newer;
     expect(userIds(c.followers)).toEqual([2]);
-    expect(c.isLoading).toBe(false);
+    expect(c.followersList.loading).toBe(false);
     gates[0]!();
     await older;
     expect(userIds(c.followers)).toEqual([2]);
@@ -195,25 +225,28 @@ describe('the followers list', () => {
     gates[0]!();
     await more;
     expect(userIds(c.followers)).toEqual([500]);
-    expect(c.isLoadingMore).toBe(false);
+    expect(c.followersList.loadingMore).toBe(false);
   });
 });
 
 describe('the following list', () => {
-  it('asks 100 rows of type "all"; a next page before any page goes with the bare offset', async () => {
+  it('asks 100 rows of type "all"; no next page before a first page', async () => {
     await c.getFollowings(true, { isMore: true });
     await c.getFollowings(true);
-    expect(queries(FOLLOWINGS)).toEqual([
-      { offset: '', limit: '100', type: 'all' },
-      { offset: '0', limit: '100', type: 'all' },
-    ]);
+    expect(queries(FOLLOWINGS)).toEqual([{ offset: '0', limit: '100', type: 'all' }]);
   });
 
   it('the scroll listener pages the list the page names, keeping the search filter', async () => {
-    await c.getFollowings(true);
-    c.isFollowers = false;
-    c.isSearch = true;
+    fakeBackend.on({
+      method: 'GET',
+      path: FOLLOWINGS,
+      status: 200,
+      body: { data: [{ user_id: 101 }], total: 2, to: 1 },
+      times: 1,
+    });
     c.searchController.text = 'Rə';
+    await c.getFollowings(true, { isSearch: true });
+    c.isFollowers = false;
     const list = document.createElement('div');
     Object.defineProperties(list, {
       scrollHeight: { value: 1000 },
@@ -223,7 +256,7 @@ describe('the following list', () => {
     list.scrollTop = 600;
     list.dispatchEvent(new Event('scroll'));
     await settle();
-    expect(queries(FOLLOWINGS).at(-1)).toMatchObject({ offset: String(c.followingsPage!.to), q: 'Rə' });
+    expect(queries(FOLLOWINGS).at(-1)).toMatchObject({ offset: '1', q: 'Rə' });
   });
 });
 
@@ -296,24 +329,31 @@ describe('answering a follow request', () => {
   });
   const requester = 103;
 
-  it('an accept puts the new record in place of the row', async () => {
-    await expect(act(() => c.acceptFollower(requester, true))).resolves.toBe(true);
+  it('an accept puts the new record in place of the row; the total counts one follower more', async () => {
+    await expect(act(() => c.acceptFollower(requester, true))).resolves.toBe('done');
     const r = c.followers.find((x) => x.userId === requester);
     expect(r?.status?.id).toBe(1);
-    expect(c.followersPage?.total).toBe(21);
+    expect(c.followersList.total).toBe(20);
     expect(fakeBackend.callsTo(`/v1/followers/requests/${requester}`)[0]!.body).toEqual({ accept: true });
   });
 
-  it('a reject (an answer without "data") removes the row and lowers the total by one', async () => {
+  it('a reject (an answer without "data") removes the row; the total of accepted followers stays', async () => {
     await act(() => c.acceptFollower(requester, false));
     expect(userIds(c.followers)).not.toContain(requester);
-    expect(c.followersPage?.total).toBe(20);
+    expect(c.followersList.total).toBe(19);
   });
 
-  it('lowering works when the page had no "total"', async () => {
-    c.followersPage!.total = undefined;
-    await act(() => c.acceptFollower(requester, false));
-    expect(c.followersPage?.total).toBeUndefined();
+  it('an answer without "data" for an accepted row removes it and lowers the total', async () => {
+    fakeBackend.on({ method: 'POST', path: '/v1/followers/requests/102', status: 200, body: { data: null } });
+    await act(() => c.acceptFollower(102, true));
+    expect(userIds(c.followers)).not.toContain(102);
+    expect(c.followersList.total).toBe(18);
+  });
+
+  it('the total stays absent when the page had none', async () => {
+    c.followersList.total = undefined;
+    await act(() => c.acceptFollower(requester, true));
+    expect(c.followersList.total).toBeUndefined();
   });
 
   it.each([
@@ -327,25 +367,44 @@ describe('answering a follow request', () => {
   ])('%s shows the error dialog with the message and changes no row', async (_n, status, body, texts) => {
     fakeBackend.on({ method: 'POST', path: `/v1/followers/requests/${requester}`, status, body });
     const before = [...c.followers];
-    await expect(act(() => c.acceptFollower(requester, true))).resolves.toBe(false);
+    await expect(act(() => c.acceptFollower(requester, true))).resolves.toBe('refused');
     expect(await openDialogTexts()).toEqual(texts);
     expect(c.followers).toEqual(before);
-    expect(c.followersPage?.total).toBe(21);
+    expect(c.followersList.total).toBe(19);
+    expect(queries(FOLLOWERS)).toHaveLength(1);
   });
 
-  it('no answer removes the overlay, shows the error dialog and changes no row', async () => {
-    mswServer.use(http.post(`${API}/v1/followers/requests/${requester}`, () => HttpResponse.error()));
-    const before = [...c.followers];
-    await expect(act(() => c.acceptFollower(requester, true))).resolves.toBe(false);
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 })],
+    ['a record that does not decode', () => HttpResponse.json({ data: { user_id: 'x' } })],
+  ])('%s: the general text once, and the list is asked again from the backend', async (_n, answer) => {
+    // The backend takes the answer; what reaches the app cannot be read.
+    mswServer.use(
+      http.post(
+        `${API}/v1/followers/requests/${requester}`,
+        async ({ request }) => {
+          await backend.app.fetch(request);
+          return answer();
+        },
+        { once: true },
+      ),
+    );
+    await expect(act(() => c.acceptFollower(requester, true))).resolves.toBe('unknown');
     expect(LoadingUtils.isShown).toBe(false);
     expect(await openDialogTexts()).toEqual(['error.somethingwentwrong']);
-    expect(c.followers).toEqual(before);
+    await vi.waitFor(() => expect(c.followersList.status).toBe('loaded'));
+    expect(queries(FOLLOWERS)).toHaveLength(2);
+    expect(c.followers.find((x) => x.userId === requester)?.status?.id).toBe(1);
   });
 
-  it('from a notification the list stays as it is', async () => {
+  it('from a notification the list stays as it is, also after an unknown outcome', async () => {
     const before = [...c.followers];
-    await expect(act(() => c.acceptFollower(requester, false, { isNotif: true }))).resolves.toBe(true);
+    await expect(act(() => c.acceptFollower(requester, false, { isNotif: true }))).resolves.toBe('done');
     expect(c.followers).toEqual(before);
+    mswServer.use(http.post(`${API}/v1/followers/requests/107`, () => HttpResponse.error()));
+    await expect(act(() => c.acceptFollower(107, true, { isNotif: true }))).resolves.toBe('unknown');
+    expect(queries(FOLLOWERS)).toHaveLength(1);
   });
 
   it("presses while the row's answer runs are ignored", async () => {
@@ -356,13 +415,13 @@ describe('answering a follow request', () => {
         return HttpResponse.json({ data: null });
       }),
     );
-    let first!: Promise<boolean>;
+    let first!: ReturnType<typeof c.acceptFollower>;
     await act(async () => {
       first = c.acceptFollower(requester, false);
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(c.isAnswering(requester)).toBe(true);
-    await expect(c.acceptFollower(requester, true)).resolves.toBe(false);
+    await expect(c.acceptFollower(requester, true)).resolves.toBeUndefined();
     gate.resolve();
     await act(() => first);
     expect(c.isAnswering(requester)).toBe(false);
@@ -385,8 +444,8 @@ describe('setUserStatus', () => {
     ['following, changed, without a record', false, false, undefined, [1, 3]],
     ['following, changed, with a record: matched by user id', false, false, result, [1, 3, 2]],
   ] as const)('%s', (_n, isFollowers, onDelete, res, expected) => {
-    c.followers = start();
-    c.followings = start();
+    c.followersList.replaceItems(start());
+    c.followingsList.replaceItems(start());
     c.setUserStatus(res, 2, isFollowers, onDelete);
     const changed = isFollowers ? c.followers : c.followings;
     const other = isFollowers ? c.followings : c.followers;
@@ -395,15 +454,24 @@ describe('setUserStatus', () => {
     expect(userIds(other)).toEqual([1, 3, 2]);
   });
 
+  it('a removed accepted follower lowers the total; a removed request does not', () => {
+    c.followersList.replaceItems([row(1, 1, 1), row(2, 2, 0)]);
+    c.followersList.total = 1;
+    c.setUserStatus(undefined, 2, true, true);
+    expect(c.followersList.total).toBe(1);
+    c.setUserStatus(undefined, 1, true, true);
+    expect(c.followersList.total).toBe(0);
+  });
+
   it('a user id or record that matches no row leaves the list unchanged', () => {
-    c.followers = start();
+    c.followersList.replaceItems(start());
     c.setUserStatus(undefined, 77, true, true);
     c.setUserStatus(row(70, 71), 71, true, false);
     expect(userIds(c.followers)).toEqual([1, 3, 2]);
   });
 
   it('only the first matching row changes', () => {
-    c.followers = [row(1, 2), row(2, 2)];
+    c.followersList.replaceItems([row(1, 2), row(2, 2)]);
     c.setUserStatus(undefined, 2, true, true);
     expect(c.followers.map((r) => r.id)).toEqual([2]);
   });

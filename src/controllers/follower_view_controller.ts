@@ -3,94 +3,81 @@
 // later visit until sign-out deletes it.
 import { ScrollController } from '@/common/utils/scroll_controller';
 import { TextEditingController } from '@/common/utils/text_controller';
+import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { Endpoints } from '@/core/constants/endpoints';
+import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
-import { ApiService, type ApiResponse, type QueryParameters } from '@/core/services/api/api_service';
+import { ApiService, type QueryParameters } from '@/core/services/api/api_service';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { Controller } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { KeyedInFlightGuard } from '@/core/utils/in_flight';
 import { asJsonMap, reqBool } from '@/core/utils/json_fields';
-import { LatestRequest } from '@/core/utils/latest_request';
 import { logger } from '@/core/utils/logger';
+import { listPageOf } from '@/core/utils/page_fields';
+import { PagedList } from '@/core/utils/paged_list';
 import { FollowerModel } from '@/features/more/followers_view/models/follower_model';
 import type { SingleFollowerModel } from '@/features/more/followers_view/models/single_follower_model';
 import { addressBook } from '@/platform/address_book';
 import { permissions } from '@/platform/permissions';
-import { FollowAnswerError, FollowingController } from './following_controller';
+import { getBody } from './controller_request';
+import { FollowingController, type FollowChange } from './following_controller';
 
 export const FOLLOWERS_LIMIT = 20;
 export const FOLLOWINGS_LIMIT = 100;
 
+/** A follow list's filter: the search text ("q", also when empty), or none. */
+export interface FollowQuery {
+  readonly q?: string;
+}
+
+type FollowList = PagedList<SingleFollowerModel, FollowQuery>;
+
 const api = () => getIt.get(ApiService);
 
-/** An answer to apply: a success status with a body. Anything else leaves the list as it was. */
-function pageBody(response: ApiResponse): unknown {
-  if (response.status >= 299) throw new Error(`list answer ${response.status}`);
-  const data: unknown = response.data;
-  return data === undefined || data === null || data === '' ? undefined : data;
-}
-
-function removeFirst(list: SingleFollowerModel[], match: (row: SingleFollowerModel) => boolean): boolean {
-  const i = list.findIndex(match);
-  if (i < 0) return false;
-  list.splice(i, 1);
-  return true;
-}
-
-function replaceFirst(
-  list: SingleFollowerModel[],
-  match: (row: SingleFollowerModel) => boolean,
-  next: SingleFollowerModel,
-): boolean {
-  const i = list.findIndex(match);
-  if (i < 0) return false;
-  list[i] = next;
-  return true;
-}
-
-type ListName = 'followers' | 'followings';
+// The followers list's total counts the accepted followers, as the profile's counter does.
+const isAccepted = (row: SingleFollowerModel | undefined) => row?.status?.id === 1;
 
 export class FollowerViewController extends Controller {
   /** Which list the scroll listener pages; the page sets it at start. */
   isFollowers = true;
   readonly searchController = new TextEditingController();
-  followers: SingleFollowerModel[] = [];
-  followings: SingleFollowerModel[] = [];
-  followersPage: FollowerModel | undefined = undefined;
-  followingsPage: FollowerModel | undefined = undefined;
-  isLoadingMore = false;
-  isLoading = true;
-  /** The last load was filtered by the search text; paging keeps the filter. */
-  isSearch = false;
+  readonly followersList: FollowList = this.pagedList(true);
+  readonly followingsList: FollowList = this.pagedList(false);
   readonly scrollController = new ScrollController();
 
-  // Per list: only the answer of its newest request is applied, and a next page is asked only
-  // while no first-page load of that list runs (its offset would belong to the old rows).
-  private readonly latest: Record<ListName, LatestRequest> = {
-    followers: new LatestRequest(),
-    followings: new LatestRequest(),
-  };
-  private readonly firstPageLoads: Record<ListName, number> = { followers: 0, followings: 0 };
   /** A row's accept and reject ignore presses while its answer runs. */
   private readonly answering = new KeyedInFlightGuard<number>();
   private stopScrollListener: (() => void) | undefined;
 
   override onInit(): void {
     this.stopScrollListener = this.scrollController.addListener(() => {
-      if (!this.scrollController.atMaxScrollExtent || this.isLoadingMore) return;
-      if (this.isFollowers) void this.getFollowers({ more: true, isSearch: this.isSearch });
-      else void this.getFollowings(true, { isMore: true, isSearch: this.isSearch });
+      if (this.scrollController.nearEnd) void this.loadMore(this.list(this.isFollowers));
     });
   }
 
   override onClose(): void {
     this.stopScrollListener?.();
+    this.followersList.reset();
+    this.followingsList.reset();
     this.scrollController.dispose();
     this.searchController.dispose();
+  }
+
+  /** The followers list (true) or the following list. */
+  list(isFollowers: boolean): FollowList {
+    return isFollowers ? this.followersList : this.followingsList;
+  }
+
+  get followers(): readonly SingleFollowerModel[] {
+    return this.followersList.items;
+  }
+
+  get followings(): readonly SingleFollowerModel[] {
+    return this.followingsList.items;
   }
 
   /** Whether the row's accept and reject are waiting for an answer. */
@@ -98,9 +85,13 @@ export class FollowerViewController extends Controller {
     return this.answering.isBusy(userId);
   }
 
-  /** Loads the followers list: the first page, the search, a refresh or the next page. */
+  /**
+   * Loads the followers list: the first page (emptied first), the search (filtered by the
+   * field's text), a refresh (rows stay until the answer; no filter) or the next page (with
+   * the filter of the rows shown).
+   */
   getFollowers({ isSearch = false, more = false, refresh = false } = {}): Promise<void> {
-    return this.load('followers', { isSearch, more, refresh });
+    return this.load(this.followersList, { isSearch, more, refresh });
   }
 
   /**
@@ -116,65 +107,58 @@ export class FollowerViewController extends Controller {
   }
 
   getFollowingImpl(isSearch: boolean, isMore: boolean, refresh: boolean): Promise<void> {
-    return this.load('followings', { isSearch, more: isMore, refresh });
+    return this.load(this.followingsList, { isSearch, more: isMore, refresh });
   }
 
-  private async load(list: ListName, o: { isSearch: boolean; more: boolean; refresh: boolean }) {
-    const followers = list === 'followers';
-    const page = followers ? this.followersPage : this.followingsPage;
+  /** Asks the list again, its rows on screen until the answer (an unknown change outcome). */
+  async reload(isFollowers: boolean): Promise<void> {
+    const list = this.list(isFollowers);
+    await list.refresh(list.query, { keep: true });
+  }
+
+  private async load(list: FollowList, o: { isSearch: boolean; more: boolean; refresh: boolean }) {
     if (o.more) {
-      if (this.isLoadingMore || this.firstPageLoads[list] > 0) return;
-      // The followers list has no next page to ask before its first page.
-      if (followers && !page) return;
+      await this.loadMore(list);
+      return;
     }
-    this.isSearch = o.isSearch;
-    if (o.more) {
-      this.isLoadingMore = true;
-      this.update();
-    } else {
-      this.isLoading = true;
-      this.firstPageLoads[list]++;
-      if (o.isSearch || o.refresh) this.update();
+    const query: FollowQuery = o.isSearch ? { q: this.searchController.text } : {};
+    const applied = await list.refresh(query, { keep: o.refresh });
+    if (!applied) this.tellKeptFailure(list);
+  }
+
+  private async loadMore(list: FollowList): Promise<void> {
+    if (!(await list.loadMore()) && list.moreFailed) this.tellKeptFailure(list);
+  }
+
+  // Rows still on screen after a failed load: the failure is told beside them.
+  private tellKeptFailure(list: FollowList): void {
+    if ((list.failed || list.moreFailed) && list.items.length > 0) {
+      CustomSnackbars.showErrorSnackbar(errorText(list.error));
     }
-    const latest = this.latest[list];
-    const ticket = latest.next();
-    // An offset without a value (no page yet, or a page without "to") is sent as the bare name.
-    const query: QueryParameters = {
-      offset: o.more ? (page?.to ?? null) : 0,
-      limit: followers ? FOLLOWERS_LIMIT : FOLLOWINGS_LIMIT,
-    };
-    if (!followers) query.type = 'all';
-    if (o.isSearch) query.q = this.searchController.text;
-    try {
-      const path = followers ? Endpoints.userFollowers : Endpoints.userFollowings;
-      const response = await api().get(path, { queryParameters: query });
-      if (!latest.isLatest(ticket)) return;
-      const body = pageBody(response);
-      if (body === undefined) return;
-      const rows = o.more ? (followers ? this.followers : this.followings) : [];
-      // The list is emptied before decoding: a first page that does not decode leaves it empty.
-      if (followers) this.followers = rows;
-      else this.followings = rows;
-      const decoded = FollowerModel.fromMap(body);
-      if (followers) {
-        this.followersPage = decoded;
-        this.followers = [...rows, ...decoded.data];
-      } else {
-        this.followingsPage = decoded;
-        this.followings = [...rows, ...decoded.data];
-      }
-    } catch (e) {
-      logger.warn(`${list} list not loaded: `, describeError(e));
-    } finally {
-      if (o.more) {
-        this.isLoadingMore = false;
-      } else {
-        this.firstPageLoads[list]--;
-        // A stale load leaves the flag to the newer one.
-        if (latest.isLatest(ticket)) this.isLoading = false;
-      }
-      this.update();
-    }
+  }
+
+  private pagedList(followers: boolean): FollowList {
+    return new PagedList<SingleFollowerModel, FollowQuery>(
+      {
+        fetch: async (offset, query) => {
+          const parameters: QueryParameters = {
+            offset,
+            limit: followers ? FOLLOWERS_LIMIT : FOLLOWINGS_LIMIT,
+          };
+          if (!followers) parameters.type = 'all';
+          if (query.q !== undefined) parameters.q = query.q;
+          const path = followers ? Endpoints.userFollowers : Endpoints.userFollowings;
+          try {
+            return listPageOf(offset, FollowerModel.fromMap(await getBody(path, parameters)));
+          } catch (e) {
+            logger.warn(`${followers ? 'followers' : 'followings'} list not loaded: `, describeError(e));
+            throw e;
+          }
+        },
+        onChange: () => this.update(),
+      },
+      {},
+    );
   }
 
   /** Asks for the contacts permission; true only when it is granted. */
@@ -214,53 +198,76 @@ export class FollowerViewController extends Controller {
   }
 
   /**
-   * Answers the user's follow request under the overlay. On a refusal, or no answer, shows the
-   * error dialog, changes no row and gives false. Unless the answer comes from a notification
-   * (`isNotif`), the followers list takes the new record, or loses the row when none came.
+   * Answers the user's follow request under the overlay. Done: unless the answer comes from a
+   * notification (`isNotif`), the followers list takes the new record, or loses the row when
+   * none came. Refused: the error dialog with the message, no row changes. Unknown: the
+   * general text, and the followers list is asked again. Gives the outcome's kind, or nothing
+   * for a press ignored while the row's answer runs.
    */
-  async acceptFollower(userId: number, accept: boolean, { isNotif = false } = {}): Promise<boolean> {
-    const applied = await this.answering.run(userId, () => {
+  async acceptFollower(
+    userId: number,
+    accept: boolean,
+    { isNotif = false } = {},
+  ): Promise<FollowChange['kind'] | undefined> {
+    const kind = await this.answering.run(userId, () => {
       this.update();
       return this.answer(userId, accept, isNotif);
     });
     // The row's buttons come back once its answer is settled.
     this.update();
-    return applied ?? false;
+    return kind;
   }
 
-  private async answer(userId: number, accept: boolean, isNotif: boolean): Promise<boolean> {
-    let result: SingleFollowerModel | undefined | FollowAnswerError;
+  private async answer(userId: number, accept: boolean, isNotif: boolean): Promise<FollowChange['kind']> {
+    let change: FollowChange;
     try {
-      result = await LoadingUtils.during(() => FollowingController.answerFollow(userId, accept));
+      change = await LoadingUtils.during(() => FollowingController.answerFollow(userId, accept));
     } catch (e) {
-      logger.warn('follow answer failed: ', describeError(e));
-      result = new FollowAnswerError(undefined);
+      // Only an id that cannot enter a path gets here: nothing was sent.
+      logger.warn('follow answer not sent: ', describeError(e));
+      change = { kind: 'refused' };
     }
-    if (result instanceof FollowAnswerError) {
-      void ErrorCommonDialogs.showCommonDialog({
-        title: new TranslationConst().errorSomethingwentwrong,
-        subtitle: result.message,
-      });
-      return false;
+    const general = new TranslationConst().errorSomethingwentwrong;
+    if (change.kind === 'refused') {
+      void ErrorCommonDialogs.showCommonDialog({ title: general, subtitle: change.message });
+      return change.kind;
+    }
+    if (change.kind === 'unknown') {
+      void ErrorCommonDialogs.showCommonDialog({ title: general });
+      if (!isNotif) void this.reload(true);
+      return change.kind;
     }
     if (!isNotif) {
-      const record = result;
-      if (record === undefined) {
-        this.followers = this.followers.filter((row) => row.userId !== userId);
-        this.lowerFollowersTotal();
-      } else {
-        const next = [...this.followers];
-        if (replaceFirst(next, (row) => row.userId === record.userId, record)) this.followers = next;
-      }
+      const record = change.record;
+      if (record === undefined) this.changeRow(true, (row) => row.userId === userId, undefined);
+      else this.changeRow(true, (row) => row.userId === record.userId, record);
     }
-    this.update();
-    return true;
+    return change.kind;
   }
 
-  // An answer without "total" shows none; there is nothing to lower then.
-  private lowerFollowersTotal(): void {
-    const page = this.followersPage;
-    if (page?.total !== undefined) page.total = Math.max(0, page.total - 1);
+  /**
+   * Puts `next` in place of the first row that `match` finds, or removes that row when `next`
+   * is none. The followers list's total follows the accepted followers. False when no row
+   * matched.
+   */
+  private changeRow(
+    isFollowers: boolean,
+    match: (row: SingleFollowerModel) => boolean,
+    next: SingleFollowerModel | undefined,
+  ): boolean {
+    const list = this.list(isFollowers);
+    const rows = [...list.items];
+    const i = rows.findIndex(match);
+    if (i < 0) return false;
+    const before = rows[i];
+    if (next === undefined) rows.splice(i, 1);
+    else rows[i] = next;
+    if (isFollowers && list.total !== undefined) {
+      const delta = Number(isAccepted(next)) - Number(isAccepted(before));
+      list.total = Math.max(0, list.total + delta);
+    }
+    list.replaceItems(rows);
+    return true;
   }
 
   /** Applies the follow button's result to the shown list; only the first matching row changes. */
@@ -270,25 +277,23 @@ export class FollowerViewController extends Controller {
     isFollowers: boolean,
     onDelete: boolean,
   ): void {
-    const list = [...(isFollowers ? this.followers : this.followings)];
     let changed: boolean;
     if (result === undefined || (isFollowers && onDelete)) {
-      changed = removeFirst(list, (row) => row.userId === userId);
+      changed = this.changeRow(isFollowers, (row) => row.userId === userId, undefined);
     } else if (!isFollowers && onDelete) {
-      changed = replaceFirst(list, (row) => row.id === result.id, result);
+      changed = this.changeRow(isFollowers, (row) => row.id === result.id, result);
     } else {
-      changed = replaceFirst(list, (row) => row.userId === result.userId, result);
+      changed = this.changeRow(isFollowers, (row) => row.userId === result.userId, result);
     }
-    if (changed) {
-      if (isFollowers) this.followers = list;
-      else this.followings = list;
-    }
-    this.update();
+    if (!changed) this.update();
   }
 
-  /** What the page does when it closes: the next visit starts with the loading indicator. */
-  leavePage(): void {
-    this.isLoading = true;
+  /**
+   * What the page does when it closes: its list is forgotten (an answer still on its way is
+   * dropped), so the next visit starts on the loading indicator; the search text empties.
+   */
+  leavePage(isFollowers: boolean): void {
+    this.list(isFollowers).reset();
     this.searchController.clear();
   }
 }

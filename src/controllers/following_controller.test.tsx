@@ -7,7 +7,7 @@ import { HttpClient } from '@/core/services/api/http_client';
 import { getIt } from '@/core/state/locator';
 import { CustomDialog, DialogHost } from '@/common/widgets/utils/custom_dialog';
 import { LoadingOverlayHost, LoadingUtils, resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
-import { FollowingController, FollowRequestError } from './following_controller';
+import { FollowingController, type FollowChange } from './following_controller';
 
 const API = 'http://127.0.0.1:8787/api';
 
@@ -55,6 +55,104 @@ afterEach(() => {
   getIt.reset();
 });
 
+type Operation = 'sendFollow' | 'answerFollow' | 'deleteFollowingUser' | 'deleteFollowerUser';
+
+/** Each operation with a user and relation the stand-in world holds, its method and path. */
+const OPERATIONS: ReadonlyArray<
+  readonly [Operation, 'post' | 'delete', string, () => Promise<FollowChange>]
+> = [
+  ['sendFollow', 'post', '/v1/following/requests/102', () => FollowingController.sendFollow(102, true)],
+  ['answerFollow', 'post', '/v1/followers/requests/103', () => FollowingController.answerFollow(103, true)],
+  [
+    'deleteFollowingUser',
+    'delete',
+    '/v1/user/followings/101',
+    () => FollowingController.deleteFollowingUser(101),
+  ],
+  [
+    'deleteFollowerUser',
+    'delete',
+    '/v1/user/followers/102',
+    () => FollowingController.deleteFollowerUser(102),
+  ],
+];
+
+const RECORD = { user_id: 7, status: { id: 1, label: 'x', color: '#fff', bg_color: '#000' } };
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    HttpResponse.json(body as object, { status });
+
+type Expected = FollowChange['kind'] | 'done-without-record';
+const all = (kind: Expected): Record<Operation, Expected> => ({
+  sendFollow: kind,
+  answerFollow: kind,
+  deleteFollowingUser: kind,
+  deleteFollowerUser: kind,
+});
+
+// What each answer comes to, per operation: a change is done only on a 2xx JSON object.
+const ANSWERS: ReadonlyArray<readonly [string, () => Response, Record<Operation, Expected>]> = [
+  ['a 200 object with the record', json({ data: RECORD }), all('done')],
+  [
+    'a 200 object without "data"',
+    json({ data: null }),
+    {
+      sendFollow: 'unknown',
+      answerFollow: 'done-without-record',
+      deleteFollowingUser: 'done-without-record',
+      deleteFollowerUser: 'done-without-record',
+    },
+  ],
+  [
+    'a 200 object with "success" false and a message',
+    json({ success: false, message: 'Olmaz' }),
+    all('refused'),
+  ],
+  [
+    'a 201 object with the record',
+    json({ data: RECORD }, 201),
+    { sendFollow: 'done', answerFollow: 'refused', deleteFollowingUser: 'done', deleteFollowerUser: 'done' },
+  ],
+  ['a 299 object with the record', json({ data: RECORD }, 299), all('refused')],
+  ['an empty 200', () => new HttpResponse(null, { status: 200 }), all('unknown')],
+  [
+    'an HTML page with 200',
+    () => new HttpResponse('<html><body>ok</body></html>', { headers: { 'Content-Type': 'text/html' } }),
+    all('unknown'),
+  ],
+  ['a 200 list', json([RECORD]), all('unknown')],
+  ['a 200 record of the wrong type', json({ data: { user_id: '7' } }), all('unknown')],
+  ['a 422 with a message', json({ message: 'Olmaz', data: RECORD }, 422), all('refused')],
+  [
+    'a 500 HTML page',
+    () => new HttpResponse('<html>down</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }),
+    all('refused'),
+  ],
+  ['no answer', () => HttpResponse.error(), all('unknown')],
+];
+
+describe('what a follow change comes to', () => {
+  describe.each(OPERATIONS)('%s', (op, method, path, call) => {
+    it.each(ANSWERS)('%s', async (name, answer, expected) => {
+      mswServer.use(http[method](`${API}${path}`, answer));
+      const change = await act(call);
+      const want = expected[op];
+      if (want === 'done-without-record') {
+        expect(change).toEqual({ kind: 'done', record: undefined });
+      } else {
+        expect(change.kind).toBe(want);
+      }
+      if (change.kind === 'done' && want === 'done') expect(change.record?.userId).toBe(7);
+      // A refusal carries the backend's message when it sent one.
+      if (change.kind === 'refused' && name.includes('message')) expect(change.message).toBe('Olmaz');
+      expect(LoadingUtils.isShown).toBe(false);
+      // The operations judge; the caller tells the user.
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+  });
+});
+
 describe('FollowingController.sendFollow', () => {
   it.each([
     [true, 102, 0],
@@ -63,50 +161,18 @@ describe('FollowingController.sendFollow', () => {
     'send %s to user %i gives the record with status %i, under the overlay',
     async (send, userId, status) => {
       const overlay = overlayDuring('post', `/v1/following/requests/${userId}`);
-      const result = await act(() => FollowingController.sendFollow(userId, send));
-      expect(result?.userId).toBe(userId);
-      expect(result?.status?.id).toBe(status);
+      const change = await act(() => FollowingController.sendFollow(userId, send));
+      expect(change.kind).toBe('done');
+      const record = change.kind === 'done' ? change.record : undefined;
+      expect(record?.userId).toBe(userId);
+      expect(record?.status?.id).toBe(status);
       expect(fakeBackend.callsTo(`/v1/following/requests/${userId}`, 'POST').map((c) => c.body)).toEqual([
         { send },
       ]);
       expect(overlay.seen).toEqual([true]);
       expect(LoadingUtils.isShown).toBe(false);
-      expect(screen.queryByRole('dialog')).toBeNull();
     },
   );
-
-  it.each([299, 422, 500])(
-    'an answer of %i shows the error dialog with the message and gives nothing',
-    async (code) => {
-      fakeBackend.on({
-        method: 'POST',
-        path: '/v1/following/requests/101',
-        status: code,
-        body: { message: 'Artıq izləyirsiniz', data: { user_id: 101 } },
-      });
-      const result = await act(() => FollowingController.sendFollow(101, true));
-      expect(result).toBeUndefined();
-      const dialog = await screen.findByRole('dialog');
-      expect(dialog).toHaveAccessibleName('error.somethingwentwrong');
-      expect(dialog).toHaveTextContent('Artıq izləyirsiniz');
-      expect(LoadingUtils.isShown).toBe(false);
-    },
-  );
-
-  it('a request without an answer removes the overlay and rejects', async () => {
-    mswServer.use(http.post(`${API}/v1/following/requests/102`, () => HttpResponse.error()));
-    await expect(act(() => FollowingController.sendFollow(102, true))).rejects.toThrow();
-    expect(LoadingUtils.isShown).toBe(false);
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
-
-  it('a success answer without "data" rejects instead of giving a record', async () => {
-    fakeBackend.on({ method: 'POST', path: '/v1/following/requests/102', status: 200, body: { data: null } });
-    await expect(act(() => FollowingController.sendFollow(102, true))).rejects.toBeInstanceOf(
-      FollowRequestError,
-    );
-    expect(LoadingUtils.isShown).toBe(false);
-  });
 
   it('an id that is not a decimal integer sends nothing and shows no overlay', async () => {
     await expect(FollowingController.sendFollow(1.5, true)).rejects.toThrow(RangeError);
@@ -118,48 +184,24 @@ describe('FollowingController.sendFollow', () => {
 describe('FollowingController delete operations', () => {
   it('deleteFollowingUser gives the record the backend answers, without overlay', async () => {
     const overlay = overlayDuring('delete', '/v1/user/followings/101');
-    const result = await FollowingController.deleteFollowingUser(101);
-    expect(result?.userId).toBe(101);
-    expect(result?.status?.id).toBe(4);
+    const change = await FollowingController.deleteFollowingUser(101);
+    const record = change.kind === 'done' ? change.record : undefined;
+    expect(record?.userId).toBe(101);
+    expect(record?.status?.id).toBe(4);
     expect(fakeBackend.callsTo('/v1/user/followings/101', 'DELETE')).toHaveLength(1);
     expect(overlay.seen).toEqual([false]);
   });
 
-  it.each([
-    ['deleteFollowerUser', '/v1/user/followers/102'],
-    ['deleteFollowingUser', '/v1/user/followings/101'],
-  ] as const)('%s with null "data" gives nothing', async (op, path) => {
-    fakeBackend.on({ method: 'DELETE', path, status: 200, body: { data: null } });
-    const id = Number(path.split('/').at(-1));
-    await expect(FollowingController[op](id)).resolves.toBeUndefined();
-  });
-
   it('deleteFollowerUser removes the follower on the backend', async () => {
-    await expect(FollowingController.deleteFollowerUser(102)).resolves.toBeUndefined();
+    await expect(FollowingController.deleteFollowerUser(102)).resolves.toEqual({
+      kind: 'done',
+      record: undefined,
+    });
     expect(fakeBackend.callsTo('/v1/user/followers/102', 'DELETE')).toHaveLength(1);
-    // The relation is gone: a second removal is an error answer.
-    await expect(FollowingController.deleteFollowerUser(102)).rejects.toMatchObject({ status: 404 });
-  });
-
-  it('an error answer rejects rather than reporting the relation as gone', async () => {
-    fakeBackend.on({
-      method: 'DELETE',
-      path: '/v1/user/followings/101',
-      status: 500,
-      body: { message: 'down' },
+    // The relation is gone: a second removal is refused.
+    await expect(FollowingController.deleteFollowerUser(102)).resolves.toMatchObject({
+      kind: 'refused',
+      message: 'Tapılmadı',
     });
-    const error = await FollowingController.deleteFollowingUser(101).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(FollowRequestError);
-    expect(error).toMatchObject({ method: 'DELETE', path: '/v1/user/followings/101', status: 500 });
-  });
-
-  it('a record of the wrong shape is a decode failure for the caller', async () => {
-    fakeBackend.on({
-      method: 'DELETE',
-      path: '/v1/user/followings/101',
-      status: 200,
-      body: { data: { user_id: '101' } },
-    });
-    await expect(FollowingController.deleteFollowingUser(101)).rejects.toThrow(TypeError);
   });
 });

@@ -1,10 +1,11 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../test/backend';
+import { backend, fakeBackend } from '../../test/backend';
 import { deferred } from '../../test/core_support';
 import { mswServer } from '../../test/setup';
-import { endSocialTest, socialServices } from '../../test/social_support';
+import { endSocialTest, listLoadFailures, openDialogTexts, socialServices } from '../../test/social_support';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { errorText } from '@/core/error/failure_text';
 import { Get } from '@/core/state/controller';
 import { NOTIFICATION_COUNT_ID, NotificationController } from './notification_controller';
 
@@ -26,6 +27,8 @@ beforeEach(async () => {
   c.listen(() => plainUpdates++);
 });
 afterEach(() => endSocialTest());
+
+const FAILURES = listLoadFailures(LIST, [{ id: 'x' }]);
 
 const queries = () => fakeBackend.callsTo(LIST, 'GET').map((x) => x.query);
 const ids = () => c.notifications.map((n) => n.id);
@@ -55,8 +58,8 @@ describe('the list', () => {
     await c.getNotifications();
     expect(queries()).toEqual([{ offset: '0', limit: '15' }]);
     expect(c.notifications).toHaveLength(15);
-    expect(c.notificationPage?.total).toBe(20);
-    expect(c.isLoading).toBe(false);
+    expect(c.list.total).toBe(20);
+    expect(c.list.status).toBe('loaded');
     await vi.waitFor(() => expect(c.count).toBe(5));
     expect(countUpdates).toBe(1);
   });
@@ -67,62 +70,105 @@ describe('the list', () => {
     expect(queries()[1]).toEqual({ offset: '15', limit: '15' });
     expect(c.notifications).toHaveLength(20);
     await vi.waitFor(() => expect(fakeBackend.callsTo(COUNT)).toHaveLength(2));
-    expect(c.isLoadingMore).toBe(false);
+    expect(c.list.loadingMore).toBe(false);
   });
 
-  it('an answer without "to" makes the next page go with the bare offset; no page asks nothing', async () => {
+  it('a page without "to" is the last: no next page; no page asks nothing', async () => {
     await c.getMoreNotifications();
     expect(queries()).toEqual([]);
-    fakeBackend.on({ method: 'GET', path: LIST, status: 200, body: { data: [] }, times: 1 });
+    fakeBackend.on({ method: 'GET', path: LIST, status: 200, body: { data: [{ id: 1 }] }, times: 1 });
     await c.getNotifications();
     await c.getMoreNotifications();
-    expect(fakeBackend.callsTo(LIST)[1]!.query).toEqual({ offset: '', limit: '15' });
+    expect(queries()).toHaveLength(1);
   });
 
+  it.each(FAILURES)(
+    '%s: a visit ends failed, never empty nor with a total; a later success clears it',
+    async (_n, fail, text) => {
+      await c.getNotifications();
+      fail();
+      await c.getNotifications();
+      expect(c.list.status).toBe('failed');
+      expect(c.list.isEmpty).toBe(false);
+      expect(c.notifications).toEqual([]);
+      expect(c.list.total).toBeUndefined();
+      expect(errorText(c.list.error)).toBe(text);
+      mswServer.resetHandlers();
+      fakeBackend.ctx.overrides.length = 0;
+      await c.getNotifications();
+      expect(c.list.status).toBe('loaded');
+      expect(c.notifications).toHaveLength(15);
+    },
+  );
+
+  it.each(FAILURES)(
+    '%s: a pull-to-refresh keeps the entries and tells the failure beside them',
+    async (_n, fail, text) => {
+      await c.getNotifications();
+      await vi.waitFor(() => expect(fakeBackend.callsTo(COUNT)).toHaveLength(1));
+      fail();
+      await c.getNotifications({ isupdate: true });
+      expect(c.notifications).toHaveLength(15);
+      expect(c.list.total).toBe(20);
+      expect(c.list.failed).toBe(true);
+      expect(await screen.findByRole('status')).toHaveTextContent(text);
+    },
+  );
+
   it.each([
-    [
-      'an error answer',
-      () => fakeBackend.on({ method: 'GET', path: LIST, status: 500, body: { message: 'x' } }),
-    ],
-    ['no answer', () => mswServer.use(http.get(`${API}${LIST}`, () => HttpResponse.error()))],
-  ])('a first page with %s keeps the entries and asks no count', async (_n, fail) => {
+    ['an error answer', FAILURES[0][1], 0],
+    ['an empty body', FAILURES[2][1], 0],
+    ['no answer', FAILURES[3][1], 0],
+    ['entries of the wrong type', FAILURES[1][1], 1],
+  ] as const)('%s asks the count again %i times', async (_n, fail, more) => {
     await c.getNotifications();
     await vi.waitFor(() => expect(fakeBackend.callsTo(COUNT)).toHaveLength(1));
     fail();
     await c.getNotifications({ isupdate: true });
-    expect(c.notifications).toHaveLength(15);
-    expect(c.isLoading).toBe(false);
-    expect(fakeBackend.callsTo(COUNT)).toHaveLength(1);
+    await settle();
+    expect(fakeBackend.callsTo(COUNT)).toHaveLength(1 + more);
   });
 
-  it('a first page that does not decode leaves the list empty', async () => {
-    await c.getNotifications();
-    fakeBackend.on({ method: 'GET', path: LIST, status: 200, body: { data: [{ id: 'x' }] } });
-    await c.getNotifications();
-    expect(c.notifications).toEqual([]);
-  });
-
-  it('a pull-to-refresh shows the loading at once; a first visit waits for its load to notify', async () => {
-    const gates = heldList(() => ({ data: [] }));
+  it('a visit and a pull-to-refresh show the loading at once; a visit starts from nothing', async () => {
+    const gates = heldList(() => ({ data: [{ id: 1 }] }));
     const first = c.getNotifications();
-    expect(plainUpdates).toBe(0);
+    expect(c.list.loading).toBe(true);
+    expect(plainUpdates).toBe(1);
     await settle();
     gates[0]!();
     await first;
     const refresh = c.getNotifications({ isupdate: true });
-    expect(c.isLoading).toBe(true);
-    expect(plainUpdates).toBe(2);
+    expect(c.list.loading).toBe(true);
+    expect(c.notifications).toHaveLength(1);
+    expect(plainUpdates).toBe(3);
     await settle();
     gates[1]!();
     await refresh;
+    const visit = c.getNotifications();
+    expect(c.notifications).toEqual([]);
+    await settle();
+    gates[2]!();
+    await visit;
   });
 
-  it('a failed next page clears its flag and keeps the entries', async () => {
+  it('leaving the page forgets the entries and drops an answer still on its way', async () => {
+    await c.getNotifications();
+    const gates = heldList(() => ({ data: [{ id: 1 }] }));
+    const visit = c.getNotifications({ isupdate: true });
+    await settle();
+    c.leavePage();
+    gates[0]!();
+    await visit;
+    expect([c.list.status, c.notifications.length]).toEqual(['idle', 0]);
+  });
+
+  it('a failed next page clears its flag, keeps the entries and tells it', async () => {
     await c.getNotifications();
     mswServer.use(http.get(`${API}${LIST}`, () => HttpResponse.error(), { once: true }));
     await c.getMoreNotifications();
     expect(c.notifications).toHaveLength(15);
-    expect(c.isLoadingMore).toBe(false);
+    expect([c.list.loadingMore, c.list.moreFailed]).toEqual([false, true]);
+    expect(await screen.findByRole('status')).toHaveTextContent('error.somethingwentwrong');
   });
 
   it('a next page never starts while one runs', async () => {
@@ -148,18 +194,18 @@ describe('the list', () => {
     gates[0]!();
     await more;
     expect(ids()).toEqual([100]);
-    expect(c.isLoadingMore).toBe(false);
+    expect(c.list.loadingMore).toBe(false);
   });
 
-  it('the scroll listener asks the next page at the end of the list', async () => {
+  it('the scroll listener asks the next page while a screenful is still ahead', async () => {
     await c.getNotifications();
     const list = document.createElement('div');
     Object.defineProperties(list, { scrollHeight: { value: 900 }, clientHeight: { value: 300 } });
     c.scrollController.attach(list);
-    list.scrollTop = 300;
+    list.scrollTop = 299;
     list.dispatchEvent(new Event('scroll'));
     expect(queries()).toHaveLength(1);
-    list.scrollTop = 600;
+    list.scrollTop = 300;
     list.dispatchEvent(new Event('scroll'));
     await vi.waitFor(() => expect(queries()).toHaveLength(2));
   });
@@ -210,15 +256,54 @@ describe('marking read', () => {
   });
 
   it.each([
-    ['an answer of 299', () => fakeBackend.on({ method: 'POST', path: READ_ALL, status: 299, body: {} })],
-    ['no answer', () => mswServer.use(http.post(`${API}${READ_ALL}`, () => HttpResponse.error()))],
-  ])('%s changes nothing and removes the overlay', async (_n, fail) => {
+    [
+      'a 299 object',
+      () => HttpResponse.json({ message: 'Olmaz' }, { status: 299 }),
+      ['error.somethingwentwrong', 'Olmaz'],
+    ],
+    ['a 500 HTML page', () => new HttpResponse('<html/>', { status: 500 }), ['error.somethingwentwrong']],
+    [
+      'a 200 object with "success" false',
+      () => HttpResponse.json({ success: false }),
+      ['error.somethingwentwrong'],
+    ],
+  ])('%s is refused: nothing changes, the list is not asked again', async (_n, answer, texts) => {
     await c.getNotifications();
-    fail();
-    await act(() => c.setAsRead());
+    mswServer.use(http.post(`${API}${READ_ALL}`, answer));
+    await expect(act(() => c.setAsRead())).resolves.toBe('refused');
     expect(c.notifications.some((n) => n.read === false)).toBe(true);
     expect(LoadingUtils.isShown).toBe(false);
+    expect(await openDialogTexts()).toEqual(texts);
+    expect(queries()).toHaveLength(1);
   });
+
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 })],
+    [
+      'an HTML page with 200',
+      () => new HttpResponse('<html/>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['a 200 list', () => HttpResponse.json([])],
+  ])(
+    '%s is an unknown outcome: the general text once, and the list shows what the backend holds',
+    async (_n, answer) => {
+      await c.getNotifications();
+      // The backend marks them read; what reaches the app cannot be read.
+      mswServer.use(
+        http.post(`${API}${READ_ALL}`, async ({ request }) => {
+          await backend.app.fetch(request);
+          return answer();
+        }),
+      );
+      await expect(act(() => c.setAsRead())).resolves.toBe('unknown');
+      expect(LoadingUtils.isShown).toBe(false);
+      expect(await openDialogTexts()).toEqual(['error.somethingwentwrong']);
+      await vi.waitFor(() => expect(queries()).toHaveLength(2));
+      await vi.waitFor(() => expect(c.list.status).toBe('loaded'));
+      expect(c.notifications.every((n) => n.read !== false)).toBe(true);
+    },
+  );
 
   it('read-all with nothing loaded still sends the request', async () => {
     await act(() => c.setAsRead());

@@ -2,20 +2,29 @@
 // the notification page, its detail sheet and the bells. The count changes only when it is asked
 // again: marking entries read changes them on the device only.
 import { ScrollController } from '@/common/utils/scroll_controller';
+import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
+import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { Endpoints } from '@/core/constants/endpoints';
+import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
-import { ApiService, type ApiResponse } from '@/core/services/api/api_service';
+import { ApiService } from '@/core/services/api/api_service';
 import { Controller } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
+import { TranslationConst } from '@/core/translation_service/translation_const';
+import { sendChange, type ChangeOutcome } from '@/core/utils/change_outcome';
 import { asJsonMap, optInt } from '@/core/utils/json_fields';
 import { LatestRequest } from '@/core/utils/latest_request';
 import { logger } from '@/core/utils/logger';
+import { listPageOf } from '@/core/utils/page_fields';
+import { PagedList, type ListPage } from '@/core/utils/paged_list';
 import {
   NotificationModel,
   type NotificationSingleItem,
 } from '@/features/more/notifications/models/notification_model';
 import { NotificatoinDetailModel } from '@/features/more/notifications/models/notification_detail_model';
+import { getBody } from './controller_request';
+import { BELOW_299 } from './following_controller';
 
 export const NOTIFICATIONS_LIMIT = 15;
 
@@ -24,18 +33,12 @@ export const NOTIFICATION_COUNT_ID = 'count';
 
 const api = () => getIt.get(ApiService);
 
-/** A success status with a body, or nothing to apply. */
-function pageBody(response: ApiResponse): unknown {
-  if (response.status >= 299) throw new Error(`notification answer ${response.status}`);
-  const data: unknown = response.data;
-  return data === undefined || data === null || data === '' ? undefined : data;
-}
-
 export class NotificationController extends Controller {
-  /** The last page answer; its "to" and "total" are read. */
-  notificationPage: NotificationModel | undefined = undefined;
-  isLoading = true;
-  notifications: NotificationSingleItem[] = [];
+  /** The entries shown, their paging and their load state; the last answer's "total" too. */
+  readonly list = new PagedList<NotificationSingleItem>(
+    { fetch: (offset) => this.fetchPage(offset), onChange: () => this.update() },
+    undefined,
+  );
   isDetailLoading = true;
   /** The last detail answer. */
   notificationDetail: NotificatoinDetailModel | undefined = undefined;
@@ -44,12 +47,8 @@ export class NotificationController extends Controller {
   /** The unread count. */
   count = 0;
   readonly scrollController = new ScrollController();
-  isLoadingMore = false;
 
-  // The list's newest request wins (a refresh drops a next page still on its way), and a next
-  // page is asked only while no first page loads. The newest count and detail requests win too.
-  private readonly list = new LatestRequest();
-  private firstPageLoads = 0;
+  // The newest count and detail requests win; the list's newest request wins in `list`.
   private readonly counting = new LatestRequest();
   private readonly detail = new LatestRequest();
   private stopScrollListener: (() => void) | undefined;
@@ -60,68 +59,57 @@ export class NotificationController extends Controller {
 
   override onClose(): void {
     this.stopScrollListener?.();
+    this.list.reset();
     this.scrollController.dispose();
+  }
+
+  get notifications(): readonly NotificationSingleItem[] {
+    return this.list.items;
   }
 
   listenScroll(): void {
     this.stopScrollListener?.();
     this.stopScrollListener = this.scrollController.addListener(() => {
-      if (this.scrollController.atMaxScrollExtent && !this.isLoadingMore) void this.getMoreNotifications();
+      if (this.scrollController.nearEnd) void this.getMoreNotifications();
     });
   }
 
-  /** Loads the first page; `isupdate` (a pull-to-refresh) shows the loading indicator at once. */
+  /**
+   * Loads the first page, the loading indicator shown at once. A visit (`isupdate` false)
+   * starts from nothing; a pull-to-refresh (`isupdate`) keeps the entries until the answer,
+   * and after a failure they stay with the failure told beside them.
+   */
   async getNotifications({ isupdate = false } = {}): Promise<void> {
-    this.isLoading = true;
-    this.firstPageLoads++;
-    if (isupdate) this.update();
-    const ticket = this.list.next();
-    try {
-      const response = await api().get(Endpoints.notifications, {
-        queryParameters: { offset: 0, limit: NOTIFICATIONS_LIMIT },
-      });
-      if (!this.list.isLatest(ticket)) return;
-      const body = pageBody(response);
-      if (body === undefined) return;
-      // Emptied before decoding: a first page that does not decode leaves the list empty.
-      this.notifications = [];
-      this.countInBackground();
-      const page = NotificationModel.fromMap(body);
-      this.notificationPage = page;
-      this.notifications = [...page.data];
-    } catch (e) {
-      logger.warn('notifications not loaded: ', describeError(e));
-    } finally {
-      this.firstPageLoads--;
-      if (this.list.isLatest(ticket)) this.isLoading = false;
-      this.update();
-    }
+    const applied = await this.list.refresh(undefined, { keep: isupdate });
+    if (!applied) this.tellKeptFailure();
   }
 
   /** Loads the next page from the last answer's "to" and appends it. */
   async getMoreNotifications(): Promise<void> {
-    const page = this.notificationPage;
-    if (this.isLoadingMore || this.firstPageLoads > 0 || !page) return;
-    this.isLoadingMore = true;
-    this.update();
-    const ticket = this.list.next();
+    if (!(await this.list.loadMore()) && this.list.moreFailed) this.tellKeptFailure();
+  }
+
+  /** The notification page has gone: its next visit starts on the loading indicator. */
+  leavePage(): void {
+    this.list.reset();
+  }
+
+  // Entries still on screen after a failed load: the failure is told beside them.
+  private tellKeptFailure(): void {
+    const l = this.list;
+    if ((l.failed || l.moreFailed) && l.items.length > 0)
+      CustomSnackbars.showErrorSnackbar(errorText(l.error));
+  }
+
+  // Every page answered with a body asks the unread count again, beside the list.
+  private async fetchPage(offset: number): Promise<ListPage<NotificationSingleItem>> {
     try {
-      // An answer without "to" leaves the offset without a value: sent as the bare name.
-      const response = await api().get(Endpoints.notifications, {
-        queryParameters: { offset: page.to ?? null, limit: NOTIFICATIONS_LIMIT },
-      });
-      if (!this.list.isLatest(ticket)) return;
-      const body = pageBody(response);
-      if (body === undefined) return;
-      this.countInBackground();
-      const next = NotificationModel.fromMap(body);
-      this.notificationPage = next;
-      this.notifications = [...this.notifications, ...next.data];
+      const body = await getBody(Endpoints.notifications, { offset, limit: NOTIFICATIONS_LIMIT });
+      if (body !== undefined && body !== null && body !== '') this.countInBackground();
+      return listPageOf(offset, NotificationModel.fromMap(body));
     } catch (e) {
-      logger.warn('more notifications not loaded: ', describeError(e));
-    } finally {
-      this.isLoadingMore = false;
-      this.update();
+      logger.warn('notifications not loaded: ', describeError(e));
+      throw e;
     }
   }
 
@@ -143,17 +131,29 @@ export class NotificationController extends Controller {
     return this.count;
   }
 
-  /** Marks every notification read at the backend; the loaded entries follow on success. */
-  async setAsRead(): Promise<void> {
-    try {
-      const response = await LoadingUtils.during(() => api().post(Endpoints.notificationReadAll));
-      if (response.status >= 299) return;
-      for (const n of this.notifications) n.read = true;
-      this.notifications = [...this.notifications];
-      this.update();
-    } catch (e) {
-      logger.warn('notifications not marked read: ', describeError(e));
+  /**
+   * Marks every notification read at the backend, under the overlay. Done (a 2xx JSON object):
+   * the loaded entries follow; the count is not asked again. Refused: nothing changes. Unknown
+   * (no answer, an answer that does not decode): the general text, and the list is asked again.
+   */
+  async setAsRead(): Promise<ChangeOutcome['kind']> {
+    const outcome = await LoadingUtils.during(() =>
+      sendChange(() => api().post(Endpoints.notificationReadAll), BELOW_299),
+    );
+    const general = new TranslationConst().errorSomethingwentwrong;
+    if (outcome.kind === 'done') {
+      this.list.replaceItems(
+        this.notifications.map((n) => (n.read === true ? n : n.copyWith({ read: true }))),
+      );
+    } else if (outcome.kind === 'unknown') {
+      logger.warn('read-all: unknown outcome');
+      void ErrorCommonDialogs.showCommonDialog({ title: general });
+      void this.getNotifications({ isupdate: true });
+    } else {
+      logger.warn(`read-all refused: ${outcome.status}`);
+      void ErrorCommonDialogs.showCommonDialog({ title: general, subtitle: outcome.message });
     }
+    return outcome.kind;
   }
 
   /** The entry was opened: read on this device (nothing is sent). */
@@ -170,16 +170,24 @@ export class NotificationController extends Controller {
 
   /** `setReadAsFalse` for the entry itself, which need not have an id. */
   markOpened(item: NotificationSingleItem): void {
-    item.read = true;
-    this.notifications = [...this.notifications];
-    this.update();
+    this.replaceEntry(item, { read: true });
   }
 
   /** `setActionTypeToNull` for the entry itself, which need not have an id. */
   markAnswered(item: NotificationSingleItem): void {
-    item.actionId = undefined;
-    this.notifications = [...this.notifications];
-    this.update();
+    this.replaceEntry(item, { actionId: undefined });
+  }
+
+  // Entries are replaced, never changed in place: drawn rows redraw only for a new entry.
+  private replaceEntry(
+    item: NotificationSingleItem,
+    changes: Parameters<NotificationSingleItem['copyWith']>[0],
+  ) {
+    const i = this.notifications.indexOf(item);
+    if (i < 0) return;
+    const next = [...this.notifications];
+    next[i] = item.copyWith(changes);
+    this.list.replaceItems(next);
   }
 
   /**

@@ -49,29 +49,30 @@ it('the first page asks offset 0 and 15 stores; a next page appends from the las
     { offset: '2', limit: '15' },
   ]);
   expect(ids()).toEqual([1, 2, 3]);
-  expect(controller.storiesPage?.to).toBe(3);
-  expect(notified).toEqual([
-    'stories',
-    'loadingMore',
-    'appbar',
-    'loadingMore',
-    'stories',
-    'loadingMore',
-    'appbar',
-  ]);
+  // The first page's start and end, the next page's start (its footer only) and end.
+  const ended = ['stories', 'loadingMore', 'appbar'];
+  expect(notified).toEqual([...ended, ...ended, 'loadingMore', ...ended]);
   // A new first page replaces them.
   mswServer.use(http.get(`${API}/v1/stories`, () => HttpResponse.json(page([9], 1))));
   await controller.getStories();
   expect(ids()).toEqual([9]);
 });
 
-it('an answer without "data" adds nothing and is kept as the last page', async () => {
+it('a next page without "data" adds nothing and ends the paging', async () => {
+  mswServer.use(http.get(`${API}/v1/stories`, () => HttpResponse.json(page([1, 2], 2)), { once: true }));
   await controller.getStories();
-  const before = ids();
-  mswServer.use(http.get(`${API}/v1/stories`, () => HttpResponse.json({ status: 200, to: 4 })));
+  let asked = 0;
+  mswServer.use(
+    http.get(`${API}/v1/stories`, () => {
+      asked++;
+      return HttpResponse.json({ status: 200, to: 4 });
+    }),
+  );
   await controller.getStories(true);
-  expect(ids()).toEqual(before);
-  expect(controller.storiesPage?.to).toBe(4);
+  expect(ids()).toEqual([1, 2]);
+  expect(controller.list.hasMore).toBe(false);
+  await controller.getStories(true);
+  expect(asked).toBe(1);
 });
 
 it.each([
@@ -79,15 +80,32 @@ it.each([
   ['stores of the wrong type', () => HttpResponse.json({ data: { stores: 'x' } })],
   ['no answer', () => HttpResponse.error()],
 ])('a failed next page (%s) keeps the stores and clears the loading flag', async (_, answer) => {
+  mswServer.use(http.get(`${API}/v1/stories`, () => HttpResponse.json(page([1, 2], 2)), { once: true }));
   await controller.getStories();
   const before = ids();
   mswServer.use(http.get(`${API}/v1/stories`, answer));
-  await expect(controller.getStories(true)).rejects.toThrow();
+  await controller.getStories(true);
   expect(ids()).toEqual(before);
-  expect(controller.isLoadingMore).toBe(false);
-  // And so does a failed first page.
+  expect([controller.isLoadingMore, controller.list.moreFailed]).toEqual([false, true]);
+  // And so does a failed first page, which rejects.
   await expect(controller.getStories()).rejects.toThrow();
   expect(ids()).toEqual(before);
+  expect(controller.list.failed).toBe(true);
+});
+
+it.each([
+  ['an error answer', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+  ['stores of the wrong type', () => HttpResponse.json({ data: { stores: 'x' } })],
+  ['an empty body', () => new HttpResponse(null)],
+  ['no answer', () => HttpResponse.error()],
+])('a first page with %s ends failed, never empty; a later success clears it', async (_, answer) => {
+  mswServer.use(http.get(`${API}/v1/stories`, answer, { once: true }));
+  await expect(controller.getStories()).rejects.toBeDefined();
+  expect([controller.list.status, controller.list.isEmpty]).toEqual(['failed', false]);
+  expect(notified).toEqual(['stories', 'loadingMore', 'appbar', 'stories', 'loadingMore', 'appbar']);
+  await controller.getStories();
+  expect(controller.list.status).toBe('loaded');
+  expect(ids().length).toBeGreaterThan(0);
 });
 
 it('without a next offset nothing is asked, and the next arrival at the end tries again', async () => {

@@ -1,5 +1,5 @@
 // The stores with stories: the home's ring row shows them and hands them to the story viewer.
-// The row's end loads the next page from the last answer's "to".
+// Near the row's end the next page loads from the last answer's "to".
 import { StoriesModel, type Store } from '@/common/models/stories_model';
 import { ScrollController } from '@/common/utils/scroll_controller';
 import { Endpoints } from '@/core/constants/endpoints';
@@ -7,8 +7,9 @@ import { describeError } from '@/core/services/api/api_error';
 import { ApiService } from '@/core/services/api/api_service';
 import { Controller } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
-import { LatestRequest } from '@/core/utils/latest_request';
 import { logger } from '@/core/utils/logger';
+import { listPageOf } from '@/core/utils/page_fields';
+import { PagedList, type ListPage } from '@/core/utils/paged_list';
 import { getBody } from './controller_request';
 
 export const StoryUpdateIds = {
@@ -20,17 +21,14 @@ export const StoryUpdateIds = {
 export const STORIES_PAGE_LIMIT = 15;
 
 export class StoryController extends Controller {
-  /** The last answer; its "to" is the next offset. */
-  storiesPage: StoriesModel | undefined = undefined;
   /** The stores of every page loaded; the viewer changes these objects in place. */
-  stories: Store[] = [];
-  /** The ring row's position; its end loads the next page. */
+  readonly list = new PagedList<Store>(
+    { fetch: (offset) => this.fetch(offset), onChange: () => this.changed() },
+    undefined,
+  );
+  /** The ring row's position; near its end the next page loads. */
   readonly scrollController = new ScrollController({ axis: 'horizontal' });
-  isLoadingMore = false;
 
-  /** A first page starts the list again: a next page asked for the old list is dropped. */
-  private readonly list = new LatestRequest();
-  private listTicket = this.list.next();
   private stopScroll: (() => void) | undefined;
 
   override onInit(): void {
@@ -40,58 +38,55 @@ export class StoryController extends Controller {
   override onClose(): void {
     this.stopScroll?.();
     this.scrollController.dispose();
-    this.list.invalidate();
+    this.list.reset();
+  }
+
+  get stories(): readonly Store[] {
+    return this.list.items;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.list.loadingMore;
   }
 
   listenScroll(): void {
     if (this.stopScroll) return;
     this.stopScroll = this.scrollController.addListener(() => {
-      if (this.scrollController.atMaxScrollExtent && !this.isLoadingMore) {
-        this.getStories(true).catch((e: unknown) => logger.warn('more stories failed: ', describeError(e)));
-      }
+      if (this.scrollController.nearEnd) void this.getStories(true);
     });
   }
 
   /**
-   * The first page (offset 0) replaces the stores; `more` appends the page at the last
-   * answer's "to". A failed load keeps the stores as they were and rejects.
+   * The first page (offset 0) replaces the stores, which stay on screen until it arrives;
+   * `more` appends the page at the last answer's "to". A failed first page keeps the stores
+   * and rejects; a failed next page keeps them too, and the next arrival near the end tries
+   * again.
    */
   async getStories(more = false): Promise<void> {
-    if (more) return this.loadMore();
-    const ticket = (this.listTicket = this.list.next());
-    const page = await this.fetch(0);
-    if (!this.list.isLatest(ticket)) return;
-    this.apply(page, false);
-    this.update([StoryUpdateIds.stories, StoryUpdateIds.loadingMore, StoryUpdateIds.appbar]);
+    if (more) {
+      await this.list.loadMore();
+      return;
+    }
+    const applied = await this.list.refresh(undefined, { keep: true });
+    if (!applied && this.list.failed) throw this.list.error;
   }
 
-  private async loadMore(): Promise<void> {
-    if (this.isLoadingMore) return;
-    const ticket = this.listTicket;
-    this.isLoadingMore = true;
-    this.update([StoryUpdateIds.loadingMore]);
+  // A next page that starts tells the paging footer only; every other change ends a load.
+  private changed(): void {
+    if (this.list.loadingMore) this.update([StoryUpdateIds.loadingMore]);
+    else this.update([StoryUpdateIds.stories, StoryUpdateIds.loadingMore, StoryUpdateIds.appbar]);
+  }
+
+  private async fetch(offset: number): Promise<ListPage<Store>> {
     try {
-      // Without a next offset nothing is asked; the next arrival at the end tries again.
-      const offset = this.storiesPage?.to;
-      if (offset === undefined) return;
-      const page = await this.fetch(offset);
-      if (this.list.isLatest(ticket)) this.apply(page, true);
-    } finally {
-      this.isLoadingMore = false;
-      this.update([StoryUpdateIds.stories, StoryUpdateIds.loadingMore, StoryUpdateIds.appbar]);
+      const page = StoriesModel.fromMap(
+        await getBody(Endpoints.stories, { offset, limit: STORIES_PAGE_LIMIT }),
+      );
+      return listPageOf(offset, { data: page.data?.stores ?? [], to: page.to });
+    } catch (e) {
+      logger.warn('stories not loaded: ', describeError(e));
+      throw e;
     }
-  }
-
-  private async fetch(offset: number): Promise<StoriesModel> {
-    return StoriesModel.fromMap(await getBody(Endpoints.stories, { offset, limit: STORIES_PAGE_LIMIT }));
-  }
-
-  private apply(page: StoriesModel, more: boolean): void {
-    if (page.data) {
-      if (!more) this.stories = [];
-      this.stories.push(...page.data.stores);
-    }
-    this.storiesPage = page;
   }
 
   /**

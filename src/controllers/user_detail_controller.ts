@@ -16,6 +16,8 @@ export class UserDetailPageState extends Controller {
   userDetail: UserDetailModel | undefined = undefined;
   /** The last load failed; without a loaded profile the page shows its error state. */
   failed = false;
+  /** What the last failed load threw (the page turns it into a text). */
+  error: unknown = undefined;
   readonly latest = new LatestRequest();
   closed = false;
 
@@ -76,8 +78,12 @@ export class UserDetailController extends Controller {
       if (!state.latest.isLatest(ticket)) return;
       state.userDetail = model;
       state.failed = false;
+      state.error = undefined;
     } catch (e) {
-      if (state.latest.isLatest(ticket)) state.failed = true;
+      if (state.latest.isLatest(ticket)) {
+        state.failed = true;
+        state.error = e;
+      }
       logger.warn('profile not loaded: ', describeError(e));
       throw e;
     } finally {

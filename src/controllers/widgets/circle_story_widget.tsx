@@ -1,6 +1,7 @@
 // The row of story rings, one per store: a green ring while the store has stories the user has
 // not watched. A tap opens the story viewer at that store with the controller's own store
-// list, which the viewer changes in place; the rings redraw when it does.
+// list, which the viewer changes in place; the rings redraw when it does. A first load that
+// failed shows the error state with a retry, never a spinner that stays.
 import { useLayoutEffect, useRef } from 'react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { Palette } from '@/common/core/colors';
@@ -8,12 +9,12 @@ import { derivedStyle } from '@/common/core/text_style';
 import { defineColor } from '@/common/core/tokens';
 import type { Store } from '@/common/models/stories_model';
 import { NetworkImage } from '@/common/widgets/images/network_image';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { StoryController, StoryUpdateIds } from '@/controllers/story_controller';
-import { describeError } from '@/core/services/api/api_error';
+import { errorText } from '@/core/error/failure_text';
 import { Get } from '@/core/state/controller';
 import { useRegisteredController } from '@/core/state/react';
-import { logger } from '@/core/utils/logger';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import css from './circle_story_widget.module.css';
@@ -43,6 +44,9 @@ function CircleStoryItem({ isFirst, store, onTap }: { isFirst: boolean; store: S
   );
 }
 
+// A failure is the controller's state, which the row shows.
+const loadStories = (controller: StoryController) => controller.getStories().catch(() => undefined);
+
 export function CircleStoryWidget() {
   const controller = useRegisteredController(
     StoryController,
@@ -55,16 +59,25 @@ export function CircleStoryWidget() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    Get.put(controller)
-      .getStories()
-      .catch((e: unknown) => logger.warn('stories failed: ', describeError(e)));
+    void loadStories(Get.put(controller));
   }, [controller]);
 
-  if (!controller.storiesPage) {
+  const list = controller.list;
+  const stores = controller.stories;
+  if (stores.length === 0) {
+    if (list.failed) {
+      return (
+        <LoadErrorView
+          compact
+          text={errorText(list.error)}
+          onRetry={() => void loadStories(controller)}
+          testId="story-rings-error"
+        />
+      );
+    }
+    if (list.status === 'loaded') return null;
     return <div className={css.center}>{LoadingUtils.defaultCircularLoadingWidget({ size: 24 })}</div>;
   }
-  const stores = controller.stories;
-  if (stores.length === 0) return null;
   return (
     <div className={css.row} ref={controller.scrollController.attach} data-testid="story-rings">
       {stores.map((store, i) => (

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { FollowingController, FollowRequestError } from '@/controllers/following_controller';
+import { FollowingController, type FollowChange } from '@/controllers/following_controller';
 import { InternetController } from '@/controllers/internet_controller';
 import { Get } from '@/core/state/controller';
 import { MyConnectivity } from '@/core/utils/my_connectivity';
@@ -9,16 +9,20 @@ import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dial
 import { FollowButtonWidget, runFollowAction } from './follow_button_widget';
 
 const record = new SingleFollowerModel();
+const done = (r: SingleFollowerModel | undefined): FollowChange => ({ kind: 'done', record: r });
 
 function setup(connected = true, answer = true) {
   Get.put(new InternetController(), { permanent: true }).connected = connected;
   const ask = vi.spyOn(ApproveDialogWidget, 'showApproveDialog').mockResolvedValue(answer);
-  const send = vi.spyOn(FollowingController, 'sendFollow').mockResolvedValue(record);
-  const unfollow = vi.spyOn(FollowingController, 'deleteFollowingUser').mockResolvedValue(record);
-  const removeFollower = vi.spyOn(FollowingController, 'deleteFollowerUser').mockResolvedValue(undefined);
+  const send = vi.spyOn(FollowingController, 'sendFollow').mockResolvedValue(done(record));
+  const unfollow = vi.spyOn(FollowingController, 'deleteFollowingUser').mockResolvedValue(done(record));
+  const removeFollower = vi
+    .spyOn(FollowingController, 'deleteFollowerUser')
+    .mockResolvedValue(done(undefined));
   const onFollowed = vi.fn();
   const onUnfollowed = vi.fn();
-  return { ask, send, unfollow, removeFollower, onFollowed, onUnfollowed };
+  const onOutcomeUnknown = vi.fn();
+  return { ask, send, unfollow, removeFollower, onFollowed, onUnfollowed, onOutcomeUnknown };
 }
 
 afterEach(() => {
@@ -106,63 +110,62 @@ describe('follow action', () => {
   });
 });
 
-describe('a follow change that fails', () => {
+describe('a follow change that is not done', () => {
   const dialogTexts = async () =>
     [...(await screen.findByRole('dialog')).querySelectorAll('h2, p')].map((e) => e.textContent);
 
   it.each([
     [
-      'an unfollow refused by the backend',
+      'an unfollow refused with a message',
       1,
       'deleteFollowingUser',
-      new FollowRequestError('DELETE', '/v1/user/followings/5', 500, 'down', 'Tapılmadı'),
+      { kind: 'refused', message: 'Tapılmadı' },
       ['error.somethingwentwrong', 'Tapılmadı'],
+    ],
+    [
+      'a follow request refused without a message',
+      4,
+      'sendFollow',
+      { kind: 'refused' },
+      ['error.somethingwentwrong'],
     ],
     [
       'a removal without an answer',
       1,
       'deleteFollowerUser',
-      new Error('Network Error at 127.0.0.1'),
+      { kind: 'unknown' },
       ['error.somethingwentwrong'],
     ],
     [
-      'a follow request whose success answer has no record',
-      4,
+      'a withdrawal whose answer does not decode',
+      0,
       'sendFollow',
-      new FollowRequestError('POST', '/v1/following/requests/5', 200, 'answer without data'),
+      { kind: 'unknown' },
       ['error.somethingwentwrong'],
     ],
-  ] as const)('%s: the error dialog, no internals, and no callback', async (_n, status, op, error, texts) => {
-    render(<DialogHost />);
-    const s = setup();
-    vi.spyOn(FollowingController, op).mockRejectedValue(error);
-    await act(() =>
-      runFollowAction({
-        followStatus: status,
-        userId: 5,
-        isFollower: op === 'deleteFollowerUser',
-        onFollowed: s.onFollowed,
-        onUnfollowed: s.onUnfollowed,
-      }),
-    );
-    expect(await dialogTexts()).toEqual(texts);
-    expect(s.onFollowed).not.toHaveBeenCalled();
-    expect(s.onUnfollowed).not.toHaveBeenCalled();
-  });
-
-  it('a refused follow request (its dialog already shown) reports nothing, so the row stays', async () => {
-    const s = setup();
-    s.send.mockResolvedValue(undefined);
-    await runFollowAction({
-      followStatus: 0,
-      userId: 5,
-      isFollower: false,
-      onFollowed: s.onFollowed,
-      onUnfollowed: s.onUnfollowed,
-    });
-    expect(s.send).toHaveBeenCalledWith(5, false);
-    expect(s.onFollowed).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    '%s: the error dialog, no callback; an unknown outcome asks for a reload',
+    async (_n, status, op, change, texts) => {
+      render(<DialogHost />);
+      const s = setup();
+      vi.spyOn(FollowingController, op).mockResolvedValue(change);
+      await act(() =>
+        runFollowAction({
+          followStatus: status,
+          userId: 5,
+          isFollower: op === 'deleteFollowerUser',
+          onFollowed: s.onFollowed,
+          onUnfollowed: s.onUnfollowed,
+          onOutcomeUnknown: s.onOutcomeUnknown,
+        }),
+      );
+      expect(await dialogTexts()).toEqual(texts);
+      expect(s.onFollowed).not.toHaveBeenCalled();
+      expect(s.onUnfollowed).not.toHaveBeenCalled();
+      if (change.kind === 'unknown') expect(s.onOutcomeUnknown).toHaveBeenCalledWith(5);
+      else expect(s.onOutcomeUnknown).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('FollowButtonWidget', () => {

@@ -1,7 +1,7 @@
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { argb, hexTextToArgb } from '@/common/core/colors';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
-import { FollowingController, FollowRequestError } from '@/controllers/following_controller';
+import { FollowingController, type FollowChange } from '@/controllers/following_controller';
 import { InternetController } from '@/controllers/internet_controller';
 import { describeError } from '@/core/services/api/api_error';
 import { Get } from '@/core/state/controller';
@@ -28,26 +28,33 @@ export interface FollowButtonWidgetProps {
   onFollowed: FollowResultAction;
   /** The row is one of the signed-in user's followers (unfollow then removes the follower). */
   isFollower: boolean;
+  /** The change may or may not have happened: reload what shows the relation. */
+  onOutcomeUnknown?: (userId: number) => void;
 }
 
-/** The error dialog of a failed follow change: the backend's message, never an error's internals. */
-function showFailure(e: unknown): void {
-  logger.error('follow action:', describeError(e));
-  void ErrorCommonDialogs.showCommonDialog({
-    title: new TranslationConst().errorSomethingwentwrong,
-    subtitle: e instanceof FollowRequestError ? e.serverMessage : undefined,
-  });
+/**
+ * Tells the user what became of a change that is not done: a refusal with the backend's
+ * message; an unknown outcome with the general text only, and the caller reloads.
+ */
+function tellNotDone(change: Exclude<FollowChange, { kind: 'done' }>): void {
+  const general = new TranslationConst().errorSomethingwentwrong;
+  void ErrorCommonDialogs.showCommonDialog(
+    change.kind === 'refused' ? { title: general, subtitle: change.message } : { title: general },
+  );
 }
 
 /**
  * The follow action of the chip: asks first, then calls the follow operation of the status.
- * A change that failed (an error answer, no answer, a success without the record) reports
- * nothing, so the caller's row stays as it was; the user sees the error dialog.
+ * A change that is not done reports nothing to the row's callbacks, so the row stays as it
+ * was; the user sees the error dialog, and after an unknown outcome `onOutcomeUnknown` reloads
+ * what the change may have touched.
  */
 export async function runFollowAction(
   p: Omit<FollowButtonWidgetProps, 'label' | 'labelColor' | 'backgroundColor'>,
 ) {
   if (!Get.find(InternetController).connected) return;
+  let change: FollowChange;
+  let report: FollowResultAction;
   switch (p.followStatus) {
     case 1: {
       const yes = await ApproveDialogWidget.showApproveDialog({
@@ -55,17 +62,11 @@ export async function runFollowAction(
         subtitle: 'İzləmədən çıxartmağa əminsiniz?',
       });
       if (!yes) return;
-      let result: SingleFollowerModel | undefined;
-      try {
-        result = p.isFollower
-          ? await FollowingController.deleteFollowerUser(p.userId)
-          : await FollowingController.deleteFollowingUser(p.userId);
-      } catch (e) {
-        showFailure(e);
-        return;
-      }
-      p.onUnfollowed(result, p.userId);
-      return;
+      change = p.isFollower
+        ? await FollowingController.deleteFollowerUser(p.userId)
+        : await FollowingController.deleteFollowingUser(p.userId);
+      report = p.onUnfollowed;
+      break;
     }
     case 4:
     case 0: {
@@ -76,21 +77,20 @@ export async function runFollowAction(
           : { title: 'İzləməni geri çək', subtitle: 'İzləməni geri çəkmək istədiyinizdən əminsiniz?' },
       );
       if (!yes) return;
-      let result: SingleFollowerModel | undefined;
-      try {
-        result = await FollowingController.sendFollow(p.userId, send);
-      } catch (e) {
-        showFailure(e);
-        return;
-      }
-      // A success always carries the record: nothing means the error dialog is already up.
-      if (result === undefined) return;
-      p.onFollowed(result, p.userId);
-      return;
+      change = await FollowingController.sendFollow(p.userId, send);
+      report = p.onFollowed;
+      break;
     }
     default:
       return;
   }
+  if (change.kind === 'done') {
+    report(change.record, p.userId);
+    return;
+  }
+  logger.warn(`follow action ${p.followStatus}: ${change.kind}`);
+  tellNotDone(change);
+  if (change.kind === 'unknown') p.onOutcomeUnknown?.(p.userId);
 }
 
 /** The follow chip of user rows, in the backend's label and colours. */

@@ -1,29 +1,15 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { CyanIconButton } from '@/common/widgets/appbar/icon_buttons/cyan_icon_button';
 import { argb } from '@/common/core/colors';
-import { Get } from '@/core/state/controller';
+import { useMaybeController } from '@/core/state/react';
 import { NOTIFICATION_COUNT_ID, NotificationController } from '../notification_controller';
 import css from './notification_bell_button.module.css';
 
 export const BELL_ICON = 'assets/icons/app_bar/notifications.png';
 const DOT = argb(0xffd30404);
 
-const watchRegistry = (onChange: () => void) => Get.watch(onChange);
-
 /** The unread count, once the shell has registered the controller (0 before). */
 function useUnreadCount(): number {
-  const controller = useSyncExternalStore(watchRegistry, () => Get.maybeFind(NotificationController));
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      controller?.listen(() => {
-        version.current++;
-        onChange();
-      }, NOTIFICATION_COUNT_ID) ?? (() => {}),
-    [controller],
-  );
-  useSyncExternalStore(subscribe, () => version.current);
-  return controller?.count ?? 0;
+  return useMaybeController(NotificationController, NOTIFICATION_COUNT_ID)?.count ?? 0;
 }
 
 /** The bell of the app bars: opens the notifications; a red dot while the unread count is not 0. */

@@ -186,9 +186,13 @@ export function useRegisteredController<T extends Controller>(
 
 /**
  * Re-renders when a controller that is no registry entry (a page's or a sheet's own state)
- * updates the given id, or without an id its updates without ids.
+ * updates the given id, or without an id its updates without ids. Nothing while there is none
+ * yet (state an effect creates).
  */
-export function useControllerUpdates(instance: Controller, id?: string): void {
-  const subscribe = useCallback((onChange: () => void) => instance.listen(onChange, id), [instance, id]);
-  useSyncExternalStore(subscribe, () => instance.revision(id));
+export function useControllerUpdates(instance: Controller | undefined, id?: string): void {
+  const subscribe = useCallback(
+    (onChange: () => void) => (instance ? instance.listen(onChange, id) : () => {}),
+    [instance, id],
+  );
+  useSyncExternalStore(subscribe, () => instance?.revision(id) ?? -1);
 }

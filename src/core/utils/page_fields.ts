@@ -46,7 +46,18 @@ export function writePage<T extends { toMap(): JsonMap }>(page: PageFields<T>): 
   };
 }
 
-/** A decoded page as a `PagedList` takes it: the rows, the next offset ("to"), the total, and the page itself. */
-export function listPageOf<T, M extends PageFields<T>>(model: M & PageFields<T>): ListPage<T> & { model: M } {
-  return { items: model.data, next: model.to, total: model.total, model };
+/**
+ * A decoded page as a `PagedList` applies it, asked at `offset`, with the page itself as
+ * `model`. The list ends at a page without rows, without "to", or whose "to" does not move on:
+ * asking again would bring the same page (or nothing) at every scroll near the end. An
+ * `endless` list asks again from the last "to" whenever it has one.
+ */
+export function listPageOf<T, M extends Pick<PageFields<T>, 'data' | 'total' | 'to'>>(
+  offset: number,
+  model: M & Pick<PageFields<T>, 'data' | 'total' | 'to'>,
+  { endless = false }: { endless?: boolean } = {},
+): ListPage<T> & { model: M } {
+  const { data, total, to } = model;
+  const moves = to !== undefined && (endless || (data.length > 0 && to > offset));
+  return { items: data, next: moves ? to : undefined, total, model };
 }

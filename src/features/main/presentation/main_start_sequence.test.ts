@@ -138,7 +138,7 @@ it('registers the catalogue, challenge and chart controllers and loads the weekl
 it('registers the leaderboard with its list loading, and the story controller, loading neither', async () => {
   await initControllers(deps());
   expect(Get.find(CommonTopRatingController).rankingLoading).toBe(true);
-  expect(Get.find(StoryController).storiesPage).toBeUndefined();
+  expect(Get.find(StoryController).list.status).toBe('idle');
   expect(timeline.some((t) => t.includes('/v1/leadership') || t.includes('/v1/stories'))).toBe(false);
 });
 

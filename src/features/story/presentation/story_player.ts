@@ -3,6 +3,7 @@
 // story of a page opens the next page at its first unwatched story; past the last page, the
 // viewer is done.
 import type { Store } from '@/common/models/stories_model';
+import { Controller } from '@/core/state/controller';
 import { getInitialStoryIndex } from './story_watch_marks';
 
 export const STORY_DURATION_MS = 5000;
@@ -14,8 +15,6 @@ export interface StoryPlayerOptions {
   onDone(): void;
   durationMs?: number;
 }
-
-type Listener = () => void;
 
 export type IndicatorAnimationCommand = 'pause' | 'resume';
 
@@ -45,7 +44,8 @@ export class IndicatorAnimationController {
   }
 }
 
-export class StoryPlayer {
+/** Notifies its listeners (no update id) at every change of position, pause or end. */
+export class StoryPlayer extends Controller {
   page: number;
   story: number;
   /** Counts the stories shown, so a story shown again restarts its indicator. */
@@ -59,7 +59,6 @@ export class StoryPlayer {
   /** Time the current story has been shown, up to the last start of the clock. */
   private elapsed = 0;
   private startedAt: number | undefined;
-  private readonly listeners = new Set<Listener>();
   private readonly stopCommands: (() => void) | undefined;
 
   constructor(
@@ -68,6 +67,7 @@ export class StoryPlayer {
     private readonly options: StoryPlayerOptions,
     commands?: IndicatorAnimationController,
   ) {
+    super();
     this.duration = options.durationMs ?? STORY_DURATION_MS;
     this.stopCommands = commands?.listen((c) => this.hold(c === 'pause'));
     this.held = commands?.value === 'pause';
@@ -129,16 +129,10 @@ export class StoryPlayer {
     this.clock();
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   dispose(): void {
     this.done = true;
     this.stop();
     this.stopCommands?.();
-    this.listeners.clear();
   }
 
   /** The next page in the direction that has stories to show; stores without any are passed by. */
@@ -206,6 +200,6 @@ export class StoryPlayer {
   }
 
   private notify(): void {
-    for (const l of [...this.listeners]) l();
+    this.update();
   }
 }

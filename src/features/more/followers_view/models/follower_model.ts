@@ -7,8 +7,8 @@ export class FollowerModel {
   constructor(
     /** The rows; an answer without "data" gives none. */
     readonly data: SingleFollowerModel[] = [],
-    /** Rows over all pages; lowered by one when a request is answered from the list. */
-    public total?: number,
+    /** Rows over all pages (of the followers list: its accepted followers). */
+    readonly total?: number,
     readonly limit?: number,
     readonly from?: number,
     /** The offset of the next page. */

@@ -46,6 +46,23 @@ export class NotificationSingleItem {
     return NotificationSingleItem.fromMap(parseJsonMap(text, 'notification'));
   }
 
+  /** A copy with the device's own changes (opened, answered): a drawn entry sees a new one. */
+  copyWith(changes: { read?: boolean; actionId?: number }): NotificationSingleItem {
+    return new NotificationSingleItem(
+      this.id,
+      this.type,
+      this.imageUrl,
+      this.title,
+      this.content,
+      this.date,
+      this.readAt,
+      'actionId' in changes ? changes.actionId : this.actionId,
+      this.actionType,
+      changes.read ?? this.read,
+      this.userId,
+    );
+  }
+
   /** Written back without "action_type", "read" and "user_id". */
   toMap(): JsonMap {
     return {

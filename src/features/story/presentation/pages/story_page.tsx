@@ -2,7 +2,7 @@
 // bars. A tap on the left third goes back, elsewhere on; holding pauses; a horizontal swipe
 // moves between stores. Each unwatched story is marked watched when it is shown. The page
 // closes with false once a highlighted store became fully watched here, else with true.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import type { Store } from '@/common/models/stories_model';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
@@ -10,7 +10,7 @@ import { AssetImage } from '@/common/widgets/images/asset_image';
 import { isPictureAddress } from '@/common/widgets/images/network_image';
 import { StoryController, StoryUpdateIds } from '@/controllers/story_controller';
 import { Get } from '@/core/state/controller';
-import { useRegisteredController } from '@/core/state/react';
+import { useControllerUpdates, useRegisteredController } from '@/core/state/react';
 import { addBackKeyHandler } from '@/routing/navigator';
 import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
@@ -33,7 +33,7 @@ interface Press {
 }
 
 export interface StoryPageProps {
-  stories: Store[];
+  stories: readonly Store[];
   initialPage: number;
 }
 
@@ -79,16 +79,7 @@ export function StoryPage({ stories, initialPage }: StoryPageProps) {
   }, [stories, initialPage, marks, close, indicatorAnimationController]);
   useEffect(() => () => indicatorAnimationController.dispose(), [indicatorAnimationController]);
 
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      player?.subscribe(() => {
-        version.current++;
-        onChange();
-      }) ?? (() => {}),
-    [player],
-  );
-  useSyncExternalStore(subscribe, () => version.current);
+  useControllerUpdates(player);
 
   // A page opened over the viewer stops its clock; the system back closes it like the arrow.
   useEffect(() => {

@@ -1,9 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { fakeBackend } from '../../../../../test/backend';
-import { endSocialTest, showPage, socialServices } from '../../../../../test/social_support';
+import { http, HttpResponse } from 'msw';
+import { backend, fakeBackend } from '../../../../../test/backend';
+import { mswServer } from '../../../../../test/setup';
+import {
+  endSocialTest,
+  openDialogTexts,
+  pullDown,
+  showPage,
+  socialServices,
+} from '../../../../../test/social_support';
 import { InternetController } from '@/controllers/internet_controller';
 import { Get } from '@/core/state/controller';
 
+const API = 'http://127.0.0.1:8787/api';
 const PAGE = '/user-detail-page';
 
 beforeEach(async () => {
@@ -24,13 +33,7 @@ async function pressFollowAndConfirm() {
   fireEvent.click(within(dialog).getByTestId('approve-yes'));
 }
 
-/** A pull down from the top of the page's scrolled part, far enough to refresh. */
-function pull(root: HTMLElement) {
-  const scroll = root.lastElementChild!;
-  fireEvent.touchStart(scroll, { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(scroll, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(scroll);
-}
+const pull = pullDown;
 
 const counters = () =>
   ['user-followers', 'user-following', 'user-daily-goal'].map((id) => screen.getByTestId(id).textContent);
@@ -151,18 +154,44 @@ describe('the profile of a user not followed', () => {
     expect(screen.queryByTestId('user-private')).toBeNull();
     expect(fakeBackend.callsTo('/v1/user/105', 'GET')).toHaveLength(1);
   });
+
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 })],
+    ['a 200 without the record', () => HttpResponse.json({ data: null })],
+  ])(
+    'a follow request with %s: the general text, and the profile shows what the backend holds',
+    async (_n, answer) => {
+      await open(105);
+      // The backend holds the request; what reaches the app cannot be read.
+      mswServer.use(
+        http.post(
+          `${API}/v1/following/requests/105`,
+          async ({ request }) => {
+            await backend.app.fetch(request);
+            return answer();
+          },
+          { once: true },
+        ),
+      );
+      await pressFollowAndConfirm();
+      expect(await openDialogTexts()).toEqual(['error.somethingwentwrong']);
+      await waitFor(() => expect(fakeBackend.callsTo('/v1/user/105', 'GET')).toHaveLength(2));
+      await waitFor(() => expect(screen.getByTestId('follow-button')).toHaveTextContent('Gözləmədə'));
+    },
+  );
 });
 
 describe('a profile that cannot be loaded', () => {
   it.each([
-    ['an error answer', 500, { message: 'Server xətası' }],
-    ['a wrong type', 200, { user: { id: 105, fullname: 5 } }],
-    ['no user', 200, {}],
-  ])('%s ends in the error state, without the overlay', async (_, status, body) => {
+    ['an error answer', 500, { message: 'Server xətası' }, 'Server xətası'],
+    ['a wrong type', 200, { user: { id: 105, fullname: 5 } }, 'error.somethingwentwrong'],
+    ['no user', 200, {}, 'error.somethingwentwrong'],
+  ])('%s ends in the error state with its text, without the overlay', async (_, status, body, text) => {
     fakeBackend.on({ method: 'GET', path: '/v1/user/105', status, body });
     await showPage([PAGE], PAGE, 105);
     const failed = await screen.findByTestId('user-failed');
-    expect(failed).toHaveTextContent('error.somethingwentwrong');
+    expect(within(failed).getByRole('alert')).toHaveTextContent(text);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.queryByTestId('user-loading')).toBeNull();
   });

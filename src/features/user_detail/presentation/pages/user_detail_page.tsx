@@ -9,6 +9,7 @@ import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
@@ -16,7 +17,7 @@ import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import { UserDetailController } from '@/controllers/user_detail_controller';
 import { FollowButtonWidget } from '@/controllers/widgets/follow_button_widget';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
-import { ControllerRequestError } from '@/controllers/controller_request';
+import { errorText } from '@/core/error/failure_text';
 import { useControllerUpdates, useRegisteredController } from '@/core/state/react';
 import { StyleUtilsMoreMain } from '@/features/more/more_main/core/style_utils';
 import { useNavigator } from '@/routing/navigator_view';
@@ -42,10 +43,12 @@ function Header({
   user,
   texts,
   onFollowResult,
+  onFollowUnknown,
 }: {
   user: User;
   texts: TranslationConst;
   onFollowResult: Parameters<typeof FollowButtonWidget>[0]['onFollowed'];
+  onFollowUnknown: () => void;
 }) {
   const status = user.status;
   // The chip needs the user and the whole status to be drawn and to act.
@@ -64,6 +67,7 @@ function Header({
         isFollower={false}
         onUnfollowed={onFollowResult}
         onFollowed={onFollowResult}
+        onOutcomeUnknown={onFollowUnknown}
       />
     ) : null;
   return (
@@ -178,12 +182,7 @@ export function UserDetailPage({ userId }: { userId: number }) {
   const reload = () =>
     controller.getUserDetail(key, userId, { isupdate: true }).catch((e: unknown) => {
       // A profile still shown after a failed refresh says so; the error state says it itself.
-      if (state.userDetail) {
-        CustomSnackbars.showErrorSnackbar(
-          (e instanceof ControllerRequestError ? e.serverMessage : undefined) ??
-            texts.errorSomethingwentwrong,
-        );
-      }
+      if (state.userDetail) CustomSnackbars.showErrorSnackbar(errorText(e));
     });
 
   const back = (
@@ -208,6 +207,7 @@ export function UserDetailPage({ userId }: { userId: number }) {
           user={detail.user}
           texts={texts}
           onFollowResult={(result) => controller.setFollowModel(key, result)}
+          onFollowUnknown={() => void controller.getUserDetail(key, userId).catch(() => undefined)}
         />
         <Body detail={detail} tab={tab} onTab={setTab} texts={texts} />
       </>
@@ -227,7 +227,7 @@ export function UserDetailPage({ userId }: { userId: number }) {
       <PullToRefresh onRefresh={reload} testId="user-failed">
         {back}
         <div className={css.failed}>
-          {LoadingUtils.noDataWidget({ subTitle: texts.errorSomethingwentwrong })}
+          <LoadErrorView text={errorText(state.error)} />
         </div>
       </PullToRefresh>
     );

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { fakeBackend } from '../../../../../../test/backend';
-import { endSocialTest, socialServices } from '../../../../../../test/social_support';
-import { showPage } from '../../../../../../test/social_support';
+import { http, HttpResponse } from 'msw';
+import { backend, fakeBackend } from '../../../../../../test/backend';
+import { mswServer } from '../../../../../../test/setup';
+import {
+  endSocialTest,
+  openDialogTexts,
+  pullDown,
+  showPage,
+  socialServices,
+} from '../../../../../../test/social_support';
 import { ProfileController } from '@/controllers/profile_controller';
 import { FollowerViewController } from '@/controllers/follower_view_controller';
 import { InternetController } from '@/controllers/internet_controller';
@@ -10,6 +17,7 @@ import { Get } from '@/core/state/controller';
 import type { PageNavigator } from '@/routing/navigator';
 import { SEARCH_DEBOUNCE_MS } from './followers_view_page';
 
+const API = 'http://127.0.0.1:8787/api';
 const PAGE = '/follower-view-page';
 
 beforeEach(async () => {
@@ -34,7 +42,7 @@ describe('the followers page', () => {
   it('shows the title, the total, and per row either the two answers or the follow button', async () => {
     await open(true);
     expect(screen.getByRole('heading', { name: 'common.mefollowers' })).toBeInTheDocument();
-    expect(screen.getByTestId('app-bar-subtitle')).toHaveTextContent('common.total: 21');
+    expect(screen.getByTestId('app-bar-subtitle')).toHaveTextContent('common.total: 19');
     const request = within(rowOf(103));
     expect(request.getByTestId('follower-accept')).toHaveTextContent('common.accept');
     expect(request.getByTestId('follower-reject')).toHaveTextContent('common.reject');
@@ -54,14 +62,19 @@ describe('the followers page', () => {
     expect(fakeBackend.callsTo('/v1/followers/requests/103')[0]!.body).toEqual({ accept: true });
   });
 
-  it('a rejected request leaves the list and lowers the total', async () => {
+  it('a rejected request leaves the list; an accepted one counts in the total', async () => {
     await open(true);
     fireEvent.click(within(rowOf(107)).getByTestId('follower-reject'));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('common.rejectfollower');
     fireEvent.click(within(dialog).getByTestId('approve-yes'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('follower-row').some((r) => r.dataset.userId === '107')).toBe(false),
+    );
+    expect(screen.getByTestId('app-bar-subtitle')).toHaveTextContent('common.total: 19');
+    fireEvent.click(within(rowOf(103)).getByTestId('follower-accept'));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByTestId('approve-yes'));
     await waitFor(() => expect(screen.getByTestId('app-bar-subtitle')).toHaveTextContent('common.total: 20'));
-    expect(screen.getAllByTestId('follower-row').some((r) => r.dataset.userId === '107')).toBe(false);
   });
 
   it('searches once, 500 ms after the last change, with "q"', async () => {
@@ -90,7 +103,40 @@ describe('the followers page', () => {
     });
     await waitFor(() => expect(fakeBackend.callsTo('/v1/user/balance')).toHaveLength(1));
     expect(c.searchController.text).toBe('');
-    expect(c.isLoading).toBe(true);
+    expect(c.followersList.status).toBe('idle');
+  });
+});
+
+describe('a followers list that cannot be loaded', () => {
+  it.each([
+    ['an error answer', { status: 500, body: { message: 'Server yoruldu' } }, 'Server yoruldu'],
+    [
+      'rows of the wrong type',
+      { status: 200, body: { data: [{ user_id: 'x' }], total: 6 } },
+      'error.somethingwentwrong',
+    ],
+  ])(
+    '%s: the error state and no total, never an empty list; a pull shows the list',
+    async (_n, answer, text) => {
+      fakeBackend.on({ method: 'GET', path: '/v1/user/followers', times: 1, ...answer });
+      await showPage([PAGE], PAGE, { isFollowers: true });
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      expect(screen.getByTestId('app-bar-subtitle')).toHaveTextContent('common.total: —');
+      expect(screen.queryAllByTestId('follower-row')).toHaveLength(0);
+      pullDown(screen.getByTestId('follow-list'));
+      await screen.findAllByTestId('follower-row');
+      expect(screen.getByTestId('app-bar-subtitle')).toHaveTextContent('common.total: 19');
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('a failed pull-to-refresh keeps the rows and says so beside them', async () => {
+    await open(true);
+    fakeBackend.on({ method: 'GET', path: '/v1/user/followers', status: 500, body: { message: 'Yoxdur' } });
+    pullDown(screen.getByTestId('follow-list'));
+    expect(await screen.findByRole('status')).toHaveTextContent('Yoxdur');
+    expect(screen.getAllByTestId('follower-row').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('app-bar-subtitle')).toHaveTextContent('common.total: 19');
   });
 });
 
@@ -120,5 +166,28 @@ describe('the following page', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByTestId('approve-yes'));
     await waitFor(() => expect(within(rowOf(101)).getByTestId('follow-button')).toHaveTextContent(/^İzlə$/));
     expect(fakeBackend.callsTo('/v1/user/followings/101', 'DELETE')).toHaveLength(1);
+  });
+
+  it('an unfollow without an answer: the general text, and the list shows what the backend holds', async () => {
+    await LocalStorage.setContactSetted();
+    await open(false);
+    // The backend ends the relation; the answer never arrives.
+    mswServer.use(
+      http.delete(
+        `${API}/v1/user/followings/101`,
+        async ({ request }) => {
+          await backend.app.fetch(request);
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    fireEvent.click(within(rowOf(101)).getByTestId('follow-button'));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByTestId('approve-yes'));
+    expect(await openDialogTexts()).toEqual(['error.somethingwentwrong']);
+    await waitFor(() => expect(fakeBackend.callsTo('/v1/user/followings')).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('follower-row').some((r) => r.dataset.userId === '101')).toBe(false),
+    );
   });
 });

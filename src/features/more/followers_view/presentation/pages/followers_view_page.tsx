@@ -1,6 +1,8 @@
 // The followers (isFollowers) or the following list of the signed-in user, with search,
 // pull-to-refresh, paging and each row's follow action.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { WindowedList } from '@/common/widgets/lists/windowed_list';
+import { FIGURE_NOT_LOADED, LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { CustomSearchTextField } from '@/common/widgets/inputs/custom_search_text_field';
@@ -12,12 +14,15 @@ import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import { FollowerViewController } from '@/controllers/follower_view_controller';
 import { ProfileController } from '@/controllers/profile_controller';
+import type { FollowResultAction } from '@/controllers/widgets/follow_button_widget';
+import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { Get } from '@/core/state/controller';
 import { useRegisteredController } from '@/core/state/react';
 import { Debouncer } from '@/core/utils/debouncer';
 import { logger } from '@/core/utils/logger';
+import type { PagedList } from '@/core/utils/paged_list';
 import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
@@ -37,11 +42,15 @@ async function contactsMatched(): Promise<boolean> {
   }
 }
 
+/** Rows are 48 high with 8 above and below. */
+const ROW_ESTIMATE_PX = 64;
+
 export function FollowersViewPage({ isFollowers }: { isFollowers: boolean }) {
   const controller = useRegisteredController(FollowerViewController, () => new FollowerViewController());
   const nav = useNavigator();
   const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
   const texts = useTexts();
+  const list = controller.list(isFollowers);
 
   // The first load starts before the first frame, so every visit opens on the loading indicator.
   const started = useRef(false);
@@ -59,13 +68,13 @@ export function FollowersViewPage({ isFollowers }: { isFollowers: boolean }) {
     leave.current = {
       close: () => {
         debouncer.cancel();
-        controller.leavePage();
+        controller.leavePage(isFollowers);
         Get.maybeFind(ProfileController)
           ?.getUserBalance()
           .catch((e: unknown) => logger.warn('balance not refreshed: ', describeError(e)));
       },
     };
-  }, [leave, controller, debouncer]);
+  }, [leave, controller, debouncer, isFollowers]);
 
   const search = () =>
     debouncer.run(() => {
@@ -77,17 +86,59 @@ export function FollowersViewPage({ isFollowers }: { isFollowers: boolean }) {
       ? controller.getFollowers({ refresh: true })
       : controller.getFollowings(true, { refresh: true });
 
-  const answer = async (userId: number, accept: boolean) => {
-    const yes = await ApproveDialogWidget.showApproveDialog(
-      accept
-        ? { title: texts.commonAcceptfollower, subtitle: texts.commonAcceptfollowersubtitle }
-        : { title: texts.commonRejectfollower, subtitle: texts.commonRejectfollowersubtitle },
-    );
-    if (yes) await controller.acceptFollower(userId, accept);
-  };
+  // The rows' callbacks stay the same from one page of rows to the next: rows already drawn
+  // are not drawn again.
+  const openProfile = useCallback((userId: number) => void nav.push(RoutePaths.userDetail, userId), [nav]);
+  const answer = useCallback(
+    (userId: number, accept: boolean) =>
+      void ApproveDialogWidget.showApproveDialog(
+        accept
+          ? { title: texts.commonAcceptfollower, subtitle: texts.commonAcceptfollowersubtitle }
+          : { title: texts.commonRejectfollower, subtitle: texts.commonRejectfollowersubtitle },
+      ).then((yes) => {
+        if (yes) return controller.acceptFollower(userId, accept);
+      }),
+    [controller, texts],
+  );
+  const unfollowed = useCallback<FollowResultAction>(
+    (result, userId) => controller.setUserStatus(result, userId, isFollowers, true),
+    [controller, isFollowers],
+  );
+  const followed = useCallback<FollowResultAction>(
+    (result, userId) => controller.setUserStatus(result, userId, isFollowers, false),
+    [controller, isFollowers],
+  );
+  const reload = useCallback(() => void controller.reload(isFollowers), [controller, isFollowers]);
 
-  const page = isFollowers ? controller.followersPage : controller.followingsPage;
-  const rows = isFollowers ? controller.followers : controller.followings;
+  let rows;
+  if (list.status === 'idle' || list.loading) {
+    rows = <div className={css.loading}>{LoadingUtils.pageLoadingWidget()}</div>;
+  } else if (list.failed && list.items.length === 0) {
+    // Pull-to-refresh asks again.
+    rows = <LoadErrorView text={errorText(list.error)} />;
+  } else {
+    rows = (
+      <WindowedList
+        items={list.items}
+        scroll={controller.scrollController}
+        estimateSize={ROW_ESTIMATE_PX}
+        getKey={(row, i) => row.userId ?? `i${i}`}
+        renderItem={(row) => (
+          <FollowerRow
+            row={row}
+            isFollowers={isFollowers}
+            texts={texts}
+            answering={row.userId !== undefined && controller.isAnswering(row.userId)}
+            onOpenProfile={openProfile}
+            onAnswer={answer}
+            onUnfollowed={unfollowed}
+            onFollowed={followed}
+            onOutcomeUnknown={reload}
+          />
+        )}
+      />
+    );
+  }
 
   return (
     <CommonScaffold
@@ -96,7 +147,7 @@ export function FollowersViewPage({ isFollowers }: { isFollowers: boolean }) {
         <ListPageFrame>
           <ListPageAppBar
             title={isFollowers ? texts.commonMefollowers : texts.commonMefollowing}
-            subtitle={page ? `${texts.commonTotal}: ${page.total ?? ''}` : undefined}
+            subtitle={totalLine(list, texts.commonTotal)}
             subtitleStyle={StyleUtilsChallengeDetails.pageSubTitle}
             onBack={() => nav.pop()}
             actions={
@@ -123,32 +174,26 @@ export function FollowersViewPage({ isFollowers }: { isFollowers: boolean }) {
                   onChanged={search}
                 />
               </div>
-              {controller.isLoading ? (
-                <div className={css.loading}>{LoadingUtils.pageLoadingWidget()}</div>
-              ) : (
-                rows.map((row, i) => (
-                  <FollowerRow
-                    key={`${row.userId ?? ''}:${i}`}
-                    row={row}
-                    isFollowers={isFollowers}
-                    texts={texts}
-                    answering={row.userId !== undefined && controller.isAnswering(row.userId)}
-                    onOpenProfile={(userId) => void nav.push(RoutePaths.userDetail, userId)}
-                    onAnswer={(userId, accept) => void answer(userId, accept)}
-                    onUnfollowed={(result, userId) =>
-                      controller.setUserStatus(result, userId, isFollowers, true)
-                    }
-                    onFollowed={(result, userId) =>
-                      controller.setUserStatus(result, userId, isFollowers, false)
-                    }
-                  />
-                ))
-              )}
-              {controller.isLoadingMore && LoadingUtils.moreLoadingWidgets()}
+              {rows}
+              {list.loadingMore && LoadingUtils.moreLoadingWidgets()}
             </div>
           </PullToRefresh>
         </ListPageFrame>
       }
     />
   );
+}
+
+/**
+ * "Total: n" under the title: the backend's total of the rows shown (nothing when it sent
+ * none), a placeholder after a failed load without one, nothing while the first page loads.
+ */
+function totalLine(
+  list: Pick<PagedList<unknown, never>, 'total' | 'status' | 'failed'>,
+  label: string,
+): string | undefined {
+  if (list.total !== undefined) return `${label}: ${list.total}`;
+  if (list.status === 'loaded') return `${label}: `;
+  if (list.failed) return `${label}: ${FIGURE_NOT_LOADED}`;
+  return undefined;
 }

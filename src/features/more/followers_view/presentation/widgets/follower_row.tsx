@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActionChip } from '@/common/widgets/buttons/action_chip';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
 import { FollowButtonWidget } from '@/controllers/widgets/follow_button_widget';
@@ -17,6 +18,8 @@ export interface FollowerRowProps {
   onAnswer: (userId: number, accept: boolean) => void;
   onUnfollowed: (result: SingleFollowerModel | undefined, userId: number) => void;
   onFollowed: (result: SingleFollowerModel | undefined, userId: number) => void;
+  /** A follow change whose outcome is unknown: the list is asked again. */
+  onOutcomeUnknown: () => void;
 }
 
 /**
@@ -24,7 +27,7 @@ export interface FollowerRowProps {
  * 0 on the followers page) is answered by two chips; every other row has the follow button,
  * which needs the whole status to be drawn.
  */
-export function FollowerRow(p: FollowerRowProps) {
+export const FollowerRow = memo(function FollowerRow(p: FollowerRowProps) {
   const { row, texts } = p;
   const userId = parseDecimalId(row.userId);
   const status = row.status;
@@ -60,6 +63,7 @@ export function FollowerRow(p: FollowerRowProps) {
           isFollower={p.isFollowers}
           onUnfollowed={p.onUnfollowed}
           onFollowed={p.onFollowed}
+          onOutcomeUnknown={p.onOutcomeUnknown}
         />
       );
     }
@@ -88,4 +92,4 @@ export function FollowerRow(p: FollowerRowProps) {
       {action}
     </div>
   );
-}
+});

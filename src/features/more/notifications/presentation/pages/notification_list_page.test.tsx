@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../../../test/backend';
+import { deferred } from '../../../../../../test/core_support';
+import { mswServer } from '../../../../../../test/setup';
 import { endSocialTest, showPage, socialServices } from '../../../../../../test/social_support';
 import { NotificationController } from '@/controllers/notification_controller';
 import { Get } from '@/core/state/controller';
 import type { PageNavigator } from '@/routing/navigator';
 import { NotificationBellButton } from '@/controllers/widgets/notification_bell_button';
 
+const API = 'http://127.0.0.1:8787/api';
 const PAGE = '/notification';
 const LIST = '/v1/notification';
 
@@ -170,4 +174,49 @@ describe('the bell', () => {
     await act(() => c.notificationCount());
     expect(screen.queryByTestId('bell-dot')).toBeNull();
   });
+});
+
+describe('a list that cannot be loaded', () => {
+  it.each([
+    ['an error answer', { status: 500, body: { message: 'Server yoruldu' } }, 'Server yoruldu'],
+    [
+      'entries of the wrong type',
+      { status: 200, body: { data: [{ id: 'x' }], total: 20 } },
+      'error.somethingwentwrong',
+    ],
+    ['a list instead of the page', { status: 200, body: [] }, 'error.somethingwentwrong'],
+  ])('%s: the error state with its text and no total; the retry shows the list', async (_n, answer, text) => {
+    fakeBackend.on({ method: 'GET', path: LIST, times: 1, ...answer });
+    await showPage([PAGE], PAGE);
+    const error = await screen.findByRole('alert');
+    expect(error).toHaveTextContent(text);
+    expect(screen.queryByText('common.nonotification')).toBeNull();
+    expect(screen.getByTestId('app-bar-subtitle').textContent).toBe('— common.notification');
+    fireEvent.click(within(error).getByRole('button', { name: 'common.try' }));
+    await screen.findAllByTestId('notification-card');
+    expect(screen.getByTestId('app-bar-subtitle').textContent).toBe('20 common.notification');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+it('opened again, the page shows its loading indicator until the list has been asked again', async () => {
+  const nav = await open();
+  await act(async () => {
+    nav.pop();
+  });
+  const gate = deferred();
+  mswServer.use(
+    http.get(`${API}${LIST}`, async () => {
+      await gate.promise;
+      return HttpResponse.json({ data: [], total: 0 });
+    }),
+  );
+  await act(async () => {
+    void nav.push(PAGE);
+  });
+  expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+  expect(screen.queryAllByTestId('notification-card')).toHaveLength(0);
+  expect(screen.getByTestId('app-bar-subtitle').textContent).toBe('— common.notification');
+  gate.resolve();
+  expect(await screen.findByText('common.nonotification')).toBeInTheDocument();
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { argb } from '@/common/core/colors';
 import { ActionChip } from '@/common/widgets/buttons/action_chip';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
@@ -18,7 +19,12 @@ export interface NotificationCardProps {
 }
 
 /** A notification of type 1: opens its detail; "read" false shows the unread dot. */
-export function NotificationCard({ item, texts, onOpen, onNavigate }: NotificationCardProps) {
+export const NotificationCard = memo(function NotificationCard({
+  item,
+  texts,
+  onOpen,
+  onNavigate,
+}: NotificationCardProps) {
   const buttons = cardButtons(item.actionId, item.actionType);
   return (
     <div
@@ -61,4 +67,4 @@ export function NotificationCard({ item, texts, onOpen, onNavigate }: Notificati
       </div>
     </div>
   );
-}
+});

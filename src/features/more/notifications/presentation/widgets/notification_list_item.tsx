@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActionChip } from '@/common/widgets/buttons/action_chip';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
@@ -16,7 +17,7 @@ export interface NotificationListItemProps {
 }
 
 /** A notification about another user: one paragraph, and the buttons its action asks for. */
-export function NotificationListItem({
+export const NotificationListItem = memo(function NotificationListItem({
   item,
   texts,
   onOpenProfile,
@@ -71,4 +72,4 @@ export function NotificationListItem({
       </div>
     </div>
   );
-}
+});
