@@ -153,14 +153,36 @@ describe('getMe', () => {
 });
 
 describe('getUserBalance', () => {
-  it('keeps the balance whatever the status and notifies me, coin and edit', async () => {
+  it('keeps the balance and notifies me, coin and edit', async () => {
     await controller.getUserBalance();
     expect(controller.balance?.data?.balance).toEqual({ coin: 1250, petCoin: 40 });
+    expect([controller.coin, controller.petCoin]).toEqual([1250, 40]);
     expect(controller.balanceModel?.data?.followersCount).toBe('19');
-    on('GET', '/v1/user/balance', 503, { message: 'down' });
+    expect(controller.balanceFailed).toBe(false);
+    expect(notified).toEqual(['me', 'coin', 'edit']);
+  });
+
+  it.each([
+    { name: 'an error status', answer: () => HttpResponse.json({ message: 'down' }, { status: 503 }) },
+    { name: 'a body of the wrong type', answer: () => HttpResponse.json([1250]) },
+    { name: 'a balance of the wrong type', answer: () => HttpResponse.json({ data: { balance: { coin: '1' } } }) },
+    { name: 'no answer', answer: () => HttpResponse.error() },
+  ])('$name is the failed state: nothing read as 0, the balance before kept; a success clears it', async ({
+    answer,
+  }) => {
+    mswServer.use(http.get(`${API}/v1/user/balance`, answer, { once: true }));
+    await expect(controller.getUserBalance()).rejects.toThrow();
+    expect([controller.balanceFailed, controller.balanceModel, controller.coin]).toEqual([
+      true,
+      undefined,
+      undefined,
+    ]);
+    expect(notified).toEqual(['me', 'coin', 'edit']);
     await controller.getUserBalance();
-    expect(controller.balanceModel?.data).toBeUndefined();
-    expect(notified).toEqual(['me', 'coin', 'edit', 'me', 'coin', 'edit']);
+    expect([controller.balanceFailed, controller.coin]).toEqual([false, 1250]);
+    mswServer.use(http.get(`${API}/v1/user/balance`, answer, { once: true }));
+    await expect(controller.getUserBalance()).rejects.toThrow();
+    expect([controller.balanceFailed, controller.coin]).toEqual([true, 1250]);
   });
 
   it('counters sent as numbers fail the decoding', async () => {

@@ -29,6 +29,7 @@ import {
 } from '@/platform/image_picker';
 import { permissions } from '@/platform/permissions';
 import { stopBCKService } from './background_service/background_service';
+import { getBody } from './controller_request';
 import { setDailyGoalSource, StepController, storedProfileGoal } from './step_controller';
 
 /** The ids this controller notifies; it never notifies without an id. */
@@ -81,6 +82,8 @@ export class ProfileController extends Controller {
   meModel: MeModel | undefined = undefined;
   /** The last balance answer. */
   balanceModel: BalanceModel | undefined = undefined;
+  /** The last balance load failed; the balance shown before, if any, stays. */
+  balanceFailed = false;
   /** The social position chosen in the form. */
   userPositionId: number | undefined = undefined;
   /** The city chosen in the form. */
@@ -109,6 +112,16 @@ export class ProfileController extends Controller {
   /** The balance, as the other features name it. */
   get balance(): BalanceModel | undefined {
     return this.balanceModel;
+  }
+
+  /** The coins, when a balance holding them has loaded. */
+  get coin(): number | undefined {
+    return this.balanceModel?.data?.balance?.coin;
+  }
+
+  /** The pet coins, when a balance holding them has loaded. */
+  get petCoin(): number | undefined {
+    return this.balanceModel?.data?.balance?.petCoin;
   }
 
   override onInit(): void {
@@ -150,10 +163,20 @@ export class ProfileController extends Controller {
     }
   }
 
+  /**
+   * Loads the balance. An error answer, a body of the wrong form or none is the failed state:
+   * the balance shown before stays (none is never read as 0); a later success clears it.
+   */
   async getUserBalance(): Promise<void> {
-    const response = await api().get(Endpoints.balance);
-    this.balanceModel = BalanceModel.fromMap(asJsonMap(response.data));
-    this.update([ME, COIN, EDIT]);
+    try {
+      this.balanceModel = BalanceModel.fromMap(asJsonMap(await getBody(Endpoints.balance)));
+      this.balanceFailed = false;
+    } catch (e) {
+      this.balanceFailed = true;
+      throw e;
+    } finally {
+      this.update([ME, COIN, EDIT]);
+    }
   }
 
   /**
