@@ -101,11 +101,7 @@ export function MyStepsListPage() {
                 style={{ borderRadius: 16 }}
               />
               <div key={controller.tab} className={css.body}>
-                {onHistory ? (
-                  <CoinHistoryMainWidget />
-                ) : (
-                  <StatisticMainWidget refreshCount={refreshCount} />
-                )}
+                {onHistory ? <CoinHistoryMainWidget /> : <StatisticMainWidget refreshCount={refreshCount} />}
               </div>
             </div>
           </PullToRefresh>
