@@ -15,6 +15,7 @@ import { getIt } from '@/core/state/locator';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { asJsonMap, isJsonMap } from '@/core/utils/json_fields';
 import { formatLocalIso } from '@/core/utils/local_iso_date';
+import { sendChange } from '@/core/utils/change_outcome';
 import { logger } from '@/core/utils/logger';
 import { BalanceModel } from '@/features/more/profile/models/balance_model';
 import { MeModel } from '@/features/more/profile/models/me_model';
@@ -366,26 +367,36 @@ export class ProfileController extends Controller {
   }
 
   /**
-   * Saves the goal field, reloads the profile and the goal share. A field that holds no whole
-   * number sends nothing and gives false; a refused save shows the error dialog with the
-   * backend's message, reloads nothing and gives false. A save without an answer throws.
+   * Saves the goal field, reloads the profile and the goal share. The save is done only on a
+   * 2xx JSON object. A field that holds no whole number sends nothing and gives false; a
+   * refused save shows the error dialog with the backend's message, reloads nothing and gives
+   * false. An unknown outcome (no answer, a time-out, a 2xx that is no object) says so with the
+   * general error text and reloads the profile, so the field shows the goal the backend holds;
+   * it gives false.
    */
   async updateGoals(): Promise<boolean> {
     const goal = wholeNumber(this.dailyStepGoalController.text);
     if (goal === undefined) return false;
-    const refused = await LoadingUtils.during(async (): Promise<Failed | undefined> => {
-      const response = await api().post(Endpoints.dailyGoal, { data: { daily_step_goal: goal } });
-      if (response.status >= 300) return { message: messageOf(response) };
-      await this.getMe();
+    const outcome = await LoadingUtils.during(async () => {
+      const sent = await sendChange(() =>
+        api().post(Endpoints.dailyGoal, { data: { daily_step_goal: goal } }),
+      );
+      if (sent.kind === 'refused') return sent;
+      try {
+        await this.getMe();
+      } catch (e) {
+        logger.warn('profile not reloaded after the goal: ', describeError(e));
+      }
       Get.maybeFind(StepController)?.calculateProgress();
-      return undefined;
+      return sent;
     });
-    if (refused) {
-      void ErrorCommonDialogs.showFailureDialog({ failure: new Failure(ErrorType.other, refused.message) });
-      return false;
+    if (outcome.kind !== 'done') {
+      const message = outcome.kind === 'refused' ? outcome.message : undefined;
+      void ErrorCommonDialogs.showFailureDialog({ failure: new Failure(ErrorType.other, message) });
+      if (outcome.kind === 'refused') return false;
     }
     this.update([ProfileUpdateIds.goal]);
-    return true;
+    return outcome.kind === 'done';
   }
 
   /**
