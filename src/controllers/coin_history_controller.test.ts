@@ -67,6 +67,17 @@ describe('CoinHistoryController', () => {
     expect(c.loadingMore).toBe(false);
   });
 
+  it('a filter and then "daily" again asks without a "type", its next pages too', async () => {
+    await c.applyFilter('monthly');
+    await c.applyFilter('daily');
+    await c.getMoreCoinHistory();
+    expect(queries().slice(-2)).toEqual([
+      { offset: '0', limit: '20' },
+      { offset: '20', limit: '20' },
+    ]);
+    expect(c.items[0]!.text).toMatch(/^Gün/);
+  });
+
   it('a short last page does not stop paging: the next ask starts at its "to"', async () => {
     await c.getCoinHistory();
     mswServer.use(
@@ -203,5 +214,52 @@ describe('CoinHistoryController', () => {
     expect(c.moreFailures).toBe(2);
     expect(c.items).toHaveLength(20);
     expect(c.list.failed).toBe(false);
+  });
+});
+
+describe('paging at the scroll', () => {
+  /** A scrolled element of 2000 px in a view of 800 px. */
+  function scrolled() {
+    const listeners: Array<() => void> = [];
+    const el = {
+      scrollTop: 0,
+      scrollHeight: 2000,
+      clientHeight: 800,
+      scrollLeft: 0,
+      scrollWidth: 375,
+      clientWidth: 375,
+      addEventListener: (_: string, l: () => void) => listeners.push(l),
+      removeEventListener: () => {},
+    };
+    c.scrollController.attach(el as unknown as HTMLElement);
+    const scrollTo = (top: number) => {
+      el.scrollTop = top;
+      for (const l of listeners) l();
+    };
+    return { scrollTo };
+  }
+  const pagesAsked = () => queries().length;
+
+  it('asks the next page a screenful before the end, only on the history tab, never on a scroll up', async () => {
+    await c.getCoinHistory();
+    const { scrollTo } = scrolled();
+    scrollTo(300);
+    c.setTab('history');
+    scrollTo(300);
+    expect(pagesAsked()).toBe(1);
+    c.setTab('statistic');
+    scrollTo(500);
+    expect(pagesAsked()).toBe(1);
+    c.setTab('history');
+    // 1200 px from the top: a screenful (800 px) is left below the view.
+    scrollTo(1200);
+    await vi.waitFor(() => expect(pagesAsked()).toBe(2));
+    await vi.waitFor(() => expect(c.loadingMore).toBe(false));
+    // The browser clamps the view upwards when the list settles: nothing is asked.
+    scrollTo(1150);
+    await settle();
+    expect(pagesAsked()).toBe(2);
+    scrollTo(1180);
+    await vi.waitFor(() => expect(pagesAsked()).toBe(3));
   });
 });

@@ -15,8 +15,8 @@ export const COIN_HISTORY_LIMIT = 20;
 export type MyStepsTab = 'statistic' | 'history';
 export type CoinHistoryFilter = 'daily' | 'monthly' | 'annual';
 
-/** The "type" a list is asked with: none for no filter and for "daily". */
-type ListType = string | undefined;
+/** The "type" a list is asked with: null (none) for no filter and for "daily". */
+type ListType = string | null;
 
 export class CoinHistoryController extends Controller {
   /** The selected segment of the my-steps page. */
@@ -30,7 +30,7 @@ export class CoinHistoryController extends Controller {
    */
   readonly list = new PagedList<CoinHistoryItemModel, ListType>(
     { fetch: (offset, type) => this.fetchPage(offset, type), onChange: () => this.update() },
-    undefined,
+    null,
   );
   /** How many next pages have failed; the list's view tells each one beside the rows. */
   moreFailures = 0;
@@ -66,14 +66,19 @@ export class CoinHistoryController extends Controller {
 
   /**
    * Asks the next page a screenful before the end, so a flick does not stop at each page; once
-   * a short page said the end is reached, only a scroll to the very end asks again.
+   * a short page said the end is reached, only a scroll to the very end asks again. A scroll
+   * up asks nothing: the browser scrolls up by itself when the list's height settles at its
+   * end, and that must not ask a failed page again and again.
    */
   listenScroll(): void {
     this.stopScrollListener?.();
+    let lastPixels = 0;
     this.stopScrollListener = this.scrollController.addListener(() => {
       const scroll = this.scrollController;
+      const up = scroll.pixels < lastPixels;
+      lastPixels = scroll.pixels;
       const due = this.atListEnd ? scroll.atMaxScrollExtent : scroll.nearEnd;
-      if (!due || this.loadingMore || this.tab !== 'history') return;
+      if (up || !due || this.loadingMore || this.tab !== 'history') return;
       logger.log('ok get');
       void this.getMoreCoinHistory();
     });
@@ -85,7 +90,7 @@ export class CoinHistoryController extends Controller {
    */
   async getCoinHistory({ filter }: { filter?: string } = {}): Promise<boolean> {
     this.atListEnd = false;
-    return this.list.refresh(filter !== undefined && filter !== 'daily' ? filter : undefined);
+    return this.list.refresh(filter !== undefined && filter !== 'daily' ? filter : null);
   }
 
   /**
@@ -115,7 +120,7 @@ export class CoinHistoryController extends Controller {
 
   private async fetchPage(offset: number, type: ListType): Promise<ListPage<CoinHistoryItemModel>> {
     const query: Record<string, string | number> = { offset, limit: COIN_HISTORY_LIMIT };
-    if (type !== undefined) query.type = type;
+    if (type !== null) query.type = type;
     const page = CoinHistoryModel.fromMap(await getBody(Endpoints.coinHistory, query));
     this.atListEnd = page.data.length < COIN_HISTORY_LIMIT;
     return { items: page.data, next: page.to ?? offset + page.data.length, total: page.total };

@@ -9,6 +9,7 @@ import { ApiService, type ApiResponse } from '@/core/services/api/api_service';
 import { Controller } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { TranslationConst } from '@/core/translation_service/translation_const';
+import { InFlightGuard } from '@/core/utils/in_flight';
 import { asJsonMap, isJsonMap } from '@/core/utils/json_fields';
 import { logger } from '@/core/utils/logger';
 import { PetWalkingTimeModel } from '@/features/pet/models/pet_walking_time_model';
@@ -29,22 +30,14 @@ export class PetWalkingController extends Controller {
   /** The last walking-time load failed (an error answer, a body of another form, or none). */
   failed = false;
 
-  /** The walking-time request on its way. */
-  private loading: Promise<void> | undefined;
+  /** The home button's own load: one at a time. */
+  private readonly ownLoad = new InFlightGuard();
 
   /**
    * Reloads the walk state. A failure rejects and leaves the failed state with the state held
    * before; a later success clears it.
    */
-  getRemaningTime(): Promise<void> {
-    const load = this.loadWalkingTime().finally(() => {
-      if (this.loading === load) this.loading = undefined;
-    });
-    this.loading = load;
-    return load;
-  }
-
-  private async loadWalkingTime(): Promise<void> {
+  async getRemaningTime(): Promise<void> {
     this.isLoading = true;
     try {
       this.walkingTime = PetWalkingTimeModel.fromMap(asJsonMap(await getBody(Endpoints.petWalkingTime)));
@@ -63,8 +56,10 @@ export class PetWalkingController extends Controller {
    * it itself instead of waiting for the walking page.
    */
   loadIfUnknown(): void {
-    if (this.walkingTime || this.loading) return;
-    this.getRemaningTime().catch((e: unknown) => logger.warn('walking time not loaded: ', describeError(e)));
+    if (this.walkingTime || this.ownLoad.busy) return;
+    this.ownLoad
+      .run(() => this.getRemaningTime())
+      .catch((e: unknown) => logger.warn('walking time not loaded: ', describeError(e)));
   }
 
   /**

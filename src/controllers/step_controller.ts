@@ -12,6 +12,7 @@ import { LocalStorage, StorageKeys, type StepRecord } from '../core/services/loc
 import { secureStore } from '../core/services/local_storage/secure_store';
 import { Controller } from '../core/state/controller';
 import { getIt } from '../core/state/locator';
+import { InFlightGuard } from '../core/utils/in_flight';
 import { isJsonMap, type JsonMap } from '../core/utils/json_fields';
 import { isLocalToday } from '../core/utils/local_iso_date';
 import { logger } from '../core/utils/logger';
@@ -171,8 +172,8 @@ export class StepController extends Controller {
 
   /** Only the latest computation may set the total: an older one finishing late is dropped. */
   private computation = 0;
-  /** The load of today's totals on its way, so that the retries never overlap. */
-  private loading: Promise<void> | undefined;
+  /** Loads of today's totals run one at a time: the retries never overlap. */
+  private readonly loads = new InFlightGuard();
   private stopRetries: Array<() => void> = [];
 
   override onInit(): void {
@@ -251,12 +252,8 @@ export class StepController extends Controller {
    * Loads today's totals from the backend. A failure rejects and leaves the failed state, in
    * which the counter shows the total from stored data; a later success clears it.
    */
-  getStepsByApi(): Promise<void> {
-    const load = this.loadSteps().finally(() => {
-      if (this.loading === load) this.loading = undefined;
-    });
-    this.loading = load;
-    return load;
+  async getStepsByApi(): Promise<void> {
+    await this.loads.run(() => this.loadSteps());
   }
 
   private async loadSteps(): Promise<void> {
@@ -281,7 +278,7 @@ export class StepController extends Controller {
 
   /** Asks today's totals again after a failed load, unless a load is already on its way. */
   retryIfFailed(): void {
-    if (!this.stepsFailed || this.loading) return;
+    if (!this.stepsFailed || this.loads.busy) return;
     this.getStepsByApi().catch((e: unknown) => logger.warn('step total not loaded: ', describeError(e)));
   }
 

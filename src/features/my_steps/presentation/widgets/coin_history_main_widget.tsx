@@ -107,7 +107,7 @@ export function CoinHistoryMainWidget() {
     );
   }
   return (
-    <div data-testid="coin-history-list">
+    <div data-testid="coin-history-list" data-count={items.length}>
       <WindowedList
         className={css.list}
         items={items}
@@ -116,7 +116,9 @@ export function CoinHistoryMainWidget() {
         getKey={rowKey}
         renderItem={drawRow}
       />
-      {controller.loadingMore && LoadingUtils.moreLoadingWidgets()}
+      {/* The indicator's room stays: a list that shrank at its end would scroll by itself
+          (the browser clamps it), and that scroll would ask a failed page again and again. */}
+      <div className={css.moreFooter}>{controller.loadingMore && LoadingUtils.moreLoadingWidgets()}</div>
     </div>
   );
 }
