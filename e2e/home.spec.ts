@@ -388,20 +388,33 @@ test.describe('loads that fail at start end in their own states and recover', ()
     await expect(chart).toHaveCount(0);
   });
 
-  test('without an answer the week ends in its error state after the time-out, not a spinner', async ({
-    app,
-    page,
-    backend,
-  }) => {
-    await backend.on({
-      method: 'GET',
-      path: '/v1/user/steps/weekly',
-      status: 200,
-      body: {},
-      delayMs: 600_000,
+  test.describe('without an answer', () => {
+    test.use({ fakeClock: true });
+
+    test('the week ends in its error state after the time-out, not a spinner', async ({
+      app,
+      page,
+      backend,
+    }) => {
+      await backend.on({
+        method: 'GET',
+        path: '/v1/user/steps/weekly',
+        status: 200,
+        body: {},
+        delayMs: 600_000,
+      });
+      await app.signIn();
+      // The start sequence asks the week after today's total; its waits run on the page's clock.
+      await expect
+        .poll(async () => {
+          await app.passTime(1_000);
+          return (await backend.calls('/v1/user/steps/weekly')).length;
+        })
+        .toBeGreaterThan(0);
+      await expect(page.getByTestId('home-chart').getByRole('progressbar')).toBeVisible();
+      await app.passTime(31_000);
+      await expect(page.getByTestId('home-chart-failed')).toBeVisible();
     });
-    await app.signIn();
-    await expect(page.getByTestId('home-chart-failed')).toBeVisible({ timeout: 45_000 });
   });
 });
 
