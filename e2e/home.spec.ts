@@ -292,3 +292,171 @@ test.describe('failing answers stop the refresh at their step; the page keeps wh
     });
   });
 });
+
+test.describe('loads that fail at start end in their own states and recover', () => {
+  test('a failed first steps load shows the total from stored data; after walking and a tick it counts the backend total, and the next tick asks again', async ({
+    app,
+    page,
+    backend,
+    sim,
+  }) => {
+    test.setTimeout(90_000);
+    await seedToday(backend);
+    // Today's totals fail (the step service's uploads still go through) until the test lifts it.
+    let failing = true;
+    await page.route('**/api/v1/user/steps', (route) =>
+      failing && route.request().method() === 'GET'
+        ? route.fulfill({ status: 500, json: { message: 'down' } })
+        : route.continue(),
+    );
+    await app.signIn();
+    const steps = page.getByTestId('home-steps');
+    // Nothing stored yet: the counter shows 0, not a spinner for ever.
+    await expect(steps).toHaveAttribute('aria-label', '0', { timeout: 15_000 });
+    await app.shoot('home-steps-failed');
+
+    await sim.open();
+    await sim.walk(120);
+    // The tick uploads the walk; its answer and the walk are what the counter shows.
+    await expect(steps).toHaveAttribute('aria-label', '4.120', { timeout: 20_000 });
+    expect(await backend.calls('/v1/user/steps')).not.toContainEqual(
+      expect.objectContaining({ method: 'GET' }),
+    );
+
+    failing = false;
+    await expect
+      .poll(async () => (await backend.calls('/v1/user/steps')).filter((c) => c.method === 'GET').length, {
+        timeout: 20_000,
+      })
+      .toBeGreaterThan(0);
+    await expect(steps).toHaveAttribute('aria-label', '4.120');
+    await sim.walk(30);
+    await expect(steps).toHaveAttribute('aria-label', '4.150');
+  });
+
+  test('a failed balance never reads 0: the chip, the coin card and the discover line show "—" until a later load', async ({
+    app,
+    page,
+    backend,
+  }) => {
+    await backend.on({
+      method: 'GET',
+      path: '/v1/user/balance',
+      status: 500,
+      body: { message: 'down' },
+      times: 1,
+    });
+    await app.signIn();
+    const chip = page.getByTestId('home-coin');
+    await expect(chip).toHaveText('— Coin');
+    await page.getByTestId('home-chips').click();
+    await expect(page.getByTestId('my-steps-coin-value')).toHaveText('—');
+    await page.goBack();
+    await app.onPage('/home');
+    await app.openTab('Kəşf et');
+    await expect(page.getByTestId('discover-balance')).toHaveText('Balans: — Lumetta');
+    // The next visit of the home tab asks again; the figure fills in.
+    await app.openTab('Əsas');
+    await expect(chip).toHaveText('1250 Coin');
+    await app.openTab('Kəşf et');
+    await expect(page.getByTestId('discover-balance')).toHaveText('Balans: 1250 Lumetta');
+  });
+
+  test('a failed week and gift feed show their error state; each retry loads it', async ({
+    app,
+    page,
+    backend,
+  }) => {
+    await backend.on({
+      method: 'GET',
+      path: '/v1/user/steps/weekly',
+      status: 500,
+      body: { message: 'Həftə alınmadı' },
+      times: 1,
+    });
+    await backend.on({ method: 'GET', path: '/v1/gifts', status: 200, body: [], times: 1 });
+    await app.signIn();
+    const chart = page.getByTestId('home-chart-failed');
+    await expect(chart).toContainText('Həftə alınmadı');
+    const gifts = page.getByTestId('home-gifts-failed');
+    await expect(gifts).toContainText('Xəta baş verdi');
+    await app.shoot('home-week-gifts-failed');
+    await chart.getByRole('button', { name: 'Yenidən cəhd et' }).click();
+    await expect(page.getByTestId('home-chart').getByTestId('bar-group')).toHaveCount(7);
+    await gifts.getByRole('button', { name: 'Yenidən cəhd et' }).click();
+    await expect(page.getByTestId('product-slide-item')).toHaveCount(5);
+    await expect(chart).toHaveCount(0);
+  });
+
+  test.describe('without an answer', () => {
+    test.use({ fakeClock: true });
+
+    test('the week ends in its error state after the time-out, not a spinner', async ({
+      app,
+      page,
+      backend,
+    }) => {
+      await backend.on({
+        method: 'GET',
+        path: '/v1/user/steps/weekly',
+        status: 200,
+        body: {},
+        delayMs: 600_000,
+      });
+      await app.signIn();
+      // The start sequence asks the week after today's total; its waits run on the page's clock.
+      await expect
+        .poll(async () => {
+          await app.passTime(1_000);
+          return (await backend.calls('/v1/user/steps/weekly')).length;
+        })
+        .toBeGreaterThan(0);
+      await expect(page.getByTestId('home-chart').getByRole('progressbar')).toBeVisible();
+      await app.passTime(31_000);
+      await expect(page.getByTestId('home-chart-failed')).toBeVisible();
+    });
+  });
+});
+
+for (const [theme, language, texts] of [
+  ['light', 'az', { failed: 'Xəta baş verdi' }],
+  ['dark', 'en', { failed: 'Something went wrong' }],
+] as const) {
+  test.describe(`in ${theme} mode`, () => {
+    test.use({ colorScheme: theme });
+
+    test(`home and my steps in ${language} with every load failing`, async ({ app, page, backend }) => {
+      for (const path of [
+        '/v1/user/steps',
+        '/v1/user/balance',
+        '/v1/user/steps/weekly',
+        '/v1/gifts',
+        '/v1/user/history/coins',
+      ]) {
+        await backend.on({ method: 'GET', path, status: 500, body: {} });
+      }
+      const token = await backend.issueToken(1);
+      await app.restartWith({ accessToken: token, onboarded: true });
+      await app.onPage('/home');
+      await page.evaluate((code) => window.__trevaroStart!.setLanguage(code), language);
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await expect(page.getByTestId('home-coin')).toHaveText('— Coin');
+      await expect(page.getByTestId('home-steps')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('home-chart-failed')).toContainText(texts.failed);
+      await expect(page.getByTestId('home-gifts-failed')).toContainText(texts.failed);
+      expect(await page.getByTestId('home-page').innerHTML()).not.toMatch(/NaN|undefined|Infinity/);
+      await app.shoot(`home-failed-${language}-${theme}-top`);
+      await page.getByTestId('home-content').evaluate((e) => e.scrollIntoView({ block: 'center' }));
+      await app.shoot(`home-failed-${language}-${theme}-middle`);
+
+      await page.getByTestId('home-chips').click();
+      await expect(page.getByTestId('my-steps-coin-value')).toHaveText('—');
+      await expect(page.getByTestId('my-steps-week-failed')).toContainText(texts.failed);
+      await expect(page.getByTestId('my-steps-week-back')).toBeVisible();
+      await app.shoot(`my-steps-failed-${language}-${theme}`);
+      await page.getByTestId('my-steps-tabs-history').click();
+      await expect(page.getByTestId('coin-history-failed')).toContainText(texts.failed);
+      await app.shoot(`my-steps-history-failed-${language}-${theme}`);
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import { backendBase, type BackendControl } from './support/backend';
-import { expect, test, type Locator, type Page } from './support/fixtures';
+import { expect, test, type AppDriver, type Locator, type Page } from './support/fixtures';
 
 // My steps: the statistics with the week navigation, the coin history in each filter paged to
 // its end, a user with a pet whose walk steps show, and the offline totals page.
@@ -11,6 +11,11 @@ const TOTALS = { daily: 47, monthly: 45, annual: 42 } as const;
 const API_ROUTES = '**/api/v1/**';
 
 const rows = (page: Page) => page.getByTestId('coin-history-row');
+/** The list draws only the rows in view: how many it holds is its "data-count". */
+const history = (page: Page) => page.getByTestId('coin-history-list');
+const heldRows = async (page: Page) => Number((await history(page).getAttribute('data-count')) ?? 0);
+const expectRows = (page: Page, count: number) =>
+  expect(history(page)).toHaveAttribute('data-count', String(count));
 
 /**
  * Scrolls the page's one scroll view to its end: one scroll event, as one flick to the end gives.
@@ -30,12 +35,12 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 /** Scrolls to the end until `total` rows show, then once more: nothing is added. */
 async function pageToTheEnd(page: Page, total: number): Promise<void> {
-  for (let shown = await rows(page).count(); shown < total; shown = await rows(page).count()) {
+  for (let shown = await heldRows(page); shown < total; shown = await heldRows(page)) {
     await scrollToEnd(page);
-    await expect(rows(page)).not.toHaveCount(shown);
+    await expect(history(page)).not.toHaveAttribute('data-count', String(shown));
     await expect(page.getByTestId('page-loading')).toHaveCount(0);
   }
-  await expect(rows(page)).toHaveCount(total);
+  await expectRows(page, total);
 }
 
 /** User 1 gets a pet. */
@@ -55,6 +60,14 @@ async function seedPet(backend: BackendControl): Promise<void> {
 async function openMySteps(page: Page): Promise<void> {
   await page.getByTestId('home-chips').click();
   await expect(page.getByTestId('my-steps-statistic')).toBeVisible();
+}
+
+/** Signs in and opens the history tab with its first page. */
+async function openHistory(app: AppDriver): Promise<void> {
+  await app.signIn();
+  await openMySteps(app.page);
+  await app.page.getByTestId('my-steps-tabs-history').click();
+  await expectRows(app.page, 20);
 }
 
 async function chooseFilter(page: Page, filter: keyof typeof TOTALS): Promise<Locator> {
@@ -101,10 +114,7 @@ test('the home chips open my steps; the week moves back and forward', async ({ a
 });
 
 test('the coin history pages to its end in each filter', async ({ app, page, backend }) => {
-  await app.signIn();
-  await openMySteps(page);
-  await page.getByTestId('my-steps-tabs-history').click();
-  await expect(rows(page)).toHaveCount(20);
+  await openHistory(app);
   await expect(page.getByTestId('my-steps-filter')).toBeVisible();
   await app.shoot('my-steps-history');
 
@@ -114,11 +124,11 @@ test('the coin history pages to its end in each filter', async ({ app, page, bac
   await scrollToEnd(page);
   await expect.poll(async () => (await backend.calls(HISTORY)).length).toBe(asked + 1);
   expect((await backend.calls(HISTORY)).at(-1)!.query).toEqual({ offset: '47', limit: '20' });
-  await expect(rows(page)).toHaveCount(TOTALS.daily);
+  await expectRows(page, TOTALS.daily);
 
   for (const filter of ['monthly', 'annual', 'daily'] as const) {
     await chooseFilter(page, filter);
-    await expect(rows(page)).toHaveCount(20);
+    await expectRows(page, 20);
     await pageToTheEnd(page, TOTALS[filter]);
     const queries = (await backend.calls(HISTORY)).map((c) => c.query.type ?? 'daily');
     expect(queries.slice(-3)).toEqual([filter, filter, filter]);
@@ -136,15 +146,73 @@ test('the coin history pages to its end in each filter', async ({ app, page, bac
   expect((await backend.calls(HISTORY)).length).toBe(onHistory);
 });
 
-test('a refused filter ends in the empty history, under no overlay', async ({ app, page, backend }) => {
+test('a long history keeps only the rows in view in the page', async ({ app, page, backend }) => {
+  test.setTimeout(90_000);
+  const long = Array.from({ length: 2000 }, (_, i) => ({
+    id: 10_000 + i,
+    owner: 1,
+    text: `Gün ${i + 1}: addımlar`,
+    type: 1,
+    coin_type: 1,
+    coin: `+${i % 9}`,
+    with_step: true,
+    date: '01.01.2026',
+  }));
+  await backend.seed({ coinHistory: { daily: long } });
   await app.signIn();
   await openMySteps(page);
   await page.getByTestId('my-steps-tabs-history').click();
-  await expect(rows(page)).toHaveCount(20);
-  await backend.on({ method: 'GET', path: HISTORY, status: 500, body: { message: 'Server error' } });
+  await pageToTheEnd(page, 200);
+  // Ten pages held, about a screenful drawn: the first rows, scrolled away, are not in the page.
+  expect(await rows(page).count()).toBeLessThan(40);
+  await expect(rows(page).first()).not.toContainText('Gün 1:');
+});
+
+test('a refused filter ends in the error state with the message, under no overlay; the retry recovers', async ({
+  app,
+  page,
+  backend,
+}) => {
+  await openHistory(app);
+  await backend.on({
+    method: 'GET',
+    path: HISTORY,
+    status: 500,
+    body: { message: 'Server error' },
+    times: 1,
+  });
   await chooseFilter(page, 'monthly');
-  await expect(page.getByTestId('coin-history-empty')).toBeVisible();
+  const failed = page.getByTestId('coin-history-failed');
+  await expect(failed).toContainText('Server error');
+  await expect(page.getByTestId('coin-history-empty')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(0);
   await app.shoot('my-steps-history-failed');
+  await failed.getByRole('button', { name: 'Yenidən cəhd et' }).click();
+  await expectRows(page, 20);
+  await expect(failed).toHaveCount(0);
+  expect((await backend.calls(HISTORY)).at(-1)!.query).toEqual({ offset: '0', limit: '20', type: 'monthly' });
+});
+
+test('a next page that fails keeps the rows and tells it; the next scroll asks the same page again', async ({
+  app,
+  page,
+  backend,
+}) => {
+  await openHistory(app);
+  await backend.on({
+    method: 'GET',
+    path: HISTORY,
+    status: 503,
+    body: { message: 'Sonra yoxlayın' },
+    times: 1,
+  });
+  await scrollToEnd(page);
+  await expect(page.getByText('Sonra yoxlayın')).toBeVisible();
+  await expectRows(page, 20);
+  await scrollToEnd(page);
+  await expectRows(page, 40);
+  const offsets = (await backend.calls(HISTORY)).slice(-2).map((c) => c.query.offset);
+  expect(offsets).toEqual(['20', '20']);
 });
 
 test("a user with a pet sees the pet's walk steps and coins", async ({ app, page, backend, sim }) => {
@@ -227,7 +295,7 @@ for (const [theme, language, title] of [
       await scrollToEnd(page);
       await app.shoot(`my-steps-statistic-end-${language}-${theme}`);
       await page.getByTestId('my-steps-tabs-history').click();
-      await expect(rows(page)).toHaveCount(20);
+      await expectRows(page, 20);
       await app.shoot(`my-steps-history-${language}-${theme}`);
       await page.getByTestId('my-steps-filter').click();
       await expect(page.getByTestId('coin-history-filter')).toBeVisible();
@@ -265,13 +333,14 @@ test.describe('requests that never answer', () => {
     await expect(page.getByTestId('my-steps-week-back')).toBeVisible();
 
     await page.getByTestId('my-steps-tabs-history').click();
-    await expect(rows(page)).toHaveCount(20);
+    await expectRows(page, 20);
     await backend.on({ method: 'GET', path: HISTORY, status: 200, body: {}, delayMs: HOLD_MS });
     await page.getByTestId('my-steps-filter').click();
     await page.getByTestId('coin-history-filter-annual').click();
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await app.passTime(REQUEST_TIMEOUT_MS);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await expect(page.getByTestId('coin-history-empty')).toBeVisible();
+    await expect(page.getByTestId('coin-history-failed')).toBeVisible();
+    await expect(page.getByTestId('coin-history-empty')).toHaveCount(0);
   });
 });

@@ -27,8 +27,9 @@ test('adds a pet with a photo, then starts and stops a walk', async ({ app, page
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   const creates = await backend.calls('/v1/pet/create');
   expect(creates).toHaveLength(1);
-  // The home tab now has the pet-walk button; the walk state is not known before the walking page.
-  await expect(page.getByTestId('home-fab')).toHaveAttribute('data-face', 'spinner');
+  // The home tab now has the pet-walk button, which asks for the walk state itself.
+  await expect(page.getByTestId('home-fab')).toHaveAttribute('data-face', 'idle');
+  expect(await backend.calls('/v1/pet/walking-time')).toHaveLength(1);
 
   // The More tab's tile shows the new pet's photo.
   await app.openTab('Daha çox');

@@ -61,6 +61,56 @@ describe('getChart', () => {
     expect(animation.forward).toHaveBeenCalledTimes(1);
     expect(animation.reset).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['an error answer', () => HttpResponse.json({ message: 'Həftə yoxdur' }, { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+    ['a wrong type', () => HttpResponse.json(['week'])],
+  ])(
+    'a first load with %s marks both weeks failed (never a spinner for ever); a success clears it',
+    async (_case, answer) => {
+      const seen = vi.fn();
+      controller.listen(seen);
+      mswServer.use(http.get(`${API}${WEEKLY}`, answer, { once: true }));
+      await expect(controller.getChart()).rejects.toThrow();
+      expect([controller.homeFailed, controller.statsFailed]).toEqual([true, true]);
+      expect(controller.homeError).toBe(controller.statsError);
+      expect(seen).toHaveBeenCalledTimes(1);
+      await controller.getChart();
+      expect([controller.homeFailed, controller.statsFailed]).toEqual([false, false]);
+      expect(controller.homeModel).toBeDefined();
+      expect(controller.statsModel).toBeDefined();
+    },
+  );
+
+  it('a later failed load keeps the week shown and leaves the statistics week alone', async () => {
+    await controller.getChart();
+    const home = controller.homeModel;
+    mswServer.use(http.get(`${API}${WEEKLY}`, () => HttpResponse.error(), { once: true }));
+    await expect(controller.getChart()).rejects.toThrow();
+    expect([controller.homeFailed, controller.homeModel, controller.statsFailed]).toEqual([
+      true,
+      home,
+      false,
+    ]);
+  });
+
+  it('a failed first load while a statistics week is on its way leaves that week to its own load', async () => {
+    const hold = deferred();
+    mswServer.use(
+      http.get(`${API}${WEEKLY}`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('date') === null) return HttpResponse.error();
+        await hold.promise;
+        return undefined;
+      }),
+    );
+    const week = controller.getChartWithDate('2024-5-3');
+    await expect(controller.getChart()).rejects.toThrow();
+    expect(controller.statsFailed).toBe(false);
+    hold.resolve();
+    await week;
+    expect(controller.statsModel).toBeDefined();
+  });
 });
 
 describe('getChartWithDate', () => {
@@ -89,6 +139,13 @@ describe('getChartWithDate', () => {
     hold.resolve();
     await older;
     expect(controller.statsModel!.maxValue).not.toBe(111);
+  });
+
+  it('the retry asks the week of the anchor again', async () => {
+    controller.anchorDate = new Date(2024, 4, 3, 12);
+    controller.retryStats();
+    await vi.waitFor(() => expect(controller.statsModel).toBeDefined());
+    expect(sentDates()).toEqual(['2024-5-3']);
   });
 
   it('a failed load rejects, the week stays none and is marked failed until the next load', async () => {

@@ -4,6 +4,8 @@ import { fakeBackend } from '../../test/backend';
 import { deferred, registerApi, useFreshStores } from '../../test/core_support';
 import { mswServer } from '../../test/setup';
 import { Get } from '@/core/state/controller';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { errorText } from '@/core/error/failure_text';
 import { logger } from '@/core/utils/logger';
 import { CoinHistoryController } from './coin_history_controller';
 
@@ -65,13 +67,28 @@ describe('CoinHistoryController', () => {
     expect(c.loadingMore).toBe(false);
   });
 
+  it('a filter and then "daily" again asks without a "type", its next pages too', async () => {
+    await c.applyFilter('monthly');
+    await c.applyFilter('daily');
+    await c.getMoreCoinHistory();
+    expect(queries().slice(-2)).toEqual([
+      { offset: '0', limit: '20' },
+      { offset: '20', limit: '20' },
+    ]);
+    expect(c.items[0]!.text).toMatch(/^Gün/);
+  });
+
   it('a short last page does not stop paging: the next ask starts at its "to"', async () => {
     await c.getCoinHistory();
+    mswServer.use(
+      http.get(`${API}${PATH}`, () => HttpResponse.json({ data: [{ id: 99, text: 'last' }], to: 21 }), {
+        once: true,
+      }),
+    );
     await c.getMoreCoinHistory();
+    expect(c.items).toHaveLength(21);
     await c.getMoreCoinHistory();
-    const last = c.page!.to!;
-    await c.getMoreCoinHistory();
-    expect(queries().at(-1)).toEqual({ offset: String(last), limit: '20' });
+    expect(queries().at(-1)).toEqual({ offset: '21', limit: '20' });
   });
 
   it('no next page is asked before a first page arrived, nor while one loads', async () => {
@@ -139,11 +156,110 @@ describe('CoinHistoryController', () => {
     expect(c.items).toHaveLength(40);
   });
 
-  it('a failed filter load leaves the list empty and the overlay down', async () => {
+  it.each([
+    { name: 'no answer', answer: () => HttpResponse.error() },
+    { name: 'an error status', answer: () => HttpResponse.json({ message: 'Bağlıdır' }, { status: 500 }) },
+    { name: 'a body of the wrong type', answer: () => HttpResponse.json(['x']) },
+    { name: 'rows of the wrong type', answer: () => HttpResponse.json({ data: [1, 2] }) },
+  ])('a first page answered with $name is the failed state, never the empty one', async ({ answer }) => {
+    let asked = 0;
+    mswServer.use(
+      http.get(`${API}${PATH}`, () => {
+        asked += 1;
+        return answer();
+      }),
+    );
+    expect(await c.getCoinHistory()).toBe(false);
+    expect(c.list.failed).toBe(true);
+    expect(c.list.isEmpty).toBe(false);
+    expect(c.items).toEqual([]);
+    // Nothing is paged from a failed first page.
+    await c.getMoreCoinHistory();
+    expect(asked).toBe(1);
+    mswServer.resetHandlers();
+    // A later success clears it.
+    expect(await c.retry()).toBe(true);
+    expect([c.list.failed, c.list.status, c.items.length]).toEqual([false, 'loaded', 20]);
+  });
+
+  it('a failed filter ends in the failed state with the overlay down; the server message is kept', async () => {
     await c.getCoinHistory();
-    mswServer.use(http.get(`${API}${PATH}`, () => HttpResponse.error(), { once: true }));
+    mswServer.use(
+      http.get(`${API}${PATH}`, () => HttpResponse.json({ message: 'Bağlıdır' }, { status: 503 }), {
+        once: true,
+      }),
+    );
     await c.applyFilter('monthly');
     expect(c.items).toEqual([]);
-    expect(c.page).toBeUndefined();
+    expect(c.list.failed).toBe(true);
+    expect(errorText(c.list.error)).toBe('Bağlıdır');
+    expect(LoadingUtils.isShown).toBe(false);
+    // The retry asks the filter that failed.
+    await c.retry();
+    expect(queries().at(-1)).toEqual({ offset: '0', limit: '20', type: 'monthly' });
+  });
+
+  it('a backend without rows is the empty state', async () => {
+    mswServer.use(http.get(`${API}${PATH}`, () => HttpResponse.json({ data: [], to: 0 }), { once: true }));
+    await c.getCoinHistory();
+    expect(c.list.isEmpty).toBe(true);
+    expect(c.list.failed).toBe(false);
+  });
+
+  it('each failed next page is counted for the view to tell; the rows stay', async () => {
+    await c.getCoinHistory();
+    mswServer.use(http.get(`${API}${PATH}`, () => HttpResponse.error()));
+    await c.getMoreCoinHistory();
+    await c.getMoreCoinHistory();
+    expect(c.moreFailures).toBe(2);
+    expect(c.items).toHaveLength(20);
+    expect(c.list.failed).toBe(false);
+  });
+});
+
+describe('paging at the scroll', () => {
+  /** A scrolled element of 2000 px in a view of 800 px. */
+  function scrolled() {
+    const listeners: Array<() => void> = [];
+    const el = {
+      scrollTop: 0,
+      scrollHeight: 2000,
+      clientHeight: 800,
+      scrollLeft: 0,
+      scrollWidth: 375,
+      clientWidth: 375,
+      addEventListener: (_: string, l: () => void) => listeners.push(l),
+      removeEventListener: () => {},
+    };
+    c.scrollController.attach(el as unknown as HTMLElement);
+    const scrollTo = (top: number) => {
+      el.scrollTop = top;
+      for (const l of listeners) l();
+    };
+    return { scrollTo };
+  }
+  const pagesAsked = () => queries().length;
+
+  it('asks the next page a screenful before the end, only on the history tab, never on a scroll up', async () => {
+    await c.getCoinHistory();
+    const { scrollTo } = scrolled();
+    scrollTo(300);
+    c.setTab('history');
+    scrollTo(300);
+    expect(pagesAsked()).toBe(1);
+    c.setTab('statistic');
+    scrollTo(500);
+    expect(pagesAsked()).toBe(1);
+    c.setTab('history');
+    // 1200 px from the top: a screenful (800 px) is left below the view.
+    scrollTo(1200);
+    await vi.waitFor(() => expect(pagesAsked()).toBe(2));
+    await vi.waitFor(() => expect(c.loadingMore).toBe(false));
+    // The browser clamps the view upwards when the list settles: nothing is asked.
+    scrollTo(1150);
+    await settle();
+    expect(pagesAsked()).toBe(2);
+    scrollTo(1180);
+    await vi.waitFor(() => expect(pagesAsked()).toBe(3));
   });
 });

@@ -1,46 +1,52 @@
 // The coin history of the my-steps page: its tab, the filter, the rows shown and their paging
-// at the end of the page's scroll. It lives from the first visit of the page to sign-out.
+// near the end of the page's scroll. It lives from the first visit of the page to sign-out.
 import { ScrollController } from '@/common/utils/scroll_controller';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { Endpoints } from '@/core/constants/endpoints';
 import { describeError } from '@/core/services/api/api_error';
-import { ApiService, type ApiResponse, type QueryParameters } from '@/core/services/api/api_service';
 import { Controller } from '@/core/state/controller';
-import { getIt } from '@/core/state/locator';
-import { LatestRequest } from '@/core/utils/latest_request';
 import { logger } from '@/core/utils/logger';
+import { PagedList, type ListPage } from '@/core/utils/paged_list';
 import { CoinHistoryModel, type CoinHistoryItemModel } from '@/features/my_steps/models/coin_history_model';
+import { getBody } from './controller_request';
 
 export const COIN_HISTORY_LIMIT = 20;
 
 export type MyStepsTab = 'statistic' | 'history';
 export type CoinHistoryFilter = 'daily' | 'monthly' | 'annual';
 
-const api = () => getIt.get(ApiService);
-
-/** A page to apply: a success status with a JSON object; anything else is a failed load. */
-function pageOf(response: ApiResponse): CoinHistoryModel {
-  if (response.status >= 300) throw new Error(`coin history answer ${response.status}`);
-  return CoinHistoryModel.fromMap(response.data);
-}
+/** The "type" a list is asked with: null (none) for no filter and for "daily". */
+type ListType = string | null;
 
 export class CoinHistoryController extends Controller {
   /** The selected segment of the my-steps page. */
   tab: MyStepsTab = 'statistic';
-  /** The last answer; none while a first page loads. */
-  page: CoinHistoryModel | undefined = undefined;
-  /** The rows shown, pages appended in answer order. */
-  items: CoinHistoryItemModel[] = [];
-  loadingMore = false;
   /** The filter last applied. */
   filter: CoinHistoryFilter = 'daily';
   readonly scrollController = new ScrollController();
+  /**
+   * The rows and their paging; next pages keep the list's "type". There is no end-of-list
+   * rule: every next page is asked from the last answer's "to".
+   */
+  readonly list = new PagedList<CoinHistoryItemModel, ListType>(
+    { fetch: (offset, type) => this.fetchPage(offset, type), onChange: () => this.update() },
+    null,
+  );
+  /** How many next pages have failed; the list's view tells each one beside the rows. */
+  moreFailures = 0;
 
-  /** The "type" the current list was asked with; its next pages keep it. */
-  private listType: string | undefined = undefined;
-  /** First pages and next pages share one rule: only the newest request's answer is applied. */
-  private readonly latest = new LatestRequest();
+  /** The last page was shorter than a full one: the list's end is known to be reached. */
+  private atListEnd = false;
   private stopScrollListener: (() => void) | undefined;
+
+  /** The rows shown, pages appended in answer order. */
+  get items(): readonly CoinHistoryItemModel[] {
+    return this.list.items;
+  }
+
+  get loadingMore(): boolean {
+    return this.list.loadingMore;
+  }
 
   override onInit(): void {
     this.listenScroll();
@@ -48,7 +54,7 @@ export class CoinHistoryController extends Controller {
 
   override onClose(): void {
     this.stopScrollListener?.();
-    this.latest.invalidate();
+    this.list.reset();
     this.scrollController.dispose();
   }
 
@@ -58,77 +64,65 @@ export class CoinHistoryController extends Controller {
     this.update();
   }
 
+  /**
+   * Asks the next page a screenful before the end, so a flick does not stop at each page; once
+   * a short page said the end is reached, only a scroll to the very end asks again. A scroll
+   * up asks nothing: the browser scrolls up by itself when the list's height settles at its
+   * end, and that must not ask a failed page again and again.
+   */
   listenScroll(): void {
     this.stopScrollListener?.();
+    let lastPixels = 0;
     this.stopScrollListener = this.scrollController.addListener(() => {
-      if (!this.scrollController.atMaxScrollExtent || this.loadingMore || this.tab !== 'history') return;
+      const scroll = this.scrollController;
+      const up = scroll.pixels < lastPixels;
+      lastPixels = scroll.pixels;
+      const due = this.atListEnd ? scroll.atMaxScrollExtent : scroll.nearEnd;
+      if (up || !due || this.loadingMore || this.tab !== 'history') return;
       logger.log('ok get');
       void this.getMoreCoinHistory();
     });
   }
 
   /**
-   * Loads the first page, for `filter` (none and "daily" ask without a "type"). The list is
-   * emptied first; a failed load leaves it empty and rejects.
+   * Loads the first page, for `filter` (none and "daily" ask without a "type"). The rows go at
+   * once; a failed load is the list's failed state, never an empty history.
    */
-  async getCoinHistory({ filter, hasUpdate = false }: { filter?: string; hasUpdate?: boolean } = {}) {
-    const ticket = this.latest.next();
-    this.page = undefined;
-    // A next page of the list being replaced is stale: its flag goes with it.
-    this.loadingMore = false;
-    if (hasUpdate) this.update();
-    this.items = [];
-    this.listType = filter !== undefined && filter !== 'daily' ? filter : undefined;
-    const response = await api().get(Endpoints.coinHistory, { queryParameters: this.query(0) });
-    if (!this.latest.isLatest(ticket)) return;
-    const page = pageOf(response);
-    this.page = page;
-    this.items = [...this.items, ...page.data];
-    this.update();
+  async getCoinHistory({ filter }: { filter?: string } = {}): Promise<boolean> {
+    this.atListEnd = false;
+    return this.list.refresh(filter !== undefined && filter !== 'daily' ? filter : null);
   }
 
   /**
    * Appends the next page, from the last answer's "to". Nothing is asked while a page loads or
-   * before a first page arrived. A failure is logged and clears the flag, so paging goes on.
+   * before a first page arrived. A failure keeps the rows; the next call asks the same page.
    */
   async getMoreCoinHistory(): Promise<void> {
-    const last = this.page;
-    if (this.loadingMore || last === undefined) return;
-    const ticket = this.latest.next();
-    this.loadingMore = true;
-    this.update();
-    try {
-      const offset = last.to ?? this.items.length;
-      const response = await api().get(Endpoints.coinHistory, { queryParameters: this.query(offset) });
-      if (!this.latest.isLatest(ticket)) return;
-      const page = pageOf(response);
-      this.page = page;
-      this.items = [...this.items, ...page.data];
-    } catch (e) {
-      logger.warn('coin history page not loaded: ', describeError(e));
-    } finally {
-      // A newer first page has taken over the list and its flag.
-      if (this.latest.isLatest(ticket)) {
-        this.loadingMore = false;
-        this.update();
-      }
+    const applied = await this.list.loadMore();
+    if (!applied && this.list.moreFailed) {
+      logger.warn('coin history page not loaded: ', describeError(this.list.error));
+      this.moreFailures += 1;
+      this.update();
     }
   }
 
-  /** Applies a filter from the sheet under the overlay; a failed load is logged, the list left empty. */
+  /** Asks the first page of the current filter again (the error state's retry). */
+  retry(): Promise<boolean> {
+    return this.getCoinHistory({ filter: this.filter });
+  }
+
+  /** Applies a filter from the sheet under the overlay; a failed load ends in the failed state. */
   async applyFilter(filter: CoinHistoryFilter): Promise<void> {
     this.filter = filter;
     this.update();
-    try {
-      await LoadingUtils.during(() => this.getCoinHistory({ filter, hasUpdate: true }));
-    } catch (e) {
-      logger.warn('coin history not loaded: ', describeError(e));
-    }
+    await LoadingUtils.during(() => this.getCoinHistory({ filter }));
   }
 
-  private query(offset: number): QueryParameters {
-    const query: QueryParameters = { offset, limit: COIN_HISTORY_LIMIT };
-    if (this.listType !== undefined) query.type = this.listType;
-    return query;
+  private async fetchPage(offset: number, type: ListType): Promise<ListPage<CoinHistoryItemModel>> {
+    const query: Record<string, string | number> = { offset, limit: COIN_HISTORY_LIMIT };
+    if (type !== null) query.type = type;
+    const page = CoinHistoryModel.fromMap(await getBody(Endpoints.coinHistory, query));
+    this.atListEnd = page.data.length < COIN_HISTORY_LIMIT;
+    return { items: page.data, next: page.to ?? offset + page.data.length, total: page.total };
   }
 }

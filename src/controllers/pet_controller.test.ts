@@ -97,14 +97,34 @@ describe('getPet', () => {
     ]);
   });
 
-  it('an error answer keeps the pet held', async () => {
+  it.each([
+    { name: 'an error answer', answer: () => HttpResponse.json({ message: 'down' }, { status: 500 }) },
+    { name: 'a body of the wrong type', answer: () => HttpResponse.json(['Toplan']) },
+    { name: 'a pet of the wrong type', answer: () => HttpResponse.json({ data: { fullname: 7 } }) },
+    { name: 'no answer', answer: () => HttpResponse.error() },
+  ])('$name is the failed state and keeps the pet held; a success clears it', async ({ answer }) => {
     await start(OWNER);
     await controller.getPet();
-    fakeBackend.on({ method: 'GET', path: '/v1/pet', status: 500, body: { message: 'down' } });
+    mswServer.use(http.get(`${API}/v1/pet`, answer, { once: true }));
     await expect(controller.getPet()).rejects.toThrow();
-    expect(controller.pet?.data?.fullname).toBe('Toplan');
+    expect([controller.petFailed, controller.pet?.data?.fullname]).toEqual([true, 'Toplan']);
+    await controller.getPet();
+    expect(controller.petFailed).toBe(false);
   });
 });
+
+/** Answers a change can get that do not say whether it was made. */
+const UNKNOWN_ANSWERS = [
+  { name: 'no answer', answer: () => HttpResponse.error() },
+  { name: 'an empty 200', answer: () => new HttpResponse(null, { status: 200 }) },
+  {
+    name: 'an HTML page',
+    answer: () =>
+      new HttpResponse('<html><body>ok</body></html>', { headers: { 'Content-Type': 'text/html' } }),
+  },
+  { name: 'a 2xx that is no object', answer: () => HttpResponse.json(['ok']) },
+  { name: 'a pet that does not decode', answer: () => HttpResponse.json({ data: { age: 'four' } }) },
+];
 
 describe('createPet', () => {
   beforeEach(() => start(1));
@@ -176,13 +196,41 @@ describe('createPet', () => {
     expect([controller.isBusy, LoadingUtils.isShown]).toEqual([false, false]);
   });
 
-  it('no answer: gives false with the general error, the overlay and isBusy cleared', async () => {
+  it('a 2xx that says "success": false is a refusal', async () => {
     fill();
-    mswServer.use(http.post(`${API}/v1/pet/create`, () => HttpResponse.error()));
+    fakeBackend.on({
+      method: 'POST',
+      path: '/v1/pet/create',
+      status: 200,
+      body: { success: false, message: 'Yox' },
+    });
     expect(await controller.createPet()).toBe(false);
-    expect(dialog).toHaveBeenCalledOnce();
-    expect([controller.isBusy, LoadingUtils.isShown]).toEqual([false, false]);
+    expect(dialog).toHaveBeenCalledExactlyOnceWith({ title: 'error.somethingwentwrong', subtitle: 'Yox' });
+    expect(calls()).not.toContain('GET /v1/pet');
   });
+
+  it.each(UNKNOWN_ANSWERS)(
+    '$name: gives false with the general error and reloads the profile and the pet',
+    async ({ answer }) => {
+      fill();
+      // The backend made the pet, whatever the app was told.
+      mswServer.use(
+        http.post(`${API}/v1/pet/create`, () => {
+          pets().pets['1'] = { id: 50, fullname: 'Bəbir', age: 1, type_id: 2, image_url: null };
+          return answer();
+        }),
+      );
+      expect(await controller.createPet()).toBe(false);
+      expect(dialog).toHaveBeenCalledExactlyOnceWith({
+        title: 'error.somethingwentwrong',
+        subtitle: 'error.somethingwentwrong',
+      });
+      expect(calls().slice(-2)).toEqual(['GET /v1/auth/user/me', 'GET /v1/pet']);
+      expect(Get.find(ProfileController).meModel?.data?.user?.hasPet).toBe(true);
+      expect(controller.pet?.data?.fullname).toBe('Bəbir');
+      expect([controller.isBusy, LoadingUtils.isShown]).toEqual([false, false]);
+    },
+  );
 });
 
 describe('editPet', () => {
@@ -232,6 +280,24 @@ describe('editPet', () => {
     expect(dialog).toHaveBeenCalledExactlyOnceWith({ title: 'error.somethingwentwrong', subtitle: shown });
     expect(LoadingUtils.isShown).toBe(false);
   });
+
+  it.each(UNKNOWN_ANSWERS)(
+    '$name: gives false with the general error and reloads the pet',
+    async ({ answer }) => {
+      controller.nameController.text = 'Toplan II';
+      mswServer.use(
+        http.post(`${API}/v1/pet/edit`, () => {
+          pets().pets[String(OWNER)]!.fullname = 'Toplan II';
+          return answer();
+        }),
+      );
+      expect(await controller.editPet()).toBe(false);
+      expect(dialog).toHaveBeenCalledOnce();
+      expect(calls().at(-1)).toBe('GET /v1/pet');
+      expect(controller.pet?.data?.fullname).toBe('Toplan II');
+      expect(LoadingUtils.isShown).toBe(false);
+    },
+  );
 });
 
 describe('deletePet', () => {

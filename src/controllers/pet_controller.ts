@@ -10,6 +10,7 @@ import { ApiService, type ApiResponse } from '@/core/services/api/api_service';
 import { Controller, Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { TranslationConst } from '@/core/translation_service/translation_const';
+import { sendChange, type ChangeOutcome } from '@/core/utils/change_outcome';
 import { asJsonMap, isJsonMap } from '@/core/utils/json_fields';
 import { formatLocalIso } from '@/core/utils/local_iso_date';
 import { logger } from '@/core/utils/logger';
@@ -43,8 +44,6 @@ function messageOf(response: ApiResponse): string | undefined {
   return isJsonMap(body) && typeof body.message === 'string' ? body.message : undefined;
 }
 
-const isSuccess = (response: ApiResponse) => response.status >= 200 && response.status < 300;
-
 /** The photo part: named by the local time, always sent as JPEG. */
 export async function photoPart(picked: PickedImage, now: Date = new Date()): Promise<File> {
   return new File([await picked.bytes()], `${formatLocalIso(now)}.jpeg`, { type: 'image/jpeg' });
@@ -61,6 +60,8 @@ export class PetController extends Controller {
   petType: number | undefined = undefined;
   /** A create request is running. */
   isBusy = false;
+  /** The last load of the pet failed. */
+  petFailed = false;
 
   override onInit(): void {
     // The More tab's pet tile reads the photo of the registered pet.
@@ -71,10 +72,20 @@ export class PetController extends Controller {
     this.getPet().catch((e: unknown) => logger.warn('pet not loaded: ', describeError(e)));
   }
 
-  /** Loads the pet. An error answer keeps the pet held. */
+  /**
+   * Loads the pet. An error answer, a body of the wrong form or none is the failed state and
+   * keeps the pet held; a later success clears it.
+   */
   async getPet(): Promise<void> {
-    this.pet = PetModel.fromMap(asJsonMap(await getBody(Endpoints.pet)));
-    this.update([PET_UPDATE_ID]);
+    try {
+      this.pet = PetModel.fromMap(asJsonMap(await getBody(Endpoints.pet)));
+      this.petFailed = false;
+    } catch (e) {
+      this.petFailed = true;
+      throw e;
+    } finally {
+      this.update([PET_UPDATE_ID]);
+    }
   }
 
   clearDatas(): void {
@@ -139,8 +150,10 @@ export class PetController extends Controller {
   }
 
   /**
-   * Creates the pet from the form; true when the backend took it. An incomplete form sends
-   * nothing. A refusal or a request without an answer keeps the held pet and shows the error.
+   * Creates the pet from the form; true only when the backend took it (a 2xx JSON object). An
+   * incomplete form sends nothing. A refusal keeps the held pet and shows the backend's message.
+   * An unknown outcome (no answer, a 2xx that does not decode) shows the general error and
+   * reloads the profile and the pet, so the app shows what the backend holds.
    */
   async createPet(): Promise<boolean> {
     if (!this.isFormComplete) return false;
@@ -154,16 +167,13 @@ export class PetController extends Controller {
         if (image) form.append('image', image);
         const age = ageValue(this.ageController.text);
         if (age !== undefined) form.append('age', String(age));
-        const response = await api().post(Endpoints.petCreate, { data: form });
-        if (!isSuccess(response)) {
-          this.failed(messageOf(response));
-          return false;
+        const created = await this.sendPetChange(() => api().post(Endpoints.petCreate, { data: form }));
+        // The profile's has_pet and pet summary follow what the backend now holds.
+        if (created !== 'refused') {
+          await this.reloadAfterChange();
+          await this.reloadPet();
         }
-        this.pet = PetModel.fromMap(asJsonMap(response.data));
-        // The profile's has_pet and pet summary follow the new pet.
-        await this.reloadAfterChange();
-        await this.getPet().catch((e: unknown) => logger.warn('pet not reloaded: ', describeError(e)));
-        return true;
+        return created === 'done';
       });
     } catch (e) {
       logger.warn('pet create failed: ', describeError(e));
@@ -176,8 +186,9 @@ export class PetController extends Controller {
   }
 
   /**
-   * Saves the form over the pet. False only when the backend refused or did not answer (the
-   * held pet stays and the error is shown); an incomplete form sends nothing and gives true.
+   * Saves the form over the pet. False when the backend refused (the held pet stays and the
+   * message is shown) or the outcome is unknown (the general error, and the pet reloaded); an
+   * incomplete form sends nothing and gives true.
    */
   async editPet(): Promise<boolean> {
     if (!this.isFormComplete) return true;
@@ -190,13 +201,9 @@ export class PetController extends Controller {
         form.append('age', age === undefined ? '' : String(age));
         form.append('fullname', this.nameController.text);
         form.append('pet_type', String(this.petType));
-        const response = await api().post(Endpoints.petEdit, { data: form });
-        if (!isSuccess(response)) {
-          this.failed(messageOf(response));
-          return false;
-        }
-        this.pet = PetModel.fromMap(asJsonMap(response.data));
-        return true;
+        const edited = await this.sendPetChange(() => api().post(Endpoints.petEdit, { data: form }));
+        if (edited === 'unknown') await this.reloadPet();
+        return edited === 'done';
       });
     } catch (e) {
       logger.warn('pet edit failed: ', describeError(e));
@@ -205,6 +212,29 @@ export class PetController extends Controller {
     } finally {
       this.update([PET_UPDATE_ID]);
     }
+  }
+
+  /**
+   * Sends a create or an edit and judges its answer: done (the pet it answers is held), refused
+   * (its message shown) or unknown (the general error shown). A 2xx object whose pet does not
+   * decode is unknown.
+   */
+  private async sendPetChange(request: () => Promise<ApiResponse>): Promise<ChangeOutcome['kind']> {
+    const outcome = await sendChange(request);
+    if (outcome.kind === 'refused') {
+      this.failed(outcome.message);
+      return 'refused';
+    }
+    if (outcome.kind === 'done') {
+      try {
+        this.pet = PetModel.fromMap(outcome.body);
+        return 'done';
+      } catch (e) {
+        logger.warn('pet answer not decoded: ', describeError(e));
+      }
+    }
+    this.failed(undefined);
+    return 'unknown';
   }
 
   /** Deletes the pet; true only for a 200 answer, else the error is shown and the pet stays. */
@@ -227,6 +257,11 @@ export class PetController extends Controller {
     } finally {
       this.update([PET_UPDATE_ID]);
     }
+  }
+
+  /** The pet reload after a change: its failure keeps the pet held. */
+  private async reloadPet(): Promise<void> {
+    await this.getPet().catch((e: unknown) => logger.warn('pet not reloaded: ', describeError(e)));
   }
 
   /** The profile reload after a change: its failure does not undo the change. */

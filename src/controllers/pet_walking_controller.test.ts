@@ -77,6 +77,32 @@ it.each([
   await expect(controller.getRemaningTime()).rejects.toThrow();
   expect(controller.walkingTime).toBe(held);
   expect(controller.isLoading).toBe(false);
+  expect(controller.failed).toBe(true);
+});
+
+it.each([
+  ['no answer', () => HttpResponse.error()],
+  ['an error status', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+  ['a body of another form', () => HttpResponse.json('started')],
+])(
+  'a first load with %s ends in the failed state, not loading; a later success clears it',
+  async (_case, answer) => {
+    mswServer.use(http.get(`${API}/v1/pet/walking-time`, answer, { once: true }));
+    controller.loadIfUnknown();
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect([controller.failed, controller.walkingTime]).toEqual([true, undefined]);
+    controller.loadIfUnknown();
+    await vi.waitFor(() => expect(controller.walkingTime).toBeDefined());
+    expect([controller.failed, controller.isLoading]).toEqual([false, false]);
+  },
+);
+
+it('loadIfUnknown asks once while a load runs and never once the state is known', async () => {
+  controller.loadIfUnknown();
+  controller.loadIfUnknown();
+  await vi.waitFor(() => expect(controller.walkingTime).toBeDefined());
+  controller.loadIfUnknown();
+  expect(calls()).toEqual(['GET /v1/pet/walking-time']);
 });
 
 it('a start without an answer fails with the overlay and the loading flag cleared', async () => {

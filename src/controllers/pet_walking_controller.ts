@@ -4,11 +4,14 @@ import { installKitSource } from '@/common/utils/kit_sources';
 import { CountDownController } from '@/common/widgets/countdown/circular_countdown';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { Endpoints } from '@/core/constants/endpoints';
+import { describeError } from '@/core/services/api/api_error';
 import { ApiService, type ApiResponse } from '@/core/services/api/api_service';
 import { Controller } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { TranslationConst } from '@/core/translation_service/translation_const';
+import { InFlightGuard } from '@/core/utils/in_flight';
 import { asJsonMap, isJsonMap } from '@/core/utils/json_fields';
+import { logger } from '@/core/utils/logger';
 import { PetWalkingTimeModel } from '@/features/pet/models/pet_walking_time_model';
 import { getBody } from './controller_request';
 
@@ -24,16 +27,39 @@ export class PetWalkingController extends Controller {
   countDownController = new CountDownController();
   /** No answer yet, or a walking-time request is running. */
   isLoading = true;
+  /** The last walking-time load failed (an error answer, a body of another form, or none). */
+  failed = false;
 
-  /** Reloads the walk state. An error answer or a body of another form keeps the state held. */
+  /** The home button's own load: one at a time. */
+  private readonly ownLoad = new InFlightGuard();
+
+  /**
+   * Reloads the walk state. A failure rejects and leaves the failed state with the state held
+   * before; a later success clears it.
+   */
   async getRemaningTime(): Promise<void> {
     this.isLoading = true;
     try {
       this.walkingTime = PetWalkingTimeModel.fromMap(asJsonMap(await getBody(Endpoints.petWalkingTime)));
+      this.failed = false;
+    } catch (e) {
+      this.failed = true;
+      throw e;
     } finally {
       this.isLoading = false;
       this.update();
     }
+  }
+
+  /**
+   * Loads the walk state when none is known and none is on its way: the home button asks for
+   * it itself instead of waiting for the walking page.
+   */
+  loadIfUnknown(): void {
+    if (this.walkingTime || this.ownLoad.busy) return;
+    this.ownLoad
+      .run(() => this.getRemaningTime())
+      .catch((e: unknown) => logger.warn('walking time not loaded: ', describeError(e)));
   }
 
   /**

@@ -154,15 +154,41 @@ describe('getMe', () => {
 });
 
 describe('getUserBalance', () => {
-  it('keeps the balance whatever the status and notifies me, coin and edit', async () => {
+  it('keeps the balance and notifies me, coin and edit', async () => {
     await controller.getUserBalance();
     expect(controller.balance?.data?.balance).toEqual({ coin: 1250, petCoin: 40 });
+    expect([controller.coin, controller.petCoin]).toEqual([1250, 40]);
     expect(controller.balanceModel?.data?.followersCount).toBe('19');
-    on('GET', '/v1/user/balance', 503, { message: 'down' });
-    await controller.getUserBalance();
-    expect(controller.balanceModel?.data).toBeUndefined();
-    expect(notified).toEqual(['me', 'coin', 'edit', 'me', 'coin', 'edit']);
+    expect(controller.balanceFailed).toBe(false);
+    expect(notified).toEqual(['me', 'coin', 'edit']);
   });
+
+  it.each([
+    { name: 'an error status', answer: () => HttpResponse.json({ message: 'down' }, { status: 503 }) },
+    { name: 'a body of the wrong type', answer: () => HttpResponse.json([1250]) },
+    {
+      name: 'a balance of the wrong type',
+      answer: () => HttpResponse.json({ data: { balance: { coin: '1' } } }),
+    },
+    { name: 'no answer', answer: () => HttpResponse.error() },
+  ])(
+    '$name is the failed state: nothing read as 0, the balance before kept; a success clears it',
+    async ({ answer }) => {
+      mswServer.use(http.get(`${API}/v1/user/balance`, answer, { once: true }));
+      await expect(controller.getUserBalance()).rejects.toThrow();
+      expect([controller.balanceFailed, controller.balanceModel, controller.coin]).toEqual([
+        true,
+        undefined,
+        undefined,
+      ]);
+      expect(notified).toEqual(['me', 'coin', 'edit']);
+      await controller.getUserBalance();
+      expect([controller.balanceFailed, controller.coin]).toEqual([false, 1250]);
+      mswServer.use(http.get(`${API}/v1/user/balance`, answer, { once: true }));
+      await expect(controller.getUserBalance()).rejects.toThrow();
+      expect([controller.balanceFailed, controller.coin]).toEqual([true, 1250]);
+    },
+  );
 
   it('counters sent as numbers fail the decoding', async () => {
     on('GET', '/v1/user/balance', 200, { data: { followers_count: 12 } });
@@ -610,12 +636,45 @@ describe('updateGoals', () => {
     expect(LoadingUtils.isShown).toBe(false);
   });
 
-  it('a save without an answer throws with the overlay taken down', async () => {
-    mswServer.use(http.post(`${API}/v1/auth/user/daily-goal`, () => HttpResponse.error()));
+  it('a 2xx that says "success": false is a refusal with its message', async () => {
+    const dialog = vi
+      .spyOn(ErrorCommonDialogs, 'showCommonDialog')
+      .mockReturnValue(Promise.resolve(undefined) as ReturnType<typeof ErrorCommonDialogs.showCommonDialog>);
+    on('POST', '/v1/auth/user/daily-goal', 200, { success: false, message: 'Olmaz' });
     controller.dailyStepGoalController.text = '12000';
-    await expect(controller.updateGoals()).rejects.toThrow();
+    expect(await controller.updateGoals()).toBe(false);
+    expect(calls()).toEqual(['POST /v1/auth/user/daily-goal']);
+    expect(dialog.mock.calls[0]?.[0].subtitle).toBe('Olmaz');
+  });
+
+  it.each([
+    { name: 'no answer', answer: () => HttpResponse.error() },
+    { name: 'an empty 200', answer: () => new HttpResponse(null, { status: 200 }) },
+    {
+      name: 'an HTML page',
+      answer: () =>
+        new HttpResponse('<html><body>ok</body></html>', { headers: { 'Content-Type': 'text/html' } }),
+    },
+    { name: 'a 2xx that is no object', answer: () => HttpResponse.json([12000]) },
+  ])('$name is an unknown outcome: the general error, the profile reloaded, false', async ({ answer }) => {
+    const steps = Get.put(new StepController());
+    const progress = vi.spyOn(steps, 'calculateProgress');
+    const dialog = vi
+      .spyOn(ErrorCommonDialogs, 'showCommonDialog')
+      .mockReturnValue(Promise.resolve(undefined) as ReturnType<typeof ErrorCommonDialogs.showCommonDialog>);
+    mswServer.use(http.post(`${API}/v1/auth/user/daily-goal`, answer));
+    controller.dailyStepGoalController.text = '12000';
+    expect(await controller.updateGoals()).toBe(false);
+    expect(dialog).toHaveBeenCalledExactlyOnceWith({
+      title: 'error.somethingwentwrong',
+      subtitle: undefined,
+    });
+    // The goal field shows what the backend holds, not what was typed.
+    expect(calls()).toEqual(['GET /v1/auth/user/me']);
+    expect(controller.dailyStepGoalController.text).toBe('8000');
+    expect(progress).toHaveBeenCalledTimes(1);
+    expect(notified.at(-1)).toBe('goal');
     expect(LoadingUtils.isShown).toBe(false);
-    expect(notified).toEqual([]);
   });
 
   it.each(['', '12a', '1.5'])('a goal text %j sends nothing', async (text) => {

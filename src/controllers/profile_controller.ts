@@ -14,7 +14,7 @@ import { Controller, Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { sendChange, type ChangeOutcome, type OutcomeRules } from '@/core/utils/change_outcome';
-import { asJsonMap, isJsonMap, type JsonMap } from '@/core/utils/json_fields';
+import { asJsonMap, type JsonMap } from '@/core/utils/json_fields';
 import { formatLocalIso } from '@/core/utils/local_iso_date';
 import { logger } from '@/core/utils/logger';
 import { BalanceModel } from '@/features/more/profile/models/balance_model';
@@ -30,6 +30,7 @@ import {
 } from '@/platform/image_picker';
 import { permissions } from '@/platform/permissions';
 import { stopBCKService } from './background_service/background_service';
+import { getBody } from './controller_request';
 import { setDailyGoalSource, StepController, storedProfileGoal } from './step_controller';
 
 /** The ids this controller notifies; it never notifies without an id. */
@@ -59,11 +60,6 @@ function wholeNumber(text: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-function messageOf(response: ApiResponse): string | undefined {
-  const body: unknown = response.data;
-  return isJsonMap(body) && typeof body.message === 'string' ? body.message : undefined;
-}
-
 interface Failed {
   message?: string;
 }
@@ -90,6 +86,8 @@ export class ProfileController extends Controller {
   meModel: MeModel | undefined = undefined;
   /** The last balance answer. */
   balanceModel: BalanceModel | undefined = undefined;
+  /** The last balance load failed; the balance shown before, if any, stays. */
+  balanceFailed = false;
   /** The social position chosen in the form. */
   userPositionId: number | undefined = undefined;
   /** The city chosen in the form. */
@@ -118,6 +116,16 @@ export class ProfileController extends Controller {
   /** The balance, as the other features name it. */
   get balance(): BalanceModel | undefined {
     return this.balanceModel;
+  }
+
+  /** The coins, when a balance holding them has loaded. */
+  get coin(): number | undefined {
+    return this.balanceModel?.data?.balance?.coin;
+  }
+
+  /** The pet coins, when a balance holding them has loaded. */
+  get petCoin(): number | undefined {
+    return this.balanceModel?.data?.balance?.petCoin;
   }
 
   override onInit(): void {
@@ -159,10 +167,20 @@ export class ProfileController extends Controller {
     }
   }
 
+  /**
+   * Loads the balance. An error answer, a body of the wrong form or none is the failed state:
+   * the balance shown before stays (none is never read as 0); a later success clears it.
+   */
   async getUserBalance(): Promise<void> {
-    const response = await api().get(Endpoints.balance);
-    this.balanceModel = BalanceModel.fromMap(asJsonMap(response.data));
-    this.update([ME, COIN, EDIT]);
+    try {
+      this.balanceModel = BalanceModel.fromMap(asJsonMap(await getBody(Endpoints.balance)));
+      this.balanceFailed = false;
+    } catch (e) {
+      this.balanceFailed = true;
+      throw e;
+    } finally {
+      this.update([ME, COIN, EDIT]);
+    }
   }
 
   /**
@@ -376,26 +394,36 @@ export class ProfileController extends Controller {
   }
 
   /**
-   * Saves the goal field, reloads the profile and the goal share. A field that holds no whole
-   * number sends nothing and gives false; a refused save shows the error dialog with the
-   * backend's message, reloads nothing and gives false. A save without an answer throws.
+   * Saves the goal field, reloads the profile and the goal share. The save is done only on a
+   * 2xx JSON object. A field that holds no whole number sends nothing and gives false; a
+   * refused save shows the error dialog with the backend's message, reloads nothing and gives
+   * false. An unknown outcome (no answer, a time-out, a 2xx that is no object) says so with the
+   * general error text and reloads the profile, so the field shows the goal the backend holds;
+   * it gives false.
    */
   async updateGoals(): Promise<boolean> {
     const goal = wholeNumber(this.dailyStepGoalController.text);
     if (goal === undefined) return false;
-    const refused = await LoadingUtils.during(async (): Promise<Failed | undefined> => {
-      const response = await api().post(Endpoints.dailyGoal, { data: { daily_step_goal: goal } });
-      if (response.status >= 300) return { message: messageOf(response) };
-      await this.getMe();
+    const outcome = await LoadingUtils.during(async () => {
+      const sent = await sendChange(() =>
+        api().post(Endpoints.dailyGoal, { data: { daily_step_goal: goal } }),
+      );
+      if (sent.kind === 'refused') return sent;
+      try {
+        await this.getMe();
+      } catch (e) {
+        logger.warn('profile not reloaded after the goal: ', describeError(e));
+      }
       Get.maybeFind(StepController)?.calculateProgress();
-      return undefined;
+      return sent;
     });
-    if (refused) {
-      void ErrorCommonDialogs.showFailureDialog({ failure: new Failure(ErrorType.other, refused.message) });
-      return false;
+    if (outcome.kind !== 'done') {
+      const message = outcome.kind === 'refused' ? outcome.message : undefined;
+      void ErrorCommonDialogs.showFailureDialog({ failure: new Failure(ErrorType.other, message) });
+      if (outcome.kind === 'refused') return false;
     }
     this.update([ProfileUpdateIds.goal]);
-    return true;
+    return outcome.kind === 'done';
   }
 
   /**

@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../test/backend';
+import { mswServer } from '../../test/setup';
 import { ApiService, ApiServiceImpl } from '../core/services/api/api_service';
 import { HttpClient } from '../core/services/api/http_client';
 import { JsonBox, setJsonBox } from '../core/services/local_storage/json_box';
@@ -9,6 +11,8 @@ import { Get } from '../core/state/controller';
 import { getIt } from '../core/state/locator';
 import { formatLocalIso } from '../core/utils/local_iso_date';
 import { logger } from '../core/utils/logger';
+import { FakeAppState, setAppState } from '../platform/app_state';
+import { FakeBackgroundServiceHost, setBackgroundServiceHost } from '../platform/background_host';
 import { FakeStepCounter, setStepCounter } from '../platform/step_counter';
 import {
   AuthLocalDataSource,
@@ -28,6 +32,8 @@ const yesterday = () => {
   return formatLocalIso(d);
 };
 const rec = (steps: number, date: string): StepRecord => ({ steps, date, device_type: 1 });
+
+const API = 'http://127.0.0.1:8787/api';
 
 let controller: StepController;
 let goal: number | undefined;
@@ -245,5 +251,103 @@ describe('the app-side counter feed', () => {
     expect(counter.listenerCount).toBe(1);
     onStepCount({ steps: 5, boot: 'boot-1', timeStamp: new Date() });
     expect(controller.pedometerStep).toBe(5);
+  });
+});
+
+describe("a failed load of today's totals", () => {
+  const STEPS = '/v1/user/steps';
+  let host: FakeBackgroundServiceHost;
+  let app: FakeAppState;
+  let asked: number;
+
+  /** A signed-in API, the fakes the controller listens to, and a fresh controller over them. */
+  async function failingStart(answer: () => Response): Promise<void> {
+    getIt.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(secureStore()));
+    getIt.registerLazySingleton(
+      ApiService,
+      () => new ApiServiceImpl(new HttpClient(), { credentials: () => getIt.get(AuthLocalDataSource) }),
+    );
+    await secureStore().write('accessToken', fakeBackend.issueToken(1));
+    host = new FakeBackgroundServiceHost();
+    setBackgroundServiceHost(host);
+    app = new FakeAppState();
+    setAppState(app);
+    Get.reset();
+    controller = Get.put(new StepController());
+    asked = 0;
+    mswServer.use(
+      http.get(`${API}${STEPS}`, () => {
+        asked += 1;
+        return answer();
+      }),
+    );
+  }
+
+  /** From now on the backend answers with today's total of 6000. */
+  function answerNow(): void {
+    mswServer.use(http.get(`${API}${STEPS}`, () => HttpResponse.json({ data: { total_steps: 6000 } })));
+  }
+
+  it.each([
+    { name: 'an error status', answer: () => HttpResponse.json({ message: 'down' }, { status: 500 }) },
+    { name: 'a body of the wrong type', answer: () => HttpResponse.json([1]) },
+    { name: 'a body without "data"', answer: () => HttpResponse.json({ success: true }) },
+    { name: 'no answer', answer: () => HttpResponse.error() },
+  ])('$name is the failed state; the total from stored data shows meanwhile', async ({ answer }) => {
+    await failingStart(answer);
+    await seed({ total: { steps: 3000, date: today() }, cache: [rec(120, today(8)), rec(70, yesterday())] });
+    const seen = vi.fn();
+    controller.listen(seen, 'steps');
+    await expect(controller.getStepsByApi()).rejects.toThrow();
+    expect([controller.stepsFailed, controller.singleStep]).toEqual([true, undefined]);
+    // No counter reading yet: the stored server total and today's cached records.
+    expect(controller.dailySteps).toBe(3120);
+    expect(seen).toHaveBeenCalled();
+  });
+
+  it('with a counter reading, the live total from stored data shows', async () => {
+    await failingStart(() => HttpResponse.error());
+    await seed({ baseline: 9000, total: { steps: 3000, date: today() } });
+    controller.setCurrentPedometerStep(9400);
+    await vi.waitFor(() => expect(controller.dailySteps).toBe(3400));
+    await expect(controller.getStepsByApi()).rejects.toThrow();
+    expect(controller.dailySteps).toBe(3400);
+  });
+
+  it.each([
+    { name: "the step service's next tick", trigger: () => host.fromService.emitNow('update', {}) },
+    { name: 'a return to the foreground', trigger: () => app.resume() },
+    { name: 'a retry (refresh or visit)', trigger: () => controller.retryIfFailed() },
+  ])('$name asks again; a success clears the failed state and counts the new total', async ({ trigger }) => {
+    await failingStart(() => HttpResponse.error());
+    await expect(controller.getStepsByApi()).rejects.toThrow();
+    expect(controller.dailySteps).toBe(0);
+    answerNow();
+    trigger();
+    await vi.waitFor(() => expect(controller.singleStep?.data?.totalSteps).toBe(6000));
+    expect(controller.stepsFailed).toBe(false);
+    await vi.waitFor(() => expect(controller.dailySteps).toBe(6000));
+    // Once loaded, ticks ask nothing more.
+    const after = fakeBackend.callsTo(STEPS, 'GET').length;
+    host.fromService.emitNow('update', {});
+    app.resume();
+    controller.retryIfFailed();
+    expect(fakeBackend.callsTo(STEPS, 'GET')).toHaveLength(after);
+  });
+
+  it('retries never overlap and stop with the controller', async () => {
+    await failingStart(() => HttpResponse.error());
+    await expect(controller.getStepsByApi()).rejects.toThrow();
+    host.fromService.emitNow('update', {});
+    app.resume();
+    controller.retryIfFailed();
+    await vi.waitFor(() => expect(asked).toBe(2));
+    await vi.waitFor(() => expect(controller.stepsFailed).toBe(true));
+    Get.delete(StepController);
+    host.fromService.emitNow('update', {});
+    app.resume();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toBe(2);
+    expect(app.listenerCount).toBe(0);
   });
 });

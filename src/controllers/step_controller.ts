@@ -12,10 +12,13 @@ import { LocalStorage, StorageKeys, type StepRecord } from '../core/services/loc
 import { secureStore } from '../core/services/local_storage/secure_store';
 import { Controller } from '../core/state/controller';
 import { getIt } from '../core/state/locator';
+import { InFlightGuard } from '../core/utils/in_flight';
 import { isJsonMap, type JsonMap } from '../core/utils/json_fields';
 import { isLocalToday } from '../core/utils/local_iso_date';
 import { logger } from '../core/utils/logger';
 import { stepsSince, type StepReading } from '../core/utils/step_counting';
+import { appState } from '../platform/app_state';
+import { backgroundServiceHost } from '../platform/background_host';
 import { StepsRemoteRepositorySourceImpl } from '../shared/steps/data/data_sources/steps_remote_data_source';
 import type { SingleStepModel } from '../shared/steps/data/models/single_step_model';
 
@@ -71,6 +74,31 @@ export interface StepSnapshot {
   baseline: StepReading | undefined;
   cachedPedo: StepRecord[];
   apiSteps: JsonMap | undefined;
+}
+
+/**
+ * Today's total from the stored parts and the counter's reading (none before the first
+ * event; a bare number is a reading of no known boot), as the app shows it without the
+ * backend. Without a stored baseline the reading would become it, so nothing counts as walked
+ * since; the total never goes below 0. Nothing is written.
+ */
+export function storedStepsTotal(
+  snap: StepSnapshot,
+  current: number | StepReading | undefined,
+  now: Date = new Date(),
+): number {
+  const reading = typeof current === 'number' ? { steps: current } : current;
+  const apiPart = serverStepsToday(snap.apiSteps, now);
+  const baseline = snap.baseline;
+  const livePart = reading === undefined || baseline === undefined ? 0 : liveSteps(reading, baseline);
+  const cachedPart = cachedStepsToday(snap.cachedPedo, now);
+  logger.log('NO INternet current: ', reading?.steps ?? 0);
+  logger.log('NO INternet lastSteps15: ', baseline?.steps ?? reading?.steps ?? 0);
+  logger.log('NO INternet apiSteps: ', apiPart);
+  logger.log('NO INternet afterSteps: ', livePart);
+  const total = Math.max(0, apiPart + livePart + cachedPart);
+  logger.log('NO INternet total: ', total);
+  return total;
 }
 
 function undecodable<T>(key: string): T | undefined {
@@ -136,9 +164,28 @@ export class StepController extends Controller {
   dailySteps: number | undefined = undefined;
   /** Percent of the daily goal. */
   progress = 0;
+  /**
+   * The last load of today's totals failed: the counter shows the total from stored data and
+   * the next tick, refresh, return to the foreground or home visit asks again.
+   */
+  stepsFailed = false;
 
   /** Only the latest computation may set the total: an older one finishing late is dropped. */
   private computation = 0;
+  /** Loads of today's totals run one at a time: the retries never overlap. */
+  private readonly loads = new InFlightGuard();
+  private stopRetries: Array<() => void> = [];
+
+  override onInit(): void {
+    const retry = () => this.retryIfFailed();
+    // A finished tick of the step service, and the app back in the foreground.
+    this.stopRetries = [backgroundServiceHost().on('update', retry), appState().onResume(retry)];
+  }
+
+  override onClose(): void {
+    for (const stop of this.stopRetries) stop();
+    this.stopRetries = [];
+  }
 
   /** `boot`: the boot the counter value belongs to, when the counter reports it. */
   setCurrentPedometerStep(step: number, boot?: string): void {
@@ -201,14 +248,51 @@ export class StepController extends Controller {
     return serverStepsToday(await LocalStorage.getApiSteps());
   }
 
-  /** Loads today's totals from the backend; the total itself is recomputed at the next counter event. */
+  /**
+   * Loads today's totals from the backend. A failure rejects and leaves the failed state, in
+   * which the counter shows the total from stored data; a later success clears it.
+   */
   async getStepsByApi(): Promise<void> {
+    await this.loads.run(() => this.loadSteps());
+  }
+
+  private async loadSteps(): Promise<void> {
     const source = new StepsRemoteRepositorySourceImpl(getIt.get(ApiService));
-    this.singleStep = await source.singleStep();
+    try {
+      this.singleStep = await source.singleStep();
+    } catch (e) {
+      this.stepsFailed = true;
+      await this.showStoredTotal().catch((err: unknown) =>
+        logger.error('stored step total failed: ', describeError(err)),
+      );
+      this.update([STEPS_UPDATE_ID]);
+      throw e;
+    }
+    this.stepsFailed = false;
     // The stored server total may have changed under a total computed before it arrived.
     if (this.pedometerStep !== undefined) await this.calculateTotal(this.pedometerStep, this.pedometerBoot);
+    else if (this.dailySteps !== undefined) await this.showStoredTotal();
     this.calculateProgress();
     this.update([STEPS_UPDATE_ID]);
+  }
+
+  /** Asks today's totals again after a failed load, unless a load is already on its way. */
+  retryIfFailed(): void {
+    if (!this.stepsFailed || this.loads.busy) return;
+    this.getStepsByApi().catch((e: unknown) => logger.warn('step total not loaded: ', describeError(e)));
+  }
+
+  /**
+   * Today's total from what is stored: with a counter reading the live total; before any, the
+   * stored server total and today's cached records.
+   */
+  private async showStoredTotal(): Promise<void> {
+    if (this.pedometerStep !== undefined) return this.calculateTotal(this.pedometerStep, this.pedometerBoot);
+    const run = ++this.computation;
+    const total = storedStepsTotal(await readStepSnapshot(), undefined);
+    if (run !== this.computation) return;
+    this.total = total;
+    this.updateAndroidStepDaily(total);
   }
 
   /** Sign-out: forget the live reading; the shown total and the last summary stay. */

@@ -19,10 +19,14 @@ export interface StoreFeedSource extends Controller {
   readonly storesModel?: StoresModel;
 }
 
-/** The weekly chart data (updates without an id). */
+/** The weekly chart data (updates without an id); a failed week keeps what its load threw. */
 export interface ChartSource extends Controller {
   readonly homeModel?: WeeklyChartModel;
   readonly statsModel?: WeeklyChartModel;
+  readonly homeFailed?: boolean;
+  readonly homeError?: unknown;
+  readonly statsFailed?: boolean;
+  readonly statsError?: unknown;
 }
 
 /** Today's live total and the last server summary (update id "steps"). */

@@ -12,6 +12,10 @@ import { ProgressBarChartWidget } from './progress_bar_chart_widget';
 class FakeChart extends Controller {
   homeModel: WeeklyChartModel | undefined = undefined;
   statsModel: WeeklyChartModel | undefined = undefined;
+  homeFailed = false;
+  homeError: unknown = undefined;
+  statsFailed = false;
+  statsError: unknown = undefined;
 }
 class FakeSteps extends Controller {
   dailySteps: number | undefined = undefined;
@@ -78,6 +82,42 @@ describe('CommonStepChart', () => {
     });
     expect(screen.getAllByTestId('bar-group')).toHaveLength(7);
     expect(screen.getByText('Thu')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['home', true],
+    ['statistics', false],
+  ])(
+    'the %s chart whose week failed shows the error state with its retry, then the week',
+    (_case, isHome) => {
+      const retry = vi.fn();
+      render(<CommonStepChart isHome={isHome} onRetry={retry} failedTestId="week-failed" />);
+      act(() => {
+        if (isHome) [chart.homeFailed, chart.homeError] = [true, { serverMessage: 'Həftə yoxdur' }];
+        else chart.statsFailed = true;
+        chart.update();
+      });
+      expect(screen.getByTestId('week-failed')).toHaveTextContent(
+        isHome ? 'Həftə yoxdur' : 'error.somethingwentwrong',
+      );
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'common.try' }));
+      expect(retry).toHaveBeenCalledTimes(1);
+      act(() => {
+        if (isHome) chart.homeModel = week();
+        else chart.statsModel = week();
+        chart.update();
+      });
+      expect(screen.queryByTestId('week-failed')).toBeNull();
+      expect(screen.getAllByTestId('bar-group')).toHaveLength(7);
+    },
+  );
+
+  it('a week shown before stays when a later load fails', () => {
+    chart.homeModel = week();
+    chart.homeFailed = true;
+    render(<CommonStepChart isHome />);
+    expect(screen.getAllByTestId('bar-group')).toHaveLength(7);
   });
 });
 

@@ -5,41 +5,11 @@ import { isJsonMap } from '@/core/utils/json_fields';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { logger } from '@/core/utils/logger';
 import type { StepReading } from '@/core/utils/step_counting';
-import {
-  cachedStepsToday,
-  liveSteps,
-  readStepSnapshot,
-  serverStepsToday,
-  type StepSnapshot,
-} from '@/controllers/step_controller';
+import { readStepSnapshot, storedStepsTotal } from '@/controllers/step_controller';
 
-/**
- * Today's total from the stored parts and the counter's reading (none before the first
- * event; a bare number is a reading of no known boot). Without a stored baseline the reading
- * would become it, so nothing counts as walked since; the total never goes below 0.
- */
-export function offlineTotal(
-  snap: StepSnapshot,
-  current: number | StepReading | undefined,
-  now: Date = new Date(),
-): number {
-  const reading = typeof current === 'number' ? { steps: current } : current;
-  const apiPart = serverStepsToday(snap.apiSteps, now);
-  const baseline = snap.baseline;
-  const livePart = reading === undefined || baseline === undefined ? 0 : liveSteps(reading, baseline);
-  const cachedPart = cachedStepsToday(snap.cachedPedo, now);
-  logger.log('NO INternet current: ', reading?.steps ?? 0);
-  logger.log('NO INternet lastSteps15: ', baseline?.steps ?? reading?.steps ?? 0);
-  logger.log('NO INternet apiSteps: ', apiPart);
-  logger.log('NO INternet afterSteps: ', livePart);
-  const total = Math.max(0, apiPart + livePart + cachedPart);
-  logger.log('NO INternet total: ', total);
-  return total;
-}
-
-/** The same, reading the three step keys in one go. */
+/** Today's total by the live total's rule, from the three step keys read in one go. */
 export async function readOfflineTotal(current: number | StepReading | undefined): Promise<number> {
-  return offlineTotal(await readStepSnapshot(), current);
+  return storedStepsTotal(await readStepSnapshot(), current);
 }
 
 /** Percent of the goal; no reading yet, or no goal above 0, gives 0. */

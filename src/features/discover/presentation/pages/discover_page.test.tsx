@@ -88,13 +88,15 @@ describe('the balance line', () => {
     expect(balanceLine().querySelector('b')!.textContent).toBe('1250 Lumetta');
   });
 
-  it('leaves the balance out until it is loaded, then shows it; a balance without coins shows 0', async () => {
+  it('shows the placeholder until the balance is loaded, never 0; a balance without coins too', async () => {
     await registerCatalogue({ balance: false });
     await open();
-    expect(balanceLine().textContent).toBe('common.balance: ');
+    expect(balanceLine().textContent).toBe('common.balance: — Lumetta');
     fakeBackend.on({ method: 'GET', path: '/v1/user/balance', status: 200, body: { data: {} }, times: 1 });
     await act(() => Get.find(ProfileController).getUserBalance());
-    expect(balanceLine().textContent).toBe('common.balance: 0 Lumetta');
+    expect(balanceLine().textContent).toBe('common.balance: — Lumetta');
+    await act(() => Get.find(ProfileController).getUserBalance());
+    expect(balanceLine().textContent).toBe('common.balance: 1250 Lumetta');
   });
 });
 

@@ -2,6 +2,7 @@
 // and categories. It sends no request of its own: the app-wide controllers hold everything.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { figureText } from '@/common/utils/figure_text';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
@@ -22,20 +23,18 @@ import css from './discover_page.module.css';
 
 export const SEARCH_ICON = 'assets/icons/app_bar/search.png';
 
-/** What the balance line shows for the balance: the coins and " Lumetta". */
+/** What the balance line shows for the balance: the coins (the placeholder until known) and " Lumetta". */
 export function balanceText(coin: number | undefined): string {
-  return `${coin ?? 0} Lumetta`;
+  return `${figureText(coin)} Lumetta`;
 }
 
 /**
  * "common.balance", ": " and the balance. Only this appended place is the balance: a
- * "balance" inside the dictionary's own text stays as it is. Before the first balance answer
- * the place stays empty.
+ * "balance" inside the dictionary's own text stays as it is.
  */
 function BalanceLine() {
   const texts = useTexts();
   const profile = useMaybeController(ProfileController, ProfileUpdateIds.me);
-  const balance = profile?.balanceModel;
   return (
     <p
       className={css.subtitle}
@@ -43,9 +42,7 @@ function BalanceLine() {
       data-testid="discover-balance"
     >
       {`${texts.commonBalance}: `}
-      {balance && (
-        <b style={StyleUtilsDiscover.balanceHighlight}>{balanceText(balance.data?.balance?.coin)}</b>
-      )}
+      <b style={StyleUtilsDiscover.balanceHighlight}>{balanceText(profile?.coin)}</b>
     </p>
   );
 }

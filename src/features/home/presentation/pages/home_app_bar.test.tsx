@@ -1,13 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { StepController } from '@/controllers/step_controller';
 import { ProfileController } from '@/controllers/profile_controller';
 import { StoryController } from '@/controllers/story_controller';
 import { Get } from '@/core/state/controller';
+import { BalanceModel } from '@/features/more/profile/models/balance_model';
 import { logger } from '@/core/utils/logger';
 import { PageNavigator, route } from '@/routing/navigator';
 import { NavigatorScope } from '@/routing/navigator_view';
 import { SingleStepModel } from '@/shared/steps/data/models/single_step_model';
-import { HomeAppBar } from './home_page';
+import { HomeAppBar } from '../widgets/home_app_bar';
 
 // The header over hand-set controllers; no backend is registered (the story row's load fails quietly).
 let steps: StepController;
@@ -88,4 +89,29 @@ it('the avatar opens the More tab', async () => {
   showHeader();
   fireEvent.click(await screen.findByTestId('home-avatar'));
   expect(onOpenMore).toHaveBeenCalledTimes(1);
+});
+
+it("after a failed load of today's totals the counter shows the total from stored data, not a spinner", async () => {
+  showHeader();
+  await setSteps((s) => {
+    s.dailySteps = 3120;
+    s.singleStep = undefined;
+    s.stepsFailed = true;
+  });
+  expect(await screen.findByTestId('home-steps')).toHaveAttribute('aria-label', '3.120');
+});
+
+it.each([
+  { name: 'while the first balance loads', loaded: false, failed: false, text: undefined },
+  { name: 'after a failed first balance', loaded: false, failed: true, text: '— Coin' },
+  { name: 'with a balance without coins', loaded: true, failed: false, text: '— Coin' },
+])('the coin chip $name never reads 0', async ({ loaded, failed, text }) => {
+  const profile = Get.find(ProfileController);
+  if (loaded) profile.balanceModel = BalanceModel.fromMap({ data: {} });
+  profile.balanceFailed = failed;
+  showHeader();
+  const chip = await screen.findByTestId('home-coin');
+  if (text === undefined) expect(within(chip).getByRole('progressbar')).toBeInTheDocument();
+  else expect(chip).toHaveTextContent(text);
+  expect(chip.textContent).not.toMatch(/\b0\b/);
 });

@@ -1,9 +1,12 @@
-// The home tab's floating pet-walk button: a spinner until the walk state is known, the idle
-// icon, or the countdown of a running walk with a green dot.
+// The home tab's floating pet-walk button: it loads the walk state itself; a spinner until the
+// state is known, a retry face when it could not be loaded, the idle icon, or the countdown of
+// a running walk with a green dot.
+import { useEffect } from 'react';
 import { argb, Palette } from '@/common/core/colors';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { CircularCountDown } from '@/common/widgets/countdown/circular_countdown';
+import { RefreshIcon } from '@/common/widgets/images/icons';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PetWalkingController } from '@/controllers/pet_walking_controller';
 import { useController } from '@/core/state/react';
@@ -14,11 +17,13 @@ const ORANGE = argb(0xfff09a0f);
 const textStyle = { ...StyleUtils.mediumGotham, fontSize: 12, fontWeight: 800, color: argb(Palette.white) };
 
 /** What the button's face shows for the walk state. */
-export type ActionFace = 'spinner' | 'none' | 'idle' | 'walking';
+export type ActionFace = 'spinner' | 'none' | 'failed' | 'idle' | 'walking';
 
-export function actionFace(c: Pick<PetWalkingController, 'isLoading' | 'walkingTime'>): ActionFace {
+export function actionFace(
+  c: Pick<PetWalkingController, 'isLoading' | 'walkingTime' | 'failed'>,
+): ActionFace {
   if (c.isLoading) return 'spinner';
-  if (!c.walkingTime) return 'none';
+  if (!c.walkingTime) return c.failed ? 'failed' : 'none';
   return c.walkingTime.started === true ? 'walking' : 'idle';
 }
 
@@ -33,6 +38,8 @@ function ActionIcon() {
   if (face === 'spinner')
     return LoadingUtils.defaultCircularLoadingWidget({ color: Palette.white, size: 24 });
   if (face === 'none') return null;
+  // The walk state could not be loaded: the tap opens the walking page, which asks again.
+  if (face === 'failed') return <RefreshIcon size={28} color={argb(Palette.white)} />;
   return (
     <div
       style={{
@@ -85,6 +92,8 @@ function ActionIcon() {
 export function StartTaskFloatButton() {
   const nav = useNavigator();
   const walking = useController(PetWalkingController);
+  // The walk state is asked here: the button does not wait for the walking page to be opened.
+  useEffect(() => walking.loadIfUnknown(), [walking]);
   return (
     <button
       type="button"

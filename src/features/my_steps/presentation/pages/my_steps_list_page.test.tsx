@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../../test/backend';
+import { deferred } from '../../../../../test/core_support';
 import { mswServer } from '../../../../../test/setup';
 import { localDay } from '../../../../../fake-backend/routes/steps';
 import { ChartController, chartDateText, WEEK_MS } from '@/controllers/chart_controller';
@@ -78,8 +79,8 @@ describe('the statistics tab', () => {
       'my-steps-week-forward',
     ]);
     expect(screen.getByTestId('my-steps-goal-value')).toHaveTextContent('8000 common.step');
-    // No live total yet: the steps card reads 0.
-    expect(screen.getByTestId('my-steps-steps-value')).toHaveTextContent(/^0$/);
+    // No live total yet: the steps card shows the placeholder, not an invented 0.
+    expect(screen.getByTestId('my-steps-steps-value')).toHaveTextContent(/^—$/);
     expect(screen.getByTestId('my-steps-steps-percent')).toHaveTextContent('0.00%');
     expect(screen.getByTestId('my-steps-coin-value')).toHaveTextContent('1250');
     expect(screen.getByTestId('my-steps-steps').style.height).toBe('75px');
@@ -237,17 +238,74 @@ describe('the history tab', () => {
   });
 
   it.each([
-    { name: 'an error status', answer: () => HttpResponse.json({ message: 'x' }, { status: 500 }) },
-    { name: 'a body of the wrong type', answer: () => HttpResponse.json(['x']) },
-    { name: 'no answer', answer: () => HttpResponse.error() },
-  ])('a filter answered with $name ends in the empty history, the overlay gone', async ({ answer }) => {
+    {
+      name: 'an error status',
+      answer: () => HttpResponse.json({ message: 'Tarixçə bağlıdır' }, { status: 500 }),
+      text: 'Tarixçə bağlıdır',
+    },
+    {
+      name: 'a body of the wrong type',
+      answer: () => HttpResponse.json(['x']),
+      text: 'error.somethingwentwrong',
+    },
+    { name: 'no answer', answer: () => HttpResponse.error(), text: 'error.somethingwentwrong' },
+  ])(
+    'a filter answered with $name ends in the error state, the overlay gone; the retry recovers',
+    async ({ answer, text }) => {
+      await open();
+      await showHistory();
+      mswServer.use(http.get(`${API}${HISTORY}`, answer, { once: true }));
+      fireEvent.click(screen.getByTestId('my-steps-filter'));
+      fireEvent.click(await screen.findByTestId('coin-history-filter-annual'));
+      expect(await screen.findByTestId('coin-history-failed')).toHaveTextContent(text);
+      expect(screen.queryByTestId('coin-history-empty')).toBeNull();
+      await waitFor(() => expect(LoadingUtils.isShown).toBe(false));
+      fireEvent.click(screen.getByRole('button', { name: 'common.try' }));
+      await waitFor(() => expect(screen.getAllByTestId('coin-history-row')[0]).toHaveTextContent('İl 1'));
+      expect(screen.queryByTestId('coin-history-failed')).toBeNull();
+      expect(historyQueries().at(-1)).toEqual({ offset: '0', limit: '20', type: 'annual' });
+    },
+  );
+
+  it('a failed first page on opening is asked again by the pull-to-refresh', async () => {
+    mswServer.use(http.get(`${API}${HISTORY}`, () => HttpResponse.error(), { once: true }));
+    await open();
+    fireEvent.click(screen.getByTestId('my-steps-tabs-history'));
+    expect(await screen.findByTestId('coin-history-failed')).toBeInTheDocument();
+    await pull();
+    await waitFor(() => expect(screen.getAllByTestId('coin-history-row')).toHaveLength(20));
+  });
+
+  it('a backend without rows shows the empty history; a first page on its way shows a spinner', async () => {
+    const gate = deferred();
+    mswServer.use(
+      http.get(
+        `${API}${HISTORY}`,
+        async () => {
+          await gate.promise;
+          return HttpResponse.json({ data: [], to: 0 });
+        },
+        { once: true },
+      ),
+    );
+    await open();
+    fireEvent.click(screen.getByTestId('my-steps-tabs-history'));
+    expect(screen.getByTestId('coin-history-loading')).toBeInTheDocument();
+    gate.resolve();
+    expect(await screen.findByTestId('coin-history-empty')).toHaveTextContent('common.historyempty');
+  });
+
+  it('a next page that fails keeps the rows and tells it in a snackbar', async () => {
     await open();
     await showHistory();
-    mswServer.use(http.get(`${API}${HISTORY}`, answer));
-    fireEvent.click(screen.getByTestId('my-steps-filter'));
-    fireEvent.click(await screen.findByTestId('coin-history-filter-annual'));
-    expect(await screen.findByTestId('coin-history-empty')).toHaveTextContent('common.historyempty');
-    await waitFor(() => expect(LoadingUtils.isShown).toBe(false));
+    mswServer.use(
+      http.get(`${API}${HISTORY}`, () => HttpResponse.json({ message: 'Gec' }, { status: 500 }), {
+        once: true,
+      }),
+    );
+    await act(() => Get.find(CoinHistoryController).getMoreCoinHistory());
+    expect(await screen.findByText('Gec')).toBeInTheDocument();
+    expect(screen.getAllByTestId('coin-history-row')).toHaveLength(20);
   });
 
   it('a later visit finds the tab and filter as left and asks the first page with that filter', async () => {

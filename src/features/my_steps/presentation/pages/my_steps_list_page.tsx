@@ -25,7 +25,8 @@ import css from './my_steps_list_page.module.css';
 
 /**
  * The pull-to-refresh: the balance (awaited), then today's week of the statistics (not awaited;
- * the week navigation's anchor stays). The week is asked also when the balance fails.
+ * the week navigation's anchor stays). The week is asked also when the balance fails. A coin
+ * history whose first page failed is asked again too.
  */
 export async function refreshMySteps(): Promise<void> {
   try {
@@ -34,6 +35,8 @@ export async function refreshMySteps(): Promise<void> {
     logger.warn('balance not refreshed: ', describeError(e));
   }
   Get.maybeFind(ChartController)?.refreshStats();
+  const history = Get.maybeFind(CoinHistoryController);
+  if (history?.list.failed) void history.retry();
 }
 
 export function MyStepsListPage() {
@@ -47,9 +50,7 @@ export function MyStepsListPage() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    controller
-      .getCoinHistory({ filter: controller.filter })
-      .catch((e: unknown) => logger.warn('coin history not loaded: ', describeError(e)));
+    void controller.getCoinHistory({ filter: controller.filter });
   }, [controller]);
 
   const tabs: ReadonlyArray<readonly [MyStepsTab, string]> = [
@@ -100,11 +101,7 @@ export function MyStepsListPage() {
                 style={{ borderRadius: 16 }}
               />
               <div key={controller.tab} className={css.body}>
-                {onHistory ? (
-                  <CoinHistoryMainWidget items={controller.items} />
-                ) : (
-                  <StatisticMainWidget refreshCount={refreshCount} />
-                )}
+                {onHistory ? <CoinHistoryMainWidget /> : <StatisticMainWidget refreshCount={refreshCount} />}
               </div>
             </div>
           </PullToRefresh>

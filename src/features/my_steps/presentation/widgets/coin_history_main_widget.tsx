@@ -1,9 +1,15 @@
 // The rows of the coin history: what earned or spent the coins, when, and how many. The page
-// scrolls the list; its paging indicator shows while a next page loads.
+// scrolls the list; its paging indicator shows while a next page loads, a failed page is told
+// in a snackbar beside the rows.
+import { memo, useEffect, useRef } from 'react';
 import { useTexts } from '@/common/utils/use_texts';
 import { AssetImage } from '@/common/widgets/images/asset_image';
+import { WindowedList } from '@/common/widgets/lists/windowed_list';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
+import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { CoinHistoryController } from '@/controllers/coin_history_controller';
+import { errorText } from '@/core/error/failure_text';
 import { useController } from '@/core/state/react';
 import type { CoinHistoryItemModel } from '@/features/my_steps/models/coin_history_model';
 import { ColorUtilsCoinHistory, StyleUtilsCoinHistory } from '../../core/style_utils';
@@ -23,7 +29,8 @@ export function rowIcon(item: CoinHistoryItemModel): { asset: string; background
     : { asset: 'assets/icons/others/arrow-up-right-24.png', background: ColorUtilsCoinHistory.earned };
 }
 
-function SingleItem({ item }: { item: CoinHistoryItemModel }) {
+/** One row; rows already drawn are not drawn again when a page is appended. */
+const SingleItem = memo(function SingleItem({ item }: { item: CoinHistoryItemModel }) {
   const icon = rowIcon(item);
   return (
     <div className={css.row} data-testid="coin-history-row" data-spent={item.isSpent || undefined}>
@@ -48,13 +55,51 @@ function SingleItem({ item }: { item: CoinHistoryItemModel }) {
       </span>
     </div>
   );
+});
+
+/** A row's height with its spacing (px) before it is measured. */
+const ROW_ESTIMATE = 72;
+
+const rowKey = (item: CoinHistoryItemModel, i: number) => `${item.id ?? ''}:${i}`;
+const drawRow = (item: CoinHistoryItemModel) => <SingleItem item={item} />;
+
+/** Tells each failed next page beside the rows, while the list is on screen. */
+function useTellFailedPages(controller: CoinHistoryController): void {
+  const told = useRef(controller.moreFailures);
+  useEffect(() => {
+    if (controller.moreFailures === told.current) return;
+    told.current = controller.moreFailures;
+    CustomSnackbars.showErrorSnackbar(errorText(controller.list.error));
+  });
 }
 
-/** The history tab's body: the rows, or the empty view (also while a first page loads). */
-export function CoinHistoryMainWidget({ items }: { items: readonly CoinHistoryItemModel[] }) {
+/**
+ * The history tab's body: a spinner while a first page loads, the error state when it failed,
+ * the empty view when the backend has no rows, else the rows (only those in view are drawn).
+ */
+export function CoinHistoryMainWidget() {
   const texts = useTexts();
   const controller = useController(CoinHistoryController);
+  const { list } = controller;
+  useTellFailedPages(controller);
+  const items = list.items;
   if (items.length === 0) {
+    if (list.failed) {
+      return (
+        <LoadErrorView
+          text={errorText(list.error)}
+          onRetry={() => void controller.retry()}
+          testId="coin-history-failed"
+        />
+      );
+    }
+    if (!list.isEmpty) {
+      return (
+        <div className={css.empty} data-testid="coin-history-loading">
+          {LoadingUtils.defaultCircularLoadingWidget()}
+        </div>
+      );
+    }
     return (
       <div className={css.empty} data-testid="coin-history-empty">
         {LoadingUtils.noDataWidget({ title: texts.commonHistoryempty })}
@@ -62,13 +107,18 @@ export function CoinHistoryMainWidget({ items }: { items: readonly CoinHistoryIt
     );
   }
   return (
-    <div data-testid="coin-history-list">
-      <div className={css.list}>
-        {items.map((item, i) => (
-          <SingleItem key={`${item.id ?? ''}:${i}`} item={item} />
-        ))}
-      </div>
-      {controller.loadingMore && LoadingUtils.moreLoadingWidgets()}
+    <div data-testid="coin-history-list" data-count={items.length}>
+      <WindowedList
+        className={css.list}
+        items={items}
+        scroll={controller.scrollController}
+        estimateSize={ROW_ESTIMATE}
+        getKey={rowKey}
+        renderItem={drawRow}
+      />
+      {/* The indicator's room stays: a list that shrank at its end would scroll by itself
+          (the browser clamps it), and that scroll would ask a failed page again and again. */}
+      <div className={css.moreFooter}>{controller.loadingMore && LoadingUtils.moreLoadingWidgets()}</div>
     </div>
   );
 }

@@ -2,13 +2,13 @@
 // with a pet also the pet's steps and pet coins and the way to the donations), and the weekly
 // chart that moves by whole weeks.
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { figureText } from '@/common/utils/figure_text';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonStepChart } from '@/common/widgets/charts/common_step_chart';
 import { ProgressBarChartWidget } from '@/common/widgets/charts/progress_bar_chart_widget';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { ArrowBackIcon, ArrowForwardIcon, RefreshIcon } from '@/common/widgets/images/icons';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
-import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { ChartController } from '@/controllers/chart_controller';
 import { getBody } from '@/controllers/controller_request';
 import { PET_UPDATE_ID, PetController } from '@/controllers/pet_controller';
@@ -135,8 +135,9 @@ function TodayCards({ withPet }: { withPet: boolean }) {
   const texts = useTexts();
   const steps = useController(StepController, 'steps');
   const profile = useController(ProfileController, 'me');
-  const stepsValue = String(steps.dailySteps ?? 0);
-  const coin = String(profile.balanceModel?.data?.balance?.coin ?? 0);
+  // Figures not known yet show the placeholder, never a 0 that would read as a real one.
+  const stepsValue = figureText(steps.dailySteps);
+  const coin = figureText(profile.coin);
   // With a pet: a row of two tall cards, the share under the steps; without: a column of two
   // short ones, the share in a badge and the coins in orange.
   const height = withPet ? 101 : 75;
@@ -214,7 +215,7 @@ function PetBlock({ refreshCount }: { refreshCount: number }) {
         <StatisticCard
           scheme="orange"
           icon={COIN_ICON}
-          value={String(profile.balanceModel?.data?.balance?.petCoin ?? 0)}
+          value={figureText(profile.petCoin)}
           label={texts.commonPetcoin}
           height={101}
           testId="my-steps-pet-coin"
@@ -242,7 +243,7 @@ function DonateChip({ onTap }: { onTap: () => void }) {
 
 const logWeekFailure = (e: unknown) => logger.warn('weekly chart failed: ', describeError(e));
 
-/** The week header and the chart; a failed week shows the error text, the arrows stay usable. */
+/** The week header and the chart; a failed week shows the error state, the arrows stay usable. */
 function WeekSection() {
   const texts = useTexts();
   const chart = useController(ChartController);
@@ -278,13 +279,11 @@ function WeekSection() {
           )}
         </button>
       </div>
-      {chart.statsModel ? (
-        <CommonStepChart isHome={false} />
-      ) : (
-        <div className={css.failed} data-testid="my-steps-week-failed">
-          {LoadingUtils.noDataWidget({ size: 120, subTitle: texts.errorSomethingwentwrong })}
-        </div>
-      )}
+      <CommonStepChart
+        isHome={false}
+        onRetry={() => chart.retryStats()}
+        failedTestId="my-steps-week-failed"
+      />
     </>
   );
 }

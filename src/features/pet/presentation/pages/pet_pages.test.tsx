@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../../test/backend';
+import { mswServer } from '../../../../../test/setup';
 import type { PetsDb } from '../../../../../fake-backend/routes/pets';
 import { CommonController } from '@/controllers/common_controller';
 import { PetController } from '@/controllers/pet_controller';
@@ -15,6 +17,8 @@ import {
   showPages,
   type MoreServices,
 } from '../../../more/testing/more_rig';
+
+const API = 'http://127.0.0.1:8787/api';
 
 let services: MoreServices;
 const pets = () => fakeBackend.ctx.db.pets as PetsDb;
@@ -118,6 +122,45 @@ describe('the edit page', () => {
     } else {
       expect(pets().pets['1']).toBeUndefined();
     }
+  });
+});
+
+describe('a save whose outcome is unknown', () => {
+  const html = () => new HttpResponse('<html>ok</html>', { headers: { 'Content-Type': 'text/html' } });
+
+  it('an edit answered with an HTML page keeps the page open, says so and shows the pet the backend holds', async () => {
+    const pet = await withPet(true);
+    mswServer.use(
+      http.post(`${API}/v1/pet/edit`, () => {
+        pets().pets['1']!.fullname = 'Mırmır II';
+        return html();
+      }),
+    );
+    const nav = await showPages([RoutePaths.petEdit], RoutePaths.petEdit);
+    fireEvent.change(screen.getByLabelText('pet.name'), { target: { value: 'Mırmır II' } });
+    fireEvent.click(screen.getByTestId('pet-save'));
+    expect(await screen.findAllByText('error.somethingwentwrong')).not.toHaveLength(0);
+    await waitFor(() => expect(screen.getByTestId('pet-edit-name')).toHaveTextContent('Mırmır II'));
+    expect(pet.pet?.data?.fullname).toBe('Mırmır II');
+    expect(nav.location).toBe(RoutePaths.petEdit);
+  });
+
+  it('a create answered with an empty 200 keeps the page open with the general error', async () => {
+    await withPet(false);
+    mswServer.use(http.post(`${API}/v1/pet/create`, () => new HttpResponse(null, { status: 200 })));
+    const nav = await showPages([RoutePaths.petAdd], RoutePaths.petAdd);
+    await screen.findByRole('option', { name: 'It' });
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: '1' } });
+    fireEvent.change(screen.getByLabelText('pet.name'), { target: { value: 'Bəbir' } });
+    const petLoads = () => calls().filter((c) => c === 'GET /v1/pet').length;
+    const before = petLoads();
+    fireEvent.click(screen.getByTestId('pet-add-submit'));
+    expect(await screen.findAllByText('error.somethingwentwrong')).not.toHaveLength(0);
+    expect(nav.location).toBe(RoutePaths.petAdd);
+    // The profile and the pet are asked again, so the app shows what the backend holds.
+    await waitFor(() => expect(petLoads()).toBe(before + 1));
+    expect(calls()).toContain('GET /v1/auth/user/me');
+    expect(LoadingUtils.isShown).toBe(false);
   });
 });
 

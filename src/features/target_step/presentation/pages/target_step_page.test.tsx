@@ -82,15 +82,28 @@ describe('TargetStepPage', () => {
     expect(LoadingUtils.isShown).toBe(false);
   });
 
-  it('a save without an answer shows the general error and stays', async () => {
-    const { nav } = await open();
-    mswServer.use(http.post(`${API}/v1/auth/user/daily-goal`, () => HttpResponse.error()));
-    fireEvent.change(field(), { target: { value: '12000' } });
-    await send();
-    expect(await screen.findByText('error.somethingwentwrong')).toBeInTheDocument();
-    expect(nav.location).toBe(RoutePaths.targetStep);
-    expect(LoadingUtils.isShown).toBe(false);
-  });
+  it.each([
+    { name: 'without an answer', answer: () => HttpResponse.error() },
+    { name: 'with an empty 200', answer: () => new HttpResponse(null, { status: 200 }) },
+    {
+      name: 'with an HTML page',
+      answer: () => new HttpResponse('<html>ok</html>', { headers: { 'Content-Type': 'text/html' } }),
+    },
+  ])(
+    'a save $name shows the general error, stays and shows the goal the backend holds',
+    async ({ answer }) => {
+      const { nav, chart } = await open();
+      const reload = vi.spyOn(chart, 'getChart');
+      mswServer.use(http.post(`${API}/v1/auth/user/daily-goal`, answer));
+      fireEvent.change(field(), { target: { value: '12000' } });
+      await send();
+      expect(await screen.findByText('error.somethingwentwrong')).toBeInTheDocument();
+      expect(nav.location).toBe(RoutePaths.targetStep);
+      await waitFor(() => expect(field()).toHaveValue('8000'));
+      expect(reload).not.toHaveBeenCalled();
+      expect(LoadingUtils.isShown).toBe(false);
+    },
+  );
 
   it('a chart that fails to reload still closes the page after the save', async () => {
     const { nav } = await open();

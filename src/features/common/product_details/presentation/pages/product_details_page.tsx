@@ -99,7 +99,7 @@ export function ProductDetailsPage({ id }: { id: number }) {
       <DetailPageFrame>
         <ProductDetailsAppBar
           gift={gift}
-          coin={profile.balance?.data?.balance?.coin}
+          coin={profile.coin}
           onBack={() => nav.pop()}
         />
         <ProductDetailsMainContent gift={gift} onPrice={reloadBalance} onBuy={buy} />

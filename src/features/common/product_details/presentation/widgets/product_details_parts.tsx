@@ -5,6 +5,7 @@ import { argb, Palette } from '@/common/core/colors';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { h } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { figureText } from '@/common/utils/figure_text';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
 import { useTexts } from '@/common/utils/use_texts';
 import { CustomIconButton } from '@/common/widgets/appbar/icon_buttons/custom_icon_button';
@@ -58,7 +59,7 @@ export function ProductDetailsAppBar({
           <AssetImage src={COIN_ICON} width={28} height={28} />
           <div className={css.balanceLines}>
             <span style={StyleUtilsProductDetails.appBarBalanceTitle} data-testid="product-balance">
-              Balans: {coin ?? ''}
+              Balans: {figureText(coin)}
             </span>
             <span style={StyleUtilsMyGiftDetails.subTitle}>Lumetta</span>
           </div>
