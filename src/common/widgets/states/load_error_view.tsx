@@ -8,9 +8,6 @@ import { CommonTextButton } from '../buttons/common_text_button';
 import { LoadingUtils } from '../utils/loading_utils';
 import css from './load_error_view.module.css';
 
-/** What a figure that has not loaded (a balance, a total) shows instead of a number. */
-export const FIGURE_NOT_LOADED = '—';
-
 export interface LoadErrorViewProps {
   /** The text to show; the page passes `errorText(error)`. */
   text?: string;

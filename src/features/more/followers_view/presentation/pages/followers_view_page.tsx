@@ -2,7 +2,8 @@
 // pull-to-refresh, paging and each row's follow action.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { WindowedList } from '@/common/widgets/lists/windowed_list';
-import { FIGURE_NOT_LOADED, LoadErrorView } from '@/common/widgets/states/load_error_view';
+import { FIGURE_PLACEHOLDER } from '@/common/utils/figure_text';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { CustomSearchTextField } from '@/common/widgets/inputs/custom_search_text_field';
@@ -194,6 +195,6 @@ function totalLine(
 ): string | undefined {
   if (list.total !== undefined) return `${label}: ${list.total}`;
   if (list.status === 'loaded') return `${label}: `;
-  if (list.failed) return `${label}: ${FIGURE_NOT_LOADED}`;
+  if (list.failed) return `${label}: ${FIGURE_PLACEHOLDER}`;
   return undefined;
 }

@@ -1,5 +1,6 @@
 // The More tab's app bar: the user's photo, the pet, name and number, and the three counters.
 import { useSyncExternalStore } from 'react';
+import { FIGURE_PLACEHOLDER } from '@/common/utils/figure_text';
 import { h } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useInFlight } from '@/common/utils/use_in_flight';
@@ -24,9 +25,6 @@ import { ColorUtilsMoreMain, StyleUtilsMoreMain } from '../../core/style_utils';
 import { genderAsset } from '@/features/more/edit_profile/presentation/widgets/profile_avatar';
 import { ADD_PET_PICTURE } from './add_pet_widget';
 import css from './more_main_app_bar.module.css';
-
-/** A figure that has not loaded: never shown as 0. */
-export const NOT_LOADED = '—';
 
 /** The photo address when there is one (an empty text counts as none). */
 export function photoUrl(url: string | undefined): string | undefined {
@@ -148,13 +146,13 @@ function UserCard({ user, profile }: { user: User; profile: ProfileController })
       <div className={css.counters} style={{ background: ColorUtilsMoreMain.overviewBg }}>
         <OverViewItem
           testId="more-followers"
-          value={balance?.followersCount ?? NOT_LOADED}
+          value={balance?.followersCount ?? FIGURE_PLACEHOLDER}
           label={texts.commonYoursfollowers}
           onTap={() => void nav.push(RoutePaths.followerView, { isFollowers: true })}
         />
         <OverViewItem
           testId="more-following"
-          value={balance?.followingCount ?? NOT_LOADED}
+          value={balance?.followingCount ?? FIGURE_PLACEHOLDER}
           label={texts.commonYoursfollowing}
           onTap={() => void nav.push(RoutePaths.followerView, { isFollowers: false })}
         />

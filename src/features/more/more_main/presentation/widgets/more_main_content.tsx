@@ -16,7 +16,7 @@ import { RoutePaths } from '@/routing/route_paths';
 import { StyleUtilsMoreMain } from '../../core/style_utils';
 import { leaveAccount, type MoreExit } from '../more_sign_out';
 import { AddPetWidget } from './add_pet_widget';
-import { NOT_LOADED } from './more_main_app_bar';
+import { FIGURE_PLACEHOLDER } from '@/common/utils/figure_text';
 import { CompleteProfileWidget } from './complete_profile_widget';
 import { SectionListTileItem } from './section_list_tile_item';
 
@@ -64,7 +64,7 @@ function groups(
         },
         {
           title: texts.settingMygifts,
-          subtitle: `${giftsCount ?? NOT_LOADED} ${texts.commonGift}`,
+          subtitle: `${giftsCount ?? FIGURE_PLACEHOLDER} ${texts.commonGift}`,
           icon: icon('my_gifts'),
           testId: 'more-row-gifts',
           onTap: push(RoutePaths.myGifts),

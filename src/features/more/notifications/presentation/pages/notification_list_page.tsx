@@ -5,7 +5,8 @@ import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useTexts } from '@/common/utils/use_texts';
 import { WindowedList } from '@/common/widgets/lists/windowed_list';
-import { FIGURE_NOT_LOADED, LoadErrorView } from '@/common/widgets/states/load_error_view';
+import { FIGURE_PLACEHOLDER } from '@/common/utils/figure_text';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
 import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
@@ -162,5 +163,5 @@ export function NotificationListPage() {
 /** The total under the title: 0 for an answer without one; a placeholder until one loaded. */
 function shownTotal(list: Pick<PagedList<unknown>, 'total' | 'status'>): string {
   if (list.total !== undefined) return String(list.total);
-  return list.status === 'loaded' ? '0' : FIGURE_NOT_LOADED;
+  return list.status === 'loaded' ? '0' : FIGURE_PLACEHOLDER;
 }
