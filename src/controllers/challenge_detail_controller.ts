@@ -208,7 +208,7 @@ export class ChallengeDetailController extends Controller {
     const path = Endpoints.joinChallenge(state.id).path;
     let response: ApiResponse;
     try {
-      response = await LoadingUtils.during(() => getIt.get(ApiService).get(path));
+      response = await LoadingUtils.sending(() => getIt.get(ApiService).get(path));
     } catch (e) {
       logger.warn('join failed: ', describeError(e));
       void ErrorCommonDialogs.showCommonDialog({ title: texts.errorSomethingwentwrong });

@@ -301,7 +301,7 @@ export class CreateChallengeController extends Controller {
     const path = Endpoints.challengesCreate;
     let response: ApiResponse;
     try {
-      response = await LoadingUtils.during(() => getIt.get(ApiService).post(path, { data: body }));
+      response = await LoadingUtils.sending(() => getIt.get(ApiService).post(path, { data: body }));
     } catch (e) {
       logFailure('create challenge')(e);
       void ErrorCommonDialogs.showCommonDialog({ title: texts.errorSomethingwentwrong });

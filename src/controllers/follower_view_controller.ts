@@ -231,7 +231,7 @@ export class FollowerViewController extends Controller {
   private async answer(userId: number, accept: boolean, isNotif: boolean): Promise<boolean> {
     let result: SingleFollowerModel | undefined | FollowAnswerError;
     try {
-      result = await LoadingUtils.during(() => FollowingController.answerFollow(userId, accept));
+      result = await LoadingUtils.sending(() => FollowingController.answerFollow(userId, accept));
     } catch (e) {
       logger.warn('follow answer failed: ', describeError(e));
       result = new FollowAnswerError(undefined);

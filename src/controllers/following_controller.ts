@@ -57,7 +57,7 @@ export class FollowingController {
   static async sendFollow(userId: number, send: boolean): Promise<SingleFollowerModel | undefined> {
     const path = Endpoints.sendFollow(userId).path;
     const api = getIt.get(ApiService);
-    const response = await LoadingUtils.during(() => api.post(path, { data: { send } }));
+    const response = await LoadingUtils.sending(() => api.post(path, { data: { send } }));
     const b = body(response);
     if (!isSuccess(response.status)) {
       void ErrorCommonDialogs.showCommonDialog({

@@ -17,7 +17,7 @@ export class LanguageController extends Controller {
    * "success". An answer whose "success" is no boolean, or no answer, is an error.
    */
   async setLanguageToBackend(language: string): Promise<boolean> {
-    const response = await LoadingUtils.during(() =>
+    const response = await LoadingUtils.sending(() =>
       getIt.get(ApiService).post(Endpoints.languageSet, { data: { language } }),
     );
     const body: unknown = response.data;

@@ -146,7 +146,7 @@ export class NotificationController extends Controller {
   /** Marks every notification read at the backend; the loaded entries follow on success. */
   async setAsRead(): Promise<void> {
     try {
-      const response = await LoadingUtils.during(() => api().post(Endpoints.notificationReadAll));
+      const response = await LoadingUtils.sending(() => api().post(Endpoints.notificationReadAll));
       if (response.status >= 299) return;
       for (const n of this.notifications) n.read = true;
       this.notifications = [...this.notifications];

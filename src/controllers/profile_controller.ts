@@ -194,7 +194,7 @@ export class ProfileController extends Controller {
 
   /** Tells the backend whether the position may be used; the answer is the caller's. */
   async setLocation(flag: boolean): Promise<ApiResponse> {
-    return LoadingUtils.during(() => api().post(Endpoints.locationSet, { data: { location: flag } }));
+    return LoadingUtils.sending(() => api().post(Endpoints.locationSet, { data: { location: flag } }));
   }
 
   /** Asks for the position, then for it in the background; true when the second is granted. */
@@ -211,7 +211,7 @@ export class ProfileController extends Controller {
    * error dialog with the backend's message and gives false, the form left as it was.
    */
   async updateProfileData(): Promise<boolean> {
-    const outcome = await LoadingUtils.during(() => this.saveProfile());
+    const outcome = await LoadingUtils.sending(() => this.saveProfile());
     const failure = outcome.profile ?? outcome.photo;
     if (failure) {
       this.saveFailed(failure.message);
@@ -264,7 +264,7 @@ export class ProfileController extends Controller {
    */
   async editProfilePhoto({ delete: remove = false } = {}): Promise<boolean> {
     const ok = remove
-      ? await LoadingUtils.during(async () => {
+      ? await LoadingUtils.sending(async () => {
           const { ok } = await this.uploadPhoto(true);
           await this.getMe();
           return ok;
@@ -350,7 +350,7 @@ export class ProfileController extends Controller {
   async updateGoals(): Promise<boolean> {
     const goal = wholeNumber(this.dailyStepGoalController.text);
     if (goal === undefined) return false;
-    const refused = await LoadingUtils.during(async (): Promise<Failed | undefined> => {
+    const refused = await LoadingUtils.sending(async (): Promise<Failed | undefined> => {
       const response = await api().post(Endpoints.dailyGoal, { data: { daily_step_goal: goal } });
       if (response.status >= 300) return { message: messageOf(response) };
       await this.getMe();

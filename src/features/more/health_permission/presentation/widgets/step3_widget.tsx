@@ -37,7 +37,7 @@ export function HealthPermissionStep3MiddleSection({ step }: { step: WizardStep 
     void busy.run(async () => {
       if (profile.pickedImage) {
         try {
-          await LoadingUtils.during(() => profile.editProfilePhoto());
+          await LoadingUtils.sending(() => profile.editProfilePhoto());
         } catch (e) {
           reportUnanswered('photo upload', e);
           return;

@@ -100,7 +100,7 @@ export function LanguageModalWidget({
       if (code === currentCode || code === '') return;
       try {
         if (!(await controller.setLanguageToBackend(code))) return;
-        await LoadingUtils.during(() => translations().getTranslations(code));
+        await LoadingUtils.sending(() => translations().getTranslations(code));
       } catch (e) {
         reportUnanswered('language change', e);
         return;
