@@ -142,7 +142,7 @@ describe('month and weekday names', () => {
       // A browser without the language's calendar data writes "M01" for January.
       () =>
         vi
-          .spyOn(Intl.DateTimeFormat.prototype, 'format', 'get')
+          .spyOn(Intl.DateTimeFormat.prototype as unknown as { format: object }, 'format', 'get')
           .mockReturnValue(
             (d?: Date | number) => `M${String(new Date(d ?? 0).getMonth() + 1).padStart(2, '0')}`,
           ),
