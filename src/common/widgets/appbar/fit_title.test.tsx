@@ -1,17 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import { FitTitle } from './fit_title';
 
-// jsdom lays nothing out: the title's line width and its text's width are given here.
+// jsdom lays nothing out: the title's line width and its widest line of text are given here.
 function laidOut(lineWidth: number, textWidth: number): void {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(lineWidth);
-  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(textWidth);
+  vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([
+    { width: textWidth / 2 },
+    { width: textWidth },
+  ] as unknown as DOMRectList);
 }
 
 it.each([
   ['fits its line', 335, 300, '32px'],
   ['has a word wider than its line', 335, 400, '26.24px'],
   ['would be tiny', 100, 400, '19.2px'],
-])('a title that %s is drawn at %s', (_c, line, text, size) => {
+])('a title that %s is drawn smaller only as far as it must', (_c, line, text, size) => {
   laidOut(line, text);
   render(<FitTitle textStyle={{ fontSize: 32, fontWeight: 700 }}>Политика конфиденциальности</FitTitle>);
   const title = screen.getByRole('heading', { name: 'Политика конфиденциальности' });

@@ -23,6 +23,7 @@ export function FitTitle({
   testId?: string;
 }) {
   const ref = useRef<HTMLHeadingElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
   const [width, setWidth] = useState<number | undefined>(undefined);
 
@@ -30,9 +31,11 @@ export function FitTitle({
   useLayoutEffect(() => setScale(1), [children, width]);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || scale !== 1 || el.clientWidth === 0) return;
-    const over = el.scrollWidth / el.clientWidth;
-    if (over > 1) setScale(Math.max(MIN_SCALE, Math.floor((100 * 0.98) / over) / 100));
+    if (!el || !text.current || scale !== 1) return;
+    const box = getComputedStyle(el);
+    const line = el.clientWidth - (parseFloat(box.paddingLeft) || 0) - (parseFloat(box.paddingRight) || 0);
+    const widest = Math.max(0, ...[...text.current.getClientRects()].map((r) => r.width));
+    if (line > 0 && widest > line) setScale(Math.max(MIN_SCALE, Math.floor((98 * line) / widest) / 100));
   }, [scale, children, width]);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -57,7 +60,7 @@ export function FitTitle({
         minWidth: 0,
       }}
     >
-      {children}
+      <span ref={text}>{children}</span>
     </h1>
   );
 }
