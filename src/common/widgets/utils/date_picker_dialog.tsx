@@ -3,7 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import type { ScreenTexts } from '@/core/translation_service/translation_const';
 import { DialogTitle } from './custom_dialog';
 import { calendarTexts, type CalendarTexts } from './date_picker_names';
-import { datePrimary, errorColor, headingStyle, schemeVars } from './date_picker_scheme';
+import { datePrimary, errorColor, headingStyle, PickerActions, schemeVars } from './date_picker_parts';
 import {
   clampDay,
   formatTypedDate,
@@ -195,25 +195,19 @@ export function DatePickerDialog({
           )}
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 8px 8px' }}>
-        <button type="button" className={css.textButton} onClick={() => onDone(undefined)}>
-          {texts.commonDatecancel}
-        </button>
-        <button
-          type="button"
-          className={css.textButton}
-          onClick={() => {
-            if (mode === 'calendar') {
-              onDone(selected);
-              return;
-            }
-            const d = readTyped();
-            if (d) onDone(d);
-          }}
-        >
-          {texts.commonDateok}
-        </button>
-      </div>
+      <PickerActions
+        texts={texts}
+        style={{ padding: '0 8px 8px' }}
+        onCancel={() => onDone(undefined)}
+        onConfirm={() => {
+          if (mode === 'calendar') {
+            onDone(selected);
+            return;
+          }
+          const d = readTyped();
+          if (d) onDone(d);
+        }}
+      />
     </div>
   );
 }

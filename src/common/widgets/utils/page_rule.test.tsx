@@ -2,6 +2,7 @@
 // back key while it runs; a load's page can be left at once, its overlay goes with it, and its
 // late answer opens nothing; dialogs live with the page they were opened over.
 import { act, render, screen } from '@testing-library/react';
+import { deferred } from '../../../../test/core_support';
 import { resetLateAnswerForTests } from '@/common/utils/late_answer';
 import { addBackKeyHandler, PageNavigator, route, type RouteDef } from '@/routing/navigator';
 import { NavigatorView } from '@/routing/navigator_view';
@@ -12,16 +13,7 @@ import { ErrorCommonDialogs } from './error_dialogs';
 import { LoadingUtils, resetLoadingForTests } from './loading_utils';
 import { KitOverlayHosts } from './overlay_hosts';
 
-function pending<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-type Pending = ReturnType<typeof pending<string>>;
+type Pending = ReturnType<typeof deferred<string>>;
 
 function stub(path: string): RouteDef {
   return route({ path, load: async () => ({}), build: () => <div data-testid={`page ${path}`} /> });
@@ -81,7 +73,7 @@ describe('a load', () => {
     'back leaves at once with the overlay; %s after it opens no dialog and no snackbar',
     async (_c, settle) => {
       await onDetails();
-      const answer = pending<string>();
+      const answer = deferred<string>();
       let load!: Promise<void>;
       await act(async () => {
         load = LoadingUtils.during(() => answer.promise).then(
@@ -123,8 +115,8 @@ describe('a load', () => {
 
   it('the overlay stays while another request still runs under it', async () => {
     await onDetails();
-    const first = pending<void>();
-    const second = pending<void>();
+    const first = deferred<void>();
+    const second = deferred<void>();
     await act(async () => {
       void LoadingUtils.during(() => first.promise);
       void LoadingUtils.during(() => second.promise);
@@ -142,7 +134,7 @@ describe('a request that spends or sends', () => {
     ['fails', (d: Pending) => d.reject(new Error('time-out'))],
   ])('holds the back key while it runs and lets it go in finally when it %s', async (_c, settle) => {
     await onDetails();
-    const answer = pending<string>();
+    const answer = deferred<string>();
     let send!: Promise<void>;
     await act(async () => {
       send = LoadingUtils.sending(() => answer.promise).then(
@@ -173,7 +165,7 @@ describe('a request that spends or sends', () => {
   it('holds the key from an open dialog too', async () => {
     await onDetails();
     act(() => void ErrorCommonDialogs.showCommonDialog({ title: 'open' }));
-    const answer = pending<void>();
+    const answer = deferred<void>();
     await act(async () => void LoadingUtils.sending(() => answer.promise));
     back();
     expect(await dialogText()).toBe('open');

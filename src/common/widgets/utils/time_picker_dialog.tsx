@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { ScreenTexts } from '@/core/translation_service/translation_const';
 import { DialogTitle } from './custom_dialog';
-import { errorColor, headingStyle, schemeVars, timePrimary } from './date_picker_scheme';
+import { errorColor, headingStyle, PickerActions, schemeVars, timePrimary } from './date_picker_parts';
 import { parseTypedTime, twoDigits, type TimeOfDay } from './date_time_parsing';
 import css from './date_time_picker.module.css';
 
@@ -50,22 +50,16 @@ export function TimePickerDialog({
           {texts.datetimeTimepickererrortext}
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
-        <button type="button" className={css.textButton} onClick={() => onDone(undefined)}>
-          {texts.commonDatecancel}
-        </button>
-        <button
-          type="button"
-          className={css.textButton}
-          onClick={() => {
-            const t = parseTypedTime(hour, minute);
-            setError(t === undefined);
-            if (t) onDone(t);
-          }}
-        >
-          {texts.commonDateok}
-        </button>
-      </div>
+      <PickerActions
+        texts={texts}
+        style={{ marginTop: 20 }}
+        onCancel={() => onDone(undefined)}
+        onConfirm={() => {
+          const t = parseTypedTime(hour, minute);
+          setError(t === undefined);
+          if (t) onDone(t);
+        }}
+      />
     </div>
   );
 }

@@ -1,8 +1,11 @@
-// The two pickers' Material look: the colour scheme of each mode and the heading styles.
+// What the two pickers share: the Material colour scheme of each mode, the heading style and
+// the cancel and confirm buttons.
 import type { CSSProperties } from 'react';
+import type { ScreenTexts } from '@/core/translation_service/translation_const';
 import { Palette, withOpacity } from '@/common/core/colors';
 import { fontStack } from '@/common/core/text_style';
 import { defineColor } from '@/common/core/tokens';
+import css from './date_time_picker.module.css';
 
 const { white, black } = Palette;
 // The dark date picker's primary is white at 0.38, the time picker's 0xFF1F1F1F.
@@ -28,3 +31,27 @@ export function schemeVars(primary: string): CSSProperties {
 }
 
 export const headingStyle: CSSProperties = { fontSize: 12, fontWeight: 500, margin: 0, opacity: 0.8 };
+
+/** The picker's cancel and confirm buttons at its bottom end. */
+export function PickerActions({
+  texts,
+  onCancel,
+  onConfirm,
+  style,
+}: {
+  texts: ScreenTexts;
+  onCancel: () => void;
+  onConfirm: () => void;
+  style: CSSProperties;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, ...style }}>
+      <button type="button" className={css.textButton} onClick={onCancel}>
+        {texts.commonDatecancel}
+      </button>
+      <button type="button" className={css.textButton} onClick={onConfirm}>
+        {texts.commonDateok}
+      </button>
+    </div>
+  );
+}
