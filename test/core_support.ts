@@ -45,9 +45,17 @@ export function captureLogs(): { lines: string[]; stop: () => void } {
   return { lines, stop: () => logger.setSink((level, parts) => console[level](...parts)) };
 }
 
-/** A promise with its resolve, for holding an answer until a test releases it. */
-export function deferred(): { promise: Promise<void>; resolve: () => void } {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
+/** A promise with its resolve and reject, for holding an answer until a test releases it. */
+export function deferred<T = void>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+} {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }

@@ -232,7 +232,7 @@ export class ChallengeDetailController extends Controller {
   private async join(key: string, state: ChallengeDetailPageState): Promise<string | undefined> {
     const texts = new TranslationConst();
     const path = Endpoints.joinChallenge(state.id).path;
-    const outcome = await LoadingUtils.during(() => sendChange(() => getIt.get(ApiService).get(path)));
+    const outcome = await LoadingUtils.sending(() => sendChange(() => getIt.get(ApiService).get(path)));
     if (outcome.kind === 'refused') {
       logger.warn('join refused: ', `GET ${path} ${outcome.status}`);
       void ErrorCommonDialogs.showCommonDialog({

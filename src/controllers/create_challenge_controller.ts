@@ -328,7 +328,7 @@ export class CreateChallengeController extends Controller {
     };
     if (stepGoal !== undefined) body.step_goal = stepGoal;
     const path = Endpoints.challengesCreate;
-    const outcome = await LoadingUtils.during(() =>
+    const outcome = await LoadingUtils.sending(() =>
       sendChange(() => getIt.get(ApiService).post(path, { data: body })),
     );
     if (outcome.kind === 'done') {

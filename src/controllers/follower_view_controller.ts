@@ -221,7 +221,7 @@ export class FollowerViewController extends Controller {
   private async answer(userId: number, accept: boolean, isNotif: boolean): Promise<FollowChange['kind']> {
     let change: FollowChange;
     try {
-      change = await LoadingUtils.during(() => FollowingController.answerFollow(userId, accept));
+      change = await LoadingUtils.sending(() => FollowingController.answerFollow(userId, accept));
     } catch (e) {
       // Only an id that cannot enter a path gets here: nothing was sent.
       logger.warn('follow answer not sent: ', describeError(e));

@@ -54,7 +54,7 @@ export class FollowingController {
    */
   static async sendFollow(userId: number, send: boolean): Promise<FollowChange> {
     const path = Endpoints.sendFollow(userId).path;
-    return LoadingUtils.during(() =>
+    return LoadingUtils.sending(() =>
       change('follow', () => api().post(path, { data: { send } }), { ...BELOW_299, needsRecord: true }),
     );
   }

@@ -34,7 +34,7 @@ export class InviteFriendController extends Controller {
 
   /** The invitation text; the overlay is gone when this settles, whatever the outcome. */
   async inviteFriend(): Promise<string> {
-    return LoadingUtils.during(async () => {
+    return LoadingUtils.sending(async () => {
       const body = await getBody(Endpoints.inviteUser);
       // A text of another type fails here too.
       const text = isJsonMap(body) ? optString(body, 'text') : undefined;

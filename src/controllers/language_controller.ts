@@ -13,7 +13,7 @@ export class LanguageController extends Controller {
    * (with the backend's message); no answer or a 2xx that is no object is an unknown outcome.
    */
   setLanguageToBackend(language: string): Promise<ChangeOutcome> {
-    return LoadingUtils.during(() =>
+    return LoadingUtils.sending(() =>
       sendChange(() => getIt.get(ApiService).post(Endpoints.languageSet, { data: { language } })),
     );
   }

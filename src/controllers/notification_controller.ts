@@ -137,7 +137,7 @@ export class NotificationController extends Controller {
    * (no answer, an answer that does not decode): the general text, and the list is asked again.
    */
   async setAsRead(): Promise<ChangeOutcome['kind']> {
-    const outcome = await LoadingUtils.during(() =>
+    const outcome = await LoadingUtils.sending(() =>
       sendChange(() => api().post(Endpoints.notificationReadAll), BELOW_299),
     );
     const general = new TranslationConst().errorSomethingwentwrong;

@@ -159,7 +159,7 @@ export class PetController extends Controller {
     if (!this.isFormComplete) return false;
     this.isBusy = true;
     try {
-      return await LoadingUtils.during(async () => {
+      return await LoadingUtils.sending(async () => {
         const form = new FormData();
         form.append('fullname', this.nameController.text);
         form.append('pet_type', String(this.petType));
@@ -193,7 +193,7 @@ export class PetController extends Controller {
   async editPet(): Promise<boolean> {
     if (!this.isFormComplete) return true;
     try {
-      return await LoadingUtils.during(async () => {
+      return await LoadingUtils.sending(async () => {
         const form = new FormData();
         const image = await this.photo();
         form.append('image', image ?? '');
@@ -240,7 +240,7 @@ export class PetController extends Controller {
   /** Deletes the pet; true only for a 200 answer, else the error is shown and the pet stays. */
   async deletePet(): Promise<boolean> {
     try {
-      return await LoadingUtils.during(async () => {
+      return await LoadingUtils.sending(async () => {
         const response = await api().delete(Endpoints.pet);
         if (response.status !== 200) {
           this.failed(messageOf(response));

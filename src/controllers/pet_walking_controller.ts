@@ -68,7 +68,7 @@ export class PetWalkingController extends Controller {
    */
   async getRemaningStart(): Promise<string | undefined> {
     try {
-      return await LoadingUtils.during(async () => {
+      return await LoadingUtils.sending(async () => {
         const response = await api().post(Endpoints.petStepsStart);
         await this.getRemaningTime();
         const message = messageOf(response);
@@ -84,7 +84,7 @@ export class PetWalkingController extends Controller {
   /** Stops the walk (a refusal is not reported) and reloads the state. */
   async getRemaningStop(): Promise<void> {
     try {
-      await LoadingUtils.during(async () => {
+      await LoadingUtils.sending(async () => {
         await api().post(Endpoints.petStepsStop);
         await this.getRemaningTime();
       });

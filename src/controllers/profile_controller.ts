@@ -221,7 +221,7 @@ export class ProfileController extends Controller {
 
   /** Tells the backend whether the position may be used; the answer is the caller's. */
   async setLocation(flag: boolean): Promise<ApiResponse> {
-    return LoadingUtils.during(() => api().post(Endpoints.locationSet, { data: { location: flag } }));
+    return LoadingUtils.sending(() => api().post(Endpoints.locationSet, { data: { location: flag } }));
   }
 
   /** Asks for the position, then for it in the background; true when the second is granted. */
@@ -240,7 +240,7 @@ export class ProfileController extends Controller {
    * profile is reloaded, so the app shows what the backend holds.
    */
   async updateProfileData(): Promise<boolean> {
-    const failure = await LoadingUtils.during(() => this.saveProfile());
+    const failure = await LoadingUtils.sending(() => this.saveProfile());
     if (failure) {
       this.saveFailed(failure.message);
       return false;
@@ -309,7 +309,7 @@ export class ProfileController extends Controller {
    */
   async editProfilePhoto({ delete: remove = false } = {}): Promise<boolean> {
     const outcome = remove
-      ? await LoadingUtils.during(async () => {
+      ? await LoadingUtils.sending(async () => {
           const sent = await this.uploadPhoto(true);
           await this.reloadProfile();
           return sent;
@@ -404,7 +404,7 @@ export class ProfileController extends Controller {
   async updateGoals(): Promise<boolean> {
     const goal = wholeNumber(this.dailyStepGoalController.text);
     if (goal === undefined) return false;
-    const outcome = await LoadingUtils.during(async () => {
+    const outcome = await LoadingUtils.sending(async () => {
       const sent = await sendChange(() =>
         api().post(Endpoints.dailyGoal, { data: { daily_step_goal: goal } }),
       );

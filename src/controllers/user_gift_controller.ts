@@ -163,7 +163,7 @@ export class UserGiftController extends Controller {
    */
   async buyGift(id: number): Promise<string | null | undefined> {
     const outcome = await this.buying.run(() =>
-      LoadingUtils.during(async () => {
+      LoadingUtils.sending(async () => {
         let verdict: string | null;
         try {
           verdict = purchaseVerdict(await getIt.get(ApiService).post(Endpoints.userGift(id).path));

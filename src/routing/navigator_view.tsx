@@ -13,6 +13,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { installPagePresence } from '../common/utils/page_presence';
 import { BlocScope } from '../core/state/react';
 import { markFirstFrame } from '../core/utils/first_frame';
 import { logger } from '../core/utils/logger';
@@ -58,6 +59,12 @@ export interface NavigatorViewProps {
 export function NavigatorView({ navigator: nav, connectHistory = true }: NavigatorViewProps) {
   const state = useSyncExternalStore(nav.subscribe, nav.getState);
   useEffect(() => (connectHistory ? nav.connectHistory() : undefined), [nav, connectHistory]);
+  // The kit keeps an answer, a dialog and the overlay with the page on top.
+  useLayoutEffect(
+    () =>
+      installPagePresence({ top: () => nav.topKey, holds: (k) => nav.holds(k), subscribe: nav.subscribe }),
+    [nav],
+  );
   useEffect(
     () =>
       backButton().listen(() => {

@@ -3,6 +3,7 @@
 // Covered pages stay in the stack (their view stays mounted), `push` resolves with the value
 // `pop(result)` closes its page with, extras travel by reference, and the shell entry survives
 // tab switches. A page's route blocs are closed when its entry leaves the stack.
+import { BackGuard } from '../common/widgets/utils/back_guard';
 import type { LazyBloc } from '../core/state/lazy_bloc';
 import { logger } from '../core/utils/logger';
 import { backKeyTakenByView, connectHistory } from './history_sync';
@@ -64,6 +65,20 @@ export class PageNavigator {
     const top = this.current.root.at(-1);
     if (!top) return '/';
     return top.kind === 'shell' ? (top.tabs.at(-1)?.location ?? top.location) : top.location;
+  }
+
+  /** The key of the page on top (inside the shell, its top tab page). */
+  get topKey(): string | undefined {
+    const top = this.current.root.at(-1);
+    if (!top) return undefined;
+    return top.kind === 'shell' ? (top.tabs.at(-1)?.key ?? top.key) : top.key;
+  }
+
+  /** Whether the page with the key is in the stack, on top or covered. */
+  holds(key: string): boolean {
+    return this.current.root.some(
+      (e) => e.key === key || (e.kind === 'shell' && e.tabs.some((t) => t.key === key)),
+    );
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -137,8 +152,12 @@ export class PageNavigator {
     return true;
   }
 
-  /** The back key: a view's handler first, then a pop; false when nothing took it. */
+  /**
+   * The back key: a view's handler first, then a pop; false when nothing took it. While a
+   * request that spends or sends runs, the key is held: nothing closes and nothing pops.
+   */
   handleBackKey(): boolean {
+    if (BackGuard.isHeld) return true;
     return backKeyTakenByView() || this.pop();
   }
 

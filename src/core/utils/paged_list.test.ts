@@ -1,14 +1,5 @@
+import { deferred } from '../../../test/core_support';
 import { PagedList, type ListPage } from './paged_list';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Call = { offset: number; query: string; answer: ReturnType<typeof deferred<ListPage<number>>> };
 

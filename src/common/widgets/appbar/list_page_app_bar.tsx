@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { FitTitle } from './fit_title';
 import { GreyIconButton } from './icon_buttons/grey_icon_button';
 import css from './list_page_app_bar.module.css';
 
@@ -33,9 +34,9 @@ export function ListPageAppBar({
       <div className={css.titles}>
         {replacement ?? (
           <>
-            <h1 className={css.title} style={StyleUtilsWidgetsCommon.modalTitle}>
+            <FitTitle className={css.title} textStyle={StyleUtilsWidgetsCommon.modalTitle}>
               {title}
-            </h1>
+            </FitTitle>
             <p className={css.subtitle} style={subtitleStyle} data-testid="app-bar-subtitle">
               {subtitle ?? ''}
             </p>

@@ -39,6 +39,8 @@ describe('CommonTextButton', () => {
     expect(button.style.minHeight).toBe('calc(56 * var(--h))');
     rerender(<CommonTextButton label="Go" labelColor="red" height={56} fullWidth />);
     expect(button.style.width).toBe('100%');
+    // No minimum: two full-width buttons in one row share it.
+    expect(button.style.minWidth).toBe('0');
   });
 
   it('draws the label in its style with the label colour on top', () => {

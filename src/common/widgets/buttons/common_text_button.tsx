@@ -13,7 +13,10 @@ export interface CommonTextButtonProps {
   backgroundColor?: string;
   /** Style of the label before the label colour is applied. */
   labelStyle?: TextStyle;
-  /** Fill the available width instead of a minimum of half the screen width. */
+  /**
+   * Fill the available width instead of a minimum of half the screen width; full-width buttons
+   * side by side in one row share it.
+   */
   fullWidth?: boolean;
   /** Minimum height (a px number or a CSS length such as h(56)). */
   height: number | string;
@@ -67,8 +70,9 @@ export function CommonTextButton({
       onClick={disabled ? undefined : () => onPressed()}
       style={{
         ...buttonFrame(backgroundColor, height),
+        // Full width fills its place; two in one row share it.
         width: fullWidth ? '100%' : undefined,
-        minWidth: fullWidth ? '100%' : w(375 / 2),
+        minWidth: fullWidth ? 0 : w(375 / 2),
         opacity: disabled ? 0.3 : 1,
         pointerEvents: disabled ? 'none' : undefined,
         ...style,

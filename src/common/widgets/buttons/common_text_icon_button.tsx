@@ -40,8 +40,9 @@ export function CommonTextIconButton({
       onClick={onPressed}
       style={{
         ...buttonFrame(backgroundColor, height),
+        // Full width fills its place; two in one row share it.
         width: fullWidth ? '100%' : undefined,
-        minWidth: fullWidth ? '100%' : w(375 / 2),
+        minWidth: fullWidth ? 0 : w(375 / 2),
         ...style,
       }}
     >

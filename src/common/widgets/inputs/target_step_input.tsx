@@ -1,11 +1,16 @@
+import { Palette } from '@/common/core/colors';
 import { h } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useControllerText, type TextEditingController } from '@/common/utils/text_controller';
 import { hintVars, underline, useFieldRow } from './field_parts';
 import { applyFormatters, digitsOnly, lengthLimiting } from './text_input_formatters';
+import { defineColor } from '@/common/core/tokens';
 import css from './inputs.module.css';
 
 const goalFormatters = [digitsOnly, lengthLimiting(5)];
+// The typed goal follows the mode's text colour, as the kit's other fields do; its hint dims in dark mode.
+const goalColor = defineColor('inp-goal', 0xff001c17, Palette.white);
+const goalHintColor = defineColor('inp-goal-hint', 0xffbfc6c5, 0xff8c8c8c);
 
 /** The large daily-goal field: digits only, at most five. */
 export function TargetStepInput({
@@ -33,7 +38,8 @@ export function TargetStepInput({
         className={css.field}
         style={{
           ...StyleUtilsWidgetsCommon.targetStepStyle,
-          ...hintVars(StyleUtilsWidgetsCommon.targetStepHintStyle),
+          color: goalColor,
+          ...hintVars({ ...StyleUtilsWidgetsCommon.targetStepHintStyle, color: goalHintColor }),
           ...underline(false),
           textAlign: 'center',
         }}

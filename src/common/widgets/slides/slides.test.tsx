@@ -7,6 +7,7 @@ import { Gift, GiftsModel, Store as GiftStore } from '@/common/models/gifts_mode
 import { SocialData } from '@/common/models/social_data';
 import { Store, StoresModel } from '@/common/models/stores_model';
 import { installKitNavigation, type KitNavigation } from '@/common/utils/kit_navigation';
+import { FavoriteItem } from './cards/favorite_item';
 import { installKitSource } from '@/common/utils/kit_sources';
 import { setThemeMode } from '@/common/core/theme_mode';
 import { Right } from '@/core/either';
@@ -128,6 +129,25 @@ describe('CommonPlaceListSlide', () => {
 });
 
 describe('cards and sections', () => {
+  it('a picked-article card: the picture on the left, title, description and read-more on the right', () => {
+    render(
+      <>
+        <FavoriteItem
+          article={{ id: 4, title: 'Walk more', description: 'Why', imageUrl: 'https://cdn.test/a.png' }}
+          readMore="Read"
+        />
+        <FavoriteItem article={{ title: 'No id' }} readMore="Read" />
+      </>,
+    );
+    const [card, noId] = screen.getAllByTestId('favorite-item');
+    expect([...card!.children].map((c) => c.tagName)).toEqual(['IMG', 'SPAN']);
+    expect(card).toHaveTextContent('Walk moreWhyRead');
+    fireEvent.click(card!);
+    expect(noId).toBeDisabled();
+    fireEvent.click(noId!);
+    expect(moves).toEqual(['/useful-information-details/4']);
+  });
+
   it('a grid gift card shows the store badge and the limited badge and opens the gift', () => {
     render(<ProductGridItem gift={gift(7, true)} store={new GiftStore(2, 'Coffee')} />);
     expect(screen.getByText('Coffee')).toBeInTheDocument();

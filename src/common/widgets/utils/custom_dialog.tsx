@@ -1,8 +1,15 @@
 // The dialog registry and its host. The dialog machinery itself (focus trap, scroll lock,
 // outside taps; dialog_layer.tsx) is loaded when the first dialog opens, so it stays off the
 // start-up path.
+//
+// Every dialog and sheet belongs to the page on top when it opens and lives with that page in
+// the stack: it shows (and takes the back key) only while its page is on top, stays as it was
+// while a page opened from it covers its page, and closes when its page leaves the stack.
 import { useContext, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { LateAnswer } from '@/common/utils/late_answer';
+import { PagePresence } from '@/common/utils/page_presence';
 import { logger } from '@/core/utils/logger';
+import { BackGuard } from './back_guard';
 import {
   CloseContext,
   TitleContext,
@@ -30,7 +37,7 @@ export interface DialogOptions {
   contentStyle?: CSSProperties;
 }
 
-type LayerComponent = (props: { entry: Entry; onBack: () => void }) => ReactNode;
+type LayerComponent = (props: { entry: Entry; shown: boolean; onBack: () => void }) => ReactNode;
 let layer: LayerComponent | undefined;
 let layerLoad: Promise<void> | undefined;
 
@@ -55,23 +62,34 @@ export function loadDialogLayer(): Promise<void> {
 
 type Listener = () => void;
 let entries: readonly Entry[] = [];
+/** The open dialogs whose page is on top, in opening order. */
+let shown: readonly Entry[] = [];
 let nextId = 1;
 let hosts = 0;
 const listeners = new Set<Listener>();
 
 function setEntries(next: readonly Entry[]): void {
   entries = next;
+  const onTop = next.filter((e) => PagePresence.isOnTop(e.owner));
+  if (onTop.length !== shown.length || onTop.some((e, i) => e !== shown[i])) shown = onTop;
   for (const l of [...listeners]) l();
 }
+
+// A page that leaves the stack takes its dialogs with it; a covered page's dialogs wait.
+PagePresence.subscribe(() => {
+  const gone = entries.filter((e) => !PagePresence.isInStack(e.owner));
+  setEntries(entries);
+  for (const e of gone) e.close(undefined);
+});
 
 function subscribe(l: Listener): () => void {
   listeners.add(l);
   return () => listeners.delete(l);
 }
 
-/** Whether any dialog is open; re-renders the caller when that changes. */
+/** Whether any dialog is on screen; re-renders the caller when that changes. */
 export function useDialogOpen(): boolean {
-  const open = () => entries.length > 0;
+  const open = () => shown.length > 0;
   return useSyncExternalStore(subscribe, open, open);
 }
 
@@ -89,13 +107,19 @@ export function DialogTitle(props: DialogTitleProps) {
 
 /**
  * The one dialog opener. Every dialog resolves exactly once, whatever closes it: its own
- * buttons, the close chip, a tap outside, the back key or `close` from outside.
+ * buttons, the close chip, a tap outside, the back key, its page leaving or `close` from
+ * outside. A dialog asked for by a late answer (its page has gone) does not open and resolves
+ * at once without a result.
  */
 export class CustomDialog {
   static showCustomDialog<T>(
     builder: (close: CloseDialog<T>) => ReactNode,
     options: DialogOptions = {},
   ): DialogFuture<T> {
+    if (LateAnswer.active) {
+      logger.log('dialog: its page has gone; not shown');
+      return Object.assign(Promise.resolve<T | undefined>(undefined), { close: () => {} });
+    }
     let settle!: (value: T | undefined) => void;
     const promise = new Promise<T | undefined>((resolve) => (settle = resolve));
     let settled = false;
@@ -118,37 +142,39 @@ export class CustomDialog {
         label: options.label,
         contentStyle: options.contentStyle,
         close: close as CloseDialog<unknown>,
+        owner: PagePresence.top(),
       },
     ]);
     return Object.assign(promise, { close });
   }
 
-  /** Whether the dialog is the topmost one. */
+  /** Whether the dialog is the topmost one on screen. */
   static isTop(id: number): boolean {
-    return entries[entries.length - 1]?.id === id;
+    return shown[shown.length - 1]?.id === id;
   }
 
-  /** Number of dialogs on screen. */
+  /** Number of dialogs on screen (those of covered pages wait and are not counted). */
   static openCount(): number {
-    return entries.length;
+    return shown.length;
   }
 
-  /** Closes the topmost dialog without a result; false when none is open. */
+  /** Closes the topmost dialog on screen without a result; false when none is. */
   static closeTop(): boolean {
-    const top = entries[entries.length - 1];
+    const top = shown[shown.length - 1];
     if (!top) return false;
     top.close(undefined);
     return true;
   }
 
   /**
-   * The back key: while a dialog is open it belongs to the topmost one, which closes unless it
-   * refuses the back key. Gives true when a dialog took the key (the page below must not pop).
+   * The back key: while a dialog is on screen it belongs to the topmost one, which closes unless
+   * it refuses the back key. Gives true when a dialog took the key (the page below must not
+   * pop). While a request that spends or sends runs, the key closes nothing.
    */
   static handleBack(): boolean {
-    const top = entries[entries.length - 1];
+    const top = shown[shown.length - 1];
     if (!top) return false;
-    if (top.closeOnBack) top.close(undefined);
+    if (top.closeOnBack && !BackGuard.isHeld) top.close(undefined);
     return true;
   }
 
@@ -165,6 +191,11 @@ export function DialogHost() {
     () => entries,
     () => entries,
   );
+  const onTop = useSyncExternalStore(
+    subscribe,
+    () => shown,
+    () => shown,
+  );
   useEffect(() => {
     hosts += 1;
     return () => {
@@ -180,6 +211,7 @@ export function DialogHost() {
         <Layer
           key={e.id}
           entry={e}
+          shown={onTop.includes(e)}
           onBack={() => {
             if (CustomDialog.isTop(e.id)) CustomDialog.handleBack();
           }}

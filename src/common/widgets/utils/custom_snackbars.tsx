@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { argb, Palette } from '@/common/core/colors';
 import { fontStack } from '@/common/core/text_style';
+import { LateAnswer } from '@/common/utils/late_answer';
 
 interface Snack {
   id: number;
@@ -20,6 +21,8 @@ function setCurrent(next: Snack | null): void {
 }
 
 function show(text: string, kind: Snack['kind'], ms: number): void {
+  // A late answer (its page has gone) tells nothing.
+  if (LateAnswer.active) return;
   if (timer !== undefined) clearTimeout(timer);
   const snack = { id: nextId++, text, kind };
   setCurrent(snack);

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { localeOf } from './date_time_picker_dialogs';
 import { CustomDialog, DialogHost } from './custom_dialog';
 import { DateTimePickerUtils } from './date_time_picker';
-import { parseTypedDate, parseTypedTime } from './date_time_picker_dialogs';
+import { calendarTexts } from './date_picker_names';
+import { localeOf, parseTypedDate, parseTypedTime } from './date_time_parsing';
 
 const range = {
   firstDate: new Date(2024, 0, 1),
@@ -119,5 +119,63 @@ describe('typed date and time', () => {
     ['', '10', undefined],
   ])('time %s:%s', (hour, minute, expected) => {
     expect(parseTypedTime(hour, minute)).toEqual(expected);
+  });
+});
+
+describe('month and weekday names', () => {
+  const sunday = new Date(2027, 0, 3);
+
+  it("come from the platform where it holds the app's language", () => {
+    const texts = calendarTexts(localeOf('en'));
+    expect(texts.monthYear(sunday)).toBe('January 2027');
+    expect(texts.dayHeadline(sunday)).toBe('Sun, Jan 3');
+    expect(texts.weekdays(0)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+  });
+
+  it.each([
+    [
+      'does not list the language',
+      () => vi.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf').mockReturnValue([]),
+    ],
+    [
+      'lists it without its data',
+      // A browser without the language's calendar data writes "M01" for January.
+      () =>
+        vi
+          .spyOn(Intl.DateTimeFormat.prototype as unknown as { format: object }, 'format', 'get')
+          .mockReturnValue(
+            (d?: Date | number) => `M${String(new Date(d ?? 0).getMonth() + 1).padStart(2, '0')}`,
+          ),
+    ],
+  ])('come from our own table in Azerbaijani where the platform %s', (_c, lacking) => {
+    lacking();
+    const texts = calendarTexts(localeOf('az'));
+    vi.restoreAllMocks();
+    expect(texts.monthYear(sunday)).toBe('yanvar 2027');
+    expect(texts.monthYear(new Date(2027, 7, 1))).toBe('avqust 2027');
+    expect(texts.dayHeadline(sunday)).toBe('3 yan, B.');
+    expect(texts.weekdays(1)).toEqual(['B.E.', 'Ç.A.', 'Ç.', 'C.A.', 'C.', 'Ş.', 'B.']);
+  });
+
+  it('the picker in Azerbaijani shows the names of the table where the platform lacks them', async () => {
+    vi.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf').mockReturnValue([]);
+    void DateTimePickerUtils.pickDateDialog({
+      firstDate: new Date(2027, 0, 1),
+      initialDate: sunday,
+      lastDate: new Date(2027, 11, 31),
+      isHoursSelected: false,
+    });
+    await screen.findByText('datetime.datepickerhelpertext');
+    expect(screen.getByText('yanvar 2027')).toBeInTheDocument();
+    expect(screen.getByText('3 yan, B.')).toBeInTheDocument();
+    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual([
+      'B.E.',
+      'Ç.A.',
+      'Ç.',
+      'C.A.',
+      'C.',
+      'Ş.',
+      'B.',
+    ]);
   });
 });

@@ -10,11 +10,9 @@ export interface PickDateArgs {
   isHoursSelected?: boolean;
 }
 
-/** Hour and minute as the time picker gives them. */
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
+import type { TimeOfDay } from './date_time_parsing';
+
+export type { TimeOfDay };
 
 /** Date and time picking in the app's language. */
 export class DateTimePickerUtils {
@@ -29,7 +27,11 @@ export class DateTimePickerUtils {
     isHoursSelected = true,
   }: PickDateArgs): Promise<Date | undefined> {
     // The calendar is loaded only when a picker opens.
-    const { DatePickerDialog, TimePickerDialog, localeOf } = await import('./date_time_picker_dialogs');
+    const [{ DatePickerDialog }, { TimePickerDialog }, { localeOf }] = await Promise.all([
+      import('./date_picker_dialog'),
+      import('./time_picker_dialog'),
+      import('./date_time_parsing'),
+    ]);
     const texts = new TranslationConst();
     const locale = localeOf(AppTranslations.locale()?.languageCode);
     const day = await CustomDialog.showCustomDialog<Date>(

@@ -20,6 +20,8 @@ export interface Entry {
   label?: string;
   contentStyle?: CSSProperties;
   close: CloseDialog<unknown>;
+  /** The page the dialog was opened over: it shows only while that page is on top. */
+  owner?: string;
 }
 
 /** The close function of the dialog around a view; the dialog layer provides it. */

@@ -1,6 +1,6 @@
 // One open dialog: portal, barrier, focus kept inside, the page hidden from assistive
-// technology, scroll lock and outside taps. Loaded
-// with the first dialog (see custom_dialog.tsx).
+// technology, scroll lock and outside taps. Loaded with the first dialog (see custom_dialog.tsx).
+// While its page is covered the dialog stays mounted, as it was, but hidden and inert.
 import {
   createContext,
   useContext,
@@ -71,8 +71,11 @@ function LayerTitle(props: DialogTitleProps) {
   return <h2 id={useContext(TitleIdContext)} {...props} />;
 }
 
-/** `onBack` runs the back key's rule of the registry: only the top dialog answers it. */
-export function DialogLayer({ entry, onBack }: { entry: Entry; onBack: () => void }) {
+/**
+ * `onBack` runs the back key's rule of the registry: only the top dialog answers it. `shown` is
+ * false while the dialog's page is covered.
+ */
+export function DialogLayer({ entry, shown, onBack }: { entry: Entry; shown: boolean; onBack: () => void }) {
   const box = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const back = useRef(onBack);
@@ -81,14 +84,16 @@ export function DialogLayer({ entry, onBack }: { entry: Entry; onBack: () => voi
 
   useLayoutEffect(() => {
     document.body.appendChild(host);
-    const show = hideOthers(host);
-    return () => {
-      show();
-      host.remove();
-    };
+    return () => host.remove();
   }, [host]);
 
+  useLayoutEffect(() => {
+    host.hidden = !shown;
+    return shown ? hideOthers(host) : undefined;
+  }, [host, shown]);
+
   useEffect(() => {
+    if (!shown) return;
     const unlock = lockScroll();
     const before = document.activeElement as HTMLElement | null;
     // Focus the dialog itself rather than its first button, so no button looks pressed.
@@ -126,7 +131,7 @@ export function DialogLayer({ entry, onBack }: { entry: Entry; onBack: () => voi
       unlock();
       if (before?.isConnected) before.focus();
     };
-  }, []);
+  }, [shown]);
 
   return createPortal(
     <>

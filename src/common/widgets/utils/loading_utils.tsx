@@ -3,7 +3,10 @@ import { assetUrl } from '@/common/core/assets';
 import { argb, Palette, type Argb } from '@/common/core/colors';
 import { defineColor } from '@/common/core/tokens';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import { LateAnswer } from '@/common/utils/late_answer';
+import { PagePresence } from '@/common/utils/page_presence';
 import { logger } from '@/core/utils/logger';
+import { BackGuard } from './back_guard';
 import { LoadingAnimation } from './loading_animation';
 import css from './loading_utils.module.css';
 
@@ -15,6 +18,11 @@ let leaveTimer: ReturnType<typeof setTimeout> | undefined;
 let hosts = 0;
 let waitingForUp: Array<() => void> = [];
 const listeners = new Set<() => void>();
+
+// What keeps the overlay up: a hand-written `showLoading`, and each running `during`. A holder's
+// `drop` runs when the overlay is taken from it (its page left, or `disposeLoading`).
+let shownByHand = false;
+const holders = new Set<{ drop: () => void }>();
 
 function setPhase(next: Phase): void {
   if (next === phase) return;
@@ -33,6 +41,63 @@ function flushUp(): void {
   for (const resolve of waiting) resolve();
 }
 
+/** Shows the overlay (one, whoever asks); resolves once it is on screen. */
+function raise(): Promise<void> {
+  if (leaveTimer !== undefined) {
+    clearTimeout(leaveTimer);
+    leaveTimer = undefined;
+  }
+  if (phase === 'shown') return Promise.resolve();
+  setPhase('shown');
+  if (hosts === 0) return Promise.resolve();
+  return new Promise((resolve) => waitingForUp.push(resolve));
+}
+
+/** Lets the overlay fade out once nothing keeps it up. */
+function lower(): void {
+  if (shownByHand || holders.size > 0 || phase !== 'shown') return;
+  setPhase('leaving');
+  flushUp();
+  leaveTimer = setTimeout(() => {
+    leaveTimer = undefined;
+    setPhase('hidden');
+  }, fadeMs);
+}
+
+async function underOverlay<T>(work: () => Promise<T>, sends: boolean): Promise<T> {
+  const asker = PagePresence.top();
+  let releaseBack = sends ? BackGuard.hold() : undefined;
+  let stopWatching: (() => void) | undefined;
+  const holder = {
+    drop: () => {
+      holders.delete(holder);
+      releaseBack?.();
+      releaseBack = undefined;
+      stopWatching?.();
+      stopWatching = undefined;
+      lower();
+    },
+  };
+  holders.add(holder);
+  // A load's overlay goes with its page: the back key leaves at once.
+  if (!sends) {
+    stopWatching = PagePresence.subscribe(() => {
+      if (!PagePresence.isOnTop(asker)) holder.drop();
+    });
+  }
+  await raise();
+  try {
+    return await work();
+  } finally {
+    holder.drop();
+    // A send held its page; a load's page may have gone meanwhile.
+    if (!sends && !PagePresence.isOnTop(asker)) {
+      logger.log('an answer for a page that has gone: nothing shown');
+      LateAnswer.begin();
+    }
+  }
+}
+
 const pageBoxBackground = defineColor('ld-page-box', 0xfffafafa, 0xff262626);
 const noDataTitleColor = defineColor('ld-nodata-title', Palette.themeText, Palette.white);
 const noDataSubTitleColor = defineColor('ld-nodata-sub', 0xff455956, Palette.white);
@@ -40,36 +105,31 @@ const noDataSubTitleColor = defineColor('ld-nodata-sub', 0xff455956, Palette.whi
 /**
  * The app-wide blocking overlay and the in-page loading placeholders.
  *
- * There is one overlay. A network action is bracketed so that the overlay never outlives it:
+ * There is one overlay. A network action runs inside `during` or `sending`, so the overlay never
+ * outlives it:
  *
- *     await LoadingUtils.showLoading();
- *     try { await request(); } finally { await LoadingUtils.disposeLoading(); }
+ *     await LoadingUtils.during(() => api.get(path));   // a load
+ *     await LoadingUtils.sending(() => api.post(path)); // a request that spends or sends
  *
- * Showing it while it is up keeps the one overlay; removing it when none is up does nothing.
+ * The overlay stays up while any of them runs (or after a bare `showLoading`); showing it while
+ * it is up keeps the one overlay; `disposeLoading` removes it, and does nothing when none is up.
  */
 export class LoadingUtils {
   /** Shows the overlay; resolves once it is on screen. */
   static showLoading(): Promise<void> {
-    if (leaveTimer !== undefined) {
-      clearTimeout(leaveTimer);
-      leaveTimer = undefined;
-    }
-    if (phase === 'shown') return Promise.resolve();
-    setPhase('shown');
-    if (hosts === 0) return Promise.resolve();
-    return new Promise((resolve) => waitingForUp.push(resolve));
+    shownByHand = true;
+    return raise();
   }
 
-  /** Removes the overlay with its fade; never fails (a removal error is only logged). */
+  /**
+   * Removes the overlay with its fade, whoever holds it; never fails (a removal error is only
+   * logged). A request still running under it holds the back key no longer.
+   */
   static disposeLoading(): Promise<void> {
     try {
-      if (phase !== 'shown') return Promise.resolve();
-      setPhase('leaving');
-      flushUp();
-      leaveTimer = setTimeout(() => {
-        leaveTimer = undefined;
-        setPhase('hidden');
-      }, fadeMs);
+      shownByHand = false;
+      for (const h of [...holders]) h.drop();
+      lower();
     } catch (e) {
       logger.error(String(e));
     }
@@ -77,17 +137,24 @@ export class LoadingUtils {
   }
 
   /**
-   * Shows the overlay for the duration of `work` and removes it in `finally`, so no
-   * outcome (an error, a time-out, a throw) can leave it up. Use this rather than a
-   * hand-written show/dispose pair.
+   * A load (details, a list) under the overlay, removed in `finally`, so no outcome (an error, a
+   * time-out, a throw) can leave it up. Use this rather than a hand-written show/dispose pair.
+   * The load belongs to the page on top when it starts: the back key leaves that page at once,
+   * the overlay goes with it, and an answer that arrives after it has gone opens no dialog and
+   * no snackbar.
    */
-  static async during<T>(work: () => Promise<T>): Promise<T> {
-    await LoadingUtils.showLoading();
-    try {
-      return await work();
-    } finally {
-      await LoadingUtils.disposeLoading();
-    }
+  static during<T>(work: () => Promise<T>): Promise<T> {
+    return underOverlay(work, false);
+  }
+
+  /**
+   * A request that spends or sends (buy, join, donate, claim, create, a quiz answer, an
+   * invitation, a complaint, a profile, goal, PIN or pet save) under the overlay, removed in
+   * `finally`. While it runs the back key is held, dialogs included, as the overlay holds taps:
+   * its answer shows on the page that asked.
+   */
+  static sending<T>(work: () => Promise<T>): Promise<T> {
+    return underOverlay(work, true);
   }
 
   /** True while the overlay blocks the page. */
@@ -219,6 +286,8 @@ export function LoadingOverlayHost() {
 export function resetLoadingForTests(): void {
   if (leaveTimer !== undefined) clearTimeout(leaveTimer);
   leaveTimer = undefined;
+  shownByHand = false;
+  for (const h of [...holders]) h.drop();
   flushUp();
   setPhase('hidden');
 }

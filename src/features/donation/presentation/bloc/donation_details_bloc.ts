@@ -55,7 +55,7 @@ export class DonationDetailsBloc extends Bloc<DonationDetailsEvent, DonationDeta
    */
   async donate(id: number): Promise<void> {
     await this.donating.run(async () => {
-      const outcome = await LoadingUtils.during(() => this.send(id));
+      const outcome = await LoadingUtils.sending(() => this.send(id));
       const texts = new TranslationConst();
       if (outcome.given) {
         await SuccessCommonDialogs.showCommonDialog({

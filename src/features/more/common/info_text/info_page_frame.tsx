@@ -1,6 +1,7 @@
 // The frame the about, terms, privacy and FAQ pages share: back button, title, content area.
 import type { ReactNode } from 'react';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import { FitTitle } from '@/common/widgets/appbar/fit_title';
 import { StyleUtilsRegister } from '@/features/auth/register/core/style_utils';
 import { BackAppBar } from '../back_app_bar';
 import css from './info_page_frame.module.css';
@@ -17,9 +18,9 @@ export function InfoPageFrame({
   return (
     <div data-testid={testId} className={css.page} style={UiThemeUtils.scaffoldBackground}>
       <BackAppBar testId="info-back" />
-      <h1 className={css.title} style={StyleUtilsRegister.title}>
+      <FitTitle className={css.title} textStyle={StyleUtilsRegister.title}>
         {title}
-      </h1>
+      </FitTitle>
       <div className={css.content}>{children}</div>
     </div>
   );

@@ -33,7 +33,7 @@ export async function leaveAccount(nav: PageNavigator, exit: MoreExit): Promise<
         },
   );
   if (!yes) return false;
-  await LoadingUtils.during(() =>
+  await LoadingUtils.sending(() =>
     signOut(deletion ? 'accountDeletion' : 'moreTab', defaultSignOutSteps({ fromAccountDeletion: deletion })),
   );
   // A user who never set a PIN is still "signed out" to the state machine, which then emits

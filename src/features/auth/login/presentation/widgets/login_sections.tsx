@@ -59,7 +59,7 @@ export function LoginNavigation() {
         onPressed={() => {
           if (!bloc.formKey.validate()) return;
           // The overlay stands until the request has ended, whatever its outcome.
-          void LoadingUtils.during(() => bloc.add(new SubmitLogin()));
+          void LoadingUtils.sending(() => bloc.add(new SubmitLogin()));
         }}
       />
     </AccountNavigation>

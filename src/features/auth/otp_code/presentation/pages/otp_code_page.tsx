@@ -51,7 +51,7 @@ export function OtpCodePage({ phoneNumber }: { phoneNumber?: string | null }) {
         });
         return;
       }
-      const outcome = await LoadingUtils.during(() => {
+      const outcome = await LoadingUtils.sending(() => {
         bloc.codeController.clear();
         return resendOtpCode(phoneText);
       });

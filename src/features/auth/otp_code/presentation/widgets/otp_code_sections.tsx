@@ -98,7 +98,7 @@ export function OtpCodeNavigation({
         onPressed={() => {
           if (!formKey.validate()) return;
           // One check at a time, under the overlay until it has ended, whatever its outcome.
-          void checking.run(() => LoadingUtils.during(() => bloc.add(new SubmitOtpCode())));
+          void checking.run(() => LoadingUtils.sending(() => bloc.add(new SubmitOtpCode())));
         }}
       />
     </AccountNavigation>

@@ -36,7 +36,7 @@ export function RegisterPage() {
   };
 
   const back = () =>
-    LoadingUtils.during(async () => {
+    LoadingUtils.sending(async () => {
       void auth.add(new LogOutAuth(false));
       await LocalStorage.setLoggedIn(false).catch((e: unknown) =>
         logger.warn('RegisterPage: signed-in flag not cleared: ', String(e)),

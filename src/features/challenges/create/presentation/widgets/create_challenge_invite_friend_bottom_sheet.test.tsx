@@ -242,7 +242,7 @@ it('a followers answer without "data" shows an empty list', async () => {
   expect(screen.queryByTestId('invite-failed')).toBeNull();
 });
 
-it('a name opens that profile after closing the sheet; the own row and a row without id open nothing', async () => {
+it('a name opens that profile over the sheet, which comes back as it was; the own row and a row without id open nothing', async () => {
   followersAre([{ user_id: 1, fullname: 'Mən' }, { fullname: 'Adsız' }, { user_id: 102, fullname: 'Nigar' }]);
   await openSheet();
   const [own, noId, other] = await rows();
@@ -252,8 +252,12 @@ it('a name opens that profile after closing the sheet; the own row and a row wit
   fireEvent.click(within(other!).getByTestId('invite-row-person'));
   await waitFor(() => expect(nav.location).toBe(RoutePaths.userDetail));
   expect(nav.state.root.at(-1)!.extra).toBe(102);
-  expect(screen.queryByTestId('invite-friends-sheet')).toBeNull();
+  expect(screen.queryByRole('dialog')).toBeNull();
   expect(fakeBackend.callsTo(INVITE, 'POST')).toHaveLength(0);
+  act(() => void nav.pop());
+  expect(await screen.findByRole('dialog')).toContainElement(screen.getByTestId('invite-friends-sheet'));
+  expect(await rows()).toHaveLength(3);
+  expect(fakeBackend.callsTo('/v1/user/followers')).toHaveLength(1);
 });
 
 it('a sheet opened again starts with every row unsent', async () => {

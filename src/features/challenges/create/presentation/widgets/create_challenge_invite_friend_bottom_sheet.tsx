@@ -77,7 +77,7 @@ function InviteRow({
 export interface CreateChallengeInviteFriendBottomSheetProps {
   /** The challenge the invitations are for. */
   challengeId: number;
-  /** Opens another user's profile; the opener closes the sheet first (it covers every page). */
+  /** Opens another user's profile over the sheet, which waits beneath it. */
   onOpenUser?: (userId: number) => void;
   /** Closes the sheet (the cancel button). */
   onClose: () => void;
@@ -178,9 +178,9 @@ export function CreateChallengeInviteFriendBottomSheet({
 }
 
 /**
- * Opens the invitation sheet for the challenge over every page; `nav` is the navigator of the
- * page that opens it. A tap on a follower closes the sheet and opens that user's profile.
- * Resolves when the sheet closes.
+ * Opens the invitation sheet for the challenge over the page; `nav` is the navigator of the page
+ * that opens it. A tap on a follower opens that user's profile; back from it finds the sheet as
+ * it was. Resolves when the sheet closes.
  */
 export async function showCreateChallengeInviteFriendBottomSheet(
   challengeId: number,
@@ -191,10 +191,7 @@ export async function showCreateChallengeInviteFriendBottomSheet(
       <CreateChallengeInviteFriendBottomSheet
         challengeId={challengeId}
         onClose={() => close()}
-        onOpenUser={(userId) => {
-          close();
-          void nav.push(RoutePaths.userDetail, userId);
-        }}
+        onOpenUser={(userId) => void nav.push(RoutePaths.userDetail, userId)}
       />
     ),
     { label: new TranslationConst().challengeInvitefriends, fullHeight: true },

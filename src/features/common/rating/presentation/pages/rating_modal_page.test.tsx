@@ -9,7 +9,7 @@ import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { CommonTopRatingController } from '@/controllers/common_top_rating_controller';
 import { ProfileController } from '@/controllers/profile_controller';
 import { Get } from '@/core/state/controller';
-import { PageNavigator, route, type RouteDef } from '@/routing/navigator';
+import { addBackKeyHandler, PageNavigator, route, type RouteDef } from '@/routing/navigator';
 import { NavigatorView } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { showRatingModal } from './rating_modal_page';
@@ -58,7 +58,7 @@ it('medals follow the place in the list, the rank number shows from the fourth r
   expect(rows[0]).toHaveTextContent('900 common.step');
 });
 
-it("the user's own row is highlighted and inert; another user's row closes the sheet and opens the profile", async () => {
+it("the user's own row is highlighted and inert; another user's row opens the profile over the sheet", async () => {
   fakeBackend.on({ method: 'GET', path: '/v1/leadership', status: 200, body: { data: ROWS } });
   await openSheet();
   const rows = await items();
@@ -71,6 +71,26 @@ it("the user's own row is highlighted and inert; another user's row closes the s
   expect(opened).toHaveBeenCalledWith(RoutePaths.userDetail, 101);
   expect(CustomDialog.openCount()).toBe(0);
   expect(nav.location).toBe(RoutePaths.userDetail);
+  expect(screen.queryByRole('dialog', { name: 'rating' })).toBeNull();
+});
+
+it('back from a profile opened in the sheet finds the sheet with the period chosen', async () => {
+  fakeBackend.on({ method: 'GET', path: '/v1/leadership', status: 200, body: { data: ROWS } });
+  await openSheet();
+  fireEvent.click(screen.getByTestId('rating-segment-monthly'));
+  fireEvent.click((await items())[0]!);
+  expect(nav.location).toBe(RoutePaths.userDetail);
+  act(() => void nav.handleBackKey());
+  expect(nav.location).toBe('/start');
+  const sheet = await screen.findByRole('dialog', { name: 'rating' });
+  expect(within(sheet).getByTestId('rating-segment-monthly')).toHaveAttribute('aria-selected', 'true');
+  expect(fakeBackend.callsTo('/v1/leadership').map((c) => c.query)).toEqual([{}, { type: 'monthly' }]);
+  // The next back closes the sheet, not the page below (the root view hands the key to dialogs).
+  const off = addBackKeyHandler(() => CustomDialog.handleBack());
+  act(() => void nav.handleBackKey());
+  off();
+  expect(screen.queryByRole('dialog', { name: 'rating' })).toBeNull();
+  expect(nav.location).toBe('/start');
 });
 
 it('switching the period shows the loading view at once and asks its type; the day asks none', async () => {

@@ -6,7 +6,6 @@ import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
 import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
-import { useDialogClose } from '@/common/widgets/utils/custom_dialog';
 import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { CommonTopRatingController, type RatingType } from '@/controllers/common_top_rating_controller';
 import { CommonTopRating } from '@/controllers/widgets/common_top_rating';
@@ -34,7 +33,6 @@ export function RatingModalPage() {
     () => new CommonTopRatingController({ rankingLoading: true }),
   );
   const nav = useNavigator();
-  const closeSheet = useDialogClose();
   const texts = useTexts();
   const [period, setPeriod] = useState<RatingPeriod>('daily');
   const segments: ReadonlyArray<[RatingPeriod, string]> = [
@@ -78,14 +76,8 @@ export function RatingModalPage() {
     load(next, true);
   };
 
-  // The sheet covers every page: it closes before the profile opens.
-  const openUser = useCallback(
-    (userId: number) => {
-      closeSheet?.(undefined);
-      void nav.push(RoutePaths.userDetail, userId);
-    },
-    [closeSheet, nav],
-  );
+  // The sheet stays with its page: back from the profile finds it as it was.
+  const openUser = useCallback((userId: number) => void nav.push(RoutePaths.userDetail, userId), [nav]);
 
   const index = segments.findIndex(([key]) => key === period);
   return (

@@ -38,7 +38,7 @@ export function HealthPermissionStep3MiddleSection({ step }: { step: WizardStep 
       if (profile.pickedImage) {
         let sent: boolean;
         try {
-          sent = await LoadingUtils.during(() => profile.editProfilePhoto());
+          sent = await LoadingUtils.sending(() => profile.editProfilePhoto());
         } catch (e) {
           reportUnanswered('photo upload', e);
           return;

@@ -124,7 +124,7 @@ export function NewPinPage() {
     });
     if (!yes) return;
     try {
-      await LoadingUtils.during(async () => {
+      await LoadingUtils.sending(async () => {
         await LocalStorage.setBioMetric({ foreDisable: true });
         await getIt.get(AuthLocalDataSource).deleteUserPin();
       });

@@ -41,7 +41,7 @@ export function SendRequestPage() {
 
   // The send runs under the overlay: the page holds until the answer has come.
   const onSend = () => {
-    if (formKey.validate()) void LoadingUtils.during(() => bloc.add(new SubmitSendRequest()));
+    if (formKey.validate()) void LoadingUtils.sending(() => bloc.add(new SubmitSendRequest()));
   };
 
   return (

@@ -109,7 +109,7 @@ export function LanguageModalWidget({
         return;
       }
       try {
-        await LoadingUtils.during(() => translations().getTranslations(code));
+        await LoadingUtils.sending(() => translations().getTranslations(code));
       } catch (e) {
         reportUnanswered('dictionary', e);
         return;

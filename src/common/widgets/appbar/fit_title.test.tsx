@@ -1,0 +1,23 @@
+import { render, screen } from '@testing-library/react';
+import { FitTitle } from './fit_title';
+
+// jsdom lays nothing out: the title's line width and its widest line of text are given here.
+function laidOut(lineWidth: number, textWidth: number): void {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(lineWidth);
+  vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([
+    { width: textWidth / 2 },
+    { width: textWidth },
+  ] as unknown as DOMRectList);
+}
+
+it.each([
+  ['fits its line', 335, 300, '32px'],
+  ['has a word wider than its line', 335, 400, '26.24px'],
+  ['would be tiny', 100, 400, '19.2px'],
+])('a title that %s is drawn smaller only as far as it must', (_c, line, text, size) => {
+  laidOut(line, text);
+  render(<FitTitle textStyle={{ fontSize: 32, fontWeight: 700 }}>Политика конфиденциальности</FitTitle>);
+  const title = screen.getByRole('heading', { name: 'Политика конфиденциальности' });
+  expect(title.style.fontSize).toBe(size);
+  expect(title.style.fontWeight).toBe('700');
+});
