@@ -142,8 +142,11 @@ test.describe('failing answers', () => {
         delayMs: HOLD_MS,
         times: 1,
       });
+      // The time-out starts with the request: time passes once the page has sent it.
+      const popularAsked = page.waitForRequest((r) => r.url().includes('/v1/common/search/popular'));
       await page.getByTestId('discover-search').click();
       await app.onPage('/search');
+      await popularAsked;
       await app.passTime(REQUEST_TIMEOUT_MS);
       await expect(page.getByTestId('popular-searches-error')).toHaveText('Xəta baş verdi');
 
@@ -155,9 +158,11 @@ test.describe('failing answers', () => {
         delayMs: HOLD_MS,
         times: 1,
       });
+      const giftsAsked = page.waitForRequest((r) => r.url().includes('/v1/gifts?'));
       await page.getByTestId('search-field').fill('lat');
       await app.passTime(500);
       await expect(page.getByTestId('company-grid-item')).toHaveCount(0);
+      await giftsAsked;
       await app.passTime(REQUEST_TIMEOUT_MS);
       await expect(page.getByTestId('gift-search-error')).toHaveText('Xəta baş verdi');
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);

@@ -326,8 +326,11 @@ test.describe('requests that never answer', () => {
       body: {},
       delayMs: HOLD_MS,
     });
+    // The time-out starts with the request: time passes once the page has sent it.
+    const weekAsked = page.waitForRequest((r) => r.url().includes('/v1/user/steps/weekly'));
     await page.getByTestId('my-steps-week-back').click();
     await expect(page.getByTestId('my-steps-week')).toHaveCount(0);
+    await weekAsked;
     await app.passTime(REQUEST_TIMEOUT_MS);
     await expect(page.getByTestId('my-steps-week-failed')).toBeVisible();
     await expect(page.getByTestId('my-steps-week-back')).toBeVisible();
@@ -336,8 +339,10 @@ test.describe('requests that never answer', () => {
     await expectRows(page, 20);
     await backend.on({ method: 'GET', path: HISTORY, status: 200, body: {}, delayMs: HOLD_MS });
     await page.getByTestId('my-steps-filter').click();
+    const historyAsked = page.waitForRequest((r) => r.url().includes(`${HISTORY}?`));
     await page.getByTestId('coin-history-filter-annual').click();
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await historyAsked;
     await app.passTime(REQUEST_TIMEOUT_MS);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(page.getByTestId('coin-history-failed')).toBeVisible();
