@@ -28,8 +28,10 @@ export interface WindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Items per row (a grid); 1 for a plain list. */
   columns?: number;
-  /** Space between rows (px); between columns too. */
+  /** Space between rows (px); between columns too, unless `columnGap` is given. */
   gap?: number;
+  /** Space between the columns of a grid (any CSS length). */
+  columnGap?: number | string;
   /** Rows kept beyond the view on each side. */
   overscan?: number;
   className?: string;
@@ -48,6 +50,7 @@ export function WindowedList<T>({
   renderItem,
   columns = 1,
   gap = 0,
+  columnGap,
   overscan = 6,
   className,
   testId,
@@ -90,7 +93,10 @@ export function WindowedList<T>({
     columns === 1 ? (
       renderItem(items[row]!, row)
     ) : (
-      <div className={css.gridRow} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, gap }}>
+      <div
+        className={css.gridRow}
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: columnGap ?? gap }}
+      >
         {rowItems(row).map((item, i) => (
           <Fragment key={getKey(item, row * columns + i)}>{renderItem(item, row * columns + i)}</Fragment>
         ))}

@@ -1,32 +1,40 @@
 import type { ReactNode } from 'react';
 import { GreyIconButton } from '../appbar/icon_buttons/grey_icon_button';
 import { BACK_ICON } from '../appbar/list_page_app_bar';
+import { LoadErrorView } from '../states/load_error_view';
 import { LoadingUtils } from '../utils/loading_utils';
 import css from './detail_page_states.module.css';
 
-// The states of a page that shows one record: loading, nothing to show, and the record itself.
+// The states of a page that shows one record: loading, its load failed, and the record itself.
 
 /** The spinner in the middle of the page while the record loads. */
 export function DetailPageLoading() {
   return <div className={css.centre}>{LoadingUtils.defaultCircularLoadingWidget()}</div>;
 }
 
-/** No record to show: the back button, and the message in the middle. */
+/**
+ * No record to show (its load failed, or the answer held none): the back button, and the
+ * kit's error state with the message and, given `onRetry`, a button that asks again.
+ */
 export function DetailPageUnavailable({
   message,
   onBack,
+  onRetry,
   testId,
   backTestId,
 }: {
   message: string;
   onBack: () => void;
+  onRetry?: () => void;
   testId: string;
   backTestId: string;
 }) {
   return (
     <div className={css.unavailable} data-testid={testId}>
       <GreyIconButton icon={BACK_ICON} onTap={onBack} label="back" testId={backTestId} />
-      <div className={css.centre}>{LoadingUtils.noDataWidget({ subTitle: message })}</div>
+      <div className={css.centre}>
+        <LoadErrorView text={message} onRetry={onRetry} testId={`${testId}-error`} />
+      </div>
     </div>
   );
 }
