@@ -35,6 +35,7 @@ export interface WindowedListProps<T> {
   /** Rows kept beyond the view on each side. */
   overscan?: number;
   className?: string;
+  /** Also names the list in tests; the list carries its item count as "data-count". */
   testId?: string;
 }
 
@@ -107,7 +108,7 @@ export function WindowedList<T>({
   if (!windowing) {
     const shown = element === null ? Math.min(rowCount, FIRST_FRAME_ROWS) : rowCount;
     return (
-      <div ref={list} className={className} data-testid={testId}>
+      <div ref={list} className={className} data-testid={testId} data-count={items.length}>
         <div className={css.rows} style={{ gap }}>
           {Array.from({ length: shown }, (_, row) => (
             <Fragment key={rowKey(row)}>{drawRow(row)}</Fragment>
@@ -120,7 +121,7 @@ export function WindowedList<T>({
   const rows = virtualizer.getVirtualItems();
   const offset = (rows[0]?.start ?? margin) - margin;
   return (
-    <div ref={list} className={className} data-testid={testId}>
+    <div ref={list} className={className} data-testid={testId} data-count={items.length}>
       <div className={css.space} style={{ height: virtualizer.getTotalSize() }}>
         <div className={css.rows} style={{ gap, transform: `translateY(${offset}px)` }}>
           {rows.map((r) => (
