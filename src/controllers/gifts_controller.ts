@@ -41,6 +41,8 @@ export class GiftsController extends Controller {
   giftDetailError: unknown = undefined;
   /** The last gift feed load failed; the discover tab shows its error state for it. */
   isGiftsFailed = false;
+  /** What it failed with (the error state shows the server's message). */
+  giftsError: unknown = undefined;
 
   private readonly giftDetail = new LatestRequest();
   private stopScroll: (() => void) | undefined;
@@ -78,8 +80,10 @@ export class GiftsController extends Controller {
       const body = await getBody(Endpoints.gifts, { type: 1, offset: 0, limit: 5 });
       this.giftsModel = GiftsModel.fromMap(body);
       this.isGiftsFailed = false;
+      this.giftsError = undefined;
     } catch (e) {
       this.isGiftsFailed = true;
+      this.giftsError = e;
       throw e;
     } finally {
       this.update([GIFTS_UPDATE_ID]);

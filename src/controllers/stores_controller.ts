@@ -171,6 +171,8 @@ export class StoresController extends Controller {
   storesModel: StoresModel | undefined = undefined;
   /** The last store feed load failed; the discover tab shows its error state for it. */
   isStoresFailed = false;
+  /** What it failed with (the error state shows the server's message). */
+  storesError: unknown = undefined;
 
   private readonly pages = new Map<string, CompanyPageStore>();
 
@@ -187,8 +189,10 @@ export class StoresController extends Controller {
       const body = await getBody(Endpoints.stores, { type: 1, offset: 0, limit: 15 });
       this.storesModel = StoresModel.fromMap(body);
       this.isStoresFailed = false;
+      this.storesError = undefined;
     } catch (e) {
       this.isStoresFailed = true;
+      this.storesError = e;
       throw e;
     } finally {
       this.update([STORES_UPDATE_ID]);

@@ -3,6 +3,7 @@
 // to ask again instead of a spinner that would turn for ever.
 import type { ReactNode } from 'react';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
+import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { useMaybeController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
@@ -18,6 +19,7 @@ export function GiftFeed({ children }: { children: ReactNode }) {
     return (
       <LoadErrorView
         compact
+        text={errorText(gifts.giftsError)}
         onRetry={() => void gifts.getGifts().catch(logFailure('gifts'))}
         testId="gift-feed-error"
       />
@@ -33,6 +35,7 @@ export function StoreFeed({ children }: { children: ReactNode }) {
     return (
       <LoadErrorView
         compact
+        text={errorText(stores.storesError)}
         onRetry={() => void stores.getStores().catch(logFailure('stores'))}
         testId="store-feed-error"
       />

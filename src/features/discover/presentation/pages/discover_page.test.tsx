@@ -233,29 +233,36 @@ describe('load-more', () => {
 
 describe('failed loads', () => {
   it.each([
-    ['an error answer', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
-    ['no answer', () => HttpResponse.error()],
-    ['a wrong type', () => HttpResponse.json({ data: 'none' })],
-  ])('with %s each list ends in its error state; opening the tab again asks again', async (_c, answer) => {
-    for (const path of ['/v1/gifts', CATEGORIES, '/v1/stores'])
-      mswServer.use(http.get(`${API}${path}`, answer, { once: true }));
-    await registerCatalogue();
-    await open();
-    for (const id of ['gift-feed-error', 'categories-error', 'store-feed-error'])
-      expect(await screen.findByTestId(id)).toHaveTextContent('error.somethingwentwrong');
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    [
+      'an error answer',
+      () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+      'Server Error',
+    ],
+    ['no answer', () => HttpResponse.error(), 'error.somethingwentwrong'],
+    ['a wrong type', () => HttpResponse.json({ data: 'none' }), 'error.somethingwentwrong'],
+  ])(
+    'with %s each list ends in its error state; opening the tab again asks again',
+    async (_c, answer, text) => {
+      for (const path of ['/v1/gifts', CATEGORIES, '/v1/stores'])
+        mswServer.use(http.get(`${API}${path}`, answer, { once: true }));
+      await registerCatalogue();
+      await open();
+      for (const id of ['gift-feed-error', 'categories-error', 'store-feed-error'])
+        expect(await screen.findByTestId(id)).toHaveTextContent(text);
+      expect(screen.queryByRole('progressbar')).toBeNull();
 
-    await act(async () => nav.go(RoutePaths.search));
-    await act(async () => nav.go(RoutePaths.discover));
-    await waitFor(() => expect(sections()).toHaveLength(5));
-    expect(screen.getAllByTestId('product-slide-item')).toHaveLength(5);
-    await waitFor(() => expect(screen.getAllByTestId('place-item').length).toBeGreaterThan(0));
-    expect(screen.queryByTestId('gift-feed-error')).toBeNull();
-    // The failed load and one retry each (the stand-in counts only what reached it).
-    expect(fakeBackend.callsTo('/v1/gifts')).toHaveLength(1);
-    expect(fakeBackend.callsTo(CATEGORIES)).toHaveLength(1);
-    expect(fakeBackend.callsTo('/v1/stores')).toHaveLength(1);
-  });
+      await act(async () => nav.go(RoutePaths.search));
+      await act(async () => nav.go(RoutePaths.discover));
+      await waitFor(() => expect(sections()).toHaveLength(5));
+      expect(screen.getAllByTestId('product-slide-item')).toHaveLength(5);
+      await waitFor(() => expect(screen.getAllByTestId('place-item').length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('gift-feed-error')).toBeNull();
+      // The failed load and one retry each (the stand-in counts only what reached it).
+      expect(fakeBackend.callsTo('/v1/gifts')).toHaveLength(1);
+      expect(fakeBackend.callsTo(CATEGORIES)).toHaveLength(1);
+      expect(fakeBackend.callsTo('/v1/stores')).toHaveLength(1);
+    },
+  );
 
   it('each error state asks its list again on its retry button', async () => {
     for (const path of ['/v1/gifts', CATEGORIES, '/v1/stores'])

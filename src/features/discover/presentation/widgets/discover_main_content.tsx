@@ -13,6 +13,7 @@ import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { CATEGORIES_UPDATE_ID, GiftsController } from '@/controllers/gifts_controller';
 import { GiftFeed, StoreFeed } from '@/controllers/widgets/catalogue_feeds';
+import { errorText } from '@/core/error/failure_text';
 import { useMaybeController } from '@/core/state/react';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import type { SingleProductDetailModel } from '@/features/discover/models/product_category_model';
@@ -66,7 +67,12 @@ function CategorySections() {
   if (!gifts || !list) return null;
   if (list.failed && list.items.length === 0) {
     return (
-      <LoadErrorView compact onRetry={() => void gifts.getProductCategory()} testId="categories-error" />
+      <LoadErrorView
+        compact
+        text={errorText(list.error)}
+        onRetry={() => void gifts.getProductCategory()}
+        testId="categories-error"
+      />
     );
   }
   if (list.items.length === 0) return null;
