@@ -25,7 +25,7 @@ import css from './discover_widgets.module.css';
 export const BUY_NOW_ICON = 'assets/icons/section/buy_now.png';
 export const NEAR_ICON = 'assets/icons/section/near.png';
 /** A category's height (its header and its 200 high row) before it is measured. */
-const CATEGORY_ESTIMATE_PX = 250;
+const CATEGORY_ESTIMATE_PX = 238;
 
 /** What the gift list page is handed for one category. */
 export interface CategoryExtra {
