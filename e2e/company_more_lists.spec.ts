@@ -15,15 +15,20 @@ const recordLinks = (page: Page) => page.evaluate(() => window.__trevaroStart!.r
 const openedLinks = (page: Page) => page.evaluate(() => window.__trevaroStart!.openedLinks());
 const hostile = (page: Page) => page.evaluate(() => (window as { __hostile?: unknown }).__hostile);
 
-/** Scrolls the list to its end until it holds `count` cards. */
+/**
+ * Scrolls the list to its end until it holds `count` cards (only those in view are drawn: the
+ * list tells how many it holds).
+ */
 async function scrollUntil(page: Page, list: string, card: string, count: number): Promise<void> {
   const top = page.locator('[data-location]:not([data-covered])').last();
-  for (let i = 0; i < 10 && (await top.getByTestId(card).count()) < count; i++) {
-    const before = await top.getByTestId(card).count();
+  const held = () => top.getByTestId(list).locator('[data-count]').getAttribute('data-count').then(Number);
+  for (let i = 0; i < 10 && (await held()) < count; i++) {
+    const before = await held();
     await top.getByTestId(list).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => top.getByTestId(card).count()).toBeGreaterThan(before);
+    await expect.poll(held).toBeGreaterThan(before);
   }
-  await expect(top.getByTestId(card)).toHaveCount(count);
+  await expect.poll(held).toBe(count);
+  await expect(top.getByTestId(card).first()).toBeVisible();
 }
 
 test('a store with hostile about HTML shows it as text, runs none of it, and dials and maps only what is sound', async ({

@@ -102,7 +102,7 @@ test.describe('failing answers', () => {
 
       await page.getByTestId('discover-search').click();
       const popular = page.getByTestId('popular-searches-error');
-      await expect(popular).toHaveText(status === 500 ? 'Server Error' : 'Xəta baş verdi');
+      await expect(popular).toContainText(status === 500 ? 'Server Error' : 'Xəta baş verdi');
       await page.getByTestId('search-field').fill('lat');
       await expect(page.getByTestId('gift-search-error')).toBeVisible();
       await page.getByRole('tab', { name: 'Mağazalar' }).click();
@@ -148,7 +148,7 @@ test.describe('failing answers', () => {
       await app.onPage('/search');
       await popularAsked;
       await app.passTime(REQUEST_TIMEOUT_MS);
-      await expect(page.getByTestId('popular-searches-error')).toHaveText('Xəta baş verdi');
+      await expect(page.getByTestId('popular-searches-error')).toContainText('Xəta baş verdi');
 
       await backend.on({
         method: 'GET',
@@ -164,8 +164,12 @@ test.describe('failing answers', () => {
       await expect(page.getByTestId('company-grid-item')).toHaveCount(0);
       await giftsAsked;
       await app.passTime(REQUEST_TIMEOUT_MS);
-      await expect(page.getByTestId('gift-search-error')).toHaveText('Xəta baş verdi');
+      const failed = page.getByTestId('gift-search-error');
+      await expect(failed).toContainText('Xəta baş verdi');
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      // Its retry asks again, and the answer comes this time.
+      await failed.getByRole('button', { name: 'Yenidən cəhd et' }).click();
+      await expect(page.getByTestId('product-grid-item')).toHaveCount(1);
     });
   });
 });

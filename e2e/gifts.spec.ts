@@ -103,8 +103,82 @@ test.describe('without an answer', () => {
     await page.getByTestId('product-buy').click();
     await page.getByTestId('buy-dialog-confirm').click();
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    const balances = (await backend.calls('/v1/user/balance')).length;
     await app.passTime(30_000);
     await expect(page.getByTestId('buy-failure-dialog')).toContainText('Xəta baş verdi');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    // The balance is asked again and shows what the backend holds: nothing was bought.
+    expect((await backend.calls('/v1/user/balance')).length).toBeGreaterThan(balances);
+    await expect(page.getByTestId('product-balance')).toContainText('1250');
   });
 });
+
+test('a purchase whose answer is lost says so, then shows the balance and the gifts the backend holds', async ({
+  page,
+  app,
+  backend,
+}) => {
+  await signedIn(app, page, backend, 'light');
+  // The backend takes the purchase; its answer never reaches the app.
+  await page.route('**/api/v1/user/gifts/1', async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await app.push('/product/1');
+  await expect(page.getByTestId('product-balance')).toContainText('1250');
+  await page.getByTestId('product-buy').click();
+  await page.getByTestId('buy-dialog-confirm').click();
+  await expect(page.getByTestId('buy-failure-dialog')).toContainText('Xəta baş verdi');
+  await expect(page.getByTestId('buy-success-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('product-balance')).toContainText('1130');
+  expect((await backend.calls('/v1/user/gifts/1')).filter((c) => c.method === 'POST')).toHaveLength(1);
+  await app.shoot('product-purchase-unknown');
+
+  await page.getByTestId('buy-failure-dialog').getByTestId('dialog-close-chip').click();
+  await app.push('/my-gifts');
+  await app.onPage('/my-gifts');
+  await expect(page.getByTestId('my-gift-row')).toHaveCount(4);
+  await expect(page.getByTestId('my-gift-row').first()).toContainText('Latte');
+});
+
+const MY_GIFTS_TEXTS = {
+  az: { title: 'Hədiyyələrim', retry: 'Yenidən cəhd et', total: '3 hədiyyə' },
+  en: { title: 'My gifts', retry: 'Try again', total: '3 gifts' },
+} as const;
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`${theme} mode: bought gifts answered with an error show its text, never "no gifts", and recover on retry`, async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await signedIn(app, page, backend, theme);
+    for (const language of ['az', 'en'] as const) {
+      const words = MY_GIFTS_TEXTS[language];
+      await page.evaluate((code) => window.__trevaroStart!.setLanguage(code), language);
+      await app.onPage('/home');
+      await backend.on({
+        method: 'GET',
+        path: '/v1/user/gifts',
+        status: 500,
+        body: { message: 'Server Error' },
+        times: 1,
+      });
+      await app.push('/my-gifts');
+      await app.onPage('/my-gifts');
+      const error = page.getByTestId('my-gifts-error');
+      await expect(error).toContainText('Server Error');
+      await expect(page.getByTestId('app-bar-subtitle')).toContainText('—');
+      await expect(page.getByTestId('my-gift-row')).toHaveCount(0);
+      await app.shoot(`my-gifts-error-${language}-${theme}`);
+
+      await error.getByRole('button', { name: words.retry }).click();
+      await expect(page.getByTestId('my-gift-row')).toHaveCount(3);
+      await expect(page.getByTestId('app-bar-subtitle')).toHaveText(words.total);
+      await expect(error).toHaveCount(0);
+      await page.getByRole('button', { name: 'back' }).click();
+    }
+  });
+}

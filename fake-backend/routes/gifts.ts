@@ -341,6 +341,15 @@ function colorOf(ctx: BackendContext, g: GiftRecord): string {
   return storeOf(ctx, g.store_id)?.color ?? '#00BB99';
 }
 
+/**
+ * A gift's list picture: its kind in its store's colour, the same address for every such gift.
+ * A page draws each vector picture on its main thread (a real backend's photos decode off it),
+ * so a long list of pictures that all differ costs what a real one never would.
+ */
+export function listPicture(ctx: BackendContext, g: GiftRecord): string {
+  return giftPicture(g.kind, colorOf(ctx, g), g.store_id);
+}
+
 /** A gift as the lists carry it. */
 export function giftItem(ctx: BackendContext, g: GiftRecord, locale: string | undefined) {
   const s = storeOf(ctx, g.store_id);
@@ -349,7 +358,7 @@ export function giftItem(ctx: BackendContext, g: GiftRecord, locale: string | un
     name: pick(g.name, locale),
     short_description: pick(g.short_description, locale),
     price: g.price,
-    image_url: giftPicture(g.kind, colorOf(ctx, g), g.id),
+    image_url: listPicture(ctx, g),
     store: s ? { id: s.id, name: s.name, image_url: storeLogo(s.name, s.color) } : null,
     limited: g.limited,
     remaining_count: g.remaining_count,

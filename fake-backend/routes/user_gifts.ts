@@ -5,7 +5,7 @@ import { giftPicture, storeLogo } from '../data/catalogue_images';
 import { pageNumbers, paged } from '../data/paging';
 import { daysAgo, dayTimeText } from '../data/seed_dates';
 import { balanceOf } from './balance';
-import { gifts, type GiftRecord } from './gifts';
+import { gifts, listPicture, type GiftRecord } from './gifts';
 import type { StoreRecord } from './stores';
 
 // The gifts users bought with their coins, each with the code the store scans. A purchase
@@ -98,12 +98,11 @@ function storeOf(ctx: BackendContext, id: number | undefined): StoreRecord | und
 function listItem(ctx: BackendContext, b: BoughtGiftRecord, locale: string | undefined) {
   const g = giftOf(ctx, b.gift_id);
   const s = storeOf(ctx, g?.store_id);
-  const color = s?.color ?? '#00BB99';
   return {
     id: b.id,
     date: b.date,
     code: b.code,
-    gift: g ? { title: pick(g.name, locale), image_url: giftPicture(g.kind, color, g.id) } : null,
+    gift: g ? { title: pick(g.name, locale), image_url: listPicture(ctx, g) } : null,
     store: s ? { name: s.name, image_url: storeLogo(s.name, s.color) } : null,
   };
 }

@@ -3,16 +3,11 @@ import { type Store, StoresModel } from '@/common/models/stores_model';
 import { Endpoints } from '@/core/constants/endpoints';
 import { MoreListController } from './more_list_controller';
 
-export class CompanyMoreController extends MoreListController<Store, StoresModel> {
+export class CompanyMoreController extends MoreListController<Store> {
   protected readonly path = Endpoints.stores;
 
   protected decode(body: unknown): StoresModel {
     return StoresModel.fromMap(body);
-  }
-
-  /** The last page received; its "to" is the next offset. */
-  get storesModel(): StoresModel | undefined {
-    return this.lastPage;
   }
 
   get stores(): readonly Store[] {

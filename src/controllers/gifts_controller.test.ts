@@ -23,7 +23,7 @@ const categoryCalls = () => fakeBackend.callsTo(CATEGORIES).map((c) => c.query);
 
 async function started(): Promise<void> {
   controller = Get.put(new GiftsController());
-  await vi.waitFor(() => expect(controller.productCategoryModel).toBeDefined());
+  await vi.waitFor(() => expect(controller.categoryList.status).toBe('loaded'));
   await vi.waitFor(() => expect(controller.giftsModel).toBeDefined());
 }
 
@@ -52,7 +52,7 @@ it('its start loads the first five gifts and the first categories page, and noti
   expect(categoryCalls()).toEqual([{ offset: '0', limit: '5' }]);
   expect(controller.giftsModel!.data).toHaveLength(5);
   expect(controller.categories.map((x) => x.id)).toEqual([1, 2, 3, 4, 5]);
-  expect(controller.productCategoryModel!.to).toBe(5);
+  expect(controller.categoryList.hasMore).toBe(true);
 });
 
 describe('failed feed loads', () => {
@@ -79,12 +79,12 @@ describe('failed feed loads', () => {
   );
 
   it.each(failures)(
-    'a first categories page with %s leaves no page and is marked failed',
+    'a first categories page with %s leaves no page and is marked failed, never empty',
     async (_c, answer) => {
       await started();
       mswServer.use(http.get(`${API}${CATEGORIES}`, answer, { once: true }));
-      await expect(controller.getProductCategory()).rejects.toThrow();
-      expect(controller.productCategoryModel).toBeUndefined();
+      await controller.getProductCategory();
+      expect(controller.categoryList.isEmpty).toBe(false);
       expect(controller.categories).toEqual([]);
       expect(controller.isCategoriesFailed).toBe(true);
       await controller.getProductCategory();
@@ -95,7 +95,7 @@ describe('failed feed loads', () => {
 });
 
 describe('categories load-more', () => {
-  it('asks the next page at the last "to" when the scroll reaches its end, and appends it', async () => {
+  it('asks the next page at the last "to" when the scroll reaches its last screenful, and appends it', async () => {
     await started();
     controller.scrollController.attach(scrolled);
     scrollTo(600);
@@ -103,11 +103,13 @@ describe('categories load-more', () => {
     await vi.waitFor(() => expect(controller.isCategoryLoadingMore).toBe(false));
     expect(categoryCalls().at(-1)).toEqual({ offset: '5', limit: '5' });
     expect(controller.categories.map((x) => x.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-    expect(controller.productCategoryModel!.to).toBe(8);
+    expect(controller.categoryList.hasMore).toBe(true);
   });
 
+  // The list is 1000 high in a 400 box: its last screenful starts at 200.
   it.each([
-    ['short of the end', 300, 1],
+    ['short of the last screenful', 150, 1],
+    ['within the last screenful', 300, 2],
     ['at the end', 600, 2],
   ])('a scroll %s sends %i category requests in all', async (_case, top, requests) => {
     await started();
@@ -163,8 +165,9 @@ describe('categories load-more', () => {
     async (_case, answer) => {
       await started();
       mswServer.use(http.get(`${API}${CATEGORIES}`, answer, { once: true }));
-      await expect(controller.getProductCategory({ more: true })).rejects.toThrow();
+      await controller.getProductCategory({ more: true });
       expect(controller.isCategoryLoadingMore).toBe(false);
+      expect(controller.categoryList.moreFailed).toBe(true);
       expect(controller.categories).toHaveLength(5);
       await controller.getProductCategory({ more: true });
       expect(categoryCalls().at(-1)).toEqual({ offset: '5', limit: '5' });
@@ -238,7 +241,27 @@ describe('getGiftDetails', () => {
     mswServer.use(http.get(`${API}/v1/gifts/2`, answer));
     await expect(controller.getGiftDetails(2)).rejects.toThrow();
     expect(controller.giftDetailModel).toBeUndefined();
+    expect(controller.giftDetailError).toBeDefined();
     expect(controller.isGiftDetailLoading).toBe(false);
+    await controller.getGiftDetails(1);
+    expect(controller.giftDetailError).toBeUndefined();
+  });
+
+  it('a reload that keeps the gift shows no loading, replaces it on its answer and keeps it on a failure', async () => {
+    controller = Get.put(new GiftsController());
+    await controller.getGiftDetails(2);
+    mswServer.use(
+      http.get(`${API}/v1/gifts/2`, () => HttpResponse.json({ data: { id: 2, remaining_count: 1 } }), {
+        once: true,
+      }),
+    );
+    const reload = controller.getGiftDetails(2, { keep: true });
+    expect(controller.isGiftDetailLoading).toBe(false);
+    await reload;
+    expect(controller.giftDetailModel!.data!.remainingCount).toBe(1);
+    mswServer.use(http.get(`${API}/v1/gifts/2`, () => HttpResponse.error(), { once: true }));
+    await expect(controller.getGiftDetails(2, { keep: true })).rejects.toThrow();
+    expect(controller.giftDetailModel!.data!.remainingCount).toBe(1);
   });
 
   it('the answer of the latest call wins', async () => {

@@ -8,6 +8,7 @@ import { describeError } from '@/core/services/api/api_error';
 import { Controller } from '@/core/state/controller';
 import { LatestRequest } from '@/core/utils/latest_request';
 import { logger } from '@/core/utils/logger';
+import { PagedList, type ListPage } from '@/core/utils/paged_list';
 import { GiftDetailModel } from '@/features/common/product_details/models/gift_detail_model';
 import {
   ProductCategoryModel,
@@ -24,36 +25,53 @@ const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} failed
 export class GiftsController extends Controller {
   /** The first five gifts. */
   giftsModel: GiftsModel | undefined = undefined;
-  /** The last categories page; its "to" is the next offset. */
-  productCategoryModel: ProductCategoryModel | undefined = undefined;
-  /** Every category received so far, in order. */
-  categories: SingleProductDetailModel[] = [];
-  isCategoryLoadingMore = false;
-  /** The discover tab's scroll position; reaching its end loads more categories. */
+  /** The categories received so far, page by page; the discover tab asks the next a screenful ahead. */
+  readonly categoryList = new PagedList<SingleProductDetailModel>(
+    {
+      fetch: (offset) => this.fetchCategories(offset),
+      onChange: () => this.update([CATEGORIES_UPDATE_ID]),
+    },
+    undefined,
+  );
+  /** The discover tab's scroll position; a screenful before its end more categories load. */
   readonly scrollController = new ScrollController();
   giftDetailModel: GiftDetailModel | undefined = undefined;
   isGiftDetailLoading = true;
+  /** What the last gift load failed with; undefined while it has not failed. */
+  giftDetailError: unknown = undefined;
   /** The last gift feed load failed; the discover tab shows its error state for it. */
   isGiftsFailed = false;
-  /** The last first page of the categories failed. */
-  isCategoriesFailed = false;
+  /** What it failed with (the error state shows the server's message). */
+  giftsError: unknown = undefined;
 
-  /** A first categories load starts a new list: answers for the old one are dropped. */
-  private categoryList = new LatestRequest();
-  private categoryListTicket = this.categoryList.next();
   private readonly giftDetail = new LatestRequest();
   private stopScroll: (() => void) | undefined;
 
   override onInit(): void {
     this.listenScroll();
     void this.getGifts().catch(logFailure('gifts'));
-    void this.getProductCategory().catch(logFailure('gift categories'));
+    void this.getProductCategory();
+  }
+
+  /** Every category received so far, in order. */
+  get categories(): readonly SingleProductDetailModel[] {
+    return this.categoryList.items;
+  }
+
+  /** A next categories page is on its way. */
+  get isCategoryLoadingMore(): boolean {
+    return this.categoryList.loadingMore;
+  }
+
+  /** The last first page of the categories failed. */
+  get isCategoriesFailed(): boolean {
+    return this.categoryList.failed;
   }
 
   override onClose(): void {
     this.stopScroll?.();
     this.scrollController.dispose();
-    this.categoryList.invalidate();
+    this.categoryList.reset();
     this.giftDetail.invalidate();
   }
 
@@ -62,8 +80,10 @@ export class GiftsController extends Controller {
       const body = await getBody(Endpoints.gifts, { type: 1, offset: 0, limit: 5 });
       this.giftsModel = GiftsModel.fromMap(body);
       this.isGiftsFailed = false;
+      this.giftsError = undefined;
     } catch (e) {
       this.isGiftsFailed = true;
+      this.giftsError = e;
       throw e;
     } finally {
       this.update([GIFTS_UPDATE_ID]);
@@ -71,69 +91,49 @@ export class GiftsController extends Controller {
   }
 
   /**
-   * The first page (`more` false) starts the list again; `more` asks the next page at the
-   * last answer's "to" and appends it. A load-more runs only after a first page arrived, never
-   * beside another one, and not when the last page named no next offset.
+   * The first page (`more` false) starts the list again (it empties at once); `more` asks the
+   * next page at the last answer's "to" and appends it. A next page runs only after a first
+   * page arrived, never beside another one, and not when the last page named no next offset.
+   * A failure is the list's state, never thrown.
    */
   async getProductCategory({ more = false }: { more?: boolean } = {}): Promise<void> {
-    if (more) return this.loadMoreCategories();
-    this.categoryListTicket = this.categoryList.next();
-    const ticket = this.categoryListTicket;
-    this.categories = [];
-    this.productCategoryModel = undefined;
-    let page: ProductCategoryModel;
-    try {
-      const body = await getBody(Endpoints.giftCategories, { offset: 0, limit: 5 });
-      page = ProductCategoryModel.fromMap(body);
-    } catch (e) {
-      if (this.categoryList.isLatest(ticket)) {
-        this.isCategoriesFailed = true;
-        this.update([CATEGORIES_UPDATE_ID]);
-      }
-      throw e;
-    }
-    if (!this.categoryList.isLatest(ticket)) return;
-    this.productCategoryModel = page;
-    this.categories = [...this.categories, ...page.data];
-    this.isCategoriesFailed = false;
-    this.update([CATEGORIES_UPDATE_ID]);
+    if (more) await this.categoryList.loadMore();
+    else await this.categoryList.refresh();
   }
 
-  private async loadMoreCategories(): Promise<void> {
-    const offset = this.productCategoryModel?.to;
-    if (this.isCategoryLoadingMore || offset === undefined) return;
-    const ticket = this.categoryListTicket;
-    this.isCategoryLoadingMore = true;
-    this.update([CATEGORIES_UPDATE_ID]);
+  private async fetchCategories(offset: number): Promise<ListPage<SingleProductDetailModel>> {
     try {
-      const body = await getBody(Endpoints.giftCategories, { offset, limit: 5 });
-      const page = ProductCategoryModel.fromMap(body);
-      if (!this.categoryList.isLatest(ticket)) return;
-      this.productCategoryModel = page;
-      this.categories = [...this.categories, ...page.data];
-    } finally {
-      // A failed page clears the flag too, so the next arrival at the end asks again.
-      this.isCategoryLoadingMore = false;
-      this.update([CATEGORIES_UPDATE_ID]);
+      const page = ProductCategoryModel.fromMap(
+        await getBody(Endpoints.giftCategories, { offset, limit: 5 }),
+      );
+      return { items: page.data, next: page.to, total: page.total };
+    } catch (e) {
+      logFailure('gift categories')(e);
+      throw e;
     }
   }
 
   /**
    * The product page's gift; the latest call wins when pages open one after another. A failed
-   * load leaves no gift and rejects.
+   * load leaves no gift, keeps its error and rejects. With `keep` (a reload after a purchase)
+   * the page goes on showing the gift until the new answer replaces it, and a failure keeps it.
    */
-  async getGiftDetails(id: number): Promise<void> {
+  async getGiftDetails(id: number, { keep = false }: { keep?: boolean } = {}): Promise<void> {
     logger.log('gift details: ', String(id));
     const ticket = this.giftDetail.next();
-    this.isGiftDetailLoading = true;
+    if (!keep) this.isGiftDetailLoading = true;
     try {
       const body = await getBody(Endpoints.giftDetail(id).path);
       const model = GiftDetailModel.fromMap(body);
       if (!this.giftDetail.isLatest(ticket)) return;
       this.giftDetailModel = model;
+      this.giftDetailError = undefined;
     } catch (e) {
       // The page must not go on showing (and selling) the gift it showed before.
-      if (this.giftDetail.isLatest(ticket)) this.giftDetailModel = undefined;
+      if (this.giftDetail.isLatest(ticket) && !keep) {
+        this.giftDetailModel = undefined;
+        this.giftDetailError = e;
+      }
       throw e;
     } finally {
       if (this.giftDetail.isLatest(ticket)) {
@@ -143,13 +143,11 @@ export class GiftsController extends Controller {
     }
   }
 
-  /** Attaches the load-more rule to the discover tab's scroll position (once). */
+  /** Attaches the next-page rule to the discover tab's scroll position (once). */
   listenScroll(): void {
     if (this.stopScroll) return;
     this.stopScroll = this.scrollController.addListener(() => {
-      if (this.scrollController.atMaxScrollExtent && !this.isCategoryLoadingMore) {
-        void this.getProductCategory({ more: true }).catch(logFailure('more gift categories'));
-      }
+      if (this.scrollController.nearEnd) void this.categoryList.loadMore();
     });
   }
 }

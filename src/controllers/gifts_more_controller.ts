@@ -8,7 +8,7 @@ function categoryQuery(categoryId: number | undefined): QueryParameters {
   return categoryId === undefined ? {} : { category_id: categoryId };
 }
 
-export class GiftMoreController extends MoreListController<Gift, GiftsModel> {
+export class GiftMoreController extends MoreListController<Gift> {
   /** The category of the page; none lists all gifts. */
   categoryId: number | undefined = undefined;
 
@@ -16,11 +16,6 @@ export class GiftMoreController extends MoreListController<Gift, GiftsModel> {
 
   protected decode(body: unknown): GiftsModel {
     return GiftsModel.fromMap(body);
-  }
-
-  /** The last page received; its "to" is the next offset. */
-  get giftsModel(): GiftsModel | undefined {
-    return this.lastPage;
   }
 
   /** Every gift received since the last first load. */

@@ -13,7 +13,7 @@ import type { MoreListController } from './more_list_controller';
 const API = 'http://127.0.0.1:8787/api';
 
 /** A scrolled element that stands at its end; `scroll()` fires its scroll listener. */
-function listAtItsEnd(controller: MoreListController<unknown, never>) {
+function listAtItsEnd(controller: MoreListController<unknown>) {
   let onScroll: () => void = () => {};
   const element = {
     scrollTop: 1000,
@@ -26,8 +26,7 @@ function listAtItsEnd(controller: MoreListController<unknown, never>) {
   return { scroll: () => onScroll() };
 }
 
-const asList = (c: GiftMoreController | CompanyMoreController) =>
-  c as unknown as MoreListController<unknown, never>;
+const asList = (c: GiftMoreController | CompanyMoreController) => c as unknown as MoreListController<unknown>;
 const queries = (path: string) => fakeBackend.callsTo(path).map((c) => c.query);
 const names = (c: GiftMoreController | CompanyMoreController) =>
   (c instanceof GiftMoreController ? c.gifts : c.stores).map((x) => x.name);
@@ -185,15 +184,20 @@ describe('failures', () => {
     ['no answer', () => HttpResponse.error()],
     ['a wrong type', () => HttpResponse.json({ data: { id: 1 } })],
   ])(
-    '%s on a first load rejects and leaves the error state with both flags cleared',
+    '%s on a first load leaves the error state, never the empty one, with both flags cleared; a later success clears it',
     async (_case, answer) => {
       const controller = Get.put(new GiftMoreController());
-      mswServer.use(http.get(`${API}/v1/gifts`, answer));
-      await expect(controller.getGifts({ categoryId: 2 })).rejects.toThrow();
+      mswServer.use(http.get(`${API}/v1/gifts`, answer, { once: true }));
+      await controller.getGifts({ categoryId: 2 });
       expect(controller.loadFailed).toBe(true);
+      expect(controller.list.isEmpty).toBe(false);
       expect(controller.isLoading).toBe(false);
       expect(controller.isLoadingMore).toBe(false);
       expect(controller.gifts).toEqual([]);
+      await controller.list.refresh();
+      expect(controller.loadFailed).toBe(false);
+      expect(controller.gifts.length).toBeGreaterThan(0);
+      expect(queries('/v1/gifts').at(-1)).toEqual({ offset: '0', limit: '15', category_id: '2' });
     },
   );
 

@@ -34,12 +34,17 @@ export class CompanyPageStore extends Controller {
   isStoreDetailLoading = true;
   /** The last store request failed: the page shows its error state. */
   storeDetailFailed = false;
+  /** What it failed with (the error state shows the server's message). */
+  storeDetailError: unknown = undefined;
   /** The last answer of the store's gift list. */
   storeGiftsModel: GiftsModel | undefined = undefined;
   storeGifts: Gift[] = [];
   isStoreGiftsLoading = true;
   /** The last gift request failed: the gift segment shows the error text. */
   storeGiftsFailed = false;
+  storeGiftsError: unknown = undefined;
+  /** The query of the last gift request, which a retry asks again. */
+  private storeGiftsQuery: string | undefined = undefined;
   storiesModel: StoriesModel | undefined = undefined;
   isStoriesLoading = false;
   /** The page shows its search field instead of its title. */
@@ -73,11 +78,13 @@ export class CompanyPageStore extends Controller {
       if (this.storeDetail.isLatest(ticket)) {
         this.storeDetailModel = model;
         this.storeDetailFailed = false;
+        this.storeDetailError = undefined;
       }
     } catch (e) {
       if (this.storeDetail.isLatest(ticket)) {
         this.storeDetailModel = undefined;
         this.storeDetailFailed = true;
+        this.storeDetailError = e;
       }
       throw e;
     } finally {
@@ -96,6 +103,7 @@ export class CompanyPageStore extends Controller {
     const ticket = this.storeGiftList.next();
     this.isStoreGiftsLoading = true;
     this.storeGiftsFailed = false;
+    this.storeGiftsQuery = query;
     this.storeGifts = [];
     if (query !== undefined) this.update([STORE_GIFTS_UPDATE_ID]);
     try {
@@ -110,7 +118,10 @@ export class CompanyPageStore extends Controller {
       this.storeGiftsModel = model;
       this.storeGifts = [...this.storeGifts, ...model.data];
     } catch (e) {
-      if (this.storeGiftList.isLatest(ticket)) this.storeGiftsFailed = true;
+      if (this.storeGiftList.isLatest(ticket)) {
+        this.storeGiftsFailed = true;
+        this.storeGiftsError = e;
+      }
       throw e;
     } finally {
       if (this.storeGiftList.isLatest(ticket)) {
@@ -118,6 +129,11 @@ export class CompanyPageStore extends Controller {
         this.update([STORE_GIFTS_UPDATE_ID]);
       }
     }
+  }
+
+  /** Asks the store's gifts again as the last request asked them. */
+  retryStoreGifts(): Promise<void> {
+    return this.getStoreGifts({ query: this.storeGiftsQuery });
   }
 
   async getCompanyStories(): Promise<void> {
@@ -155,6 +171,8 @@ export class StoresController extends Controller {
   storesModel: StoresModel | undefined = undefined;
   /** The last store feed load failed; the discover tab shows its error state for it. */
   isStoresFailed = false;
+  /** What it failed with (the error state shows the server's message). */
+  storesError: unknown = undefined;
 
   private readonly pages = new Map<string, CompanyPageStore>();
 
@@ -171,8 +189,10 @@ export class StoresController extends Controller {
       const body = await getBody(Endpoints.stores, { type: 1, offset: 0, limit: 15 });
       this.storesModel = StoresModel.fromMap(body);
       this.isStoresFailed = false;
+      this.storesError = undefined;
     } catch (e) {
       this.isStoresFailed = true;
+      this.storesError = e;
       throw e;
     } finally {
       this.update([STORES_UPDATE_ID]);

@@ -32,37 +32,63 @@ afterEach(() => {
 });
 
 const listCalls = () => fakeBackend.callsTo(LIST).map((c) => c.query);
-const answer = (status: number, body: unknown) =>
-  mswServer.use(http.post(`${API}/v1/user/gifts/1`, () => HttpResponse.json(body as object, { status })));
+const purchaseAnswered = (reply: () => Response) => mswServer.use(http.post(`${API}/v1/user/gifts/1`, reply));
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    HttpResponse.json(body as object, { status });
 
 describe('buying', () => {
+  // What each answer comes to: done only on a status below 299 whose JSON object has no
+  // "message"; a refusal carries the server's message; anything else is unknown.
   it.each([
-    ['a 200 answer without a message is a purchase', 200, { success: true }, null],
-    ['a 201 answer without a message is a purchase', 201, { data: { id: 9 } }, null],
-    ['a 200 answer with a message is a refusal with it', 200, { message: 'No coins' }, 'No coins'],
-    ['an error status with a message is a refusal with it', 422, { message: 'Sold out' }, 'Sold out'],
-    ['an error status without a message is a refusal without text', 500, {}, ''],
-    ['a 299 answer is no purchase', 299, {}, ''],
-    ['a body that is no JSON object is a refusal without text', 200, 'done', ''],
-  ])('%s', async (_, status, body, expected) => {
-    answer(status, body);
+    ['a 200 object without a message', json({ success: true }), { kind: 'done' }],
+    ['a 201 object without a message', json({ data: { id: 9 } }, 201), { kind: 'done' }],
+    ['a 200 object with a message', json({ message: 'No coins' }), { kind: 'refused', message: 'No coins' }],
+    ['a 200 object with "success" false', json({ success: false }), { kind: 'refused' }],
+    [
+      'an error status with a message',
+      json({ message: 'Sold out' }, 422),
+      { kind: 'refused', message: 'Sold out' },
+    ],
+    ['an error status without a message', json({}, 500), { kind: 'refused', message: undefined }],
+    ['a 299 object', json({}, 299), { kind: 'refused' }],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 }), { kind: 'unknown' }],
+    ['an HTML 200', () => HttpResponse.html('<html><body>ok</body></html>'), { kind: 'unknown' }],
+    ['a 200 text', json('done'), { kind: 'unknown' }],
+    ['a 200 list', json([1, 2]), { kind: 'unknown' }],
+    ['a 200 null', json(null), { kind: 'unknown' }],
+    ['no answer', () => HttpResponse.error(), { kind: 'unknown' }],
+  ])('%s: %o', async (_, reply, expected) => {
+    purchaseAnswered(reply);
     const profile = Get.put(new ProfileController());
-    await expect(controller.buyGift(1)).resolves.toBe(expected);
-    // The balance is reloaded after every answered purchase, bought or not.
+    await expect(controller.buyGift(1)).resolves.toMatchObject(expected);
+    // The balance is reloaded after every purchase, whatever its outcome.
     expect(profile.balance?.data?.balance?.coin).toBe(1250);
     expect(LoadingUtils.isShown).toBe(false);
   });
 
-  it('a purchase without an answer is a refusal without text, and the overlay is gone', async () => {
-    mswServer.use(http.post(`${API}/v1/user/gifts/1`, () => HttpResponse.error()));
-    await expect(controller.buyGift(1)).resolves.toBe('');
-    expect(LoadingUtils.isShown).toBe(false);
+  it('an unknown outcome reloads the bought gifts shown, keeping them until the answer', async () => {
+    await controller.getMyGifts();
+    purchaseAnswered(() => HttpResponse.error());
+    fakeBackend.seed({ userGifts: { list: manyGifts(4), nextId: 5 } });
+    await controller.buyGift(1);
+    expect(controller.myGifts).toHaveLength(3);
+    await vi.waitFor(() => expect(controller.myGifts).toHaveLength(4));
+    expect(listCalls()).toHaveLength(2);
+  });
+
+  it('a known outcome, or a list never shown, asks no bought gifts', async () => {
+    await controller.buyGift(1);
+    purchaseAnswered(() => HttpResponse.error());
+    await controller.buyGift(1);
+    expect(listCalls()).toHaveLength(0);
   });
 
   it('a purchase stays bought when the balance reload after it fails', async () => {
     Get.put(new ProfileController());
     mswServer.use(http.get(`${API}/v1/user/balance`, () => HttpResponse.error()));
-    await expect(controller.buyGift(1)).resolves.toBeNull();
+    await expect(controller.buyGift(1)).resolves.toMatchObject({ kind: 'done' });
     expect(fakeBackend.callsTo('/v1/user/gifts/1', 'POST')).toHaveLength(1);
     expect(LoadingUtils.isShown).toBe(false);
   });
@@ -80,8 +106,8 @@ describe('buying', () => {
     const first = controller.buyGift(1);
     await expect(controller.buyGift(1)).resolves.toBeUndefined();
     release.resolve();
-    await expect(first).resolves.toBeNull();
-    await expect(controller.buyGift(1)).resolves.toBeNull();
+    await expect(first).resolves.toMatchObject({ kind: 'done' });
+    await expect(controller.buyGift(1)).resolves.toMatchObject({ kind: 'done' });
     // Two purchases reached the backend, not three.
     expect(sent).toBe(2);
   });
@@ -92,7 +118,7 @@ describe('the list', () => {
     fakeBackend.seed({ userGifts: { list: manyGifts(20), nextId: 21 } });
     await controller.getMyGifts();
     expect(controller.myGifts).toHaveLength(15);
-    expect(controller.myGiftModel?.total).toBe(20);
+    expect(controller.list.total).toBe(20);
     await controller.getMoreGifts();
     expect(controller.myGifts.map((g) => g.id)).toEqual(Array.from({ length: 20 }, (_, i) => 20 - i));
     expect(listCalls()).toEqual([
@@ -101,17 +127,23 @@ describe('the list', () => {
     ]);
   });
 
-  it('a search sends its text as "q", the empty text too, and paging keeps it while the search is open', async () => {
+  it('a search sends its text as "q", the empty text too, and its next pages keep it', async () => {
     await controller.getMyGifts({ query: 'lat' });
     expect(controller.myGifts.map((g) => g.gift?.title)).toEqual(['Latte']);
     await controller.getMyGifts({ query: '' });
     controller.setIsSearch();
-    controller.searchController.text = 'lat';
+    await controller.getMyGifts({ query: 'lat' });
+    // The field changing or the search closing does not change what the rows shown were asked with.
+    controller.searchController.text = 'other';
+    controller.setIsSearch();
     await controller.getMoreGifts();
+    await controller.getMyGifts();
     expect(listCalls()).toEqual([
       { offset: '0', limit: '15', q: 'lat' },
       { offset: '0', limit: '15', q: '' },
-      { offset: '3', limit: '15', q: 'lat' },
+      { offset: '0', limit: '15', q: 'lat' },
+      { offset: '1', limit: '15', q: 'lat' },
+      { offset: '0', limit: '15' },
     ]);
   });
 
@@ -135,26 +167,48 @@ describe('the list', () => {
   });
 
   it.each([
-    ['an error answer', () => HttpResponse.json({ message: 'down' }, { status: 500 }), 3],
-    ['no answer', () => HttpResponse.error(), 3],
-    ['a body of the wrong shape', () => HttpResponse.json({ data: 'none' }), 0],
-  ])('after %s the loading ends and the list shows %i gifts', async (_, reply, shown) => {
+    ['an error answer', () => HttpResponse.json({ message: 'down' }, { status: 500 }), 'down'],
+    ['no answer', () => HttpResponse.error(), undefined],
+    ['a body of the wrong shape', () => HttpResponse.json({ data: 'none' }), undefined],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), undefined],
+  ])(
+    "after %s the list is failed, never empty, with the server's message; a later success clears it",
+    async (_, reply, message) => {
+      mswServer.use(http.get(`${API}${LIST}`, reply, { once: true }));
+      const heard = vi.fn();
+      controller.listen(heard, MY_GIFTS_UPDATE_ID);
+      await controller.getMyGifts();
+      expect(controller.isLoading).toBe(false);
+      expect([controller.list.failed, controller.list.isEmpty, controller.list.total]).toEqual([
+        true,
+        false,
+        undefined,
+      ]);
+      expect((controller.list.error as { serverMessage?: string }).serverMessage).toBe(message);
+      expect(heard).toHaveBeenCalled();
+      await controller.getMyGifts();
+      expect([controller.list.failed, controller.myGifts.length]).toEqual([false, 3]);
+    },
+  );
+
+  it('a next page that fails keeps the rows and is told beside them; the next asks it again', async () => {
+    fakeBackend.seed({ userGifts: { list: manyGifts(20), nextId: 21 } });
     await controller.getMyGifts();
-    mswServer.use(http.get(`${API}${LIST}`, reply));
-    const heard = vi.fn();
-    controller.listen(heard, MY_GIFTS_UPDATE_ID);
-    await controller.getMyGifts();
-    expect(controller.isLoading).toBe(false);
-    expect(controller.myGifts).toHaveLength(shown);
-    expect(heard).toHaveBeenCalled();
+    mswServer.use(http.get(`${API}${LIST}`, () => HttpResponse.error(), { once: true }));
+    await controller.getMoreGifts();
+    expect(controller.myGifts).toHaveLength(15);
+    expect(controller.list.failureBesideRows).toBeDefined();
+    await controller.getMoreGifts();
+    expect(controller.myGifts).toHaveLength(20);
+    expect(controller.list.failureBesideRows).toBeUndefined();
   });
 
-  it('reaching the end of the list asks the next page, once while it is on its way', async () => {
+  it('a screenful before the end of the list asks the next page, once while it is on its way', async () => {
     await controller.getMyGifts();
     const list = document.createElement('div');
     Object.defineProperty(list, 'scrollHeight', { value: 1000 });
     Object.defineProperty(list, 'clientHeight', { value: 400 });
-    Object.defineProperty(list, 'scrollTop', { value: 600 });
+    Object.defineProperty(list, 'scrollTop', { value: 250 });
     controller.scrollController.attach(list);
     list.dispatchEvent(new Event('scroll'));
     list.dispatchEvent(new Event('scroll'));
@@ -181,11 +235,21 @@ describe('one gift', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load leaves no gift of an earlier visit behind', async () => {
+  it.each([
+    ['an error answer', () => HttpResponse.json({ message: 'gone' }, { status: 404 })],
+    ['no answer', () => HttpResponse.error()],
+    ['a wrong type', () => HttpResponse.json({ data: { id: 2, details: 'x' } })],
+    ['an answer without the record', () => HttpResponse.json({ status: 200 })],
+    ['a record without its id', () => HttpResponse.json({ data: { name: 'Latte', code: 'K' } })],
+  ])('after %s no gift of an earlier visit is left, and the error is kept', async (_, reply) => {
     await controller.getGiftDetails(2);
-    await controller.getGiftDetails(999);
+    mswServer.use(http.get(`${API}/v1/user/gifts/2`, reply, { once: true }));
+    await controller.getGiftDetails(2);
     expect(controller.isDetailsLoading).toBe(false);
     expect(controller.giftDetailsModel).toBeUndefined();
+    expect(controller.detailsError).toBeDefined();
+    await controller.getGiftDetails(2);
+    expect([controller.giftDetailsModel?.data?.id, controller.detailsError]).toEqual([2, undefined]);
   });
 
   it('the later of two loads wins, whichever answer comes last', async () => {

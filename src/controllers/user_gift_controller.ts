@@ -6,13 +6,14 @@ import { TextEditingController } from '@/common/utils/text_controller';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { Endpoints } from '@/core/constants/endpoints';
 import { describeError } from '@/core/services/api/api_error';
-import { ApiService, type ApiResponse, type QueryParameters } from '@/core/services/api/api_service';
+import { ApiService, type QueryParameters } from '@/core/services/api/api_service';
 import { Controller, Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
+import { sendChange, type ChangeOutcome, type OutcomeRules } from '@/core/utils/change_outcome';
 import { InFlightGuard } from '@/core/utils/in_flight';
-import { isJsonMap } from '@/core/utils/json_fields';
 import { LatestRequest } from '@/core/utils/latest_request';
 import { logger } from '@/core/utils/logger';
+import { PagedList, type ListPage } from '@/core/utils/paged_list';
 import { MyGiftDetailsModel } from '@/features/more/my_gifts/details/models/my_gift_details_model';
 import { MyGiftModel, type MyGift } from '@/features/more/my_gifts/list/models/my_gift_model';
 import { getBody } from './controller_request';
@@ -23,41 +24,56 @@ export const MY_GIFT_DETAILS_UPDATE_ID = 'gift_details';
 /** Page size of the bought-gifts list. */
 export const MY_GIFTS_LIMIT = 15;
 
-/**
- * What a purchase answer says: null when the gift was bought (a status below 299 and no
- * "message"), else the refusal's text: the server's "message", or "" when it gave none.
- */
-export function purchaseVerdict(response: ApiResponse): string | null {
-  const body: unknown = response.data;
-  if (!isJsonMap(body)) return '';
-  const message = body.message;
-  if (message !== undefined && message !== null) return typeof message === 'string' ? message : '';
-  return response.status < 299 ? null : '';
+/** A purchase is done only on a status below 299 whose JSON object carries no "message". */
+export const PURCHASE_RULES: OutcomeRules = { purchase: true, isSuccessStatus: (status) => status < 299 };
+
+/** A bought gift's answer without its record (or the record without its id) has no page. */
+export class MissingGiftError extends Error {
+  override name = 'MissingGiftError';
 }
 
 export class UserGiftController extends Controller {
-  /** The last page answer (first page or next page). */
-  myGiftModel: MyGiftModel | undefined = undefined;
-  /** A first page or a search is on its way. */
-  isLoading = true;
-  /** Every page shown, joined. */
-  myGifts: MyGift[] = [];
-  /** A next page is on its way; no second one starts meanwhile. */
-  isMoreLoading = false;
+  /** The bought gifts shown, every page joined; its query is the open search's text (null: none). */
+  readonly list = new PagedList<MyGift, string | null>(
+    {
+      fetch: (offset, query) => this.fetchPage(offset, query),
+      onChange: () => {
+        if (this.list.status === 'loaded') this.hasLoaded = true;
+        this.update([MY_GIFTS_UPDATE_ID]);
+      },
+    },
+    null,
+  );
+  /** Some page has arrived since the controller started (the first visit shows no indicator before). */
+  hasLoaded = false;
   readonly scrollController = new ScrollController();
   giftDetailsModel: MyGiftDetailsModel | undefined = undefined;
   isDetailsLoading = true;
+  /** What the last details load failed with; undefined while it has not failed. */
+  detailsError: unknown = undefined;
   readonly searchController = new TextEditingController();
   /** The app bar shows the search field. */
   isSearch = false;
 
-  /** A new first page or search starts a new list: answers for the old one are dropped. */
-  private readonly list = new LatestRequest();
-  private listTicket = this.list.next();
   private readonly details = new LatestRequest();
   /** One purchase at a time. */
   private readonly buying = new InFlightGuard();
   private stopScroll: (() => void) | undefined;
+
+  /** The gifts shown. */
+  get myGifts(): readonly MyGift[] {
+    return this.list.items;
+  }
+
+  /** A first page or a search is on its way. */
+  get isLoading(): boolean {
+    return this.list.loading;
+  }
+
+  /** A next page is on its way. */
+  get isMoreLoading(): boolean {
+    return this.list.loadingMore;
+  }
 
   override onInit(): void {
     this.listenScroll();
@@ -68,65 +84,26 @@ export class UserGiftController extends Controller {
     this.stopScroll = undefined;
     this.scrollController.dispose();
     this.searchController.dispose();
-    this.list.invalidate();
+    this.list.reset();
     this.details.invalidate();
   }
 
-  /** The end of the list asks the next page, unless one is on its way. */
+  /** A screenful before the end of the list, the next page is asked (one at a time). */
   listenScroll(): void {
     if (this.stopScroll) return;
     this.stopScroll = this.scrollController.addListener(() => {
-      if (this.scrollController.atMaxScrollExtent && !this.isMoreLoading) void this.getMoreGifts();
+      if (this.scrollController.nearEnd) void this.list.loadMore();
     });
   }
 
-  /** The first page, or with `query` a search (its first page). Never fails: errors are logged. */
+  /** The first page, or with `query` a search (its first page; an empty text is sent too). */
   async getMyGifts({ query }: { query?: string } = {}): Promise<void> {
-    const ticket = this.list.next();
-    this.listTicket = ticket;
-    this.isLoading = true;
-    if (query !== undefined) this.update([MY_GIFTS_UPDATE_ID]);
-    try {
-      const params: QueryParameters = { offset: 0, limit: MY_GIFTS_LIMIT };
-      if (query !== undefined) params.q = query;
-      const body = await getBody(Endpoints.userGifts, params);
-      if (!this.list.isLatest(ticket) || body === undefined || body === null || body === '') return;
-      this.myGifts = [];
-      this.myGiftModel = MyGiftModel.fromMap(body);
-      this.myGifts = [...this.myGiftModel.data];
-      logger.log('LENGTH: ', this.myGifts.length);
-    } catch (e) {
-      logger.warn('my gifts not loaded: ', describeError(e));
-    } finally {
-      if (this.list.isLatest(ticket)) {
-        this.isLoading = false;
-        this.update([MY_GIFTS_UPDATE_ID]);
-      }
-    }
+    await this.list.refresh(query ?? null);
   }
 
-  /** The next page at the last answer's "to", with the open search's text. */
+  /** The next page of the list shown, with the query it was asked with. */
   async getMoreGifts(): Promise<void> {
-    const offset = this.myGiftModel?.to;
-    if (offset === undefined || this.isMoreLoading) return;
-    const ticket = this.listTicket;
-    this.isMoreLoading = true;
-    this.update([MY_GIFTS_UPDATE_ID]);
-    try {
-      const params: QueryParameters = { offset, limit: MY_GIFTS_LIMIT };
-      if (this.isSearch) params.q = this.searchController.text;
-      const page = MyGiftModel.fromMap(await getBody(Endpoints.userGifts, params));
-      if (!this.list.isLatest(ticket)) return;
-      const before = this.myGifts.length;
-      this.myGiftModel = page;
-      this.myGifts = [...this.myGifts, ...page.data];
-      logger.log('LENGTH: ', before, ' ', this.myGifts.length);
-    } catch (e) {
-      logger.warn('more gifts not loaded: ', describeError(e));
-    } finally {
-      this.isMoreLoading = false;
-      this.update([MY_GIFTS_UPDATE_ID]);
-    }
+    await this.list.loadMore();
   }
 
   setIsSearch(): void {
@@ -134,18 +111,39 @@ export class UserGiftController extends Controller {
     this.update([MY_GIFTS_UPDATE_ID]);
   }
 
+  private async fetchPage(offset: number, query: string | null): Promise<ListPage<MyGift>> {
+    const params: QueryParameters = { offset, limit: MY_GIFTS_LIMIT };
+    if (query !== null) params.q = query;
+    try {
+      const page = MyGiftModel.fromMap(await getBody(Endpoints.userGifts, params));
+      logger.log('LENGTH: ', offset, ' ', offset + page.data.length);
+      return { items: page.data, next: page.to, total: page.total };
+    } catch (e) {
+      logger.warn('my gifts not loaded: ', describeError(e));
+      throw e;
+    }
+  }
+
   /**
-   * One bought gift; the latest call wins. A failed load leaves no gift, so a page never goes
-   * on showing (or offering the code of) the one it showed before. Never fails.
+   * One bought gift; the latest call wins. A failed load, or an answer without the gift's
+   * record and id, leaves no gift and keeps the error, so a page never goes on showing (or
+   * offering the code of) the one it showed before. Never fails.
    */
   async getGiftDetails(id: number): Promise<void> {
     const ticket = this.details.next();
     this.isDetailsLoading = true;
     try {
       const model = MyGiftDetailsModel.fromMap(await getBody(Endpoints.userGift(id).path));
-      if (this.details.isLatest(ticket)) this.giftDetailsModel = model;
+      if (model.data?.id === undefined) throw new MissingGiftError('bought gift answer without its record');
+      if (this.details.isLatest(ticket)) {
+        this.giftDetailsModel = model;
+        this.detailsError = undefined;
+      }
     } catch (e) {
-      if (this.details.isLatest(ticket)) this.giftDetailsModel = undefined;
+      if (this.details.isLatest(ticket)) {
+        this.giftDetailsModel = undefined;
+        this.detailsError = e;
+      }
       logger.warn('gift details not loaded: ', describeError(e));
     } finally {
       if (this.details.isLatest(ticket)) {
@@ -156,26 +154,27 @@ export class UserGiftController extends Controller {
   }
 
   /**
-   * Buys gift `id` under the loading overlay, then reloads the balance. Gives null when the
-   * gift was bought, the refusal's text ("" without one, or without an answer) when not, and
-   * undefined when another purchase is still running (nothing is sent then). The purchase is
-   * judged by its own answer: a balance reload that fails afterwards changes nothing.
+   * Buys gift `id` under the loading overlay and reloads the balance whatever the answer, so
+   * it shows what the backend holds. Gives what the purchase came to (done, refused with the
+   * server's message, or unknown: no answer, or one that is no JSON object), or undefined when
+   * another purchase is still running (nothing is sent then). An unknown outcome reloads the
+   * bought gifts too: the gift may have been bought.
    */
-  async buyGift(id: number): Promise<string | null | undefined> {
-    const outcome = await this.buying.run(() =>
+  async buyGift(id: number): Promise<ChangeOutcome | undefined> {
+    return this.buying.run(() =>
       LoadingUtils.sending(async () => {
-        let verdict: string | null;
-        try {
-          verdict = purchaseVerdict(await getIt.get(ApiService).post(Endpoints.userGift(id).path));
-        } catch (e) {
-          logger.warn('purchase not answered: ', describeError(e));
-          return { verdict: '' };
-        }
+        const outcome = await sendChange(
+          () => getIt.get(ApiService).post(Endpoints.userGift(id).path),
+          PURCHASE_RULES,
+        );
+        if (outcome.kind === 'unknown') logger.warn('purchase outcome unknown');
         await this.reloadBalance();
-        return { verdict };
+        if (outcome.kind === 'unknown' && this.list.status !== 'idle') {
+          void this.list.refresh(this.list.query, { keep: true });
+        }
+        return outcome;
       }),
     );
-    return outcome?.verdict;
   }
 
   private async reloadBalance(): Promise<void> {

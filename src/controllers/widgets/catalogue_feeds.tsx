@@ -1,34 +1,45 @@
 // The catalogue feeds as the discover tab and the search page show them: the kit's slide, or,
-// when the feed could not be loaded and nothing was loaded before, the error state instead of
-// a spinner that would turn for ever.
+// when the feed could not be loaded and nothing was loaded before, the error state with a way
+// to ask again instead of a spinner that would turn for ever.
 import type { ReactNode } from 'react';
-import { useTexts } from '@/common/utils/use_texts';
-import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
+import { errorText } from '@/core/error/failure_text';
+import { describeError } from '@/core/services/api/api_error';
 import { useMaybeController } from '@/core/state/react';
+import { logger } from '@/core/utils/logger';
 import { GIFTS_UPDATE_ID, GiftsController } from '../gifts_controller';
 import { STORES_UPDATE_ID, StoresController } from '../stores_controller';
-import css from './catalogue_feeds.module.css';
 
-/** The compact error state of a list inside a page. */
-export function ListErrorState({ text, testId }: { text?: string; testId: string }) {
-  const texts = useTexts();
-  return (
-    <div className={css.error} data-testid={testId}>
-      {LoadingUtils.noDataWidget({ size: 96, subTitle: text ?? texts.errorSomethingwentwrong })}
-    </div>
-  );
-}
+const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} failed: `, describeError(e));
 
 /** The gift feed's slide, or its error state. */
 export function GiftFeed({ children }: { children: ReactNode }) {
   const gifts = useMaybeController(GiftsController, GIFTS_UPDATE_ID);
-  if (gifts?.isGiftsFailed && !gifts.giftsModel) return <ListErrorState testId="gift-feed-error" />;
+  if (gifts?.isGiftsFailed && !gifts.giftsModel) {
+    return (
+      <LoadErrorView
+        compact
+        text={errorText(gifts.giftsError)}
+        onRetry={() => void gifts.getGifts().catch(logFailure('gifts'))}
+        testId="gift-feed-error"
+      />
+    );
+  }
   return <>{children}</>;
 }
 
 /** The store feed's slide, or its error state. */
 export function StoreFeed({ children }: { children: ReactNode }) {
   const stores = useMaybeController(StoresController, STORES_UPDATE_ID);
-  if (stores?.isStoresFailed && !stores.storesModel) return <ListErrorState testId="store-feed-error" />;
+  if (stores?.isStoresFailed && !stores.storesModel) {
+    return (
+      <LoadErrorView
+        compact
+        text={errorText(stores.storesError)}
+        onRetry={() => void stores.getStores().catch(logFailure('stores'))}
+        testId="store-feed-error"
+      />
+    );
+  }
   return <>{children}</>;
 }

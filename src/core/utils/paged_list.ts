@@ -68,6 +68,14 @@ export class PagedList<T, Q = undefined, P extends ListPage<T> = ListPage<T>> {
   }
 
   /**
+   * A failure while rows stay on screen (a next page, or a refresh that kept them): the view
+   * tells it beside them (a snackbar) instead of its error state. Undefined otherwise.
+   */
+  get failureBesideRows(): unknown {
+    return this.moreFailed || (this.failed && this.items.length > 0) ? this.error : undefined;
+  }
+
+  /**
    * Loads the first page for `query` (the current one when absent). With `keep` the rows shown
    * stay until the answer replaces them (a refresh); without it the list empties at once (a new
    * search, tab or filter). Resolves to whether the answer was applied and succeeded; an answer

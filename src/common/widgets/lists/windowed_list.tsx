@@ -6,7 +6,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   Fragment,
   useCallback,
+  useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -28,11 +30,14 @@ export interface WindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Items per row (a grid); 1 for a plain list. */
   columns?: number;
-  /** Space between rows (px); between columns too. */
+  /** Space between rows (px); between columns too, unless `columnGap` is given. */
   gap?: number;
+  /** Space between the columns of a grid (any CSS length). */
+  columnGap?: number | string;
   /** Rows kept beyond the view on each side. */
   overscan?: number;
   className?: string;
+  /** Also names the list in tests; the list carries its item count as "data-count". */
   testId?: string;
 }
 
@@ -48,6 +53,7 @@ export function WindowedList<T>({
   renderItem,
   columns = 1,
   gap = 0,
+  columnGap,
   overscan = 6,
   className,
   testId,
@@ -69,7 +75,21 @@ export function WindowedList<T>({
     setMargin((m) => (Math.abs(top - m) >= 1 ? top : m));
   }, [element, rowCount]);
 
-  const windowing = element !== null && hasLayout(element);
+  // Whether the scrolled element has a layout, read once per element and again only when the
+  // observer sees its size change: a read in every render would force a layout per frame.
+  const [resized, setResized] = useState(0);
+  useEffect(() => {
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    let had = hasLayout(element);
+    const observer = new ResizeObserver(() => {
+      if (hasLayout(element) === had) return;
+      had = !had;
+      setResized((n) => n + 1);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  const windowing = useMemo(() => resized >= 0 && element !== null && hasLayout(element), [element, resized]);
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => element,
@@ -78,10 +98,12 @@ export function WindowedList<T>({
     overscan,
     scrollMargin: margin,
     enabled: windowing,
-    // A row without a size (not laid out) keeps its estimate instead of collapsing the window.
-    measureElement: (el, entry) => {
-      const size = entry?.borderBoxSize[0]?.blockSize ?? el.getBoundingClientRect().height;
-      return size > 0 ? size : estimateSize;
+    // A row comes in at its estimate and takes the size its observer reports (no layout forced
+    // per row as it mounts); a row without a size (not laid out) keeps its estimate instead of
+    // collapsing the window.
+    measureElement: (_el, entry) => {
+      const size = entry?.borderBoxSize[0]?.blockSize;
+      return size !== undefined && size > 0 ? Math.round(size) : estimateSize;
     },
   });
 
@@ -90,7 +112,10 @@ export function WindowedList<T>({
     columns === 1 ? (
       renderItem(items[row]!, row)
     ) : (
-      <div className={css.gridRow} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, gap }}>
+      <div
+        className={css.gridRow}
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: columnGap ?? gap }}
+      >
         {rowItems(row).map((item, i) => (
           <Fragment key={getKey(item, row * columns + i)}>{renderItem(item, row * columns + i)}</Fragment>
         ))}
@@ -101,7 +126,7 @@ export function WindowedList<T>({
   if (!windowing) {
     const shown = element === null ? Math.min(rowCount, FIRST_FRAME_ROWS) : rowCount;
     return (
-      <div ref={list} className={className} data-testid={testId}>
+      <div ref={list} className={className} data-testid={testId} data-count={items.length}>
         <div className={css.rows} style={{ gap }}>
           {Array.from({ length: shown }, (_, row) => (
             <Fragment key={rowKey(row)}>{drawRow(row)}</Fragment>
@@ -111,18 +136,22 @@ export function WindowedList<T>({
     );
   }
 
-  const rows = virtualizer.getVirtualItems();
-  const offset = (rows[0]?.start ?? margin) - margin;
+  // Each row stands at its own place: when the window moves, the rows already drawn keep
+  // their style, so only the rows that come in are laid out and painted.
   return (
-    <div ref={list} className={className} data-testid={testId}>
+    <div ref={list} className={className} data-testid={testId} data-count={items.length}>
       <div className={css.space} style={{ height: virtualizer.getTotalSize() }}>
-        <div className={css.rows} style={{ gap, transform: `translateY(${offset}px)` }}>
-          {rows.map((r) => (
-            <div key={rowKey(r.index)} data-index={r.index} ref={virtualizer.measureElement}>
-              {drawRow(r.index)}
-            </div>
-          ))}
-        </div>
+        {virtualizer.getVirtualItems().map((r) => (
+          <div
+            key={rowKey(r.index)}
+            data-index={r.index}
+            ref={virtualizer.measureElement}
+            className={css.placed}
+            style={{ transform: `translateY(${r.start - margin}px)` }}
+          >
+            {drawRow(r.index)}
+          </div>
+        ))}
       </div>
     </div>
   );

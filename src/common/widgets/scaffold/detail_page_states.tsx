@@ -5,7 +5,7 @@ import { LoadErrorView } from '../states/load_error_view';
 import { LoadingUtils } from '../utils/loading_utils';
 import css from './detail_page_states.module.css';
 
-// The states of a page that shows one record: loading, nothing to show, and the record itself.
+// The states of a page that shows one record: loading, its load failed, and the record itself.
 
 /** The spinner in the middle of the page while the record loads. */
 export function DetailPageLoading() {
@@ -13,8 +13,8 @@ export function DetailPageLoading() {
 }
 
 /**
- * No record to show: the back button, and the message in the middle. With `onRetry` the load
- * failed: the kit's error state with its button that asks again.
+ * No record to show (its load failed, or the answer held none): the back button, and the
+ * kit's error state with the message and, given `onRetry`, a button that asks again.
  */
 export function DetailPageUnavailable({
   message,
@@ -33,35 +33,7 @@ export function DetailPageUnavailable({
     <div className={css.unavailable} data-testid={testId}>
       <GreyIconButton icon={BACK_ICON} onTap={onBack} label="back" testId={backTestId} />
       <div className={css.centre}>
-        {onRetry ? (
-          <LoadErrorView text={message} onRetry={onRetry} testId={`${testId}-error`} />
-        ) : (
-          LoadingUtils.noDataWidget({ subTitle: message })
-        )}
-      </div>
-    </div>
-  );
-}
-
-/** The record failed to load: the back button, and the error state with its retry. */
-export function DetailPageFailed({
-  message,
-  onBack,
-  onRetry,
-  testId,
-  backTestId,
-}: {
-  message: string;
-  onBack: () => void;
-  onRetry: () => void;
-  testId: string;
-  backTestId: string;
-}) {
-  return (
-    <div className={css.unavailable} data-testid={testId}>
-      <GreyIconButton icon={BACK_ICON} onTap={onBack} label="back" testId={backTestId} />
-      <div className={css.centre}>
-        <LoadErrorView text={message} onRetry={onRetry} testId={`${testId}-state`} />
+        <LoadErrorView text={message} onRetry={onRetry} testId={`${testId}-error`} />
       </div>
     </div>
   );

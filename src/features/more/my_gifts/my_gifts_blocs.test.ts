@@ -48,8 +48,11 @@ it('the list bloc loads page one of twelve and marks the end when fewer came', a
   expect(fakeBackend.callsTo('/v1/user/gifts')[0]!.query).toEqual({ offset: '0', limit: '12', query: '' });
 });
 
-it('the list bloc ends in its error state without an answer', async () => {
-  mswServer.use(http.get(`${API}/v1/user/gifts`, () => HttpResponse.error()));
+it.each([
+  ['without an answer', () => HttpResponse.error()],
+  ['on an error answer', () => HttpResponse.json({ message: 'Down' }, { status: 500 })],
+])('the list bloc ends in its error state %s, never an empty list', async (_, reply) => {
+  mswServer.use(http.get(`${API}/v1/user/gifts`, reply));
   const bloc = new MyGiftsListBloc(new MyGiftsListUseCase(repository));
   await bloc.add(new GetMyGiftsListInit());
   expect(bloc.state).toBeInstanceOf(ErrorMyGiftsList);

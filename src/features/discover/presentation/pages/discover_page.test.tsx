@@ -235,27 +235,64 @@ describe('load-more', () => {
 
 describe('failed loads', () => {
   it.each([
-    ['an error answer', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
-    ['no answer', () => HttpResponse.error()],
-    ['a wrong type', () => HttpResponse.json({ data: 'none' })],
-  ])('with %s each list ends in its error state; opening the tab again asks again', async (_c, answer) => {
+    [
+      'an error answer',
+      () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+      'Server Error',
+    ],
+    ['no answer', () => HttpResponse.error(), 'error.somethingwentwrong'],
+    ['a wrong type', () => HttpResponse.json({ data: 'none' }), 'error.somethingwentwrong'],
+  ])(
+    'with %s each list ends in its error state; opening the tab again asks again',
+    async (_c, answer, text) => {
+      for (const path of ['/v1/gifts', CATEGORIES, '/v1/stores'])
+        mswServer.use(http.get(`${API}${path}`, answer, { once: true }));
+      await registerCatalogue();
+      await open();
+      for (const id of ['gift-feed-error', 'categories-error', 'store-feed-error'])
+        expect(await screen.findByTestId(id)).toHaveTextContent(text);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+
+      await act(async () => nav.go(RoutePaths.search));
+      await act(async () => nav.go(RoutePaths.discover));
+      await waitFor(() => expect(sections()).toHaveLength(5));
+      expect(screen.getAllByTestId('product-slide-item')).toHaveLength(5);
+      await waitFor(() => expect(screen.getAllByTestId('place-item').length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('gift-feed-error')).toBeNull();
+      // The failed load and one retry each (the stand-in counts only what reached it).
+      expect(fakeBackend.callsTo('/v1/gifts')).toHaveLength(1);
+      expect(fakeBackend.callsTo(CATEGORIES)).toHaveLength(1);
+      expect(fakeBackend.callsTo('/v1/stores')).toHaveLength(1);
+    },
+  );
+
+  it('each error state asks its list again on its retry button', async () => {
     for (const path of ['/v1/gifts', CATEGORIES, '/v1/stores'])
-      mswServer.use(http.get(`${API}${path}`, answer, { once: true }));
+      mswServer.use(http.get(`${API}${path}`, () => HttpResponse.error(), { once: true }));
     await registerCatalogue();
     await open();
-    for (const id of ['gift-feed-error', 'categories-error', 'store-feed-error'])
-      expect(await screen.findByTestId(id)).toHaveTextContent('error.somethingwentwrong');
-    expect(screen.queryByRole('progressbar')).toBeNull();
-
-    await act(async () => nav.go(RoutePaths.search));
-    await act(async () => nav.go(RoutePaths.discover));
+    for (const id of ['gift-feed-error', 'categories-error', 'store-feed-error']) {
+      fireEvent.click(within(await screen.findByTestId(id)).getByRole('button', { name: 'common.try' }));
+    }
     await waitFor(() => expect(sections()).toHaveLength(5));
-    expect(screen.getAllByTestId('product-slide-item')).toHaveLength(5);
+    await waitFor(() => expect(screen.getAllByTestId('product-slide-item')).toHaveLength(5));
     await waitFor(() => expect(screen.getAllByTestId('place-item').length).toBeGreaterThan(0));
-    expect(screen.queryByTestId('gift-feed-error')).toBeNull();
-    // The failed load and one retry each (the stand-in counts only what reached it).
-    expect(fakeBackend.callsTo('/v1/gifts')).toHaveLength(1);
-    expect(fakeBackend.callsTo(CATEGORIES)).toHaveLength(1);
-    expect(fakeBackend.callsTo('/v1/stores')).toHaveLength(1);
+    for (const id of ['gift-feed-error', 'categories-error', 'store-feed-error'])
+      expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('a next categories page that fails keeps the categories and says so in a snackbar', async () => {
+    await registerCatalogue();
+    await open();
+    await waitFor(() => expect(sections()).toHaveLength(5));
+    mswServer.use(http.get(`${API}${CATEGORIES}`, () => HttpResponse.error(), { once: true }));
+    const box = screen.getByTestId('discover-scroll');
+    Object.defineProperty(box, 'scrollHeight', { value: 2000, configurable: true });
+    Object.defineProperty(box, 'clientHeight', { value: 600, configurable: true });
+    Object.defineProperty(box, 'scrollTop', { value: 1000, configurable: true });
+    fireEvent.scroll(box);
+    expect(await screen.findByTestId('error-snackbar')).toHaveTextContent('error.somethingwentwrong');
+    expect(sections().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('categories-error')).toBeNull();
   });
 });

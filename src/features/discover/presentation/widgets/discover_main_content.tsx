@@ -1,24 +1,31 @@
 // The discover tab's content panel: banners, the first gifts, the stores, and the gift
 // categories that grow page by page as the tab scrolls to its end.
+import { memo } from 'react';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useTexts } from '@/common/utils/use_texts';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import { WindowedList } from '@/common/widgets/lists/windowed_list';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
 import { CommonOpportunities } from '@/common/widgets/slides/common_opportunities';
 import { CommonPlaceListSlide } from '@/common/widgets/slides/common_place_list_slide';
 import { CommonProductListSlide } from '@/common/widgets/slides/common_product_list_slide';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { CATEGORIES_UPDATE_ID, GiftsController } from '@/controllers/gifts_controller';
-import { GiftFeed, ListErrorState, StoreFeed } from '@/controllers/widgets/catalogue_feeds';
+import { GiftFeed, StoreFeed } from '@/controllers/widgets/catalogue_feeds';
+import { errorText } from '@/core/error/failure_text';
 import { useMaybeController } from '@/core/state/react';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import type { SingleProductDetailModel } from '@/features/discover/models/product_category_model';
-import { useNavigator } from '@/routing/navigator_view';
+import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { ProductCategoryListWidget } from './product_category_list_widget';
 import css from './discover_widgets.module.css';
 
 export const BUY_NOW_ICON = 'assets/icons/section/buy_now.png';
 export const NEAR_ICON = 'assets/icons/section/near.png';
+/** A category's height (its header and its 200 high row) before it is measured. */
+const CATEGORY_ESTIMATE_PX = 238;
 
 /** What the gift list page is handed for one category. */
 export interface CategoryExtra {
@@ -26,7 +33,7 @@ export interface CategoryExtra {
   categoryName: string | undefined;
 }
 
-function CategorySection({ category }: { category: SingleProductDetailModel }) {
+const CategorySection = memo(function CategorySection({ category }: { category: SingleProductDetailModel }) {
   const nav = useNavigator();
   // A category without a usable id has no list of its own to open.
   const id = category.id === undefined ? undefined : parseDecimalId(category.id);
@@ -47,20 +54,36 @@ function CategorySection({ category }: { category: SingleProductDetailModel }) {
       <ProductCategoryListWidget products={category.products} />
     </>
   );
-}
+});
 
-/** The categories received so far; nothing before the first page, its error state if it failed. */
+/**
+ * The categories received so far, only those in view drawn; nothing before the first page,
+ * its error state if it failed. A next page that failed is told in a snackbar.
+ */
 function CategorySections() {
   const gifts = useMaybeController(GiftsController, CATEGORIES_UPDATE_ID);
-  if (!gifts?.productCategoryModel) {
-    return gifts?.isCategoriesFailed ? <ListErrorState testId="categories-error" /> : null;
+  const list = gifts?.categoryList;
+  useFailureSnackbar(list?.failureBesideRows, useIsCurrentPage());
+  if (!gifts || !list) return null;
+  if (list.failed && list.items.length === 0) {
+    return (
+      <LoadErrorView
+        compact
+        text={errorText(list.error)}
+        onRetry={() => void gifts.getProductCategory()}
+        testId="categories-error"
+      />
+    );
   }
+  if (list.items.length === 0) return null;
   return (
-    <>
-      {gifts.categories.map((category, i) => (
-        <CategorySection key={`${category.id ?? ''}:${i}`} category={category} />
-      ))}
-    </>
+    <WindowedList
+      items={list.items}
+      scroll={gifts.scrollController}
+      estimateSize={CATEGORY_ESTIMATE_PX}
+      getKey={(category, i) => `${category.id ?? ''}:${i}`}
+      renderItem={(category) => <CategorySection category={category} />}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import type { Either } from '@/core/either';
 import type { Failure } from '@/core/error/failure';
+import { refusalAsFailure } from '@/core/error/refused_answer';
 import { guardRemote, guardRemoteById } from '@/core/error/repository_guard';
 import type {
   DonationDetailsResponseEntity,
@@ -15,10 +16,10 @@ export class DonationRepositoryImpl extends DonationRepository {
   }
 
   getDonationList(request: DonationRequestModel): Promise<Either<Failure, DonationResponseEntity>> {
-    return guardRemote(() => this.dataSource.getDonationList(request));
+    return guardRemote(() => refusalAsFailure(() => this.dataSource.getDonationList(request)));
   }
 
   getDonationDetails(id: number): Promise<Either<Failure, DonationDetailsResponseEntity>> {
-    return guardRemoteById(() => this.dataSource.getDonationDetails(id));
+    return guardRemoteById(() => refusalAsFailure(() => this.dataSource.getDonationDetails(id)));
   }
 }

@@ -11,7 +11,7 @@ import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { InFlightGuard } from '@/core/utils/in_flight';
-import { isJsonMap } from '@/core/utils/json_fields';
+import { sendChange, type ChangeOutcome } from '@/core/utils/change_outcome';
 import { logger } from '@/core/utils/logger';
 import type { DonationDetailsResponseEntity } from '../../domain/entities/donation_response_entity';
 import type { DonationDetailsUseCase } from '../../domain/use_cases/donation_details_use_case';
@@ -24,19 +24,16 @@ import {
   type DonationDetailsState,
 } from './donation_details_state';
 
-interface DonationOutcome {
-  given: boolean;
-  /** The server's "message". */
-  message?: string;
-}
-
 export class DonationDetailsBloc extends Bloc<DonationDetailsEvent, DonationDetailsState> {
   /** A press while a donation runs (up to its result dialog) is ignored. */
   private readonly donating = new InFlightGuard();
+  /** The association last asked for: a retry asks it again. */
+  requestedId: number | undefined = undefined;
 
   constructor(private readonly useCase: DonationDetailsUseCase) {
     super(new DonationDetailsInitial());
     this.on(GetDonationDetails, async (event, emit) => {
+      this.requestedId = event.id;
       emit(new LoadingDonationDetails());
       const result = await this.useCase.call(event.id);
       if (result instanceof Left) emit(new ErrorDonationDetails(result.value));
@@ -49,45 +46,38 @@ export class DonationDetailsBloc extends Bloc<DonationDetailsEvent, DonationDeta
   }
 
   /**
-   * Gives to association `id` under the overlay, reloads the pet-coin balance, then shows the
-   * result: status 200 is a donation, anything else (no answer too) the error dialog. A
-   * balance reload that fails after a good donation still shows the success.
+   * Gives to association `id` under the overlay, reloads the pet-coin balance (whatever the
+   * answer: the balance then shows what the backend holds), then tells the result: a 2xx JSON
+   * object is a donation, a refusal shows its message, and an answer that says nothing sure
+   * (none, an empty body, an HTML page) the general error text.
    */
   async donate(id: number): Promise<void> {
     await this.donating.run(async () => {
       const outcome = await LoadingUtils.sending(() => this.send(id));
       const texts = new TranslationConst();
-      if (outcome.given) {
+      if (outcome.kind === 'done') {
+        const message = outcome.body.message;
         await SuccessCommonDialogs.showCommonDialog({
           title: texts.dialogSuccess,
-          subtitle: outcome.message ?? '',
+          subtitle: typeof message === 'string' ? message : '',
         });
       } else {
         await ErrorCommonDialogs.showCommonDialog({
           title: texts.errorSomethingwentwrong,
-          subtitle: outcome.message,
+          subtitle: outcome.kind === 'refused' ? outcome.message : undefined,
         });
       }
     });
   }
 
-  private async send(id: number): Promise<DonationOutcome> {
-    let status: number;
-    let body: unknown;
-    try {
-      const response = await getIt.get(ApiService).post(Endpoints.donate(id).path);
-      status = response.status;
-      body = response.data;
-    } catch (e) {
-      logger.warn('donation not answered: ', describeError(e));
-      return { given: false };
-    }
+  private async send(id: number): Promise<ChangeOutcome> {
+    const outcome = await sendChange(() => getIt.get(ApiService).post(Endpoints.donate(id).path));
+    if (outcome.kind === 'unknown') logger.warn('donation outcome unknown');
     try {
       await Get.maybeFind(ProfileController)?.getUserBalance();
     } catch (e) {
       logger.warn('balance not reloaded: ', describeError(e));
     }
-    const message = isJsonMap(body) && typeof body.message === 'string' ? body.message : undefined;
-    return { given: status === 200, message };
+    return outcome;
   }
 }

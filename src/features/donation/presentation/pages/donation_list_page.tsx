@@ -4,23 +4,31 @@ import { useTexts } from '@/common/utils/use_texts';
 import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { DonationGridItem } from '@/common/widgets/cards/donation_grid_item';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { failureText } from '@/core/error/failure_text';
-import { useBlocState } from '@/core/state/react';
+import { useBloc, useBlocState } from '@/core/state/react';
 import { useNavigator } from '@/routing/navigator_view';
 import { DonationListBloc } from '../bloc/donation_bloc';
+import { GetDonationInit } from '../bloc/donation_event';
 import { ErrorDonation, LoadingDonation, SuccessDonation } from '../bloc/donation_state';
 import css from '../widgets/donation.module.css';
 
 function DonationResultListWidget() {
   const texts = useTexts();
-  const state = useBlocState(DonationListBloc);
+  const bloc = useBloc(DonationListBloc);
+  const state = useBlocState(bloc);
   if (state instanceof LoadingDonation) return LoadingUtils.pageLoadingWidget();
   if (state instanceof ErrorDonation) {
+    // A list that did not load is no empty list: say so, with a way to ask again.
     return (
-      <p className={css.centre} style={StyleUtilsWidgetsCommon.radioGroupItem} data-testid="donations-error">
-        {failureText(state.failure)}
-      </p>
+      <div className={css.centre}>
+        <LoadErrorView
+          text={failureText(state.failure)}
+          onRetry={() => void bloc.add(new GetDonationInit())}
+          testId="donations-error"
+        />
+      </div>
     );
   }
   if (state instanceof SuccessDonation) {

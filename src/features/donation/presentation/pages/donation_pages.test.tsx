@@ -51,11 +51,24 @@ describe('the associations', () => {
       () => HttpResponse.json({ bool: true }),
       'common.donationnotfound',
     ],
-    ['no answer shows the general error text', () => HttpResponse.error(), 'error.somethingwentwrong'],
   ])('%s', async (_, reply, text) => {
     mswServer.use(http.get(`${API}/v1/association`, reply));
     await showPage([RoutePaths.donations], RoutePaths.donations);
     await waitFor(() => expect(screen.getByTestId('donation-list-page')).toHaveTextContent(text));
+  });
+
+  it.each([
+    ['no answer', () => HttpResponse.error(), 'error.somethingwentwrong'],
+    ['an error answer', () => HttpResponse.json({ message: 'Down' }, { status: 500 }), 'Down'],
+    ['a wrong type', () => HttpResponse.json({ data: 'none' }), 'error.somethingwentwrong'],
+    ['a body that is no object', () => HttpResponse.html('<html></html>'), 'error.somethingwentwrong'],
+  ])('%s is the error state, never "none", and a retry recovers', async (_, reply, text) => {
+    mswServer.use(http.get(`${API}/v1/association`, reply, { once: true }));
+    await showPage([RoutePaths.donations], RoutePaths.donations);
+    expect(await screen.findByTestId('donations-error')).toHaveTextContent(text);
+    expect(screen.queryByTestId('donations-empty')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'common.try' }));
+    expect(await screen.findAllByTestId('donation-grid-item')).toHaveLength(3);
   });
 });
 
@@ -93,25 +106,50 @@ describe('an association', () => {
     expect(LoadingUtils.isShown).toBe(false);
   });
 
+  // Given only on a 2xx JSON object; a refusal shows its message; an answer that says nothing
+  // sure shows the general text. The balance is reloaded in every case.
   it.each([
-    ['a 200 answer without a message is a donation with an empty text', 200, {}, ['dialog.success', '']],
-    ['a 200 answer with a message shows it', 200, { message: 'Thanks' }, ['dialog.success', 'Thanks']],
-    ['a refusal shows its message', 422, { message: 'No coins' }, ['error.somethingwentwrong', 'No coins']],
-    ['an error without a message shows the title alone', 500, {}, ['error.somethingwentwrong']],
-  ])('%s', async (_, status, body, lines) => {
-    mswServer.use(http.post(`${API}${DONATE}`, () => HttpResponse.json(body, { status })));
+    [
+      'a 200 object without a message is a donation with an empty text',
+      () => HttpResponse.json({}),
+      ['dialog.success', ''],
+    ],
+    [
+      'a 201 object with a message shows it',
+      () => HttpResponse.json({ message: 'Thanks' }, { status: 201 }),
+      ['dialog.success', 'Thanks'],
+    ],
+    [
+      'a 200 object with "success" false is a refusal',
+      () => HttpResponse.json({ success: false, message: 'No' }),
+      ['error.somethingwentwrong', 'No'],
+    ],
+    [
+      'a refusal shows its message',
+      () => HttpResponse.json({ message: 'No coins' }, { status: 422 }),
+      ['error.somethingwentwrong', 'No coins'],
+    ],
+    [
+      'an error without a message shows the title alone',
+      () => HttpResponse.json({}, { status: 500 }),
+      ['error.somethingwentwrong'],
+    ],
+    [
+      'an empty 200 is no donation',
+      () => new HttpResponse(null, { status: 200 }),
+      ['error.somethingwentwrong'],
+    ],
+    ['an HTML 200 is no donation', () => HttpResponse.html('<html>ok</html>'), ['error.somethingwentwrong']],
+    ['a 200 list is no donation', () => HttpResponse.json([1]), ['error.somethingwentwrong']],
+    ['no answer is no donation', () => HttpResponse.error(), ['error.somethingwentwrong']],
+  ])('%s', async (_, reply, lines) => {
+    mswServer.use(http.post(`${API}${DONATE}`, reply));
     await open(1);
+    const balances = fakeBackend.callsTo('/v1/user/balance').length;
     fireEvent.click(screen.getByTestId('donation-donate'));
     expect(await openDialogTexts()).toEqual(lines);
     expect(LoadingUtils.isShown).toBe(false);
-  });
-
-  it('a donation without an answer removes the overlay and shows the error dialog', async () => {
-    mswServer.use(http.post(`${API}${DONATE}`, () => HttpResponse.error()));
-    await open(1);
-    fireEvent.click(screen.getByTestId('donation-donate'));
-    expect(await openDialogTexts()).toEqual(['error.somethingwentwrong']);
-    expect(LoadingUtils.isShown).toBe(false);
+    expect(fakeBackend.callsTo('/v1/user/balance')).toHaveLength(balances + 1);
   });
 
   it('a balance reload that fails after a good donation still shows the success', async () => {
@@ -131,21 +169,31 @@ describe('an association', () => {
   });
 
   it.each([
+    ['an error answer', () => HttpResponse.json({ message: 'Gone' }, { status: 404 }), 'Gone'],
+    ['an answer without "data"', () => HttpResponse.json({ status: 200 }), 'error.somethingwentwrong'],
+    ['no answer', () => HttpResponse.error(), 'error.somethingwentwrong'],
     [
-      'an answer without "data" says there is no such association',
-      () => HttpResponse.json({ message: 'x' }, { status: 404 }),
-      'donation-not-found',
-    ],
-    ['no answer shows the error text', () => HttpResponse.error(), 'donation-error'],
-    [
-      'an association without its links is an error',
+      'an association without its links',
       () => HttpResponse.json({ data: { id: 1 } }),
-      'donation-error',
+      'error.somethingwentwrong',
     ],
-  ])('%s in place of the page', async (_, reply, testId) => {
-    mswServer.use(http.get(`${API}/v1/association/1`, reply));
-    await showPage([RoutePaths.donations], RouteLocations.donationDetails(1));
-    expect(await screen.findByTestId(testId)).toBeInTheDocument();
-    expect(within(screen.getByTestId('donation-details-page')).queryByTestId('donation-donate')).toBeNull();
-  });
+    [
+      'an association without its id',
+      () => HttpResponse.json({ data: { socials_list: [] } }),
+      'error.somethingwentwrong',
+    ],
+  ])(
+    '%s is the error state in place of the page, with a way back and a retry that recovers',
+    async (_, reply, text) => {
+      mswServer.use(http.get(`${API}/v1/association/1`, reply, { once: true }));
+      await showPage([RoutePaths.donations], RouteLocations.donationDetails(1));
+      const error = await screen.findByTestId('donation-error');
+      expect(error).toHaveTextContent(text);
+      expect(error).not.toHaveTextContent('common.donationnotfound');
+      expect(within(screen.getByTestId('donation-details-page')).queryByTestId('donation-donate')).toBeNull();
+      expect(within(error).getByRole('button', { name: 'back' })).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'common.try' }));
+      expect(await screen.findByTestId('donation-donate')).toBeInTheDocument();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { registerApi, useFreshStores, deferred } from '../../../../../test/core_support';
 import { mswServer } from '../../../../../test/setup';
+import { serverMessage } from '@/core/error/failure_text';
 import { ApiService } from '@/core/services/api/api_service';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
@@ -18,7 +19,12 @@ import {
 } from './presentation/bloc/achievement_list_state';
 import { TakeCoinBloc } from './presentation/bloc/take_coin_bloc';
 import { SubmitTakeCoin } from './presentation/bloc/take_coin_event';
-import { TakeCoinFailure, TakeCoinLoading, TakeCoinSuccess } from './presentation/bloc/take_coin_state';
+import {
+  TakeCoinFailure,
+  TakeCoinLoading,
+  TakeCoinSuccess,
+  TakeCoinUnknown,
+} from './presentation/bloc/take_coin_state';
 
 const API = 'http://127.0.0.1:8787/api';
 let repository: AchievementRepositoryImpl;
@@ -73,14 +79,18 @@ describe('the lists', () => {
   });
 
   it.each([
-    ['no answer', () => HttpResponse.error()],
-    ['an error status', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
-    ['a body that is no object', () => HttpResponse.json(['x'])],
-  ])('%s ends in the error state', async (_, reply) => {
-    mswServer.use(http.get(`${API}/v1/achievements`, reply));
+    ['no answer', () => HttpResponse.error(), undefined],
+    ['an error status', () => HttpResponse.json({ message: 'down' }, { status: 500 }), 'down'],
+    ['a body that is no object', () => HttpResponse.json(['x']), undefined],
+    ['a wrong type', () => HttpResponse.json({ data: { completed: 'x' } }), undefined],
+  ])('%s ends in the error state, never the empty one; a later load clears it', async (_, reply, message) => {
+    mswServer.use(http.get(`${API}/v1/achievements`, reply, { once: true }));
     const bloc = new AchievementListBloc(new AchievementListUseCase(repository));
     await bloc.add(new GetAchievementLists());
     expect(bloc.state).toBeInstanceOf(ErrorAchievementList);
+    expect(serverMessage((bloc.state as ErrorAchievementList).failure)).toBe(message);
+    await bloc.add(new GetAchievementLists());
+    expect(bloc.state).toBeInstanceOf(SuccessAchievementList);
   });
 
   it('the later of two loads wins', async () => {
@@ -106,25 +116,33 @@ describe('the lists', () => {
 });
 
 describe('taking the coins', () => {
+  const claimAnswered = (reply: () => Response) =>
+    mswServer.use(http.post(`${API}/v1/achievements/take-coin/2`, reply));
+  const json =
+    (body: unknown, status = 200) =>
+    () =>
+      HttpResponse.json(body as object, { status });
+
+  // Taken only on a 2xx JSON object; a refusal carries the server's message; anything else
+  // says nothing sure.
   it.each([
-    ['a 200 answer without a message', 200, { success: true }, 'success', undefined],
-    ['a 200 answer with a message', 200, { message: 'Added' }, 'success', undefined],
-    ['an error status without a message', 500, {}, 'failure', undefined],
-    ['a refusal with its message', 422, { message: 'Already taken' }, 'failure', 'Already taken'],
-  ])('%s: %s', async (_, status, body, outcome, message) => {
-    mswServer.use(http.post(`${API}/v1/achievements/take-coin/2`, () => HttpResponse.json(body, { status })));
+    ['a 200 object without a message', json({ success: true }), 'success', undefined],
+    ['a 200 object with a message', json({ message: 'Added' }), 'success', undefined],
+    ['a 200 object with "success" false', json({ success: false, message: 'No' }), 'failure', 'No'],
+    ['an error status without a message', json({}, 500), 'failure', undefined],
+    ['a refusal with its message', json({ message: 'Already taken' }, 422), 'failure', 'Already taken'],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 }), 'unknown', undefined],
+    ['an HTML 200', () => HttpResponse.html('<html></html>'), 'unknown', undefined],
+    ['a 200 text', json('ok'), 'unknown', undefined],
+    ['a 200 list', json([]), 'unknown', undefined],
+    ['no answer', () => HttpResponse.error(), 'unknown', undefined],
+  ])('%s: %s', async (_, reply, outcome, message) => {
+    claimAnswered(reply);
     const bloc = new TakeCoinBloc(new TakeCoinUseCase(repository));
     await bloc.add(new SubmitTakeCoin('2'));
     if (outcome === 'success') expect(bloc.state).toEqual(new TakeCoinSuccess(true));
+    else if (outcome === 'unknown') expect(bloc.state).toBeInstanceOf(TakeCoinUnknown);
     else expect((bloc.state as TakeCoinFailure).failure.message).toBe(message);
-  });
-
-  it('a claim without an answer is a failure without a message of the server', async () => {
-    mswServer.use(http.post(`${API}/v1/achievements/take-coin/2`, () => HttpResponse.error()));
-    const bloc = new TakeCoinBloc(new TakeCoinUseCase(repository));
-    await bloc.add(new SubmitTakeCoin('2'));
-    expect(bloc.state).toBeInstanceOf(TakeCoinFailure);
-    expect(typeof (bloc.state as TakeCoinFailure).failure.message).not.toBe('string');
   });
 
   it('a second tap while the claim runs sends nothing', async () => {

@@ -206,20 +206,32 @@ it('the search sends one gift request per change with the whole text, at once', 
 
 describe('failures end in an error state', () => {
   it.each([
-    ['an error answer', () => HttpResponse.json({ message: 'gone' }, { status: 500 })],
-    ['no answer', () => HttpResponse.error()],
-    ['a wrong type', () => HttpResponse.json({ data: { id: 2, socials_list: 'none' } })],
-    ['no store record', () => HttpResponse.json({ status: 200 })],
-  ])('the store: %s', async (_case, answer) => {
-    mswServer.use(http.get(`${API}/v1/stores/2`, answer));
+    ['an error answer', () => HttpResponse.json({ message: 'gone' }, { status: 500 }), 'gone'],
+    ['no answer', () => HttpResponse.error(), 'error.somethingwentwrong'],
+    [
+      'a wrong type',
+      () => HttpResponse.json({ data: { id: 2, socials_list: 'none' } }),
+      'error.somethingwentwrong',
+    ],
+    ['no store record', () => HttpResponse.json({ status: 200 }), 'error.somethingwentwrong'],
+  ])('the store: %s, and a retry recovers', async (_case, answer, text) => {
+    mswServer.use(http.get(`${API}/v1/stores/2`, answer, { once: true }));
     await openCompany(2);
-    expect(top().getByTestId('company-failed')).toHaveTextContent('error.somethingwentwrong');
+    expect(top().getByTestId('company-failed')).toHaveTextContent(text);
     expect(top().queryByTestId('page-loading')).toBeNull();
+    fireEvent.click(top().getByRole('button', { name: 'common.try' }));
+    expect(await top().findByTestId('company-name')).toHaveTextContent('Coffee Moffie');
   });
 
-  it('the gifts: no answer', async () => {
-    mswServer.use(http.get(`${API}/v1/gifts`, () => HttpResponse.error()));
+  it.each([
+    ['no answer', () => HttpResponse.error(), 'error.somethingwentwrong'],
+    ['an error answer', () => HttpResponse.json({ message: 'Down' }, { status: 503 }), 'Down'],
+    ['a wrong type', () => HttpResponse.json({ data: 'x' }), 'error.somethingwentwrong'],
+  ])('the gifts: %s, and a retry recovers', async (_case, answer, text) => {
+    mswServer.use(http.get(`${API}/v1/gifts`, answer, { once: true }));
     await openCompany(2);
-    expect(await top().findByTestId('company-gifts-failed')).toHaveTextContent('error.somethingwentwrong');
+    expect(await top().findByTestId('company-gifts-failed')).toHaveTextContent(text);
+    fireEvent.click(top().getByRole('button', { name: 'common.try' }));
+    await waitFor(() => expect(top().getAllByTestId('product-grid-item').length).toBeGreaterThan(0));
   });
 });

@@ -15,7 +15,9 @@ import { CustomIconButton } from '@/common/widgets/appbar/icon_buttons/custom_ic
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
 import { CommonSegmentedControl } from '@/common/widgets/segmented/common_segmented_control';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import {
   type CompanyPageStore,
@@ -24,6 +26,7 @@ import {
   STORIES_UPDATE_ID,
   StoresController,
 } from '@/controllers/stores_controller';
+import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { useControllerUpdates, useRegisteredController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
@@ -108,12 +111,16 @@ function TitleRow({
 
 function ProductsSegment({ page, store }: { page: CompanyPageStore; store: Data }) {
   useControllerUpdates(page, STORE_GIFTS_UPDATE_ID);
-  const texts = useTexts();
   if (page.isStoreGiftsLoading) return <div className={css.center}>{LoadingUtils.pageLoadingWidget()}</div>;
   if (page.storeGiftsFailed) {
     return (
-      <div className={css.center} data-testid="company-gifts-failed">
-        {LoadingUtils.noDataWidget({ size: 120, subTitle: texts.errorSomethingwentwrong })}
+      <div className={css.center}>
+        <LoadErrorView
+          compact
+          text={errorText(page.storeGiftsError)}
+          onRetry={() => page.retryStoreGifts().catch(logFailure('store gifts'))}
+          testId="company-gifts-failed"
+        />
       </div>
     );
   }
@@ -225,14 +232,16 @@ export function CompanyDetailsPage({ id }: { id: number }) {
     );
   } else if (page.storeDetailFailed && !page.isStoreDetailLoading) {
     body = (
-      <>
-        <div className={css.failedBar}>
-          <GreyIconButton icon={BACK_ICON} onTap={() => nav.pop()} label="back" testId="app-bar-back" />
-        </div>
-        <div className={css.center} data-testid="company-failed">
-          {LoadingUtils.noDataWidget({ subTitle: texts.errorSomethingwentwrong })}
-        </div>
-      </>
+      <DetailPageUnavailable
+        message={errorText(page.storeDetailError)}
+        onBack={() => nav.pop()}
+        onRetry={() => {
+          page.getStroreDetails().catch(logFailure('store'));
+          if (page.storeGiftsFailed) page.retryStoreGifts().catch(logFailure('store gifts'));
+        }}
+        testId="company-failed"
+        backTestId="app-bar-back"
+      />
     );
   } else {
     body = <div className={css.center}>{LoadingUtils.pageLoadingWidget()}</div>;

@@ -37,7 +37,7 @@ export function CompanyMorePage() {
               {() => (
                 <StoreListWidget
                   stores={controller.stores}
-                  footer={controller.isLoadingMore ? LoadingUtils.moreLoadingWidgets() : undefined}
+                  footer={controller.list.loadingMore ? LoadingUtils.moreLoadingWidgets() : undefined}
                 />
               )}
             </MoreListBody>

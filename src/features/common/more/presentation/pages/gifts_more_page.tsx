@@ -41,8 +41,8 @@ export function GiftsMorePage({ id, categoryName }: { id?: number; categoryName?
               {() => (
                 <ProductListSectionWidget
                   gifts={controller.gifts}
-                  scrollRef={controller.scrollController.attach}
-                  footer={controller.isLoadingMore ? LoadingUtils.moreLoadingWidgets() : undefined}
+                  scroll={controller.scrollController}
+                  footer={controller.list.loadingMore ? LoadingUtils.moreLoadingWidgets() : undefined}
                   testId="gift-more-list"
                 />
               )}

@@ -1,13 +1,18 @@
 // What the full gift and store lists share: the registered list, its first load once per visit,
 // the search debounced by 500 ms, and the reset of the search when the page closes.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useTexts } from '@/common/utils/use_texts';
-import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
-import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import type { TextEditingController } from '@/common/utils/text_controller';
+import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
+import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
+import type { QueryParameters } from '@/core/services/api/api_service';
 import { Debouncer } from '@/core/utils/debouncer';
 import { logger } from '@/core/utils/logger';
+import type { PagedList } from '@/core/utils/paged_list';
+import { useIsCurrentPage } from '@/routing/navigator_view';
 import css from '../widgets/more_widgets.module.css';
 
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -51,20 +56,28 @@ export function useMoreListVisit(
   return () => debouncer.run(() => void search(controller.searchController.text).catch(logFailure('search')));
 }
 
-/** The list's body: the loading indicator during a first load, the error state after a failed one. */
-export function MoreListBody({
+/**
+ * The list's body: the loading indicator during a first load, the error state with a retry
+ * after a failed one; a failure beside the rows shown is told in a snackbar.
+ */
+export function MoreListBody<T>({
   controller,
   children,
 }: {
-  controller: { readonly isLoading: boolean; readonly loadFailed: boolean };
+  controller: { readonly list: PagedList<T, QueryParameters>; readonly isLoading: boolean };
   children: () => ReactNode;
 }) {
-  const texts = useTexts();
+  const list = controller.list;
+  useFailureSnackbar(list.failureBesideRows, useIsCurrentPage());
   if (controller.isLoading) return <div className={css.center}>{LoadingUtils.pageLoadingWidget()}</div>;
-  if (controller.loadFailed) {
+  if (list.failed && list.items.length === 0) {
     return (
-      <div className={css.center} data-testid="more-list-failed">
-        {LoadingUtils.noDataWidget({ subTitle: texts.errorSomethingwentwrong })}
+      <div className={css.center}>
+        <LoadErrorView
+          text={errorText(list.error)}
+          onRetry={() => void list.refresh()}
+          testId="more-list-failed"
+        />
       </div>
     );
   }

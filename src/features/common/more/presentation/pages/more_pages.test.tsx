@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '../../../../../../test/backend';
+import { mswServer } from '../../../../../../test/setup';
 import { endSocialTest, socialServices } from '../../../../../../test/social_support';
 import { installKitNavigation } from '@/common/utils/kit_navigation';
 import { appRoutes } from '@/routing/app_router';
@@ -7,6 +9,7 @@ import { PageNavigator, route } from '@/routing/navigator';
 import { NavigatorView } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 
+const API = 'http://127.0.0.1:8787/api';
 let nav: PageNavigator;
 
 async function open(location: string, extra?: unknown): Promise<void> {
@@ -104,4 +107,40 @@ it('a store of the list opens its company page', async () => {
   expect(cards).toHaveLength(15);
   fireEvent.click(within(screen.getByTestId('store-list')).getAllByTestId('company-grid-item')[1]!);
   expect(opened).toEqual([2]);
+});
+
+describe.each([
+  ['the gift list', RoutePaths.giftMore, '/v1/gifts', 'product-grid-item', 'gift-more-list'],
+  ['the store list', RoutePaths.storeMore, '/v1/stores', 'company-grid-item', 'store-list'],
+])('%s', (_case, location, path, card, list) => {
+  it.each([
+    ['an error answer', () => HttpResponse.json({ message: 'Down' }, { status: 500 }), 'Down'],
+    ['a wrong type', () => HttpResponse.json({ data: 'none' }), 'error.somethingwentwrong'],
+    ['no answer', () => HttpResponse.error(), 'error.somethingwentwrong'],
+  ])(
+    'answered with %s shows the error state, never an empty grid; a retry recovers',
+    async (_, reply, text) => {
+      mswServer.use(http.get(`${API}${path}`, reply, { once: true }));
+      await open(location);
+      const error = await screen.findByTestId('more-list-failed');
+      expect(error).toHaveTextContent(text);
+      fireEvent.click(within(error).getByRole('button', { name: 'common.try' }));
+      await waitFor(() => expect(screen.getAllByTestId(card).length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('more-list-failed')).toBeNull();
+    },
+  );
+
+  it('a next page that fails keeps the rows and says so in a snackbar', async () => {
+    await open(location);
+    await waitFor(() => expect(screen.getAllByTestId(card).length).toBeGreaterThan(0));
+    mswServer.use(http.get(`${API}${path}`, () => HttpResponse.error(), { once: true }));
+    const scrolled = screen.getByTestId(list);
+    Object.defineProperty(scrolled, 'scrollHeight', { value: 3000 });
+    Object.defineProperty(scrolled, 'clientHeight', { value: 800 });
+    Object.defineProperty(scrolled, 'scrollTop', { value: 2000 });
+    fireEvent.scroll(scrolled);
+    expect(await screen.findByTestId('error-snackbar')).toHaveTextContent('error.somethingwentwrong');
+    expect(screen.getAllByTestId(card).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('more-list-failed')).toBeNull();
+  });
 });

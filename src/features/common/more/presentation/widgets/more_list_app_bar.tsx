@@ -1,7 +1,7 @@
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
-import type { ListPage, MoreListController } from '@/controllers/more_list_controller';
+import type { MoreListController } from '@/controllers/more_list_controller';
 import { AppBarSearchField } from '../../../company_details/presentation/widgets/app_bar_search_field';
 import {
   BACK_ICON,
@@ -11,13 +11,13 @@ import {
 import css from './more_widgets.module.css';
 
 /** The app bar of the full lists: back, the title or the search field, and the search toggle. */
-export function MoreListAppBar<T, P extends ListPage<T>>({
+export function MoreListAppBar<T>({
   controller,
   title,
   onBack,
   onSearchChanged,
 }: {
-  controller: MoreListController<T, P>;
+  controller: MoreListController<T>;
   title: string;
   onBack: () => void;
   onSearchChanged: () => void;

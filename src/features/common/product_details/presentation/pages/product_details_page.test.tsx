@@ -105,6 +105,7 @@ describe('the product page', () => {
     ["a refusal shows the server's message", 422, { message: 'Not enough' }, 'Not enough'],
     ['a 200 answer with a message is a refusal too', 200, { message: 'Sold out' }, 'Sold out'],
     ['an error without a message shows the general error text', 500, {}, 'error.somethingwentwrong'],
+    ['a 200 object with "success" false is a refusal', 200, { success: false }, 'error.somethingwentwrong'],
   ])('%s', async (_, status, body, text) => {
     mswServer.use(http.post(`${API}/v1/user/gifts/1`, () => HttpResponse.json(body, { status })));
     await open(1);
@@ -115,11 +116,57 @@ describe('the product page', () => {
     expect(LoadingUtils.isShown).toBe(false);
   });
 
-  it('a failed gift request ends in a message with a way back, not an endless spinner', async () => {
-    mswServer.use(http.get(`${API}/v1/gifts/1`, () => HttpResponse.json({ message: 'x' }, { status: 500 })));
-    await showPage(PATHS, RouteLocations.productDetails(1));
-    expect(await screen.findByTestId('product-unavailable')).toHaveTextContent('error.somethingwentwrong');
+  it('a limited gift bought shows the count the backend holds after it', async () => {
+    await open(2);
+    expect(screen.getByTestId('product-remaining')).toHaveTextContent('gift.exist: 4');
+    tap('product-buy');
+    fireEvent.click(within(await dialog('buy-confirm-dialog')).getByTestId('buy-dialog-confirm'));
+    await dialog('buy-success-dialog');
+    await waitFor(() => expect(screen.getByTestId('product-remaining')).toHaveTextContent('gift.exist: 3'));
+    expect(screen.queryByTestId('page-loading')).toBeNull();
   });
+
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 })],
+    ['an HTML 200', () => HttpResponse.html('<html><body>OK</body></html>')],
+    ['a 200 that is no object', () => HttpResponse.json(['ok'])],
+  ])(
+    'a purchase with %s says the general text, never bought, and reloads the balance and the gift',
+    async (_, reply) => {
+      mswServer.use(http.post(`${API}/v1/user/gifts/1`, reply));
+      await open(1);
+      const balances = fakeBackend.callsTo('/v1/user/balance').length;
+      const gifts = fakeBackend.callsTo('/v1/gifts/1').length;
+      tap('product-buy');
+      fireEvent.click(within(await dialog('buy-confirm-dialog')).getByTestId('buy-dialog-confirm'));
+      const failure = await dialog('buy-failure-dialog');
+      expect(within(failure).getByTestId('buy-dialog-text')).toHaveTextContent('error.somethingwentwrong');
+      expect(screen.queryByTestId('buy-success-dialog')).toBeNull();
+      expect(fakeBackend.callsTo('/v1/user/balance')).toHaveLength(balances + 1);
+      await waitFor(() => expect(fakeBackend.callsTo('/v1/gifts/1')).toHaveLength(gifts + 1));
+      expect(screen.getByTestId('product-name')).toHaveTextContent('Latte');
+      expect(LoadingUtils.isShown).toBe(false);
+    },
+  );
+
+  it.each([
+    ['an error answer', () => HttpResponse.json({ message: 'x' }, { status: 500 }), 'x'],
+    ['no answer', () => HttpResponse.error(), 'error.somethingwentwrong'],
+    ['a wrong type', () => HttpResponse.json({ data: { id: '1' } }), 'error.somethingwentwrong'],
+    ['an answer without the gift', () => HttpResponse.json({ status: 200 }), 'error.somethingwentwrong'],
+  ])(
+    'a gift request with %s ends in a message with a way back and a retry, not an endless spinner',
+    async (_, reply, text) => {
+      mswServer.use(http.get(`${API}/v1/gifts/1`, reply, { once: true }));
+      await showPage(PATHS, RouteLocations.productDetails(1));
+      const unavailable = await screen.findByTestId('product-unavailable');
+      expect(unavailable).toHaveTextContent(text);
+      expect(within(unavailable).getByRole('button', { name: 'back' })).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'common.try' }));
+      expect(await screen.findByTestId('product-name')).toHaveTextContent('Latte');
+    },
+  );
 
   it('back on top after another product page, it shows and sells its own gift again', async () => {
     const nav = await open(1);

@@ -11,6 +11,7 @@ import { useInFlight } from '@/common/utils/use_in_flight';
 import { GiftsController, GIFT_DETAILS_UPDATE_ID } from '@/controllers/gifts_controller';
 import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_controller';
 import { UserGiftController } from '@/controllers/user_gift_controller';
+import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { useRegisteredController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
@@ -70,12 +71,18 @@ export function ProductDetailsPage({ id }: { id: number }) {
       if (!(await BuyGiftDialogs.showAlertDialog(held.price))) return;
       // Only the page's own gift is bought, also when another was loaded meanwhile.
       if (gifts.giftDetailModel?.data?.id !== id) return;
-      const refusal = await userGifts.buyGift(id);
-      if (refusal === undefined) return;
-      if (refusal === null) {
+      const outcome = await userGifts.buyGift(id);
+      if (outcome === undefined) return;
+      // The gift as the backend holds it now: a limited one has one piece less, and after an
+      // unknown outcome nobody knows.
+      if (outcome.kind === 'unknown' || (outcome.kind === 'done' && held.limited)) {
+        void gifts.getGiftDetails(id, { keep: true }).catch(logFailure('gift reload'));
+      }
+      if (outcome.kind === 'done') {
         await BuyGiftDialogs.showSuccessDialog(() => void nav.push(RoutePaths.myGifts));
       } else {
-        await BuyGiftDialogs.showFailureDialog(refusal === '' ? texts.errorSomethingwentwrong : refusal);
+        const message = outcome.kind === 'refused' ? outcome.message : undefined;
+        await BuyGiftDialogs.showFailureDialog(message ?? texts.errorSomethingwentwrong);
       }
     });
 
@@ -88,8 +95,9 @@ export function ProductDetailsPage({ id }: { id: number }) {
     // No gift: the request failed, its answer held none, or it named another gift.
     body = (
       <DetailPageUnavailable
-        message={texts.errorSomethingwentwrong}
+        message={errorText(gifts.giftDetailError)}
         onBack={() => nav.pop()}
+        onRetry={() => void gifts.getGiftDetails(id).catch(logFailure('gift details'))}
         testId="product-unavailable"
         backTestId="product-back"
       />

@@ -10,7 +10,7 @@ import { CommonHtmlView } from '@/common/widgets/html/common_html_view';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage, isPictureAddress } from '@/common/widgets/images/network_image';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
-import { DetailPageFailed, DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
+import { DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
@@ -109,7 +109,7 @@ export function UsefulInformationDetailsPage({ id }: { id: number }) {
   if (state instanceof ErrorUsefulDetails) {
     // No pull-to-refresh here: the error state's button asks again.
     page = (
-      <DetailPageFailed
+      <DetailPageUnavailable
         message={failureText(state.failure)}
         onBack={back}
         onRetry={reload}

@@ -155,14 +155,25 @@ describe('typing', () => {
     expect(await screen.findByText('store.notfound')).toBeInTheDocument();
   });
 
-  it("a failed search shows its error state with the server's message", async () => {
-    mswServer.use(
-      http.get(`${API}/v1/gifts`, () => HttpResponse.json({ message: 'Try later' }, { status: 500 })),
-    );
-    await open();
-    await typeAndPause('lat');
-    expect(await screen.findByTestId('gift-search-error')).toHaveTextContent('Try later');
-  });
+  it.each([
+    ['an error answer', () => HttpResponse.json({ message: 'Try later' }, { status: 500 }), 'Try later'],
+    ['a wrong type', () => HttpResponse.json({ data: 'none' }), 'error.somethingwentwrong'],
+    ['no answer', () => HttpResponse.error(), 'error.somethingwentwrong'],
+  ])(
+    'a search with %s shows its error state, never "not found"; its retry searches again',
+    async (_, reply, text) => {
+      mswServer.use(http.get(`${API}/v1/gifts`, reply, { once: true }));
+      await open();
+      await typeAndPause('lat');
+      const error = await screen.findByTestId('gift-search-error');
+      expect(error).toHaveTextContent(text);
+      expect(screen.queryByText('product.notfound')).toBeNull();
+      fireEvent.click(within(error).getByRole('button', { name: 'common.try' }));
+      await waitFor(() => expect(screen.getAllByTestId('product-grid-item')).toHaveLength(1));
+      // The stand-in sees only the retry: the failed answer came from the test's handler.
+      expect(searches('/v1/gifts')).toEqual(['lat']);
+    },
+  );
 });
 
 describe('a popular chip', () => {

@@ -3,11 +3,12 @@ import { assetUrl } from '@/common/core/assets';
 import { defineColor } from '@/common/core/tokens';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { CommonCompanyProductListSlide } from '@/common/widgets/slides/common_company_product_list_slide';
 import { CommonPlaceListSlide } from '@/common/widgets/slides/common_place_list_slide';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { POPULAR_SEARCH_UPDATE_ID, SearchControllers } from '@/controllers/search_controller';
-import { GiftFeed, ListErrorState, StoreFeed } from '@/controllers/widgets/catalogue_feeds';
+import { GiftFeed, StoreFeed } from '@/controllers/widgets/catalogue_feeds';
 import { useControllerUpdates } from '@/core/state/react';
 import { StyleUtilsMainSearch } from '../../core/style_utils';
 import css from './search_widgets.module.css';
@@ -43,7 +44,14 @@ export function MainSearchWrap({
   useControllerUpdates(controller, POPULAR_SEARCH_UPDATE_ID);
   if (controller.isPopularLoading) return LoadingUtils.defaultCircularLoadingWidget();
   if (controller.popularFailure) {
-    return <ListErrorState text={controller.popularFailure.serverMessage} testId="popular-searches-error" />;
+    return (
+      <LoadErrorView
+        compact
+        text={controller.popularFailure.serverMessage}
+        onRetry={() => void controller.getPopularSearch()}
+        testId="popular-searches-error"
+      />
+    );
   }
   return (
     <div className={css.wrap} data-testid="popular-searches">

@@ -7,6 +7,7 @@ import { useTexts } from '@/common/utils/use_texts';
 import { CompanyGridItem } from '@/common/widgets/cards/company_grid_item';
 import { ProductGridItem } from '@/common/widgets/cards/product_grid_item';
 import { CommonSegmentedControl } from '@/common/widgets/segmented/common_segmented_control';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import {
   GIFT_SEARCH_UPDATE_ID,
@@ -14,7 +15,6 @@ import {
   SearchControllers,
   type SearchFailure,
 } from '@/controllers/search_controller';
-import { ListErrorState } from '@/controllers/widgets/catalogue_feeds';
 import { useControllerUpdates } from '@/core/state/react';
 import css from './search_widgets.module.css';
 
@@ -30,6 +30,7 @@ function ResultGrid<T>({
   notFound,
   cellClass,
   cell,
+  onRetry,
   testId,
 }: {
   /** The last answer's items; undefined before the first answer. */
@@ -38,11 +39,15 @@ function ResultGrid<T>({
   notFound: string;
   cellClass: string | undefined;
   cell: (item: T) => ReactNode;
+  /** Runs the failed search again. */
+  onRetry: () => void;
   testId: string;
 }) {
   let content: ReactNode = null;
   if (failure) {
-    content = <ListErrorState text={failure.serverMessage} testId={`${testId}-error`} />;
+    content = (
+      <LoadErrorView compact text={failure.serverMessage} onRetry={onRetry} testId={`${testId}-error`} />
+    );
   } else if (items && items.length > 0) {
     content = (
       <div className={css.grid}>
@@ -73,6 +78,7 @@ export function SearchProductListSectionWidget({ controller }: { controller: Sea
       notFound={texts.productNotfound}
       cellClass={css.productCell}
       cell={(gift) => <ProductGridItem gift={gift} store={gift.store ?? NO_STORE} />}
+      onRetry={() => void controller.searchGift(controller.searchController.text)}
       testId="gift-search"
     />
   );
@@ -88,6 +94,7 @@ export function SearchCompanyListSectionWidget({ controller }: { controller: Sea
       notFound={texts.storeNotfound}
       cellClass={css.companyCell}
       cell={(store) => <CompanyGridItem store={store} />}
+      onRetry={() => void controller.searchStores(controller.searchController.text)}
       testId="store-search"
     />
   );

@@ -1,5 +1,7 @@
 import { Left, type Right } from '@/core/either';
+import { ErrorType, Failure } from '@/core/error/failure';
 import { Bloc } from '@/core/state/bloc';
+import type { ChangeOutcome } from '@/core/utils/change_outcome';
 import { InFlightGuard } from '@/core/utils/in_flight';
 import type { TakeCoinUseCase } from '../../domain/use_cases/take_coin_use_case';
 import { SubmitTakeCoin, type TakeCoinEvent } from './take_coin_event';
@@ -8,6 +10,7 @@ import {
   TakeCoinInitial,
   TakeCoinLoading,
   TakeCoinSuccess,
+  TakeCoinUnknown,
   type TakeCoinState,
 } from './take_coin_state';
 
@@ -21,8 +24,15 @@ export class TakeCoinBloc extends Bloc<TakeCoinEvent, TakeCoinState> {
       await this.claiming.run(async () => {
         emit(new TakeCoinLoading());
         const result = await this.useCase.call(event.id);
-        if (result instanceof Left) emit(new TakeCoinFailure(result.value));
-        else emit(new TakeCoinSuccess((result as Right<boolean>).value));
+        if (result instanceof Left) {
+          emit(new TakeCoinFailure(result.value));
+          return;
+        }
+        const outcome = (result as Right<ChangeOutcome>).value;
+        if (outcome.kind === 'done') emit(new TakeCoinSuccess(true));
+        else if (outcome.kind === 'refused')
+          emit(new TakeCoinFailure(new Failure(ErrorType.other, outcome.message)));
+        else emit(new TakeCoinUnknown());
       });
     });
   }

@@ -13,6 +13,9 @@ export class TakeCoinSuccess extends TakeCoinState {
   }
 }
 
+/** The claim may or may not have been taken (no answer, or one that is no JSON object). */
+export class TakeCoinUnknown extends TakeCoinState {}
+
 export class TakeCoinFailure extends TakeCoinState {
   constructor(readonly failure: Failure) {
     super();

@@ -100,7 +100,6 @@ describe('the achievements', () => {
       () => HttpResponse.json({}, { status: 500 }),
       ['error.somethingwentwrong'],
     ],
-    ['no answer shows the title alone', () => HttpResponse.error(), ['error.somethingwentwrong']],
   ])('%s, and the lists stay', async (_, reply, lines) => {
     mswServer.use(http.post(`${API}${TAKE}`, reply));
     await open();
@@ -111,9 +110,35 @@ describe('the achievements', () => {
     expect(fakeBackend.callsTo('/v1/achievements')).toHaveLength(lists);
   });
 
-  it('a list that does not load says so instead of an empty page', async () => {
-    mswServer.use(http.get(`${API}/v1/achievements`, () => HttpResponse.error()));
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 })],
+    ['an HTML 200', () => HttpResponse.html('<html></html>')],
+  ])('a claim with %s says the general text once and reloads the lists and the balance', async (_, reply) => {
+    Get.put(new ProfileController());
+    mswServer.use(http.post(`${API}${TAKE}`, reply));
+    await open();
+    const lists = fakeBackend.callsTo('/v1/achievements').length;
+    const balances = fakeBackend.callsTo('/v1/user/balance').length;
+    fireEvent.click(chips()[0]!);
+    const dialog = await screen.findByRole('dialog');
+    expect([...dialog.querySelectorAll('h2, p')].map((e) => e.textContent)).toEqual([
+      'error.somethingwentwrong',
+    ]);
+    await waitFor(() => expect(fakeBackend.callsTo('/v1/achievements')).toHaveLength(lists + 1));
+    await waitFor(() => expect(fakeBackend.callsTo('/v1/user/balance')).toHaveLength(balances + 1));
+  });
+
+  it.each([
+    ['no answer', () => HttpResponse.error(), 'error.somethingwentwrong'],
+    ['an error answer', () => HttpResponse.json({ message: 'Down' }, { status: 503 }), 'Down'],
+    ['a wrong type', () => HttpResponse.json({ data: 'x' }), 'error.somethingwentwrong'],
+  ])('a list with %s says so instead of an empty page, and recovers on retry', async (_, reply, text) => {
+    mswServer.use(http.get(`${API}/v1/achievements`, reply, { once: true }));
     await showPage([RoutePaths.myAchievements], RoutePaths.myAchievements);
-    expect(await screen.findByTestId('achievements-error')).toHaveTextContent('error.somethingwentwrong');
+    expect(await screen.findByTestId('achievements-error')).toHaveTextContent(text);
+    fireEvent.click(screen.getByRole('button', { name: 'common.try' }));
+    expect(await screen.findAllByTestId('achievement-completed')).toHaveLength(3);
+    expect(screen.queryByTestId('achievements-error')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import { SuccessCommonDialogs } from '@/common/widgets/utils/success_dialogs';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { ProfileController } from '@/controllers/profile_controller';
 import { describeError } from '@/core/services/api/api_error';
 import { failureText, serverMessage } from '@/core/error/failure_text';
@@ -28,7 +29,12 @@ import {
 } from '../bloc/achievement_list_state';
 import { TakeCoinBloc } from '../bloc/take_coin_bloc';
 import { SubmitTakeCoin } from '../bloc/take_coin_event';
-import { TakeCoinFailure, TakeCoinSuccess, type TakeCoinState } from '../bloc/take_coin_state';
+import {
+  TakeCoinFailure,
+  TakeCoinSuccess,
+  TakeCoinUnknown,
+  type TakeCoinState,
+} from '../bloc/take_coin_state';
 import { MyAchievementListItem } from '../widgets/my_achievement_list_item';
 import css from '../widgets/my_achievement_list.module.css';
 
@@ -56,16 +62,24 @@ export function MyAchievementListPage() {
   const takeCoin = useBloc(TakeCoinBloc);
   const state = useBlocState(lists);
 
+  // The lists and the balance as the backend holds them after a claim that may have changed them.
+  const reloadClaimed = () => {
+    void lists.add(new UpdateAchievementLists());
+    Get.maybeFind(ProfileController)
+      ?.getUserBalance()
+      .catch((e: unknown) => logger.warn('balance not reloaded: ', describeError(e)));
+  };
+
   const onClaim = (s: TakeCoinState) => {
     if (s instanceof TakeCoinSuccess) {
-      void lists.add(new UpdateAchievementLists());
-      Get.maybeFind(ProfileController)
-        ?.getUserBalance()
-        .catch((e: unknown) => logger.warn('balance not reloaded: ', describeError(e)));
+      reloadClaimed();
       void SuccessCommonDialogs.showCommonDialog({
         title: texts.commonConguratulate,
         subtitle: texts.commonTakecoinsubtitle,
       });
+    } else if (s instanceof TakeCoinUnknown) {
+      reloadClaimed();
+      void ErrorCommonDialogs.showCommonDialog({ title: texts.errorSomethingwentwrong });
     } else if (s instanceof TakeCoinFailure) {
       void ErrorCommonDialogs.showCommonDialog({
         title: texts.errorSomethingwentwrong,
@@ -118,10 +132,14 @@ export function MyAchievementListPage() {
       </PullToRefresh>
     );
   } else if (state instanceof ErrorAchievementList) {
-    // No answer or a refused one: say so, rather than leave the page empty.
+    // No answer or a refused one: say so, with a way to ask again.
     body = (
-      <div className={css.centre} data-testid="achievements-error">
-        {LoadingUtils.noDataWidget({ subTitle: failureText(state.failure) })}
+      <div className={css.centre}>
+        <LoadErrorView
+          text={failureText(state.failure)}
+          onRetry={() => void lists.add(new GetAchievementLists())}
+          testId="achievements-error"
+        />
       </div>
     );
   }

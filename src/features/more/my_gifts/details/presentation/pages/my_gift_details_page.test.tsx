@@ -90,12 +90,23 @@ describe('a bought gift', () => {
   });
 
   it.each([
-    ['an error answer', () => HttpResponse.json({ message: 'gone' }, { status: 404 })],
-    ['an answer without "data"', () => HttpResponse.json({ status: 200 })],
-    ['no answer', () => HttpResponse.error()],
-  ])('%s ends in a message with a way back', async (_, reply) => {
-    mswServer.use(http.get(`${API}/v1/user/gifts/5`, reply));
+    ['an error answer', () => HttpResponse.json({ message: 'gone' }, { status: 404 }), 'gone'],
+    ['an answer without "data"', () => HttpResponse.json({ status: 200 }), 'error.somethingwentwrong'],
+    ['no answer', () => HttpResponse.error(), 'error.somethingwentwrong'],
+    ['a wrong type', () => HttpResponse.json({ data: { id: 5, images: 'x' } }), 'error.somethingwentwrong'],
+    [
+      'a gift without its fields',
+      () => HttpResponse.json({ data: { details: [], images: [] } }),
+      'error.somethingwentwrong',
+    ],
+  ])('%s ends in the error state with a way back, and a retry recovers', async (_, reply, text) => {
+    answer({});
+    mswServer.use(http.get(`${API}/v1/user/gifts/5`, reply, { once: true }));
     await showPage(PATHS, RouteLocations.myGiftDetails(5));
-    expect(await screen.findByTestId('my-gift-unavailable')).toHaveTextContent('error.somethingwentwrong');
+    const unavailable = await screen.findByTestId('my-gift-unavailable');
+    expect(unavailable).toHaveTextContent(text);
+    expect(within(unavailable).getByRole('button', { name: 'back' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'common.try' }));
+    expect(await screen.findByTestId('my-gift-content')).toBeInTheDocument();
   });
 });

@@ -1,7 +1,6 @@
 // One bought gift: its pictures, texts, detail rows and, until the store has handed it over,
 // the button that shows its code.
 import { useLayoutEffect, useState } from 'react';
-import { useTexts } from '@/common/utils/use_texts';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import {
   DetailPageFrame,
@@ -9,6 +8,7 @@ import {
   DetailPageUnavailable,
 } from '@/common/widgets/scaffold/detail_page_states';
 import { MY_GIFT_DETAILS_UPDATE_ID, UserGiftController } from '@/controllers/user_gift_controller';
+import { errorText } from '@/core/error/failure_text';
 import { useRegisteredController } from '@/core/state/react';
 import { useNavigator } from '@/routing/navigator_view';
 import { GiftAcceptDialog } from '../../../list/presentation/widgets/gift_accept_dialog';
@@ -21,7 +21,6 @@ export function MyGiftDetailsPage({ id }: { id: number }) {
     MY_GIFT_DETAILS_UPDATE_ID,
   );
   const nav = useNavigator();
-  const texts = useTexts();
 
   // Asked before the first frame: a repeated visit shows the loading indicator, never the
   // gift of the visit before.
@@ -42,8 +41,9 @@ export function MyGiftDetailsPage({ id }: { id: number }) {
     // The request failed, or its answer held no gift.
     body = (
       <DetailPageUnavailable
-        message={texts.errorSomethingwentwrong}
+        message={errorText(controller.detailsError)}
         onBack={() => nav.pop()}
+        onRetry={() => void controller.getGiftDetails(id)}
         testId="my-gift-unavailable"
         backTestId="my-gift-back"
       />

@@ -1,4 +1,5 @@
 import { Endpoints } from '@/core/constants/endpoints';
+import { refuseErrorStatus } from '@/core/error/refused_answer';
 import type { ApiService } from '@/core/services/api/api_service';
 import { asJsonMap } from '@/core/utils/json_fields';
 import { logger } from '@/core/utils/logger';
@@ -7,7 +8,7 @@ import type { MyGiftsRequestModel } from '../models/my_gifts_request_model';
 import { MyGiftsListResponseModel } from '../models/my_gifts_list_response_model';
 
 export abstract class MyGiftsRemoteDataSource {
-  /** Errors (no answer, a body that does not decode) pass to the caller. */
+  /** Errors (no answer, a body that does not decode, an error status) pass to the caller. */
   abstract getMyGiftsList(request: MyGiftsRequestModel): Promise<MyGiftsListResponseModel>;
   abstract getUsefulDetails(id: number): Promise<MyGiftDetailsResponseModel>;
 }
@@ -22,6 +23,7 @@ export class MyGiftsRemoteDataSourceImpl extends MyGiftsRemoteDataSource {
     logger.log(`API: ${Endpoints.userGifts}`);
     const res = await this.api.get(Endpoints.userGifts, { queryParameters: request.toMap() });
     logger.log('response: ', res.status);
+    refuseErrorStatus(res);
     return MyGiftsListResponseModel.fromJson(asJsonMap(res.data));
   }
 
@@ -30,6 +32,7 @@ export class MyGiftsRemoteDataSourceImpl extends MyGiftsRemoteDataSource {
     logger.log(`API: ${path}`);
     const res = await this.api.get(path);
     logger.log('response: ', res.status);
+    refuseErrorStatus(res);
     return MyGiftDetailsResponseModel.fromJson(asJsonMap(res.data));
   }
 }

@@ -1,5 +1,6 @@
 import type { Either } from '@/core/either';
 import type { Failure } from '@/core/error/failure';
+import { refusalAsFailure } from '@/core/error/refused_answer';
 import { guardRemote, guardRemoteById } from '@/core/error/repository_guard';
 import type { MyGiftDetailsResponseEntity } from '../../../details/domain/entities/my_gift_details_response_entity';
 import type { MyGiftsListResponseEntity } from '../../domain/entities/my_gifts_list_response_entity';
@@ -13,10 +14,10 @@ export class MyGiftsRepositoryImpl extends MyGiftsRepository {
   }
 
   getMyGiftsList(request: MyGiftsRequestModel): Promise<Either<Failure, MyGiftsListResponseEntity>> {
-    return guardRemote(() => this.dataSource.getMyGiftsList(request));
+    return guardRemote(() => refusalAsFailure(() => this.dataSource.getMyGiftsList(request)));
   }
 
   getMyGiftDetails(id: number): Promise<Either<Failure, MyGiftDetailsResponseEntity>> {
-    return guardRemoteById(() => this.dataSource.getUsefulDetails(id));
+    return guardRemoteById(() => refusalAsFailure(() => this.dataSource.getUsefulDetails(id)));
   }
 }

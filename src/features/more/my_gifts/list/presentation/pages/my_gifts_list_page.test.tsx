@@ -102,4 +102,41 @@ describe('the bought gifts', () => {
     await waitFor(() => expect(screen.getAllByTestId('my-gift-row')).toHaveLength(3));
     expect(screen.queryByTestId('my-gifts-search')).toBeNull();
   });
+
+  it.each([
+    ['an error answer', () => HttpResponse.json({ message: 'Down' }, { status: 500 }), 'Down'],
+    ['a wrong type', () => HttpResponse.json({ data: 'none' }), 'error.somethingwentwrong'],
+    ['no answer', () => HttpResponse.error(), 'error.somethingwentwrong'],
+  ])('%s is the error state, never "no gifts", with no total; a retry recovers', async (_, reply, text) => {
+    mswServer.use(http.get(`${API}/v1/user/gifts`, reply, { once: true }));
+    await showPage(PATHS, RoutePaths.myGifts);
+    const error = await screen.findByTestId('my-gifts-error');
+    expect(error).toHaveTextContent(text);
+    expect(screen.getByTestId('my-gifts-list')).not.toHaveTextContent('setting.nogifts');
+    expect(screen.getByTestId('app-bar-subtitle')).toHaveTextContent('— common.gift');
+    fireEvent.click(within(error).getByRole('button', { name: 'common.try' }));
+    expect(await screen.findAllByTestId('my-gift-row')).toHaveLength(3);
+    expect(screen.getByTestId('app-bar-subtitle')).toHaveTextContent('3 common.gift');
+  });
+
+  it('a next page that fails keeps the rows and says so in a snackbar', async () => {
+    const gifts = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, code: `C${i + 1}` }));
+    mswServer.use(
+      http.get(`${API}/v1/user/gifts`, ({ request }) => {
+        if (new URL(request.url).searchParams.get('offset') !== '0') return HttpResponse.error();
+        return HttpResponse.json({ data: gifts.slice(0, 15), total: 20, to: 15 });
+      }),
+    );
+    await showPage(PATHS, RoutePaths.myGifts);
+    expect(await screen.findAllByTestId('my-gift-row')).toHaveLength(15);
+    const list = screen.getByTestId('my-gifts-list');
+    Object.defineProperty(list, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(list, 'clientHeight', { value: 800 });
+    Object.defineProperty(list, 'scrollTop', { value: 1000 });
+    fireEvent.scroll(list);
+    expect(await screen.findByTestId('error-snackbar')).toHaveTextContent('error.somethingwentwrong');
+    // The rows stay (with a layout only those in view are drawn).
+    expect(screen.getAllByTestId('my-gift-row').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('my-gifts-error')).toBeNull();
+  });
 });

@@ -1,30 +1,39 @@
 // The user's bought gifts: the list with its store and date rows, a search in the app bar,
 // the next page at the end of the list, each gift's details and its code as a QR code.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { ThemeVars } from '@/common/core/theme';
 import { useControllerText } from '@/common/utils/text_controller';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { hintVars } from '@/common/widgets/inputs/field_parts';
 import inputs from '@/common/widgets/inputs/inputs.module.css';
+import { WindowedList } from '@/common/widgets/lists/windowed_list';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
+import { errorText } from '@/core/error/failure_text';
 import { MY_GIFTS_UPDATE_ID, UserGiftController } from '@/controllers/user_gift_controller';
 import { useRegisteredController } from '@/core/state/react';
 import { Debouncer } from '@/core/utils/debouncer';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
-import { useNavigator } from '@/routing/navigator_view';
+import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
 import { GiftAcceptDialog } from '../widgets/gift_accept_dialog';
+import type { MyGift } from '../../models/my_gift_model';
 import { MyGiftListItem } from '../widgets/my_gift_list_item';
 import css from '../widgets/my_gifts_list.module.css';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 const SEARCH_ICON = 'assets/icons/app_bar/search.png';
 const CLOSE_ICON = 'assets/icons/app_bar/close.png';
+/** A row's height before it is measured. */
+const ROW_ESTIMATE_PX = 98;
+/** The total before the backend has told it. */
+const NO_FIGURE = '—';
 
 function SearchField({
   controller,
@@ -78,31 +87,49 @@ export function MyGiftsListPage() {
   const search = () =>
     debouncer.run(() => void controller.getMyGifts({ query: controller.searchController.text }));
 
-  const open = (id: number | undefined) => {
-    const checked = parseDecimalId(id);
-    if (checked !== undefined) void nav.push(RouteLocations.myGiftDetails(checked));
-  };
+  const open = useCallback(
+    (gift: MyGift) => {
+      const checked = parseDecimalId(gift.id);
+      if (checked !== undefined) void nav.push(RouteLocations.myGiftDetails(checked));
+    },
+    [nav],
+  );
+  const showCode = useCallback(
+    (gift: MyGift) => void GiftAcceptDialog.showRecieveDialog(gift.code ?? ''),
+    [],
+  );
 
-  const model = controller.myGiftModel;
+  const list = controller.list;
+  // A next page that failed, or a reload that failed over the rows: told beside them.
+  useFailureSnackbar(list.failureBesideRows, useIsCurrentPage());
+
   let body;
-  if (!model) {
+  if (!controller.hasLoaded && (!started || list.loading)) {
+    // The very first visit, before any answer.
     body = <div className={css.centre}>{LoadingUtils.noDataWidget()}</div>;
-  } else if (!started || controller.isLoading) {
+  } else if (!started || list.loading) {
     body = <div className={css.centre}>{LoadingUtils.pageLoadingWidget()}</div>;
-  } else if (controller.myGifts.length === 0) {
+  } else if (list.failed && list.items.length === 0) {
+    body = (
+      <LoadErrorView
+        text={errorText(list.error)}
+        onRetry={() => void list.refresh()}
+        testId="my-gifts-error"
+      />
+    );
+  } else if (list.isEmpty) {
     body = <div className={css.centre}>{LoadingUtils.noDataWidget({ subTitle: texts.settingNogifts })}</div>;
   } else {
     body = (
       <>
-        {controller.myGifts.map((gift, i) => (
-          <MyGiftListItem
-            key={`${gift.id ?? 'x'}:${i}`}
-            gift={gift}
-            onOpen={() => open(gift.id)}
-            onShowCode={() => void GiftAcceptDialog.showRecieveDialog(gift.code ?? '')}
-          />
-        ))}
-        {controller.isMoreLoading && LoadingUtils.moreLoadingWidgets()}
+        <WindowedList
+          items={list.items}
+          scroll={controller.scrollController}
+          estimateSize={ROW_ESTIMATE_PX}
+          getKey={(gift, i) => `${gift.id ?? 'x'}:${i}`}
+          renderItem={(gift) => <MyGiftListItem gift={gift} onOpen={open} onShowCode={showCode} />}
+        />
+        {list.loadingMore && LoadingUtils.moreLoadingWidgets()}
       </>
     );
   }
@@ -114,7 +141,7 @@ export function MyGiftsListPage() {
         <ListPageFrame>
           <ListPageAppBar
             title={texts.settingMygifts}
-            subtitle={`${model?.total ?? 0} ${texts.commonGift}`}
+            subtitle={`${list.total ?? NO_FIGURE} ${texts.commonGift}`}
             subtitleStyle={StyleUtilsChallengeDetails.pageSubTitle}
             replacement={
               controller.isSearch ? (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage } from '@/common/widgets/images/network_image';
@@ -8,15 +9,18 @@ import css from './my_gifts_list.module.css';
 
 export const QR_ICON = 'assets/icons/app_bar/qr_pay_code.png';
 
-/** One bought gift: picture, store, title and date; the QR icon shows the code. */
-export function MyGiftListItem({
+/**
+ * One bought gift: picture, store, title and date; the QR icon shows the code. Drawn again
+ * only when its gift changes (the handlers take the gift, so they stay the same).
+ */
+export const MyGiftListItem = memo(function MyGiftListItem({
   gift,
   onOpen,
   onShowCode,
 }: {
   gift: MyGift;
-  onOpen: () => void;
-  onShowCode: () => void;
+  onOpen: (gift: MyGift) => void;
+  onShowCode: (gift: MyGift) => void;
 }) {
   return (
     <div
@@ -27,7 +31,7 @@ export function MyGiftListItem({
       }}
       data-testid="my-gift-row"
     >
-      <button type="button" className={css.rowMain} onClick={onOpen} data-testid="my-gift-open">
+      <button type="button" className={css.rowMain} onClick={() => onOpen(gift)} data-testid="my-gift-open">
         <NetworkImage src={gift.gift?.imageUrl ?? ''} className={css.picture} />
         <span className={css.texts}>
           <span className={css.store} style={{ background: ColorUtilsMyGiftsList.dataItemCompanyBg }}>
@@ -45,7 +49,7 @@ export function MyGiftListItem({
       <button
         type="button"
         className={css.qrButton}
-        onClick={onShowCode}
+        onClick={() => onShowCode(gift)}
         aria-label="QR"
         data-testid="my-gift-qr"
       >
@@ -53,4 +57,4 @@ export function MyGiftListItem({
       </button>
     </div>
   );
-}
+});

@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react';
+import { CustomSnackbars, SnackbarHost } from '@/common/widgets/utils/custom_snackbars';
+import { Failure, ErrorType } from '@/core/error/failure';
+import { useFailureSnackbar } from './use_failure_snackbar';
+
+function Page({ failure, shown }: { failure: unknown; shown: boolean }) {
+  useFailureSnackbar(failure, shown);
+  return null;
+}
+
+afterEach(() => act(() => CustomSnackbars.hideAll()));
+
+describe('a failure beside what the page shows', () => {
+  it("is told once, with the server's message, and a new failure is told again", () => {
+    const first = new Failure(ErrorType.other, 'Down');
+    const { rerender } = render(
+      <>
+        <SnackbarHost />
+        <Page failure={first} shown />
+      </>,
+    );
+    expect(screen.getByTestId('error-snackbar')).toHaveTextContent('Down');
+    act(() => CustomSnackbars.hideAll());
+    rerender(
+      <>
+        <SnackbarHost />
+        <Page failure={first} shown />
+      </>,
+    );
+    expect(screen.queryByTestId('error-snackbar')).toBeNull();
+    rerender(
+      <>
+        <SnackbarHost />
+        <Page failure={new Error('no answer')} shown />
+      </>,
+    );
+    expect(screen.getByTestId('error-snackbar')).toHaveTextContent('error.somethingwentwrong');
+  });
+
+  it('says nothing while the page is covered, nor when it comes back for the same failure', () => {
+    const failure = new Failure(ErrorType.other, 'Down');
+    const { rerender } = render(
+      <>
+        <SnackbarHost />
+        <Page failure={failure} shown={false} />
+      </>,
+    );
+    rerender(
+      <>
+        <SnackbarHost />
+        <Page failure={failure} shown />
+      </>,
+    );
+    expect(screen.queryByTestId('error-snackbar')).toBeNull();
+  });
+});
