@@ -3,7 +3,7 @@ import type { Failure } from '@/core/error/failure';
 import { guardRemote } from '@/core/error/repository_guard';
 import type { FaqResponseEntity } from '../../domain/entities/faq_response_entity';
 import { FaqRepository } from '../../domain/repositories/faq_repository';
-import { refusalAsFailure } from '../../../common/info_text/content_request';
+import { refusalAsFailure } from '@/core/error/refused_answer';
 import type { FaqRemoteDataSource } from '../data_sources/faq_remote_data_source';
 
 export class FaqRepositoryImpl extends FaqRepository {

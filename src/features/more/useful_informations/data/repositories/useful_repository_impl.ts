@@ -1,7 +1,7 @@
 import type { Either } from '@/core/either';
 import type { Failure } from '@/core/error/failure';
 import { guardRemote, guardRemoteById } from '@/core/error/repository_guard';
-import { refusalAsFailure } from '@/features/more/common/info_text/content_request';
+import { refusalAsFailure } from '@/core/error/refused_answer';
 import type { UsefulDetailsResponseEntity } from '../../domain/entities/useful_details_response_entity';
 import type { UsefulResponseEntity } from '../../domain/entities/useful_response_entity';
 import { UsefulRepository } from '../../domain/repositories/useful_repository';
