@@ -1,4 +1,7 @@
-// Renders the navigator's stack: every entry is mounted, only the top one is shown.
+// Renders the navigator's stack: every entry is mounted, only the top one is shown. A stack
+// whose page modules have not all arrived is not drawn yet: the pages on screen stay until they
+// have, so a first visit never shows an empty layer. A press on a page starts loading the
+// modules of the pages it opens.
 import {
   Component,
   createContext,
@@ -9,6 +12,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
   type ErrorInfo,
   type ReactNode,
@@ -17,7 +21,7 @@ import { BlocScope } from '../core/state/react';
 import { markFirstFrame } from '../core/utils/first_frame';
 import { logger } from '../core/utils/logger';
 import { backButton } from '../platform/back_button';
-import type { PageNavigator, StackEntry } from './navigator';
+import type { NavigatorState, PageNavigator, StackEntry } from './navigator';
 import styles from './navigator_view.module.css';
 
 const NavigatorContext = createContext<PageNavigator | null>(null);
@@ -56,7 +60,7 @@ export interface NavigatorViewProps {
 }
 
 export function NavigatorView({ navigator: nav, connectHistory = true }: NavigatorViewProps) {
-  const state = useSyncExternalStore(nav.subscribe, nav.getState);
+  const state = useDrawableState(useSyncExternalStore(nav.subscribe, nav.getState));
   useEffect(() => (connectHistory ? nav.connectHistory() : undefined), [nav, connectHistory]);
   useEffect(
     () =>
@@ -70,6 +74,35 @@ export function NavigatorView({ navigator: nav, connectHistory = true }: Navigat
       <StackView entries={state.root} current />
     </NavigatorContext.Provider>
   );
+}
+
+function routesOf(state: NavigatorState): StackEntry['route'][] {
+  return state.root.flatMap((e) =>
+    e.kind === 'shell' ? [e.route, ...e.tabs.map((t) => t.route)] : [e.route],
+  );
+}
+
+/**
+ * The navigator's state once every page in it has its module; until then the last state drawn
+ * stays on screen. A module that fails to load lets its state through (the page's boundary
+ * then shows an empty layer), so the screen never hangs on an old stack.
+ */
+function useDrawableState(state: NavigatorState): NavigatorState {
+  const [drawn, setDrawn] = useState(state);
+  const [settled, setSettled] = useState<NavigatorState | undefined>(undefined);
+  const ready = settled === state || routesOf(state).every((r) => r.isLoaded());
+  if (ready && drawn !== state) setDrawn(state);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void Promise.allSettled(routesOf(state).map((r) => r.load())).then(() => {
+      if (live) setSettled(state);
+    });
+    return () => {
+      live = false;
+    };
+  }, [state, ready]);
+  return ready ? state : drawn;
 }
 
 function StackView({ entries, current }: { entries: readonly StackEntry[]; current: boolean }) {
@@ -99,6 +132,7 @@ interface LayerProps {
 }
 
 const Layer = memo(function Layer({ entry, covered, coveredAtOnce, current }: LayerProps) {
+  const nav = useNavigator();
   const className = [
     styles.layer,
     entry.animate ? styles.slide : '',
@@ -114,6 +148,8 @@ const Layer = memo(function Layer({ entry, covered, coveredAtOnce, current }: La
       data-covered={covered ? 'true' : undefined}
       aria-hidden={covered ? true : undefined}
       inert={covered}
+      // Between the press and the tap's end the pages it may open are on their way.
+      onPointerDownCapture={() => nav.warmOpenedBy(entry.route)}
     >
       <PageErrorBoundary location={entry.location}>
         <Suspense fallback={null}>
