@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { logger } from '../core/utils/logger';
 import { loadInIdleTime } from './module_warming';
 import { PageNavigator, route, type RouteDef } from './navigator';
-import { NavigatorView } from './navigator_view';
+import { NavigatorView, useIsCurrentPage } from './navigator_view';
 
 /** A page module that arrives when the test says so; counts its imports. */
 function deferredModule(name: string) {
@@ -64,6 +64,26 @@ describe('page modules ahead of need', () => {
     await details.arrive();
     expect(screen.getByText('details page')).toBeVisible();
     expect(screen.getByText('start page').closest('[data-location]')).toHaveAttribute('data-covered');
+  });
+
+  test('the page drawn while the next one loads has left: it is no longer current and takes no input', async () => {
+    const next = deferredModule('next page');
+    function Start() {
+      return <h1>{useIsCurrentPage() ? 'start page (current)' : 'start page'}</h1>;
+    }
+    const start = route({ path: '/start', load: async () => ({}), build: () => <Start /> });
+    const nav = new PageNavigator([start, page('/next', next.load)], { initialLocation: '/start' });
+    await start.load();
+    await act(async () => {
+      render(<NavigatorView navigator={nav} connectHistory={false} />);
+    });
+    expect(screen.getByText('start page (current)')).toBeVisible();
+    await act(async () => void nav.go('/next'));
+    const left = screen.getByText('start page');
+    expect(left.closest('[inert]')).not.toBeNull();
+    await next.arrive();
+    expect(screen.queryByText(/start page/)).toBeNull();
+    expect(screen.getByText('next page').closest('[inert]')).toBeNull();
   });
 
   test('a page whose module fails to load does not hold the screen on the old stack', async () => {

@@ -60,7 +60,11 @@ export interface NavigatorViewProps {
 }
 
 export function NavigatorView({ navigator: nav, connectHistory = true }: NavigatorViewProps) {
-  const state = useDrawableState(useSyncExternalStore(nav.subscribe, nav.getState));
+  const latest = useSyncExternalStore(nav.subscribe, nav.getState);
+  const state = useDrawableState(latest);
+  // While the next stack's modules load, the pages drawn have left the navigator (or lie under
+  // its new top): none of them is current, and none takes input.
+  const held = state !== latest;
   useEffect(() => (connectHistory ? nav.connectHistory() : undefined), [nav, connectHistory]);
   useEffect(
     () =>
@@ -71,7 +75,7 @@ export function NavigatorView({ navigator: nav, connectHistory = true }: Navigat
   );
   return (
     <NavigatorContext.Provider value={nav}>
-      <StackView entries={state.root} current />
+      <StackView entries={state.root} current={!held} held={held} />
     </NavigatorContext.Provider>
   );
 }
@@ -105,9 +109,17 @@ function useDrawableState(state: NavigatorState): NavigatorState {
   return ready ? state : drawn;
 }
 
-function StackView({ entries, current }: { entries: readonly StackEntry[]; current: boolean }) {
+function StackView({
+  entries,
+  current,
+  held = false,
+}: {
+  entries: readonly StackEntry[];
+  current: boolean;
+  held?: boolean;
+}) {
   return (
-    <div className={styles.stack}>
+    <div className={styles.stack} inert={held || undefined}>
       {entries.map((entry, i) => {
         const above = entries[i + 1];
         return (
