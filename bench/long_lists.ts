@@ -103,6 +103,7 @@ export async function seedTwoThousand(app: App): Promise<LongList[]> {
       async open(page, go) {
         await page.getByTestId('home-chips').click();
         await go.onPage('/my-steps');
+        await page.getByTestId('my-steps-tabs-history').click();
       },
     },
     {

@@ -11,7 +11,8 @@
 //
 //   BENCH_NAV_RUNS        fresh profiles for the taps (default 5)
 //   BENCH_LIST_LIMIT_S    longest a list may take to reach its end (default 240)
-//   BENCH_LISTS=0         leaves the lists out
+//   BENCH_NAV_RUNS=0      leaves the taps out
+//   BENCH_LISTS=0         leaves the lists out; BENCH_LISTS=coin measures the lists named so
 //   BENCH_DEBUG=1         logs the pages' requests and console
 import { serve as serveBackend } from '@hono/node-server';
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
@@ -398,6 +399,31 @@ async function appContext(browser: Browser, standIn: string): Promise<BrowserCon
 const ratioText = (v: number, base: number) => `${(v / base).toFixed(1)}x`;
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
+function printOpenings(blank: number[], openings: Map<string, Opened>): void {
+  const blankMs = median(blank);
+  console.log(
+    `\nTap to content painted, median of ${RUNS} fresh profiles (headless Chromium, 375x812, CPU x${CPU_THROTTLE}; ` +
+      `from the release of a ${PRESS_MS} ms press):`,
+  );
+  const rows = [['blank React page: its navigation', ms(blankMs), '', '1.0x', '', '']];
+  let allMet = true;
+  for (const [name, o] of openings) {
+    const first = median(o.first);
+    const ok = first <= FIRST_OPEN_BUDGET * blankMs;
+    allMet &&= ok;
+    rows.push([
+      name,
+      ms(first),
+      ms(median(o.second)),
+      ratioText(first, blankMs),
+      `first at most ${FIRST_OPEN_BUDGET}x blank`,
+      verdict(ok),
+    ]);
+  }
+  console.log(table(['opening', 'first open', 'second open', 'first / blank', 'target', ''], rows));
+  console.log(`First opens within ${FIRST_OPEN_BUDGET}x the blank page's navigation: ${verdict(allMet)}`);
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'trevaro-nav-'));
   const servers: Server[] = [];
@@ -431,28 +457,7 @@ async function main(): Promise<void> {
         await context.close();
       }
     }
-    const blankMs = median(blank);
-    console.log(
-      `\nTap to content painted, median of ${RUNS} fresh profiles (headless Chromium, 375x812, CPU x${CPU_THROTTLE}; ` +
-        `from the release of a ${PRESS_MS} ms press):`,
-    );
-    const rows = [['blank React page: its navigation', ms(blankMs), '', '1.0x', '', '']];
-    let allMet = true;
-    for (const [name, o] of openings) {
-      const first = median(o.first);
-      const ok = first <= FIRST_OPEN_BUDGET * blankMs;
-      allMet &&= ok;
-      rows.push([
-        name,
-        ms(first),
-        ms(median(o.second)),
-        ratioText(first, blankMs),
-        `first at most ${FIRST_OPEN_BUDGET}x blank`,
-        verdict(ok),
-      ]);
-    }
-    console.log(table(['opening', 'first open', 'second open', 'first / blank', 'target', ''], rows));
-    console.log(`First opens within ${FIRST_OPEN_BUDGET}x the blank page's navigation: ${verdict(allMet)}`);
+    if (RUNS > 0) printOpenings(blank, openings);
 
     if (process.env.BENCH_LISTS !== '0') {
       const lists = await longLists(browser, urlOf(appServer), standIn);
@@ -488,7 +493,8 @@ async function longLists(
   standIn: Awaited<ReturnType<typeof startStandIn>>,
 ): Promise<Array<[string, ListFigures]>> {
   await standIn.reset();
-  const lists = await seedTwoThousand(standIn.app);
+  const only = process.env.BENCH_LISTS;
+  const lists = (await seedTwoThousand(standIn.app)).filter((l) => !only || l.name.includes(only));
   const context = await appContext(browser, standIn.origin);
   const out: Array<[string, ListFigures]> = [];
   try {
