@@ -25,7 +25,7 @@ export interface Row {
   bodyKb: number;
 }
 
-const RUNS = Number(process.env.BENCH_TICK_RUNS ?? 11);
+const RUNS = Number(process.env.BENCH_TICK_RUNS ?? 21);
 /** Runs apart from the timed ones, for the memory peaks. */
 const MEMORY_RUNS = 3;
 const mb = (bytes: number) => bytes / (1024 * 1024);
