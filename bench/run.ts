@@ -8,7 +8,27 @@ import { createServer } from 'vite';
 import { createBackend } from '../fake-backend/app';
 
 const { app } = createBackend();
-const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
+// The stand-in runs in this process: the time it spends answering is counted apart.
+let standInMs = 0;
+const standIn = {
+  take: () => {
+    const ms = standInMs;
+    standInMs = 0;
+    return ms;
+  },
+};
+const server = serve({
+  fetch: async (req, env) => {
+    const t0 = performance.now();
+    try {
+      return await app.fetch(req, env);
+    } finally {
+      standInMs += performance.now() - t0;
+    }
+  },
+  hostname: '127.0.0.1',
+  port: 0,
+});
 await new Promise<void>((resolve) => server.once('listening', () => resolve()));
 const port = (server.address() as AddressInfo).port;
 process.env.VITE_API_BASE_URL = `http://127.0.0.1:${port}`;
@@ -21,7 +41,7 @@ const vite = await createServer({
 });
 try {
   const bench = (await vite.ssrLoadModule('/bench/tick_bench.ts')) as typeof import('./tick_bench');
-  const rows = await bench.measureTicks(app, [0, 1_000, 10_000]);
+  const rows = await bench.measureTicks(app, standIn, [0, 1_000, 10_000]);
   bench.printTable(rows);
 } finally {
   await vite.close();

@@ -5,107 +5,31 @@
 // of the app's first screen (the "app-first-frame" mark) and the JavaScript transferred.
 //
 //   BENCH_STARTUP_RUNS   runs per page (default 9)
-//   BENCH_CPU_THROTTLE   CPU slow-down factor (default 4; 1 = none)
-//   CHROMIUM_PATH        the browser (default: chromium on PATH, else /usr/bin/chromium)
-import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from '@playwright/test';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+//   BENCH_CPU_THROTTLE, CHROMIUM_PATH: see web.ts
+import type { Browser } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-import { chromiumPath } from '../scripts/chromium_path';
+import { join, resolve } from 'node:path';
+import {
+  buildApp,
+  buildBlank,
+  CPU_THROTTLE,
+  kb,
+  launchBrowser,
+  median,
+  ms,
+  serve,
+  table,
+  throttle,
+  urlOf,
+  VIEWPORT,
+} from './web';
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 9);
-const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const FIRST_FRAME = 'app-first-frame';
-const root = fileURLToPath(new URL('..', import.meta.url));
-
-// ---- builds ------------------------------------------------------------------------------
-
-async function buildBlank(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: join(root, 'bench/blank'),
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-}
-
-async function buildApp(outDir: string): Promise<void> {
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, reportCompressedSize: false },
-  });
-}
-
-// ---- a static server like a real one: gzip for text, every unknown path gets the page ----
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
-
-function serve(dir: string): Promise<Server> {
-  const cache = new Map<string, { body: Buffer; gzip?: Buffer }>();
-  const read = (file: string) => {
-    let hit = cache.get(file);
-    if (!hit) {
-      const body = readFileSync(file);
-      hit = { body, gzip: compressible.has(extname(file)) ? gzipSync(body, { level: 9 }) : undefined };
-      cache.set(file, hit);
-    }
-    return hit;
-  };
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    const isFile = (() => {
-      try {
-        return statSync(file).isFile();
-      } catch {
-        return false;
-      }
-    })();
-    if (!isFile) {
-      if (extname(path) !== '') {
-        res.writeHead(404).end();
-        return;
-      }
-      file = join(dir, 'index.html');
-    }
-    const { body, gzip } = read(file);
-    const headers: Record<string, string> = {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-      // Resource timing reports sizes only for resources that allow it.
-      'Timing-Allow-Origin': '*',
-    };
-    const useGzip = gzip !== undefined && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-    if (useGzip) headers['Content-Encoding'] = 'gzip';
-    res.writeHead(200, headers).end(useGzip ? gzip : body);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
+/** The budget of the JavaScript fetched before the first screen (gzip). */
+const JS_BEFORE_FIRST_SCREEN_KB = 80;
 
 // ---- one visit ---------------------------------------------------------------------------
 
@@ -123,7 +47,7 @@ interface Visit {
 const SETTLE_MS = 3000;
 
 async function visit(browser: Browser, url: string): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     // Only the page's own origin is reachable; a release build's backend address is not.
     await context.route(
@@ -131,10 +55,7 @@ async function visit(browser: Browser, url: string): Promise<Visit> {
       (r) => r.abort(),
     );
     const page = await context.newPage();
-    if (CPU_THROTTLE > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    }
+    if (CPU_THROTTLE > 1) await throttle(context, page);
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_FRAME, {
       timeout: 30_000,
@@ -174,22 +95,6 @@ async function visit(browser: Browser, url: string): Promise<Visit> {
 
 // ---- report ------------------------------------------------------------------------------
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-}
-
-function table(head: string[], rows: string[][]): string {
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
-  const fmt = (cells: string[]) =>
-    `| ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join(' | ')} |`;
-  return [fmt(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.map(fmt)].join('\n');
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-const ms = (v: number) => `${v.toFixed(0)} ms`;
-
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'trevaro-startup-'));
   const servers: Server[] = [];
@@ -207,13 +112,10 @@ async function main(): Promise<void> {
     for (const t of targets) {
       const server = await serve(t.dir);
       servers.push(server);
-      urls.push(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+      urls.push(urlOf(server));
     }
 
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-    });
+    browser = await launchBrowser();
     const visits: Visit[][] = targets.map(() => []);
     // One warm-up visit each (not counted), then the pages take turns.
     for (const url of urls) await visit(browser, url);
@@ -248,6 +150,12 @@ async function main(): Promise<void> {
           ];
         }),
       ),
+    );
+    const jsBefore = pick(visits[1]!, 'jsToFirstFrame');
+    const ratio = pick(visits[1]!, 'firstFrame') / pick(visits[0]!, 'firstFrame');
+    console.log(
+      `JavaScript before the first screen: ${kb(jsBefore)} (target at most ${JS_BEFORE_FIRST_SCREEN_KB} kB): ` +
+        `${jsBefore <= JS_BEFORE_FIRST_SCREEN_KB * 1024 ? 'met' : 'NOT met'}; first screen ${ratio.toFixed(2)}x the blank page's`,
     );
     const last = visits[1]!.at(-1)!;
     console.log('\nJavaScript the app fetched in its last run (gzip):');

@@ -60,10 +60,14 @@ export function petJson(ctx: BackendContext, pet: PetRecord, locale: string | un
   };
 }
 
-/** Whether a walk of the user's pet was open at `time` (epoch milliseconds). */
-export function petWalkedAt(ctx: BackendContext, userId: number, time: number): boolean {
+/**
+ * Whether a walk of the user's pet was open at a time (epoch milliseconds); undefined when the
+ * user never walked one, so a long list of records need not be dated one by one.
+ */
+export function petWalkCheck(ctx: BackendContext, userId: number): ((time: number) => boolean) | undefined {
   const log = (ctx.db[pets.name] as PetsDb | undefined)?.walkLog[String(userId)] ?? [];
-  return log.some((w) => time >= w.start && time <= w.end);
+  if (log.length === 0) return undefined;
+  return (time) => log.some((w) => time >= w.start && time <= w.end);
 }
 
 /** Seconds left in the user's walk; 0 when none runs. */

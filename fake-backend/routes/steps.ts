@@ -1,6 +1,6 @@
 import type { BackendContext, ResourceModule } from '../context';
 import { data } from '../context';
-import { petWalkedAt } from './pets';
+import { petWalkCheck } from './pets';
 
 // Step records per user and calendar day. A record's day is the date part of its local
 // "date" text; "today" is the stand-in's own local date (it runs beside the app). The app
@@ -116,14 +116,22 @@ export const steps: ResourceModule<StepsData> = {
       const days = (db.days[user] ??= {});
       const held = (db.records[user] ??= []);
       const dates = datesOf(held);
+      const walked = petWalkCheck(ctx, c.get('userId'));
+      // A list of thousands of records (an offline cache sent at last) is counted in one pass:
+      // one look-up per date, and the day looked up again only when it changes.
+      let day = '';
+      let d: StepDay = { total: 0, pet: 0 };
       for (const r of records) {
-        if (dates.has(r.date)) continue;
-        dates.add(r.date);
+        const known = dates.size;
+        if (dates.add(r.date).size === known) continue;
         held.push(r);
-        const d = (days[r.date.slice(0, 10)] ??= { total: 0, pet: 0 });
+        if (day === '' || !r.date.startsWith(day)) {
+          day = r.date.slice(0, 10);
+          d = days[day] ??= { total: 0, pet: 0 };
+        }
         d.total += r.steps;
         // The record's local time, as the app wrote it (the stand-in runs on the app's clock).
-        if (petWalkedAt(ctx, c.get('userId'), new Date(r.date.slice(0, 23)).getTime())) d.pet += r.steps;
+        if (walked?.(new Date(r.date.slice(0, 23)).getTime())) d.pet += r.steps;
       }
       const today = days[localDay()]?.total ?? 0;
       return c.json({ success: true, data: { total_steps: today } });

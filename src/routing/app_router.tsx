@@ -1,8 +1,10 @@
 // The app's one route table. Every screen is reached by location path; a route names its
 // page (loaded lazily: one chunk per page module), the arguments the page takes from the
-// path and the extra value, the blocs it provides and its page style. Matching goes in table
-// order, nested routes after their parent, the first full match winning; an ":id" that is not
-// a decimal integer, or a required extra that is missing or of another type, matches nothing.
+// path and the extra value, the blocs it provides, its page style and the locations its page
+// opens (their modules load when the page is pressed; the tabs' ones in idle time after the
+// start). Matching goes in table order, nested routes after their parent, the first full match
+// winning; an ":id" that is not a decimal integer, or a required extra that is missing or of
+// another type, matches nothing.
 import { installKitNavigation } from '../common/utils/kit_navigation';
 import { getIt } from '../core/state/locator';
 import { parseDecimalId } from '../core/utils/decimal_id';
@@ -42,7 +44,9 @@ import { PrivacyPolicyBloc } from '../features/more/privacy_policy/presentation/
 import { GetPrivacyPolicy } from '../features/more/privacy_policy/presentation/bloc/privacy_policy_event';
 import { TermsBloc } from '../features/more/terms_and_conditions/presentation/bloc/terms_bloc';
 import { GetTerms } from '../features/more/terms_and_conditions/presentation/bloc/terms_event';
+import { loadInIdleTime } from './module_warming';
 import { PageNavigator, route, routeBloc, shellRoute, type RouteDef } from './navigator';
+import { RouteMatcher } from './route_match';
 import { childPath, RouteLocations, RoutePaths } from './route_paths';
 
 /** The extra of the followers page: true for the followers, false for the users followed. */
@@ -107,6 +111,7 @@ export const appRoutes: readonly RouteDef[] = [
   // --- sign-in ---------------------------------------------------------------------------
   route({
     path: RoutePaths.onboard,
+    opens: [RoutePaths.authLogin],
     load: () => import('../features/onboard/presentation/pages/onboard_page'),
     build: (m) => <m.OnboardPage />,
   }),
@@ -118,12 +123,14 @@ export const appRoutes: readonly RouteDef[] = [
   }),
   route({
     path: RoutePaths.authLogin,
+    opens: [RoutePaths.otpCode],
     load: () => import('../features/auth/login/presentation/pages/login_page'),
     build: (m) => <m.LoginPage />,
     blocs: [routeBloc(LoginBloc, () => getIt.get(LoginBloc))],
     routes: [
       route({
         path: childPath(RoutePaths.authLogin, RoutePaths.otpCode),
+        opens: [RoutePaths.enterPin, RoutePaths.register],
         load: () => import('../features/auth/otp_code/presentation/pages/otp_code_page'),
         // The number is optional: the page copes without one.
         build: (m, { extra }) => <m.OtpCodePage phoneNumber={typeof extra === 'string' ? extra : null} />,
@@ -131,12 +138,14 @@ export const appRoutes: readonly RouteDef[] = [
       }),
       route({
         path: childPath(RoutePaths.authLogin, RoutePaths.register),
+        opens: [RoutePaths.authLogin, RoutePaths.enterPin],
         load: () => import('../features/auth/register/presentation/pages/register_page'),
         build: (m) => <m.RegisterPage />,
         blocs: [routeBloc(RegisterBloc, () => getIt.get(RegisterBloc))],
       }),
       route({
         path: childPath(RoutePaths.authLogin, RoutePaths.enterPin),
+        opens: [RoutePaths.home],
         load: () => import('../features/auth/enter_pin/presentation/pages/enter_pin_page'),
         build: (m) => <m.EnterPinPage />,
         blocs: [routeBloc(EnterPinBloc, () => getIt.get(EnterPinBloc))],
@@ -148,6 +157,7 @@ export const appRoutes: readonly RouteDef[] = [
   // "/my-steps" goes here.
   route({
     path: RoutePaths.mySteps,
+    opens: [RoutePaths.donations, RoutePaths.targetStep],
     load: () => import('../features/my_steps/presentation/pages/my_steps_list_page'),
     build: (m) => <m.MyStepsListPage />,
   }),
@@ -159,6 +169,7 @@ export const appRoutes: readonly RouteDef[] = [
   }),
   route({
     path: RoutePaths.storyView,
+    opens: [RoutePaths.companyDetails],
     load: () => import('../features/story/presentation/pages/story_page'),
     acceptsExtra: (extra) => isStoryViewExtra(extra),
     build: (m, { extra }) => {
@@ -168,6 +179,7 @@ export const appRoutes: readonly RouteDef[] = [
   }),
   route({
     path: RoutePaths.donations,
+    opens: [RoutePaths.companyDetails, RoutePaths.donationDetails],
     load: () => import('../features/donation/presentation/pages/donation_list_page'),
     build: (m) => <m.DonationListPage />,
     blocs: [
@@ -196,24 +208,45 @@ export const appRoutes: readonly RouteDef[] = [
   // --- the tab shell ("/home", "/discover", "/challenges" with "create", "/more") -----------
   // It must stay before "/challenges/:id". Tabs without their page yet show an empty body.
   shellRoute({
+    opens: [RoutePaths.home, RoutePaths.discover, RoutePaths.challenges, RoutePaths.more],
     load: () => import('../features/main/presentation/pages/main_page'),
     build: (m, { child }) => <m.MainPage child={child} />,
     blocs: [routeBloc(NavbarBloc, () => new NavbarBloc())],
     routes: [
       route({
         path: RoutePaths.home,
+        opens: [
+          RoutePaths.companyDetails,
+          RoutePaths.giftMore,
+          RoutePaths.myAchievements,
+          RoutePaths.mySteps,
+          RoutePaths.notification,
+          RoutePaths.petWalking,
+          RoutePaths.productDetails,
+          RoutePaths.storyView,
+          RoutePaths.usefulInformationDetails,
+          RoutePaths.userDetail,
+        ],
         style: 'none',
         load: () => import('../features/home/presentation/pages/home_page'),
         build: (m) => <HomeTab page={m.HomePage} />,
       }),
       route({
         path: RoutePaths.discover,
+        opens: [
+          RoutePaths.companyDetails,
+          RoutePaths.giftMore,
+          RoutePaths.productDetails,
+          RoutePaths.search,
+          RoutePaths.storeMore,
+        ],
         style: 'none',
         load: () => import('../features/discover/presentation/pages/discover_page'),
         build: (m) => <m.DiscoverPage />,
       }),
       route({
         path: RoutePaths.challenges,
+        opens: [RoutePaths.challengeCreate, RoutePaths.challengeDetails, RoutePaths.followerView],
         style: 'none',
         load: () => import('../features/challenges/list/presentation/pages/challenge_list_page'),
         build: (m) => <m.ChallengesPage />,
@@ -221,6 +254,7 @@ export const appRoutes: readonly RouteDef[] = [
           // Over the whole screen: the form covers the tab bar, and a back step returns to the tab.
           route({
             path: childPath(RoutePaths.challenges, RoutePaths.challengeCreate),
+            opens: [RoutePaths.challengeLoading],
             navigator: 'root',
             style: 'none',
             load: () => import('../features/challenges/create/presentation/pages/challenge_create_page'),
@@ -230,6 +264,26 @@ export const appRoutes: readonly RouteDef[] = [
       }),
       route({
         path: RoutePaths.more,
+        opens: [
+          RoutePaths.aboutApp,
+          RoutePaths.authLogin,
+          RoutePaths.faq,
+          RoutePaths.followerView,
+          RoutePaths.healthPermission,
+          RoutePaths.inviteYourFriends,
+          RoutePaths.myAchievements,
+          RoutePaths.myGifts,
+          RoutePaths.notification,
+          RoutePaths.petAdd,
+          RoutePaths.petEdit,
+          RoutePaths.privacyPolicy,
+          RoutePaths.profileEdit,
+          RoutePaths.sendRequest,
+          RoutePaths.settings,
+          RoutePaths.targetStep,
+          RoutePaths.termsAndConditions,
+          RoutePaths.usefulInformationList,
+        ],
         style: 'none',
         load: () => import('../features/more/more_main/presentation/pages/more_main_page'),
         build: (m) => <m.MoreMainPage />,
@@ -241,6 +295,7 @@ export const appRoutes: readonly RouteDef[] = [
   // "/challenges/:id" ... "/user-detail-page" go here, in table order.
   route({
     path: RoutePaths.challengeDetails,
+    opens: [RoutePaths.companyDetails, RoutePaths.productDetails, RoutePaths.userDetail],
     style: 'none',
     load: () => import('../features/challenges/details/presentation/pages/challenge_details_page'),
     // The creation flow opens it with true; every other caller passes no extra.
@@ -248,12 +303,14 @@ export const appRoutes: readonly RouteDef[] = [
   }),
   route({
     path: RoutePaths.search,
+    opens: [RoutePaths.companyDetails, RoutePaths.productDetails],
     style: 'none',
     load: () => import('../features/search/main_search/presentation/pages/main_search_page'),
     build: (m) => <m.MainSearchPage />,
   }),
   route({
     path: RoutePaths.companyDetails,
+    opens: [RoutePaths.productDetails, RoutePaths.storyView],
     style: 'none',
     load: () => import('../features/common/company_details/presentation/pages/company_details_page'),
     build: (m, { params }) => <m.CompanyDetailsPage id={params.id!} />,
@@ -261,6 +318,7 @@ export const appRoutes: readonly RouteDef[] = [
   // The extra, when there is one, names the category: {"id": ..., "categoryName": ...}.
   route({
     path: RoutePaths.giftMore,
+    opens: [RoutePaths.productDetails],
     style: 'none',
     load: () => import('../features/common/more/presentation/pages/gifts_more_page'),
     build: (m, { extra }) => {
@@ -270,23 +328,27 @@ export const appRoutes: readonly RouteDef[] = [
   }),
   route({
     path: RoutePaths.storeMore,
+    opens: [RoutePaths.companyDetails],
     style: 'none',
     load: () => import('../features/common/more/presentation/pages/company_more_page'),
     build: (m) => <m.CompanyMorePage />,
   }),
   route({
     path: RoutePaths.settings,
+    opens: [RoutePaths.newPin],
     load: () => import('../features/more/settings/presentation/pages/settings_page'),
     build: (m) => <m.SettingsPage />,
   }),
   route({
     path: RoutePaths.productDetails,
+    opens: [RoutePaths.companyDetails, RoutePaths.myGifts],
     style: 'none',
     load: () => import('../features/common/product_details/presentation/pages/product_details_page'),
     build: (m, { params }) => <m.ProductDetailsPage id={params.id!} />,
   }),
   route({
     path: RoutePaths.myGifts,
+    opens: [RoutePaths.myGiftDetails],
     load: () => import('../features/more/my_gifts/list/presentation/pages/my_gifts_list_page'),
     build: (m) => <m.MyGiftsListPage />,
     blocs: [
@@ -299,6 +361,7 @@ export const appRoutes: readonly RouteDef[] = [
   }),
   route({
     path: RoutePaths.myGiftDetails,
+    opens: [RoutePaths.companyDetails],
     load: () => import('../features/more/my_gifts/details/presentation/pages/my_gift_details_page'),
     build: (m, { params }) => <m.MyGiftDetailsPage id={params.id!} />,
     blocs: [
@@ -324,6 +387,7 @@ export const appRoutes: readonly RouteDef[] = [
   }),
   route({
     path: RoutePaths.notification,
+    opens: [RoutePaths.challengeDetails, RoutePaths.myGiftDetails, RoutePaths.userDetail],
     load: () => import('../features/more/notifications/presentation/pages/notification_list_page'),
     build: (m) => <m.NotificationListPage />,
   }),
@@ -340,6 +404,7 @@ export const appRoutes: readonly RouteDef[] = [
   }),
   route({
     path: RoutePaths.usefulInformationList,
+    opens: [RoutePaths.usefulInformationDetails],
     load: () =>
       import('../features/more/useful_informations/presentation/pages/useful_information_list_page'),
     build: (m) => <m.UsefulInformationListPage />,
@@ -353,6 +418,7 @@ export const appRoutes: readonly RouteDef[] = [
   }),
   route({
     path: RoutePaths.usefulInformationDetails,
+    opens: [RoutePaths.usefulInformationQuiz],
     style: 'none',
     load: () =>
       import('../features/more/useful_informations/presentation/pages/useful_information_details_page'),
@@ -391,6 +457,7 @@ export const appRoutes: readonly RouteDef[] = [
   }),
   route({
     path: RoutePaths.followerView,
+    opens: [RoutePaths.userDetail],
     style: 'none',
     load: () => import('../features/more/followers_view/presentation/pages/followers_view_page'),
     acceptsExtra: (extra) => isFollowersExtra(extra),
@@ -399,6 +466,7 @@ export const appRoutes: readonly RouteDef[] = [
   // The end of challenge creation: the new challenge's id is the required extra.
   route({
     path: RoutePaths.challengeSuccess,
+    opens: [RoutePaths.challengeDetails, RoutePaths.userDetail],
     style: 'none',
     load: () => import('../features/challenges/create/presentation/pages/create_challenge_success_page'),
     acceptsExtra: isChallengeId,
@@ -406,6 +474,7 @@ export const appRoutes: readonly RouteDef[] = [
   }),
   route({
     path: RoutePaths.challengeLoading,
+    opens: [RoutePaths.challengeSuccess],
     style: 'none',
     load: () => import('../features/challenges/create/presentation/pages/create_challenge_loading'),
     acceptsExtra: isChallengeId,
@@ -415,6 +484,7 @@ export const appRoutes: readonly RouteDef[] = [
   // The extra is the other user's id; anything else matches nothing.
   route({
     path: RoutePaths.userDetail,
+    opens: [RoutePaths.challengeDetails],
     style: 'none',
     load: () => import('../features/user_detail/presentation/pages/user_detail_page'),
     acceptsExtra: (extra) => parseDecimalId(extra) !== undefined,
@@ -498,12 +568,14 @@ export const appRoutes: readonly RouteDef[] = [
   // The caller's extra ({"timeRemaining": n}) is not used: the page loads the walk itself.
   route({
     path: RoutePaths.petWalking,
+    opens: [RoutePaths.myAchievements, RoutePaths.notification, RoutePaths.profileEdit],
     style: 'none',
     load: () => import('../features/pet/presentation/pages/pet_walking_page'),
     build: (m) => <m.PetWalkingPage />,
   }),
   route({
     path: RoutePaths.petEdit,
+    opens: [RoutePaths.myAchievements, RoutePaths.notification, RoutePaths.profileEdit],
     style: 'none',
     load: () => import('../features/pet/presentation/pages/pet_edit_page'),
     build: (m) => <m.PetEditPage />,
@@ -523,16 +595,27 @@ export const appRoutes: readonly RouteDef[] = [
   }),
 ];
 
+/** The tab shell, its tabs and the pages the tabs open, in the order they are warmed. */
+export function tabRoutesToWarm(): RouteDef[] {
+  const matcher = new RouteMatcher(appRoutes);
+  const shell = appRoutes.find((r) => r.kind === 'shell')!;
+  const tabs = matcher.routesOpenedBy(shell);
+  return [...new Set([shell, ...tabs, ...tabs.flatMap((t) => matcher.routesOpenedBy(t))])];
+}
+
 /**
  * Starts loading the start page's module, so the first frame need not wait for it; settles when
  * it has arrived or failed (a failed load is tried again when the navigator shows the page).
+ * From then on, in idle time, the tabs' modules and those of the pages they open load too.
  */
 export function preloadStartPage(): Promise<void> {
   const start = appRoutes.find((r) => r.path === START_LOCATION);
-  return (start?.load() ?? Promise.resolve()).then(
+  const loaded = (start?.load() ?? Promise.resolve()).then(
     () => undefined,
     () => undefined,
   );
+  void loaded.then(() => loadInIdleTime(tabRoutesToWarm()));
+  return loaded;
 }
 
 /**

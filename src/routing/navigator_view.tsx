@@ -1,4 +1,7 @@
-// Renders the navigator's stack: every entry is mounted, only the top one is shown.
+// Renders the navigator's stack: every entry is mounted, only the top one is shown. A stack
+// whose page modules have not all arrived is not drawn yet: the pages on screen stay until they
+// have, so a first visit never shows an empty layer. A press on a page starts loading the
+// modules of the pages it opens.
 import {
   Component,
   createContext,
@@ -9,6 +12,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
   type ErrorInfo,
   type ReactNode,
@@ -18,7 +22,7 @@ import { BlocScope } from '../core/state/react';
 import { markFirstFrame } from '../core/utils/first_frame';
 import { logger } from '../core/utils/logger';
 import { backButton } from '../platform/back_button';
-import type { PageNavigator, StackEntry } from './navigator';
+import type { NavigatorState, PageNavigator, StackEntry } from './navigator';
 import styles from './navigator_view.module.css';
 
 const NavigatorContext = createContext<PageNavigator | null>(null);
@@ -57,7 +61,11 @@ export interface NavigatorViewProps {
 }
 
 export function NavigatorView({ navigator: nav, connectHistory = true }: NavigatorViewProps) {
-  const state = useSyncExternalStore(nav.subscribe, nav.getState);
+  const latest = useSyncExternalStore(nav.subscribe, nav.getState);
+  const state = useDrawableState(latest);
+  // While the next stack's modules load, the pages drawn have left the navigator (or lie under
+  // its new top): none of them is current, and none takes input.
+  const held = state !== latest;
   useEffect(() => (connectHistory ? nav.connectHistory() : undefined), [nav, connectHistory]);
   // The kit keeps an answer, a dialog and the overlay with the page on top.
   useLayoutEffect(
@@ -74,14 +82,51 @@ export function NavigatorView({ navigator: nav, connectHistory = true }: Navigat
   );
   return (
     <NavigatorContext.Provider value={nav}>
-      <StackView entries={state.root} current />
+      <StackView entries={state.root} current={!held} held={held} />
     </NavigatorContext.Provider>
   );
 }
 
-function StackView({ entries, current }: { entries: readonly StackEntry[]; current: boolean }) {
+function routesOf(state: NavigatorState): StackEntry['route'][] {
+  return state.root.flatMap((e) =>
+    e.kind === 'shell' ? [e.route, ...e.tabs.map((t) => t.route)] : [e.route],
+  );
+}
+
+/**
+ * The navigator's state once every page in it has its module; until then the last state drawn
+ * stays on screen. A module that fails to load lets its state through (the page's boundary
+ * then shows an empty layer), so the screen never hangs on an old stack.
+ */
+function useDrawableState(state: NavigatorState): NavigatorState {
+  const [drawn, setDrawn] = useState(state);
+  const [settled, setSettled] = useState<NavigatorState | undefined>(undefined);
+  const ready = settled === state || routesOf(state).every((r) => r.isLoaded());
+  if (ready && drawn !== state) setDrawn(state);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void Promise.allSettled(routesOf(state).map((r) => r.load())).then(() => {
+      if (live) setSettled(state);
+    });
+    return () => {
+      live = false;
+    };
+  }, [state, ready]);
+  return ready ? state : drawn;
+}
+
+function StackView({
+  entries,
+  current,
+  held = false,
+}: {
+  entries: readonly StackEntry[];
+  current: boolean;
+  held?: boolean;
+}) {
   return (
-    <div className={styles.stack}>
+    <div className={styles.stack} inert={held || undefined}>
       {entries.map((entry, i) => {
         const above = entries[i + 1];
         return (
@@ -106,6 +151,7 @@ interface LayerProps {
 }
 
 const Layer = memo(function Layer({ entry, covered, coveredAtOnce, current }: LayerProps) {
+  const nav = useNavigator();
   const className = [
     styles.layer,
     entry.animate ? styles.slide : '',
@@ -121,6 +167,8 @@ const Layer = memo(function Layer({ entry, covered, coveredAtOnce, current }: La
       data-covered={covered ? 'true' : undefined}
       aria-hidden={covered ? true : undefined}
       inert={covered}
+      // Between the press and the tap's end the pages it may open are on their way.
+      onPointerDownCapture={() => nav.warmOpenedBy(entry.route)}
     >
       <PageErrorBoundary location={entry.location}>
         <Suspense fallback={null}>

@@ -95,6 +95,11 @@ export class PageNavigator {
     return this.matcher.match(location, extra);
   }
 
+  /** Starts loading the modules of the pages `route`'s page opens (a press on it may open one). */
+  warmOpenedBy(route: RouteDef): void {
+    for (const r of this.matcher.routesOpenedBy(route)) if (!r.isLoaded()) void r.load().catch(() => {});
+  }
+
   go(location: string, extra?: unknown): boolean {
     const m = this.resolve(location, extra);
     if (!m) return false;

@@ -1,6 +1,6 @@
 // The route table's data: routes with their path, page module, page style, navigator and
-// blocs, and the builders the table is written with. A page module is imported once, on first
-// need, and a failed import is tried again at the next visit.
+// blocs, the locations their page opens, and the builders the table is written with. A page
+// module is imported once, on first need, and a failed import is tried again at the next visit.
 import type { ReactNode } from 'react';
 import type { AnyBloc } from '../core/state/bloc';
 import { LazyBloc, type EventOf } from '../core/state/lazy_bloc';
@@ -59,14 +59,20 @@ export interface RouteDef {
   readonly blocs: readonly RouteBloc[];
   readonly routes: readonly RouteDef[];
   readonly acceptsExtra: ((extra: unknown) => boolean) | undefined;
+  /** The location patterns its page opens ("/product/:id"): their modules load ahead of a tap. */
+  readonly opens: readonly string[];
   /** The page module, imported once on first need. */
   load(): Promise<unknown>;
+  /** Whether the page module has arrived (a page can then be drawn in the frame it is shown). */
+  isLoaded(): boolean;
   build(module: unknown, args: ShellArgs): ReactNode;
 }
 
 interface CommonOptions {
   style?: PageStyle;
   blocs?: readonly RouteBloc[];
+  /** The location patterns its page opens (src/routing/route_opens.test.ts keeps the list whole). */
+  opens?: readonly string[];
 }
 
 export interface PageRouteOptions<M> extends CommonOptions {
@@ -85,15 +91,30 @@ export interface ShellRouteOptions<M> extends CommonOptions {
   routes: readonly RouteDef[];
 }
 
-function once<M>(load: () => Promise<M>): () => Promise<M> {
+interface ModuleLoad<M> {
+  load(): Promise<M>;
+  isLoaded(): boolean;
+}
+
+function once<M>(load: () => Promise<M>): ModuleLoad<M> {
   let pending: Promise<M> | undefined;
-  return () =>
-    (pending ??= settledInPlace(
-      load().catch((e: unknown) => {
-        pending = undefined; // a failed chunk load is tried again at the next visit
-        throw e;
-      }),
-    ));
+  let loaded = false;
+  return {
+    load: () =>
+      (pending ??= settledInPlace(
+        load().then(
+          (m) => {
+            loaded = true;
+            return m;
+          },
+          (e: unknown) => {
+            pending = undefined; // a failed chunk load is tried again at the next visit
+            throw e;
+          },
+        ),
+      )),
+    isLoaded: () => loaded,
+  };
 }
 
 /**
@@ -125,7 +146,8 @@ export function route<M>(o: PageRouteOptions<M>): RouteDef {
     blocs: o.blocs ?? [],
     routes: o.routes ?? [],
     acceptsExtra: o.acceptsExtra,
-    load: once(o.load),
+    opens: o.opens ?? [],
+    ...once(o.load),
     build: (module, args) => o.build(module as M, args),
   };
 }
@@ -140,7 +162,8 @@ export function shellRoute<M>(o: ShellRouteOptions<M>): RouteDef {
     blocs: o.blocs ?? [],
     routes: o.routes,
     acceptsExtra: undefined,
-    load: once(o.load),
+    opens: o.opens ?? [],
+    ...once(o.load),
     build: (module, args) => o.build(module as M, args),
   };
 }

@@ -2,6 +2,7 @@
 // parent, the first full match winning. An ":id" that is not a decimal integer, or an extra
 // that a route refuses, matches nothing at that route.
 import { compile, match, type MatchFunction } from 'path-to-regexp';
+import { logger } from '../core/utils/logger';
 import type { NavigatorKind, RouteDef } from './route_def';
 
 interface Level {
@@ -83,6 +84,22 @@ export class RouteMatcher {
 
   constructor(routes: readonly RouteDef[]) {
     this.table = compileTable(routes);
+  }
+
+  /** The routes, outermost first, whose page a location pattern ("/product/:id") shows. */
+  routesAt(pattern: string): readonly RouteDef[] | undefined {
+    return this.table.find((c) => c.levels.at(-1)!.pattern === pattern)?.levels.map((l) => l.route);
+  }
+
+  /** The routes of the patterns `route`'s page opens (shells included), each once. */
+  routesOpenedBy(route: RouteDef): RouteDef[] {
+    const out = new Set<RouteDef>();
+    for (const p of route.opens) {
+      const routes = this.routesAt(p);
+      if (!routes) logger.warn(`navigator: ${p}, opened by a page, has no route`);
+      for (const r of routes ?? []) out.add(r);
+    }
+    return [...out];
   }
 
   /** The routes a location opens, or undefined when it matches none (or an id is no integer). */

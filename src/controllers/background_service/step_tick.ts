@@ -148,11 +148,15 @@ export function runStepTick(ctx: TickContext): Promise<TickOutcome> {
 
     // The record and the new baseline, together.
     const committed = await LocalStorage.stepTransaction(
-      (s) => (delta > 0 ? { ...baseline, cachedPedo: [...s.cachedPedo, record] } : baseline),
+      (s) => (delta > 0 ? { ...baseline, cachedPedo: s.cachedPedo.concat([record]) } : baseline),
       held,
     );
-    const older = delta > 0 ? committed.cachedPedo.slice(0, -1) : committed.cachedPedo;
-    const upload = delta > 0 ? [record, ...older] : older;
+    // The new record first, then the older ones in their stored order. (Copied in a loop:
+    // slicing the committed cache, a frozen array, takes a slow path.)
+    const cache = committed.cachedPedo;
+    const upload: StepRecord[] = delta > 0 ? [record] : [];
+    for (let i = 0, older = delta > 0 ? cache.length - 1 : cache.length; i < older; i++)
+      upload.push(cache[i]!);
     if (upload.length === 0) return 'nothing-to-send';
     if (ctx.stopRequested()) return 'stopping';
     if (!(await secureStore().read(StorageKeys.accessToken))) return 'no-token';
@@ -194,7 +198,8 @@ export function runStepTick(ctx: TickContext): Promise<TickOutcome> {
     const total = body.data.total_steps;
     const answeredAt = formatLocalIso(now());
     await LocalStorage.stepTransaction((s) => {
-      const rest = withoutDelivered(s.cachedPedo, upload);
+      // The very cache committed before the upload: every record of it went out.
+      const rest = s.cachedPedo === committed.cachedPedo ? [] : withoutDelivered(s.cachedPedo, upload);
       return typeof total === 'number' && Number.isSafeInteger(total)
         ? { cachedPedo: rest, apiSteps: { steps: total, date: answeredAt } }
         : { cachedPedo: rest };

@@ -54,20 +54,38 @@ export function useViewReport(): (slider: SliderEntity) => void {
   }, []);
 }
 
+/**
+ * Whether the frame that first showed the component has been painted. Work that reads the
+ * layout waits for it: run in the render of a tap (a tab shown again), it would force the
+ * whole new page's style and layout inside the tap's frame.
+ */
+function useFirstPaintDone(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDone(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return done;
+}
+
 function BannerPager({ sliders }: { sliders: readonly SliderEntity[] }) {
   const [viewportRef, embla] = useEmblaCarousel({ align: 'start' });
   const [position, setPosition] = useState(0);
   const pages = useRef<(HTMLElement | null)[]>([]);
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
   const report = useViewReport();
-
-  const attachViewport = useCallback(
-    (el: HTMLDivElement | null) => {
-      viewportRef(el);
-      setViewport(el);
-    },
-    [viewportRef],
-  );
+  // The pager measures its pages when it starts; until then the first page shows where the
+  // started pager puts it.
+  const painted = useFirstPaintDone();
+  useEffect(() => {
+    if (!painted || !viewport) return;
+    viewportRef(viewport);
+    return () => viewportRef(null);
+  }, [painted, viewport, viewportRef]);
 
   useEffect(() => {
     if (!embla) return;
@@ -99,7 +117,7 @@ function BannerPager({ sliders }: { sliders: readonly SliderEntity[] }) {
 
   return (
     <div className={styles.banner} data-testid="banner">
-      <div className={styles.bannerViewport} ref={attachViewport}>
+      <div className={styles.bannerViewport} ref={setViewport}>
         <div className={styles.bannerTrack}>
           {sliders.map((slider, i) => (
             <button

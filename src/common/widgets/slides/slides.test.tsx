@@ -23,7 +23,7 @@ import { GetSliders } from '@/shared/sliders/presentation/bloc/slider_event';
 import { ProductGridItem } from '../cards/product_grid_item';
 import { CommonSectionWidget } from '../sections/common_section_widget';
 import { CommonSocialSection } from '../sections/common_social_section';
-import { CommonOpportunities, dotWidth } from './common_opportunities';
+import { CommonOpportunities, dotWidth, FULL_VIEW_RATIO } from './common_opportunities';
 import { CommonPlaceListSlide } from './common_place_list_slide';
 import { CommonProductListSlide } from './common_product_list_slide';
 
@@ -207,7 +207,7 @@ it.each([
 
 describe('CommonOpportunities view report', () => {
   type Entry = { target: Element; isIntersecting: boolean; intersectionRatio: number };
-  let observers: { callback: (entries: Entry[]) => void; targets: Element[] }[];
+  let observers: { callback: (entries: Entry[]) => void; targets: Element[]; thresholds: number[] }[];
 
   beforeEach(async () => {
     observers = [];
@@ -230,9 +230,9 @@ describe('CommonOpportunities view report', () => {
     vi.stubGlobal(
       'IntersectionObserver',
       class {
-        private readonly me: { callback: (entries: Entry[]) => void; targets: Element[] };
-        constructor(callback: (entries: Entry[]) => void) {
-          this.me = { callback, targets: [] };
+        private readonly me: (typeof observers)[number];
+        constructor(callback: (entries: Entry[]) => void, options?: { threshold?: number | number[] }) {
+          this.me = { callback, targets: [], thresholds: [options?.threshold ?? 0].flat() };
           observers.push(this.me);
         }
         observe(target: Element) {
@@ -270,7 +270,8 @@ describe('CommonOpportunities view report', () => {
 
   /** The banner page `index` is on screen by `ratio`. */
   function see(index: number, ratio: number) {
-    const o = observers.at(-1)!;
+    // The pager's own observer (the carousel library watches the pages too).
+    const o = observers.findLast((x) => x.thresholds.includes(FULL_VIEW_RATIO))!;
     act(() =>
       o.callback([{ target: o.targets[index]!, isIntersecting: ratio > 0, intersectionRatio: ratio }]),
     );

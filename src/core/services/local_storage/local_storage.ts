@@ -161,8 +161,14 @@ function decodeStepKeys(v: { [P in StepKey]: string | undefined }): StepKeys {
   };
 }
 
-function encodeStepChange(change: StepKeysChange): SecureChanges<StepKey> {
+/**
+ * The texts of a change, and the change as committed: a written cache is the read-only copy
+ * that the next transaction decodes the same text to, so a caller can tell by identity that
+ * the cache has not changed since.
+ */
+function encodeStepChange(change: StepKeysChange): { texts: SecureChanges<StepKey>; change: StepKeysChange } {
   const out: SecureChanges<StepKey> = {};
+  let committed = change;
   if (change.baseline !== undefined) {
     out[K.stepBaseline] = change.baseline === null ? null : integerText(change.baseline);
     out[K.stepBaselineBoot] = change.baseline === null ? null : (change.baselineBoot ?? null);
@@ -170,13 +176,14 @@ function encodeStepChange(change: StepKeysChange): SecureChanges<StepKey> {
   if (change.cachedPedo === null) out[K.cachedPedo] = null;
   else if (change.cachedPedo !== undefined) {
     const text = cacheText(change.cachedPedo);
-    lastCache = { text, records: Object.freeze([...change.cachedPedo]) };
+    lastCache = { text, records: Object.freeze(change.cachedPedo.slice()) };
     out[K.cachedPedo] = text;
+    committed = { ...change, cachedPedo: lastCache.records };
   }
   if (change.apiSteps !== undefined) {
     out[K.totalSteps] = change.apiSteps === null ? null : JSON.stringify(change.apiSteps);
   }
-  return out;
+  return { texts: out, change: committed };
 }
 
 function applyStepChange(current: StepKeys, change: StepKeysChange): StepKeys {
@@ -346,10 +353,9 @@ export class LocalStorage {
       let committed: StepKeys | undefined;
       await secureStore().transaction(STEP_KEYS, (v) => {
         const current = decodeStepKeys(v);
-        const change = update(current);
-        const encoded = encodeStepChange(change);
-        committed = applyStepChange(current, change);
-        return encoded;
+        const encoded = encodeStepChange(update(current));
+        committed = applyStepChange(current, encoded.change);
+        return encoded.texts;
       });
       return committed!;
     });

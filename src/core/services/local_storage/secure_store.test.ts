@@ -35,6 +35,22 @@ function rawEntries(dbName: string, storeName: string): Promise<Array<[IDBValidK
   });
 }
 
+/** Puts stored bytes under a key directly, as a tamperer or a copy would. */
+function putRaw(key: string, value: unknown): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open(SECURE_DB_NAME);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('values', 'readwrite');
+      tx.objectStore('values').put(value, key);
+      tx.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
 function bytesOf(v: unknown): Uint8Array {
   if (!ArrayBuffer.isView(v)) throw new Error('not bytes');
   return new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
@@ -145,18 +161,7 @@ describe('IdbSecureStore at rest', () => {
     const s = new IdbSecureStore();
     await s.write('biometric', 'true');
     const sealed = (await rawEntries(SECURE_DB_NAME, 'values'))[0][1];
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open(SECURE_DB_NAME);
-      open.onsuccess = () => {
-        const tx = open.result.transaction('values', 'readwrite');
-        tx.objectStore('values').put(sealed, 'onboard_key');
-        tx.oncomplete = () => {
-          open.result.close();
-          resolve();
-        };
-        tx.onerror = () => reject(tx.error);
-      };
-    });
+    await putRaw('onboard_key', sealed);
     await expect(s.read('onboard_key')).rejects.toBeDefined();
   });
 
@@ -200,5 +205,56 @@ describe('IdbSecureStore at rest', () => {
     expect(seen).toEqual(['1', text]);
     expect(after.n).toBe(String(Number(text) * 2));
     expect(await s.read('n')).toBe(String(Number(text) * 2));
+  });
+});
+
+describe('IdbSecureStore with long values (kept opened between reads)', () => {
+  const long = (c: string) => c.repeat(6000);
+
+  it('reads what another handle wrote, deleted or wrote anew, never the value it last saw', async () => {
+    const a = new IdbSecureStore();
+    const b = new IdbSecureStore();
+    await a.write('cached_pedo', long('a'));
+    expect(await a.read('cached_pedo')).toBe(long('a'));
+    await b.write('cached_pedo', long('b'));
+    expect(await a.read('cached_pedo')).toBe(long('b'));
+    await b.delete('cached_pedo');
+    expect(await a.read('cached_pedo')).toBeUndefined();
+    await b.write('cached_pedo', long('a'));
+    expect(await a.read('cached_pedo')).toBe(long('a'));
+    await b.write('cached_pedo', 'short');
+    expect(await a.read('cached_pedo')).toBe('short');
+  });
+
+  it('a transaction recomputes when another handle sealed the same long text anew meanwhile', async () => {
+    const s = new IdbSecureStore();
+    const other = new IdbSecureStore();
+    await s.write('n', long('x'));
+    await other.read('n');
+    const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
+    let interfered = false;
+    vi.spyOn(crypto.subtle, 'encrypt').mockImplementation(async (...args) => {
+      if (!interfered) {
+        interfered = true;
+        await other.write('n', long('x'));
+      }
+      return encrypt(...args);
+    });
+    let rounds = 0;
+    await s.transaction(['n'], (v) => {
+      rounds += 1;
+      return { n: `${v.n}!` };
+    });
+    expect(rounds).toBe(2);
+    expect(await other.read('n')).toBe(`${long('x')}!`);
+  });
+
+  it('a value whose sealed bytes were changed in the store does not open as the value seen before', async () => {
+    const s = new IdbSecureStore();
+    await s.write('cached_pedo', long('a'));
+    const sealed = bytesOf((await rawEntries(SECURE_DB_NAME, 'values'))[0][1]).slice();
+    sealed[sealed.length - 1] ^= 1; // the tag
+    await putRaw('cached_pedo', sealed);
+    await expect(s.read('cached_pedo')).rejects.toBeDefined();
   });
 });

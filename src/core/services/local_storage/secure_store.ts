@@ -95,6 +95,12 @@ const FORMAT_V1 = 1;
 const IV_BYTES = 12;
 /** Optimistic rounds before a transaction gives up under constant contention. */
 const MAX_TRANSACTION_ATTEMPTS = 16;
+/**
+ * Values at least this long (the cached step records) are kept opened beside their sealed
+ * bytes: reading them back unchanged, as every step tick does, then costs a comparison of the
+ * bytes instead of a decryption and a decoding. Short values (tokens, the PIN hash) are not kept.
+ */
+const KEEP_OPENED_MIN_CHARS = 4096;
 
 type Sealed = Uint8Array;
 
@@ -109,6 +115,19 @@ function asBytes(raw: unknown): Uint8Array | undefined {
   return undefined;
 }
 
+const TAG_BYTES = 16;
+
+function sameBytes(x: Uint8Array, y: Uint8Array, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (x[i] !== y[i]) return false;
+  return true;
+}
+
+/**
+ * Whether two stored values are the same. Every seal draws a fresh random 96-bit IV and GCM's
+ * tag covers the rest, so two sealed values of one length with the same IV and tag are one
+ * seal: a cached step list of hundreds of kilobytes is told apart by 29 bytes. Values of no
+ * known format are compared whole.
+ */
 function sameRaw(a: unknown, b: unknown): boolean {
   if (a === undefined || b === undefined) return a === b;
   const x = asBytes(a);
@@ -116,23 +135,17 @@ function sameRaw(a: unknown, b: unknown): boolean {
   if (!x || !y) return false;
   const len = x.byteLength;
   if (len !== y.byteLength) return false;
-  // Word by word where both views allow it: a cached step list is hundreds of kilobytes.
-  let i = 0;
-  if (x.byteOffset % 4 === 0 && y.byteOffset % 4 === 0) {
-    const words = len >>> 2;
-    const xw = new Uint32Array(x.buffer, x.byteOffset, words);
-    const yw = new Uint32Array(y.buffer, y.byteOffset, words);
-    for (let w = 0; w < words; w++) if (xw[w] !== yw[w]) return false;
-    i = words << 2;
-  }
-  for (; i < len; i++) if (x[i] !== y[i]) return false;
-  return true;
+  const sealed = len >= 1 + IV_BYTES + TAG_BYTES && x[0] === FORMAT_V1 && y[0] === FORMAT_V1;
+  if (!sealed) return sameBytes(x, y, 0, len);
+  return sameBytes(x, y, 0, 1 + IV_BYTES) && sameBytes(x, y, len - TAG_BYTES, len);
 }
 
 export class IdbSecureStore extends SecureStore {
   private readonly values: UseStore;
   private readonly keys: UseStore;
   private aesKey?: Promise<CryptoKey>;
+  /** Per key, the last long value this store sealed or opened, with its sealed bytes. */
+  private readonly opened = new Map<string, { sealed: Uint8Array; value: string }>();
 
   constructor(options: IdbSecureStoreOptions = {}) {
     super();
@@ -150,6 +163,7 @@ export class IdbSecureStore extends SecureStore {
   }
 
   async delete(key: string): Promise<void> {
+    this.opened.delete(key);
     await del(key, this.values);
   }
 
@@ -226,7 +240,13 @@ export class IdbSecureStore extends SecureStore {
     out[0] = FORMAT_V1;
     out.set(iv, 1);
     out.set(new Uint8Array(cipher), 1 + IV_BYTES);
+    this.keepOpened(key, out, value);
     return out;
+  }
+
+  private keepOpened(key: string, sealed: Uint8Array, value: string): void {
+    if (value.length >= KEEP_OPENED_MIN_CHARS) this.opened.set(key, { sealed, value });
+    else this.opened.delete(key);
   }
 
   private async open(key: string, raw: unknown): Promise<string> {
@@ -234,12 +254,17 @@ export class IdbSecureStore extends SecureStore {
     if (!bytes || bytes.byteLength < 1 + IV_BYTES || bytes[0] !== FORMAT_V1) {
       throw new Error(`secure store: value of "${key}" is not in a known format`);
     }
+    // The very value kept (see `sameRaw`).
+    const kept = this.opened.get(key);
+    if (kept && sameRaw(kept.sealed, bytes)) return kept.value;
     const plain = await globalThis.crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: bytes.slice(1, 1 + IV_BYTES), additionalData: encoder.encode(key) },
       await this.key(),
       bytes.slice(1 + IV_BYTES),
     );
-    return decoder.decode(plain);
+    const value = decoder.decode(plain);
+    this.keepOpened(key, bytes, value);
+    return value;
   }
 }
 

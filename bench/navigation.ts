@@ -1,0 +1,515 @@
+// What follows the start-up, against the blank React page in the same run: the release build,
+// headless Chromium at 375x812 and CPU x4 (web.ts), the stand-in backend in this process.
+//
+// 1. Tap to content painted: from the tap's release (the click; the finger held PRESS_MS, as a
+//    real tap is) to the end of the first frame that shows the new page's own layer uncovered
+//    with text in it. First and second open of three tabs and of pages pushed from the tabs,
+//    each run in a fresh profile that signed in through the pages and then started afresh.
+// 2. Long lists of 2,000 items (seeded into the stand-in through its control API, for this bench
+//    only) scrolled to their end with the wheel: frames over 50 ms (requestAnimationFrame gaps),
+//    the longest frame, and the most DOM nodes on the way.
+//
+//   BENCH_NAV_RUNS        fresh profiles for the taps (default 5)
+//   BENCH_LIST_LIMIT_S    longest a list may take to reach its end (default 240)
+//   BENCH_NAV_RUNS=0      leaves the taps out
+//   BENCH_LISTS=0         leaves the lists out; BENCH_LISTS=coin measures the lists named so
+//   BENCH_DEBUG=1         logs the pages' requests and console
+import { serve as serveBackend } from '@hono/node-server';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createBackend } from '../fake-backend/app';
+import { RETURNING_USER_PHONE } from '../fake-backend/data/users';
+import { seedTwoThousand, type LongList } from './long_lists';
+import {
+  buildApp,
+  buildBlank,
+  CPU_THROTTLE,
+  launchBrowser,
+  median,
+  ms,
+  serve,
+  table,
+  throttle,
+  urlOf,
+  VIEWPORT,
+} from './web';
+
+const RUNS = Number(process.env.BENCH_NAV_RUNS ?? 5);
+const LIST_LIMIT_MS = Number(process.env.BENCH_LIST_LIMIT_S ?? 240) * 1000;
+const PRESS_MS = 80;
+/** How long the app stands on home before the first tap (its idle time goes by). */
+const SETTLE_MS = 2000;
+const OTP = '1234';
+const PIN = '4821';
+/** The release build's backend; the bench answers it from the stand-in. */
+const API_ORIGIN = (process.env.VITE_API_BASE_URL ?? 'https://api.trevaro.az').replace(/\/+$/, '');
+
+// Targets of the work that made these figures.
+const FIRST_OPEN_BUDGET = 2; // x the blank page's navigation
+const LIST_FRAME_MS = 50;
+const LIST_DOM_NODES = 1500;
+
+// ---- in the page -------------------------------------------------------------------------
+
+declare global {
+  interface Window {
+    __bench: {
+      clicks: number;
+      clickAt: number;
+      paintedAfterClick(selector: string): Promise<{ clickAt: number; paintedAt: number }>;
+      startFrames(): void;
+      stopFrames(): { frames: number; over: number; longest: number };
+    };
+  }
+}
+
+/**
+ * Installed before any script of the page: the click clock, the paint probe, the frame log.
+ * Plain text, so the page gets it as written (the bench's own compiler would add helpers).
+ */
+const benchProbe = `(() => {
+  const frameMs = ${LIST_FRAME_MS};
+  let log;
+  const bench = {
+    clicks: 0,
+    clickAt: 0,
+    paintedAfterClick(selector) {
+      const before = bench.clicks;
+      // A leaf layer of the selector, not covered, shown, with text of its own.
+      const drawn = () =>
+        [...document.querySelectorAll(selector)].some(
+          (el) =>
+            !el.closest('[data-covered]') &&
+            !el.querySelector('[data-location]') &&
+            getComputedStyle(el).visibility === 'visible' &&
+            el.innerText.trim() !== '',
+        );
+      return new Promise((resolve) => {
+        const frame = () => {
+          if (bench.clicks > before && drawn()) {
+            // Posted from the frame that shows it: runs once that frame is painted.
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve({ clickAt: bench.clickAt, paintedAt: performance.now() });
+            channel.port2.postMessage(0);
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    startFrames() {
+      const times = [];
+      log = times;
+      const frame = (t) => {
+        if (log !== times) return;
+        times.push(t);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    stopFrames() {
+      const times = log ?? [];
+      log = undefined;
+      const gaps = times.slice(1).map((t, i) => t - times[i]);
+      return { frames: gaps.length, over: gaps.filter((g) => g > frameMs).length, longest: Math.max(0, ...gaps) };
+    },
+  };
+  addEventListener('click', (e) => { bench.clicks += 1; bench.clickAt = e.timeStamp; }, true);
+  window.__bench = bench;
+})();`;
+
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(PRESS_MS);
+  await page.mouse.up();
+}
+
+/** Taps and resolves with the time from the click to the painted frame showing `location`. */
+async function measuredTap(page: Page, target: Locator, location: string): Promise<number> {
+  const selector = `[data-location="${location}"]`;
+  const painted = page.evaluate((s) => window.__bench.paintedAfterClick(s), selector);
+  await tap(page, target);
+  const { clickAt, paintedAt } = await painted;
+  return paintedAt - clickAt;
+}
+
+// ---- the app's pages ----------------------------------------------------------------------
+
+const topPage = (page: Page) => page.locator('[data-location]:not([data-covered])').last();
+
+async function onPage(page: Page, location: string): Promise<void> {
+  await topPage(page)
+    .and(page.locator(`[data-location="${location}"]`))
+    .waitFor({ timeout: 30_000 });
+}
+
+async function pressPin(page: Page, pin: string): Promise<void> {
+  for (const d of pin) await topPage(page).getByRole('button', { name: d, exact: true }).click();
+}
+
+const tabItem = (page: Page, index: number) => page.getByTestId(`navbar-item-${index}`);
+
+/** Through the pages, as a returning user: onboarding, number, code, a new PIN twice. */
+async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await onPage(page, '/onboard');
+  const login = topPage(page).and(page.locator('[data-location="/auth-login"]'));
+  const next = page.getByTestId('onboard-next');
+  for (const until = Date.now() + 60_000; !(await login.isVisible());) {
+    if (Date.now() > until) throw new Error('the onboarding did not lead to the sign-in page');
+    await next.click({ timeout: 5000 }).catch(() => {});
+  }
+  await page.getByLabel('Mobil nömrə').pressSequentially(RETURNING_USER_PHONE);
+  await page.getByTestId('login-submit').click();
+  await onPage(page, '/auth-login/otp-code');
+  await page.getByLabel('code').click();
+  await page.keyboard.type(OTP);
+  await page.getByTestId('otp-submit').click();
+  await onPage(page, '/auth-login/enter-pin');
+  await pressPin(page, PIN);
+  await page.getByTestId('enter-pin-pages').and(page.locator('[data-page="1"]')).waitFor();
+  await pressPin(page, PIN);
+  const offer = page.getByTestId('biometric-no');
+  await Promise.race([offer.waitFor({ timeout: 30_000 }).then(() => offer.click()), onPage(page, '/home')]);
+  await onPage(page, '/home');
+}
+
+/** A fresh start of the signed-in app, slowed down, unlocked with the PIN, standing on home. */
+async function restartOnHome(context: BrowserContext, page: Page): Promise<void> {
+  await throttle(context, page);
+  await page.reload();
+  await onPage(page, '/auth-login-pin');
+  await pressPin(page, PIN);
+  await onPage(page, '/home');
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+interface Opening {
+  name: string;
+  location: string;
+  /** Goes to where the control is (not measured). */
+  from: (page: Page) => Promise<void>;
+  control: (page: Page) => Locator;
+  /** Returns to where `from` arrived (not measured). */
+  back: (page: Page) => Promise<void>;
+}
+
+const toTab = (index: number, location: string) => async (page: Page) => {
+  await tab(page, index);
+  await onPage(page, location);
+};
+async function tab(page: Page, index: number): Promise<void> {
+  await tap(page, tabItem(page, index));
+}
+const goBack = (location: string) => async (page: Page) => {
+  await page.goBack();
+  await onPage(page, location);
+};
+
+const tabs: Opening[] = [
+  ['discover', '/discover', 1],
+  ['challenges', '/challenges', 2],
+  ['more', '/more', 3],
+].map(([name, location, index]) => ({
+  name: `tab ${name as string}`,
+  location: location as string,
+  from: toTab(0, '/home'),
+  control: (page) => tabItem(page, index as number),
+  back: toTab(0, '/home'),
+}));
+
+const pushed: Opening[] = [
+  {
+    name: 'search (from discover)',
+    location: '/search',
+    from: toTab(1, '/discover'),
+    control: (page) => page.getByTestId('discover-search'),
+    back: goBack('/discover'),
+  },
+  {
+    name: 'all gifts (from discover)',
+    location: '/gift-more',
+    from: toTab(1, '/discover'),
+    control: (page) => page.getByTestId('gifts-section').getByRole('button'),
+    back: goBack('/discover'),
+  },
+  {
+    name: 'notifications (from home)',
+    location: '/notification',
+    from: toTab(0, '/home'),
+    control: (page) => page.getByTestId('home-app-bar').getByTestId('notification-bell'),
+    back: goBack('/home'),
+  },
+  {
+    name: 'my steps (from home)',
+    location: '/my-steps',
+    from: toTab(0, '/home'),
+    control: (page) => page.getByTestId('home-chips'),
+    back: goBack('/home'),
+  },
+  {
+    name: 'settings (from more)',
+    location: '/settings',
+    from: toTab(3, '/more'),
+    control: (page) => page.getByTestId('more-row-settings'),
+    back: goBack('/more'),
+  },
+];
+
+interface Opened {
+  first: number[];
+  second: number[];
+}
+
+async function openTwice(page: Page, o: Opening, into: Opened): Promise<void> {
+  await o.from(page);
+  into.first.push(await measuredTap(page, o.control(page), o.location));
+  await page.waitForTimeout(400);
+  await o.back(page);
+  await page.waitForTimeout(400);
+  into.second.push(await measuredTap(page, o.control(page), o.location));
+  await page.waitForTimeout(400);
+  await o.back(page);
+}
+
+// ---- the blank page ----------------------------------------------------------------------
+
+async function blankOpenings(browser: Browser, url: string, into: number[]): Promise<void> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript({ content: benchProbe });
+    const page = await context.newPage();
+    await throttle(context, page);
+    await page.goto(url);
+    for (let i = 0; i < 2; i++) {
+      into.push(await measuredTap(page, page.getByRole('button', { name: 'Open' }), '/second'));
+      await page.waitForTimeout(400);
+      await tap(page, page.getByRole('button', { name: 'Back' }));
+      await page.waitForTimeout(400);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- long lists ----------------------------------------------------------------------------
+
+interface ListFigures {
+  frames: number;
+  over: number;
+  longest: number;
+  domNodes: number;
+  seconds: number;
+  reachedEnd: boolean;
+}
+
+/** Wheels the list under the middle of the screen down until it stops growing at its end. */
+async function scrollToTheEnd(page: Page, list: LongList): Promise<ListFigures> {
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  await page.evaluate(() => window.__bench.startFrames());
+  const started = Date.now();
+  let domNodes = 0;
+  let lastHeight = -1;
+  let stillSince = Date.now();
+  let reachedEnd = false;
+  while (Date.now() - started < LIST_LIMIT_MS) {
+    for (let i = 0; i < 10; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(30);
+    }
+    const seen = await page.evaluate(
+      ({ x, y, marker }) => {
+        let el = document.elementFromPoint(x, y) as HTMLElement | null;
+        while (
+          el &&
+          !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))
+        )
+          el = el.parentElement;
+        return {
+          nodes: document.getElementsByTagName('*').length,
+          height: el?.scrollHeight ?? 0,
+          atBottom: el ? el.scrollTop + el.clientHeight >= el.scrollHeight - 2 : false,
+          marker: marker === undefined || (document.body.textContent ?? '').includes(marker),
+        };
+      },
+      { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2, marker: list.lastText },
+    );
+    domNodes = Math.max(domNodes, seen.nodes);
+    if (seen.height !== lastHeight) {
+      lastHeight = seen.height;
+      stillSince = Date.now();
+    }
+    if (seen.atBottom && seen.marker && Date.now() - stillSince > 2500) {
+      reachedEnd = true;
+      break;
+    }
+  }
+  const frames = await page.evaluate(() => window.__bench.stopFrames());
+  return { ...frames, domNodes, seconds: (Date.now() - started) / 1000, reachedEnd };
+}
+
+// ---- the run -----------------------------------------------------------------------------
+
+function startStandIn(): Promise<{
+  server: Server;
+  origin: string;
+  reset: () => Promise<void>;
+  app: ReturnType<typeof createBackend>['app'];
+}> {
+  process.env.FAKE_OTP_CODE = OTP;
+  const { app } = createBackend();
+  const server = serveBackend({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
+  return new Promise((resolve) =>
+    server.once('listening', () =>
+      resolve({
+        server: server as unknown as Server,
+        origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+        reset: async () => void (await app.request('/__control/reset', { method: 'POST' })),
+        app,
+      }),
+    ),
+  );
+}
+
+async function appContext(browser: Browser, standIn: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript({ content: benchProbe });
+  if (process.env.BENCH_DEBUG) {
+    context.on('requestfailed', (r) => console.log('failed', r.url(), r.failure()?.errorText));
+    context.on('console', (m) => console.log('console', m.text()));
+    context.on('request', (r) => console.log('request', r.method(), r.url()));
+  }
+  // The release build's backend address, answered by the stand-in.
+  await context.route(
+    (u) => u.origin === API_ORIGIN,
+    async (route) => {
+      const url = route.request().url().replace(API_ORIGIN, standIn);
+      await route.fulfill({ response: await route.fetch({ url }) });
+    },
+  );
+  return context;
+}
+
+const ratioText = (v: number, base: number) => `${(v / base).toFixed(1)}x`;
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+
+function printOpenings(blank: number[], openings: Map<string, Opened>): void {
+  const blankMs = median(blank);
+  console.log(
+    `\nTap to content painted, median of ${RUNS} fresh profiles (headless Chromium, 375x812, CPU x${CPU_THROTTLE}; ` +
+      `from the release of a ${PRESS_MS} ms press):`,
+  );
+  const rows = [['blank React page: its navigation', ms(blankMs), '', '1.0x', '', '']];
+  let allMet = true;
+  for (const [name, o] of openings) {
+    const first = median(o.first);
+    const ok = first <= FIRST_OPEN_BUDGET * blankMs;
+    allMet &&= ok;
+    rows.push([
+      name,
+      ms(first),
+      ms(median(o.second)),
+      ratioText(first, blankMs),
+      `first at most ${FIRST_OPEN_BUDGET}x blank`,
+      verdict(ok),
+    ]);
+  }
+  console.log(table(['opening', 'first open', 'second open', 'first / blank', 'target', ''], rows));
+  console.log(`First opens within ${FIRST_OPEN_BUDGET}x the blank page's navigation: ${verdict(allMet)}`);
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'trevaro-nav-'));
+  const servers: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    await buildBlank(join(work, 'blank'));
+    await buildApp(join(work, 'app'));
+    const blankServer = await serve(join(work, 'blank'));
+    const appServer = await serve(join(work, 'app'));
+    servers.push(blankServer, appServer);
+    const standIn = await startStandIn();
+    servers.push(standIn.server);
+    browser = await launchBrowser();
+
+    const blank: number[] = [];
+    const openings = new Map<string, Opened>(
+      [...tabs, ...pushed].map((o) => [o.name, { first: [], second: [] }]),
+    );
+    for (let run = 0; run < RUNS; run++) {
+      await blankOpenings(browser, urlOf(blankServer), blank);
+      await standIn.reset();
+      const context = await appContext(browser, standIn.origin);
+      try {
+        const page = await context.newPage();
+        await signIn(page, urlOf(appServer));
+        await restartOnHome(context, page);
+        for (const o of tabs) await openTwice(page, o, openings.get(o.name)!);
+        await restartOnHome(context, page);
+        for (const o of pushed) await openTwice(page, o, openings.get(o.name)!);
+      } finally {
+        await context.close();
+      }
+    }
+    if (RUNS > 0) printOpenings(blank, openings);
+
+    if (process.env.BENCH_LISTS !== '0') {
+      const lists = await longLists(browser, urlOf(appServer), standIn);
+      console.log(
+        `\nLong lists of 2,000 items scrolled to their end (CPU x${CPU_THROTTLE}; frames: requestAnimationFrame gaps):`,
+      );
+      console.log(
+        table(
+          ['list', 'frames', `over ${LIST_FRAME_MS} ms`, 'longest', 'DOM nodes (most)', 'time', 'target', ''],
+          lists.map(([name, f]) => [
+            name,
+            String(f.frames),
+            String(f.over),
+            ms(f.longest),
+            String(f.domNodes),
+            f.reachedEnd ? `${f.seconds.toFixed(0)} s` : `end not reached in ${f.seconds.toFixed(0)} s`,
+            `0 over ${LIST_FRAME_MS} ms, < ${LIST_DOM_NODES} nodes`,
+            verdict(f.reachedEnd && f.over === 0 && f.domNodes < LIST_DOM_NODES),
+          ]),
+        ),
+      );
+    }
+  } finally {
+    await browser?.close();
+    for (const s of servers) s.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+async function longLists(
+  browser: Browser,
+  appUrl: string,
+  standIn: Awaited<ReturnType<typeof startStandIn>>,
+): Promise<Array<[string, ListFigures]>> {
+  await standIn.reset();
+  const only = process.env.BENCH_LISTS;
+  const lists = (await seedTwoThousand(standIn.app)).filter((l) => !only || l.name.includes(only));
+  const context = await appContext(browser, standIn.origin);
+  const out: Array<[string, ListFigures]> = [];
+  try {
+    const page = await context.newPage();
+    await signIn(page, appUrl);
+    for (const list of lists) {
+      await restartOnHome(context, page);
+      await list.open(page, { tab: (i) => tab(page, i), onPage: (l) => onPage(page, l) });
+      await page.waitForTimeout(1000);
+      out.push([list.name, await scrollToTheEnd(page, list)]);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+await main();
