@@ -328,7 +328,7 @@ export const appRoutes: readonly RouteDef[] = [
   }),
   route({
     path: RoutePaths.storeMore,
-    opens: [RoutePaths.companyDetails],
+    opens: [RoutePaths.companyDetails, RoutePaths.productDetails],
     style: 'none',
     load: () => import('../features/common/more/presentation/pages/company_more_page'),
     build: (m) => <m.CompanyMorePage />,
