@@ -112,6 +112,41 @@ const directions = [
   { target: 'src', from: 'fake-backend', message: 'The app reaches the stand-in backend over HTTP only.' },
 ];
 
+// Import paths: within one unit (a feature folder, or another top folder of src; test/,
+// fake-backend/, e2e/ and bench/ each count as one) a relative path of at most two levels up;
+// anything else by its alias ('@/…', '@test/…', '@backend/…').
+const unitOf = (file) => {
+  const rel = path.relative(import.meta.dirname, file).split(path.sep);
+  if (rel[0] !== 'src') return rel[0];
+  if (rel[1] === 'features') return `src/features/${rel[2]}`;
+  return rel.length === 2 ? 'src' : `src/${rel[1]}`;
+};
+const importPaths = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const check = (node) => {
+      const spec = node?.value;
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const up = spec.split('/').filter((p) => p === '..').length;
+      const target = path.resolve(path.dirname(context.filename), spec);
+      if (up > 2) {
+        context.report({ node, message: `"${spec}" climbs ${up} levels: import it by its alias.` });
+      } else if (
+        /^(src|test|fake-backend)$/.test(unitOf(target).split('/')[0]) &&
+        unitOf(target) !== unitOf(context.filename)
+      ) {
+        context.report({ node, message: `"${spec}" leaves its folder: import it by its alias ('@/…').` });
+      }
+    };
+    return {
+      ImportDeclaration: (n) => check(n.source),
+      ExportNamedDeclaration: (n) => check(n.source),
+      ExportAllDeclaration: (n) => check(n.source),
+      ImportExpression: (n) => check(n.source),
+    };
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -119,8 +154,9 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, local: { rules: { 'import-paths': importPaths } } },
     rules: {
+      'local/import-paths': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',

@@ -69,7 +69,13 @@ function stepWorkerInPageBuild(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), stepWorkerInPageBuild()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@test': fileURLToPath(new URL('./test', import.meta.url)),
+      '@backend': fileURLToPath(new URL('./fake-backend', import.meta.url)),
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    },
+  },
   define: {
     __DEV_TOOLS__: JSON.stringify(mode === 'development' || mode === 'e2e'),
     // The crash-report SDK's own debug logging and tracing code are left out (we use neither).

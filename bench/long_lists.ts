@@ -1,12 +1,12 @@
 // The long lists of the navigation bench: 2,000 items each, put into the stand-in through its
 // control API for the bench only (its normal seeds stay small), and the way to each list.
 import type { Page } from '@playwright/test';
-import type { App } from '../fake-backend/context';
-import { coinHistory } from '../fake-backend/routes/coin_history';
-import { follows } from '../fake-backend/routes/follows';
-import { gifts } from '../fake-backend/routes/gifts';
-import { notifications } from '../fake-backend/routes/notifications';
-import { userGifts } from '../fake-backend/routes/user_gifts';
+import type { App } from '@backend/context';
+import { coinHistory } from '@backend/routes/coin_history';
+import { follows } from '@backend/routes/follows';
+import { gifts } from '@backend/routes/gifts';
+import { notifications } from '@backend/routes/notifications';
+import { userGifts } from '@backend/routes/user_gifts';
 
 export const LONG = 2000;
 

@@ -21,8 +21,8 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createBackend } from '../fake-backend/app';
-import { RETURNING_USER_PHONE } from '../fake-backend/data/users';
+import { createBackend } from '@backend/app';
+import { RETURNING_USER_PHONE } from '@backend/data/users';
 import { seedTwoThousand, type LongList } from './long_lists';
 import {
   buildApp,

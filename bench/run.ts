@@ -5,7 +5,7 @@
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { createServer } from 'vite';
-import { createBackend } from '../fake-backend/app';
+import { createBackend } from '@backend/app';
 
 const { app } = createBackend();
 // The stand-in runs in this process: the time it spends answering is counted apart.

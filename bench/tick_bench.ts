@@ -1,14 +1,14 @@
 import 'fake-indexeddb/auto';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
-import type { App } from '../fake-backend/context';
-import { runStepTick, type TickOutcome } from '../src/controllers/background_service/step_tick';
-import { initStepServiceLocator } from '../src/controllers/background_service/step_service_locator';
-import { LocalStorage, type StepRecord } from '../src/core/services/local_storage/local_storage';
-import { IdbSecureStore, secureStore, setSecureStore } from '../src/core/services/local_storage/secure_store';
-import { formatLocalIso } from '../src/core/utils/local_iso_date';
-import { logger } from '../src/core/utils/logger';
-import { FakeLocation, setLocation } from '../src/platform/location';
+import type { App } from '@backend/context';
+import { runStepTick, type TickOutcome } from '@/controllers/background_service/step_tick';
+import { initStepServiceLocator } from '@/controllers/background_service/step_service_locator';
+import { LocalStorage, type StepRecord } from '@/core/services/local_storage/local_storage';
+import { IdbSecureStore, secureStore, setSecureStore } from '@/core/services/local_storage/secure_store';
+import { formatLocalIso } from '@/core/utils/local_iso_date';
+import { logger } from '@/core/utils/logger';
+import { FakeLocation, setLocation } from '@/platform/location';
 
 setFlagsFromString('--expose_gc');
 const gc = runInNewContext('gc') as () => void;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { fakeBackend } from '../test/backend';
+import { fakeBackend } from '@test/backend';
 
 test('a protected path needs a live bearer token', async () => {
   const url = 'http://127.0.0.1:8787/api/v1/ping';

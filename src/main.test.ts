@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Start-up by its effects: the entry draws the splash, then the start-up behind it runs; fakes of
 // the platform steps note what happened, and each step notes what was already in place when it ran.
-import { AppConfig } from './core/constants/app_config';
+import { AppConfig } from '@/core/constants/app_config';
 
 type Effect =
   | 'crash reports on'
@@ -46,44 +46,44 @@ const asyncStep =
     return result;
   };
 
-vi.mock('./core/services/crash_reports/crash_reports', () => ({
+vi.mock('@/core/services/crash_reports/crash_reports', () => ({
   initCrashReports: (dsn: string) => {
     received.dsn = dsn;
     happen('crash reports on');
   },
   recordError: (e: unknown) => recorded.push(e),
 }));
-vi.mock('./platform/install_web', () => ({ installWebPlatform: asyncStep('web platform installed') }));
-vi.mock('./core/services/push/push_handlers', () => ({
+vi.mock('@/platform/install_web', () => ({ installWebPlatform: asyncStep('web platform installed') }));
+vi.mock('@/core/services/push/push_handlers', () => ({
   initPushMessaging: asyncStep('push messaging on'),
   initFirebaseMessagingBackgroundHandler: asyncStep('foreground push set up'),
   registerBackgroundPushHandler: () => happen('background push handler registered'),
 }));
-vi.mock('./core/services/local_storage/json_box', () => ({ openJsonBox: asyncStep('JSON box open') }));
-vi.mock('./core/services/local_storage/preferences_store', () => ({
+vi.mock('@/core/services/local_storage/json_box', () => ({ openJsonBox: asyncStep('JSON box open') }));
+vi.mock('@/core/services/local_storage/preferences_store', () => ({
   PreferencesStore: { getInstance: asyncStep('preferences store read', preferencesStore) },
 }));
 const locatorInit = (store: unknown) => {
   received.locatorStore = store;
   happen('service locator set up');
 };
-vi.mock('./injection/service_locator', () => ({
+vi.mock('@/injection/service_locator', () => ({
   installPageContextGroups: () => happen('page groups installed'),
   ServiceLocator: { init: locatorInit },
 }));
-vi.mock('./controllers/background_service/service_locator_init', () => ({
+vi.mock('@/controllers/background_service/service_locator_init', () => ({
   setServiceLocatorInit: (init: unknown) => {
     received.stepServiceInit = init;
     happen('step service set-up installed');
   },
 }));
-vi.mock('./core/state/bloc', () => ({
+vi.mock('@/core/state/bloc', () => ({
   setBlocObserver: (observer: unknown) => {
     received.observer = observer;
     happen('bloc observer installed');
   },
 }));
-vi.mock('./features/app/presentation/app_root', () => ({
+vi.mock('@/features/app/presentation/app_root', () => ({
   startAppRoot: (_container: unknown, onShown: () => void) => {
     happen('splash drawn');
     onShown();
@@ -91,7 +91,7 @@ vi.mock('./features/app/presentation/app_root', () => ({
   },
 }));
 const startRootView = asyncStep('root view started');
-vi.mock('./features/app/presentation/app_startup_wrapper', () => ({
+vi.mock('@/features/app/presentation/app_startup_wrapper', () => ({
   AppStartupWrapper: {
     initialize: (host: unknown) => {
       received.rootHost = host;
@@ -99,9 +99,9 @@ vi.mock('./features/app/presentation/app_startup_wrapper', () => ({
     },
   },
 }));
-vi.mock('./injection/page_context', () => ({ pageContextGroups: {} }));
-vi.mock('./routing/app_router', () => ({ preloadStartPage: () => Promise.resolve() }));
-vi.mock('./core/utils/logger', () => ({ logger: { log: () => {}, warn: () => {}, error: () => {} } }));
+vi.mock('@/injection/page_context', () => ({ pageContextGroups: {} }));
+vi.mock('@/routing/app_router', () => ({ preloadStartPage: () => Promise.resolve() }));
+vi.mock('@/core/utils/logger', () => ({ logger: { log: () => {}, warn: () => {}, error: () => {} } }));
 
 /** Runs the entry module until the root view started or an error was recorded. */
 async function start(): Promise<void> {
@@ -185,7 +185,7 @@ describe('start-up', () => {
     await start();
     expect(received.stepServiceInit).toBe(locatorInit);
     expect(before('service locator set up', 'step service set-up installed')).toBe(true);
-    const { AppBlocObserver } = await import('./features/app/presentation/app_bloc_observer');
+    const { AppBlocObserver } = await import('@/features/app/presentation/app_bloc_observer');
     expect(received.observer).toBeInstanceOf(AppBlocObserver);
     expect(before('step service set-up installed', 'bloc observer installed')).toBe(true);
     expect(before('bloc observer installed', 'root view started')).toBe(true);

@@ -1,7 +1,7 @@
 // Unit tests reach the stand-in backend in-process through MSW.
-import { createBackend } from '../fake-backend/app';
-import type { Override, RecordedCall } from '../fake-backend/context';
-import { issueToken } from '../fake-backend/auth_state';
+import { createBackend } from '@backend/app';
+import type { Override, RecordedCall } from '@backend/context';
+import { issueToken } from '@backend/auth_state';
 
 export const backend = createBackend();
 

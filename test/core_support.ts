@@ -2,13 +2,13 @@
 // stand-in backend, captured log lines.
 import { IDBFactory } from 'fake-indexeddb';
 import { fakeBackend } from './backend';
-import { ApiService, ApiServiceImpl } from '../src/core/services/api/api_service';
-import { HttpClient } from '../src/core/services/api/http_client';
-import { JsonBox, setJsonBox } from '../src/core/services/local_storage/json_box';
-import { MemorySecureStore, setSecureStore } from '../src/core/services/local_storage/secure_store';
-import { getIt } from '../src/core/state/locator';
-import { logger } from '../src/core/utils/logger';
-import { AuthLocalDataSourceImpl } from '../src/shared/auth/data/data_sources/auth_local_data_source';
+import { ApiService, ApiServiceImpl } from '@/core/services/api/api_service';
+import { HttpClient } from '@/core/services/api/http_client';
+import { JsonBox, setJsonBox } from '@/core/services/local_storage/json_box';
+import { MemorySecureStore, setSecureStore } from '@/core/services/local_storage/secure_store';
+import { getIt } from '@/core/state/locator';
+import { logger } from '@/core/utils/logger';
+import { AuthLocalDataSourceImpl } from '@/shared/auth/data/data_sources/auth_local_data_source';
 
 /** A fresh secure store and an opened, empty JSON box. */
 export async function useFreshStores(): Promise<MemorySecureStore> {

@@ -1,7 +1,7 @@
 // Reads a QR code as the user sees it: a screenshot of the drawn code, sampled at the centre
 // of each module, decoded back to its text. Works for dark-on-light and light-on-dark codes.
 import type { Locator, Page } from '@playwright/test';
-import { gridFromCells, readQrCode } from '../../test/qr_reader';
+import { gridFromCells, readQrCode } from '@test/qr_reader';
 
 export async function readQrOnScreen(page: Page, code: Locator): Promise<string> {
   const cells = Number((await code.getAttribute('viewBox'))!.split(' ')[2]);

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { fakeBackend } from '../../test/backend';
-import { ChallengeAccessCoinModel } from '../../src/features/challenges/create/models/challenge_access_coin_model';
-import { ChallengesGalleryModel } from '../../src/features/challenges/create/models/challenges_gallery_model';
-import { ChallengesTopicsModel } from '../../src/features/challenges/create/models/challenges_topics_model';
-import { ChallengesWinnerTypesModel } from '../../src/features/challenges/create/models/challenges_winner_types_model';
-import { SingleAttendedModel } from '../../src/features/challenges/list/models/attends_model';
-import { ChallengeModel } from '../../src/features/challenges/list/models/challenges_model';
+import { fakeBackend } from '@test/backend';
+import { ChallengeAccessCoinModel } from '@/features/challenges/create/models/challenge_access_coin_model';
+import { ChallengesGalleryModel } from '@/features/challenges/create/models/challenges_gallery_model';
+import { ChallengesTopicsModel } from '@/features/challenges/create/models/challenges_topics_model';
+import { ChallengesWinnerTypesModel } from '@/features/challenges/create/models/challenges_winner_types_model';
+import { SingleAttendedModel } from '@/features/challenges/list/models/attends_model';
+import { ChallengeModel } from '@/features/challenges/list/models/challenges_model';
 import { momentOf } from './challenge_creation';
 
 const API = 'http://127.0.0.1:8787/api';

@@ -1,7 +1,7 @@
-import { fakeBackend } from '../../test/backend';
-import { ChallengeModel } from '../../src/features/challenges/list/models/challenges_model';
-import { AttendedModel, SingleAttendedModel } from '../../src/features/challenges/list/models/attends_model';
-import { JoinedUsersModel } from '../../src/features/challenges/details/models/joined_users_model';
+import { fakeBackend } from '@test/backend';
+import { ChallengeModel } from '@/features/challenges/list/models/challenges_model';
+import { AttendedModel, SingleAttendedModel } from '@/features/challenges/list/models/attends_model';
+import { JoinedUsersModel } from '@/features/challenges/details/models/joined_users_model';
 import type { ChallengesDb } from './challenges';
 
 const API = 'http://127.0.0.1:8787/api';

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { backend, fakeBackend } from '../../test/backend';
-import { TEXT_KEYS } from '../../src/core/translation_service/translation_const';
+import { backend, fakeBackend } from '@test/backend';
+import { TEXT_KEYS } from '@/core/translation_service/translation_const';
 import { DICTIONARY_LANGUAGES, dictionaryLanguage, type DictionariesDb } from './dictionaries';
 
 const db = () => backend.ctx.db.dictionaries as DictionariesDb;

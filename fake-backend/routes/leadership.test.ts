@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { fakeBackend } from '../../test/backend';
+import { fakeBackend } from '@test/backend';
 import { periodRange } from './leadership';
 import { localDay } from './steps';
 

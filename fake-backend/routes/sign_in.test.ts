@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { fakeBackend } from '../../test/backend';
+import { fakeBackend } from '@test/backend';
 import { FIRST_TIME_USER_PHONE, RETURNING_USER_PHONE } from '../data/users';
 
 const base = 'http://127.0.0.1:8787/api/v1';

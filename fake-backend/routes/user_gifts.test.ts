@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { fakeBackend } from '../../test/backend';
+import { fakeBackend } from '@test/backend';
 
 const API = 'http://127.0.0.1:8787/api';
 

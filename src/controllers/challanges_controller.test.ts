@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../test/backend';
-import { deferred, registerApi, useFreshStores } from '../../test/core_support';
-import { mswServer } from '../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { deferred, registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { errorText } from '@/core/error/failure_text';
 import { Get } from '@/core/state/controller';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../test/backend';
-import { deferred, registerApi, useFreshStores } from '../../test/core_support';
-import { mswServer } from '../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { deferred, registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
 import { LoadingUtils, resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
 import { KitOverlayHosts } from '@/common/widgets/utils/overlay_hosts';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { backend, fakeBackend } from '../../test/backend';
-import { deferred } from '../../test/core_support';
-import { mswServer } from '../../test/setup';
+import { backend, fakeBackend } from '@test/backend';
+import { deferred } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import {
   endSocialTest,
   listLoadFailures,
@@ -10,7 +10,7 @@ import {
   SAMPLE_CONTACTS,
   socialServices,
   type SocialServices,
-} from '../../test/social_support';
+} from '@test/social_support';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { errorText } from '@/core/error/failure_text';

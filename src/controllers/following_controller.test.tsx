@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../test/backend';
-import { mswServer } from '../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
 import { ApiService, ApiServiceImpl, type SessionCredentials } from '@/core/services/api/api_service';
 import { HttpClient } from '@/core/services/api/http_client';
 import { getIt } from '@/core/state/locator';

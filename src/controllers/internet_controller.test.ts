@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { captureLogs } from '../../test/core_support';
-import { Get } from '../core/state/controller';
-import { MyConnectivity } from '../core/utils/my_connectivity';
+import { captureLogs } from '@test/core_support';
+import { Get } from '@/core/state/controller';
+import { MyConnectivity } from '@/core/utils/my_connectivity';
 import {
   FakeConnectivity,
   setConnectivity,
   type ConnectionKind,
   type Connectivity,
-} from '../platform/connectivity';
+} from '@/platform/connectivity';
 import { InternetController } from './internet_controller';
 
 let platform: FakeConnectivity;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../test/backend';
-import { deferred, registerApi, useFreshStores } from '../../test/core_support';
-import { mswServer } from '../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { deferred, registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { LoadingUtils, resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
 import { Get } from '@/core/state/controller';

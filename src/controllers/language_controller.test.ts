@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { jsonAnswer, htmlAnswer, emptyAnswer } from '../../test/answers';
-import { fakeBackend } from '../../test/backend';
-import { registerApi, useFreshStores } from '../../test/core_support';
-import { mswServer } from '../../test/setup';
+import { jsonAnswer, htmlAnswer, emptyAnswer } from '@test/answers';
+import { fakeBackend } from '@test/backend';
+import { registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import { LoadingUtils, resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';

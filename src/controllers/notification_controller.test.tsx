@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { backend, fakeBackend } from '../../test/backend';
-import { deferred } from '../../test/core_support';
-import { mswServer } from '../../test/setup';
-import { endSocialTest, listLoadFailures, openDialogTexts, socialServices } from '../../test/social_support';
+import { backend, fakeBackend } from '@test/backend';
+import { deferred } from '@test/core_support';
+import { mswServer } from '@test/setup';
+import { endSocialTest, listLoadFailures, openDialogTexts, socialServices } from '@test/social_support';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { errorText } from '@/core/error/failure_text';
 import { Get } from '@/core/state/controller';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../test/backend';
-import { registerApi, useFreshStores } from '../../test/core_support';
-import { mswServer } from '../../test/setup';
-import type { PetsDb } from '../../fake-backend/routes/pets';
+import { fakeBackend } from '@test/backend';
+import { registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
+import type { PetsDb } from '@backend/routes/pets';
 import { LoadingUtils, resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
 import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';

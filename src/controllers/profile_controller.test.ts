@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { jsonAnswer, htmlAnswer, emptyAnswer } from '../../test/answers';
-import { fakeBackend } from '../../test/backend';
-import { registerApi, useFreshStores } from '../../test/core_support';
-import { mswServer } from '../../test/setup';
+import { jsonAnswer, htmlAnswer, emptyAnswer } from '@test/answers';
+import { fakeBackend } from '@test/backend';
+import { registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils, resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
 import { ApiService } from '@/core/services/api/api_service';
@@ -11,7 +11,7 @@ import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
-import type { ProfilesDb } from '../../fake-backend/routes/profile';
+import type { ProfilesDb } from '@backend/routes/profile';
 import { FakeBackgroundServiceHost, setBackgroundServiceHost } from '@/platform/background_host';
 import { FakeImagePicker, MemoryPickedImage, setImagePicker } from '@/platform/image_picker';
 import { FakePermissions, setPermissions } from '@/platform/permissions';

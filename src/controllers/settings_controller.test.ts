@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { htmlAnswer } from '../../test/answers';
-import { backend, fakeBackend } from '../../test/backend';
-import { registerApi, useFreshStores } from '../../test/core_support';
-import { mswServer } from '../../test/setup';
+import { htmlAnswer } from '@test/answers';
+import { backend, fakeBackend } from '@test/backend';
+import { registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import { logger } from '@/core/utils/logger';
 import { SettingsController } from './settings_controller';
 

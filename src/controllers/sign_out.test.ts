@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { fakeBackend } from '../../test/backend';
-import { useFreshStores } from '../../test/core_support';
+import { fakeBackend } from '@test/backend';
+import { useFreshStores } from '@test/core_support';
 import { ApiService, ApiServiceImpl } from '@/core/services/api/api_service';
 import { HttpClient } from '@/core/services/api/http_client';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';

@@ -1,23 +1,23 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../test/backend';
-import { mswServer } from '../../test/setup';
-import { ApiService, ApiServiceImpl } from '../core/services/api/api_service';
-import { HttpClient } from '../core/services/api/http_client';
-import { JsonBox, setJsonBox } from '../core/services/local_storage/json_box';
-import { LocalStorage, type StepRecord } from '../core/services/local_storage/local_storage';
-import { MemorySecureStore, secureStore, setSecureStore } from '../core/services/local_storage/secure_store';
-import { Get } from '../core/state/controller';
-import { getIt } from '../core/state/locator';
-import { formatLocalIso } from '../core/utils/local_iso_date';
-import { logger } from '../core/utils/logger';
-import { FakeAppState, setAppState } from '../platform/app_state';
-import { FakeBackgroundServiceHost, setBackgroundServiceHost } from '../platform/background_host';
-import { FakeStepCounter, setStepCounter } from '../platform/step_counter';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import { ApiService, ApiServiceImpl } from '@/core/services/api/api_service';
+import { HttpClient } from '@/core/services/api/http_client';
+import { JsonBox, setJsonBox } from '@/core/services/local_storage/json_box';
+import { LocalStorage, type StepRecord } from '@/core/services/local_storage/local_storage';
+import { MemorySecureStore, secureStore, setSecureStore } from '@/core/services/local_storage/secure_store';
+import { Get } from '@/core/state/controller';
+import { getIt } from '@/core/state/locator';
+import { formatLocalIso } from '@/core/utils/local_iso_date';
+import { logger } from '@/core/utils/logger';
+import { FakeAppState, setAppState } from '@/platform/app_state';
+import { FakeBackgroundServiceHost, setBackgroundServiceHost } from '@/platform/background_host';
+import { FakeStepCounter, setStepCounter } from '@/platform/step_counter';
 import {
   AuthLocalDataSource,
   AuthLocalDataSourceImpl,
-} from '../shared/auth/data/data_sources/auth_local_data_source';
+} from '@/shared/auth/data/data_sources/auth_local_data_source';
 import { initPlatformState, onStepCount, resetAppSideState } from './live_step_feed';
 import { StepController, setDailyGoalSource, storedProfileGoal } from './step_controller';
 

@@ -5,22 +5,22 @@
 // three stored values are read in one store transaction: the service moves steps from one
 // part to another (baseline → cache, cache → server total) in single transactions, so reading
 // them one by one could count a tick's steps twice or not at all.
-import { installKitSource } from '../common/utils/kit_sources';
-import { ApiService } from '../core/services/api/api_service';
-import { describeError } from '../core/services/api/api_error';
-import { LocalStorage, StorageKeys, type StepRecord } from '../core/services/local_storage/local_storage';
-import { secureStore } from '../core/services/local_storage/secure_store';
-import { Controller } from '../core/state/controller';
-import { getIt } from '../core/state/locator';
-import { InFlightGuard } from '../core/utils/in_flight';
-import { isJsonMap, type JsonMap } from '../core/utils/json_fields';
-import { isLocalToday } from '../core/utils/local_iso_date';
-import { logger } from '../core/utils/logger';
-import { stepsSince, type StepReading } from '../core/utils/step_counting';
-import { appState } from '../platform/app_state';
-import { backgroundServiceHost } from '../platform/background_host';
-import { StepsRemoteRepositorySourceImpl } from '../shared/steps/data/data_sources/steps_remote_data_source';
-import type { SingleStepModel } from '../shared/steps/data/models/single_step_model';
+import { installKitSource } from '@/common/utils/kit_sources';
+import { ApiService } from '@/core/services/api/api_service';
+import { describeError } from '@/core/services/api/api_error';
+import { LocalStorage, StorageKeys, type StepRecord } from '@/core/services/local_storage/local_storage';
+import { secureStore } from '@/core/services/local_storage/secure_store';
+import { Controller } from '@/core/state/controller';
+import { getIt } from '@/core/state/locator';
+import { InFlightGuard } from '@/core/utils/in_flight';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_fields';
+import { isLocalToday } from '@/core/utils/local_iso_date';
+import { logger } from '@/core/utils/logger';
+import { stepsSince, type StepReading } from '@/core/utils/step_counting';
+import { appState } from '@/platform/app_state';
+import { backgroundServiceHost } from '@/platform/background_host';
+import { StepsRemoteRepositorySourceImpl } from '@/shared/steps/data/data_sources/steps_remote_data_source';
+import type { SingleStepModel } from '@/shared/steps/data/models/single_step_model';
 
 export const STEPS_UPDATE_ID = 'steps';
 

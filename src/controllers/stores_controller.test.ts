@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../test/backend';
-import { deferred, registerApi, useFreshStores } from '../../test/core_support';
-import { mswServer } from '../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { deferred, registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../test/backend';
-import { deferred } from '../../test/core_support';
-import { mswServer } from '../../test/setup';
-import { endSocialTest, socialServices } from '../../test/social_support';
+import { fakeBackend } from '@test/backend';
+import { deferred } from '@test/core_support';
+import { mswServer } from '@test/setup';
+import { endSocialTest, socialServices } from '@test/social_support';
 import { Get } from '@/core/state/controller';
 import { SingleFollowerModel, Status } from '@/features/more/followers_view/models/single_follower_model';
 import { UserDetailController } from './user_detail_controller';

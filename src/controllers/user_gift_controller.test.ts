@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../test/backend';
-import { captureLogs, deferred, registerApi, useFreshStores } from '../../test/core_support';
-import { mswServer } from '../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { captureLogs, deferred, registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import { LoadingUtils, resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
 import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';

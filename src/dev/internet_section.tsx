@@ -2,7 +2,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { InternetController } from '@/controllers/internet_controller';
 import { Get } from '@/core/state/controller';
-import type { SimulatorSection } from '../platform/simulator/section';
+import type { SimulatorSection } from '@/platform/simulator/section';
 
 function InternetProbe() {
   // The root view registers the same permanent controller; whichever comes first is kept.

@@ -1,17 +1,17 @@
 // Development and browser-test builds only (loaded behind __DEV_TOOLS__): lets a browser test
 // put the stores into a start situation (signed in, PIN set, onboarding done) before a reload,
 // and read what the start-up decided.
-import { LocalStorage } from '../core/services/local_storage/local_storage';
-import { DeepLinkService } from '../core/services/deep_links/deep_link_service';
-import { getIt } from '../core/state/locator';
-import { AppRouter } from '../routing/app_router';
-import { FakeUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
-import { Get } from '../core/state/controller';
-import { TranslationController } from '../core/translation_service/translation_controller';
-import { ChangeLocale, ChangeOnboard, ConfigBloc } from '../features/app/presentation/bloc/config_bloc';
-import { AuthLocalDataSource } from '../shared/auth/data/data_sources/auth_local_data_source';
-import { AuthBloc } from '../shared/auth/presentation/bloc/auth_bloc';
-import * as states from '../shared/auth/presentation/bloc/auth_state';
+import { LocalStorage } from '@/core/services/local_storage/local_storage';
+import { DeepLinkService } from '@/core/services/deep_links/deep_link_service';
+import { getIt } from '@/core/state/locator';
+import { AppRouter } from '@/routing/app_router';
+import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { Get } from '@/core/state/controller';
+import { TranslationController } from '@/core/translation_service/translation_controller';
+import { ChangeLocale, ChangeOnboard, ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
+import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';
+import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
+import * as states from '@/shared/auth/presentation/bloc/auth_state';
 
 // Release-like builds shorten class names: the names come from the module's exports.
 const stateNames = Object.entries(states).filter(([name]) => name !== 'AuthState');

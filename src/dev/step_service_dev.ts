@@ -6,13 +6,13 @@ import {
   isRunning,
   service,
   stopBCKService,
-} from '../controllers/background_service/background_service';
-import { LocalStorage, StorageKeys, type StepRecord } from '../core/services/local_storage/local_storage';
-import { secureStore } from '../core/services/local_storage/secure_store';
-import { installWebPlatform } from '../platform/install_web';
-import { mountDeviceSimulator } from '../platform/simulator/mount';
+} from '@/controllers/background_service/background_service';
+import { LocalStorage, StorageKeys, type StepRecord } from '@/core/services/local_storage/local_storage';
+import { secureStore } from '@/core/services/local_storage/secure_store';
+import { installWebPlatform } from '@/platform/install_web';
+import { mountDeviceSimulator } from '@/platform/simulator/mount';
 import { internetSection } from './internet_section';
-import { rebootSimulatedDevice, simulatedStepCount, walkSimulatedSteps } from '../platform/step_counter/web';
+import { rebootSimulatedDevice, simulatedStepCount, walkSimulatedSteps } from '@/platform/step_counter/web';
 
 export interface StepServiceDevHook {
   /** Stores `accessToken` and starts the service. */

@@ -1,8 +1,8 @@
 // Registry keys for platform services that are interfaces: an abstract class stands for each,
 // so the service locator can key them by class.
-import { PreferencesStore } from '../core/services/local_storage/preferences_store';
-import type { Analytics } from '../platform/analytics';
-import type { BiometricAuth, BiometricPromptOptions, BiometricType } from '../platform/biometrics';
+import { PreferencesStore } from '@/core/services/local_storage/preferences_store';
+import type { Analytics } from '@/platform/analytics';
+import type { BiometricAuth, BiometricPromptOptions, BiometricType } from '@/platform/biometrics';
 
 /** The device's biometric authenticator. */
 export abstract class BiometricAuthenticator implements BiometricAuth {

@@ -2,32 +2,32 @@
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { AppAnalyticsService } from '../core/services/analytics/app_analytics_service';
-import { ApiService } from '../core/services/api/api_service';
-import { HttpClient } from '../core/services/api/http_client';
-import { PreferencesStore } from '../core/services/local_storage/preferences_store';
-import { SecureStore } from '../core/services/local_storage/secure_store';
-import { getIt } from '../core/state/locator';
-import { logger } from '../core/utils/logger';
-import { CheckVersionBloc } from '../features/app/presentation/bloc/check_version_bloc';
-import { ConfigBloc } from '../features/app/presentation/bloc/config_bloc';
-import { EnterPinBloc } from '../features/auth/enter_pin/presentation/bloc/enter_pin_bloc';
-import { LoginBloc } from '../features/auth/login/presentation/bloc/login_bloc';
-import { LoginPinBloc } from '../features/auth/login_pin/presentation/bloc/login_pin_bloc';
-import { OtpCodeBloc } from '../features/auth/otp_code/presentation/bloc/otp_code_bloc';
-import { RegisterBloc } from '../features/auth/register/presentation/bloc/register_bloc';
-import { AuthLocalDataSource } from '../shared/auth/data/data_sources/auth_local_data_source';
-import { AuthRepository } from '../shared/auth/domain/repositories/auth_repository';
-import { IsAuthenticatedUseCase } from '../shared/auth/domain/use_cases/is_authenticated_use_case';
-import { AuthBloc } from '../shared/auth/presentation/bloc/auth_bloc';
-import { BiometricsRepository } from '../shared/biometrics/domain/repositories/biometrics_repository';
-import { AuthWithBiometricUseCase } from '../shared/biometrics/domain/use_cases/auth_with_biometric_use_case';
-import { InterestBloc } from '../shared/interests/presentation/bloc/interest_bloc';
-import { LanguageRepository } from '../shared/languages/domain/repositories/language_repository';
-import { LanguageUseCase } from '../shared/languages/domain/use_cases/language_use_case';
-import { LanguageBloc } from '../shared/languages/presentation/bloc/language_bloc';
-import { SliderBloc } from '../shared/sliders/presentation/bloc/slider_bloc';
-import { StoryListBloc } from '../shared/stories/presentation/bloc/story_bloc';
+import { AppAnalyticsService } from '@/core/services/analytics/app_analytics_service';
+import { ApiService } from '@/core/services/api/api_service';
+import { HttpClient } from '@/core/services/api/http_client';
+import { PreferencesStore } from '@/core/services/local_storage/preferences_store';
+import { SecureStore } from '@/core/services/local_storage/secure_store';
+import { getIt } from '@/core/state/locator';
+import { logger } from '@/core/utils/logger';
+import { CheckVersionBloc } from '@/features/app/presentation/bloc/check_version_bloc';
+import { ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
+import { EnterPinBloc } from '@/features/auth/enter_pin/presentation/bloc/enter_pin_bloc';
+import { LoginBloc } from '@/features/auth/login/presentation/bloc/login_bloc';
+import { LoginPinBloc } from '@/features/auth/login_pin/presentation/bloc/login_pin_bloc';
+import { OtpCodeBloc } from '@/features/auth/otp_code/presentation/bloc/otp_code_bloc';
+import { RegisterBloc } from '@/features/auth/register/presentation/bloc/register_bloc';
+import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';
+import { AuthRepository } from '@/shared/auth/domain/repositories/auth_repository';
+import { IsAuthenticatedUseCase } from '@/shared/auth/domain/use_cases/is_authenticated_use_case';
+import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
+import { BiometricsRepository } from '@/shared/biometrics/domain/repositories/biometrics_repository';
+import { AuthWithBiometricUseCase } from '@/shared/biometrics/domain/use_cases/auth_with_biometric_use_case';
+import { InterestBloc } from '@/shared/interests/presentation/bloc/interest_bloc';
+import { LanguageRepository } from '@/shared/languages/domain/repositories/language_repository';
+import { LanguageUseCase } from '@/shared/languages/domain/use_cases/language_use_case';
+import { LanguageBloc } from '@/shared/languages/presentation/bloc/language_bloc';
+import { SliderBloc } from '@/shared/sliders/presentation/bloc/slider_bloc';
+import { StoryListBloc } from '@/shared/stories/presentation/bloc/story_bloc';
 import {
   BiometricAuthenticator,
   FirebaseAnalytics,
@@ -36,12 +36,12 @@ import {
   SharedPreferences,
 } from './service_locator';
 import { pageContextGroups } from './page_context';
-import { AppRouter } from '../routing/app_router';
+import { AppRouter } from '@/routing/app_router';
 
 // Counts the HTTP clients made, to see when the locator builds one.
 const clients = vi.hoisted(() => ({ made: 0 }));
-vi.mock('../core/services/api/http_client', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../core/services/api/http_client')>();
+vi.mock('@/core/services/api/http_client', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/core/services/api/http_client')>();
   class CountedHttpClient extends real.HttpClient {
     constructor(...args: ConstructorParameters<typeof real.HttpClient>) {
       super(...args);

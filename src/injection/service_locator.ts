@@ -9,174 +9,174 @@
 import {
   AppAnalyticsService,
   AppAnalyticsServiceImpl,
-} from '../core/services/analytics/app_analytics_service';
-import { HttpClient } from '../core/services/api/http_client';
-import { ApiService, ApiServiceImpl } from '../core/services/api/api_service';
-import type { PreferencesStore } from '../core/services/local_storage/preferences_store';
-import { SecureStore, secureStore } from '../core/services/local_storage/secure_store';
-import { getIt } from '../core/state/locator';
-import { logger } from '../core/utils/logger';
-import { installExpiredSessionSignOut } from '../controllers/expired_session_sign_out';
-import { CheckVersionBloc } from '../features/app/presentation/bloc/check_version_bloc';
-import { ConfigBloc } from '../features/app/presentation/bloc/config_bloc';
+} from '@/core/services/analytics/app_analytics_service';
+import { HttpClient } from '@/core/services/api/http_client';
+import { ApiService, ApiServiceImpl } from '@/core/services/api/api_service';
+import type { PreferencesStore } from '@/core/services/local_storage/preferences_store';
+import { SecureStore, secureStore } from '@/core/services/local_storage/secure_store';
+import { getIt } from '@/core/state/locator';
+import { logger } from '@/core/utils/logger';
+import { installExpiredSessionSignOut } from '@/controllers/expired_session_sign_out';
+import { CheckVersionBloc } from '@/features/app/presentation/bloc/check_version_bloc';
+import { ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
 import {
   DonationRemoteDataSource,
   DonationRemoteDataSourceImpl,
-} from '../features/donation/data/data_sources/donation_remote_data_source';
-import { DonationRepositoryImpl } from '../features/donation/data/repositories/donation_repository_impl';
-import { DonationRepository } from '../features/donation/domain/repositories/donation_repository';
-import { DonationDetailsUseCase } from '../features/donation/domain/use_cases/donation_details_use_case';
-import { DonationUseCase } from '../features/donation/domain/use_cases/donation_use_case';
-import { DonationListBloc } from '../features/donation/presentation/bloc/donation_bloc';
+} from '@/features/donation/data/data_sources/donation_remote_data_source';
+import { DonationRepositoryImpl } from '@/features/donation/data/repositories/donation_repository_impl';
+import { DonationRepository } from '@/features/donation/domain/repositories/donation_repository';
+import { DonationDetailsUseCase } from '@/features/donation/domain/use_cases/donation_details_use_case';
+import { DonationUseCase } from '@/features/donation/domain/use_cases/donation_use_case';
+import { DonationListBloc } from '@/features/donation/presentation/bloc/donation_bloc';
 import {
   AchievementRemoteDataSource,
   AchievementRemoteDataSourceImpl,
-} from '../features/more/achievement/list/data/data_sources/achievement_remote_data_source';
-import { AchievementRepositoryImpl } from '../features/more/achievement/list/data/repositories/achievement_repository_impl';
-import { AchievementRepository } from '../features/more/achievement/list/domain/repositories/achievement_repository';
-import { AchievementListUseCase } from '../features/more/achievement/list/domain/use_cases/achievement_list_use_case';
-import { TakeCoinUseCase } from '../features/more/achievement/list/domain/use_cases/take_coin_use_case';
-import { AchievementListBloc } from '../features/more/achievement/list/presentation/bloc/achievement_list_bloc';
-import { TakeCoinBloc } from '../features/more/achievement/list/presentation/bloc/take_coin_bloc';
+} from '@/features/more/achievement/list/data/data_sources/achievement_remote_data_source';
+import { AchievementRepositoryImpl } from '@/features/more/achievement/list/data/repositories/achievement_repository_impl';
+import { AchievementRepository } from '@/features/more/achievement/list/domain/repositories/achievement_repository';
+import { AchievementListUseCase } from '@/features/more/achievement/list/domain/use_cases/achievement_list_use_case';
+import { TakeCoinUseCase } from '@/features/more/achievement/list/domain/use_cases/take_coin_use_case';
+import { AchievementListBloc } from '@/features/more/achievement/list/presentation/bloc/achievement_list_bloc';
+import { TakeCoinBloc } from '@/features/more/achievement/list/presentation/bloc/take_coin_bloc';
 import {
   MyGiftsRemoteDataSource,
   MyGiftsRemoteDataSourceImpl,
-} from '../features/more/my_gifts/list/data/data_sources/my_gifts_remote_data_source';
-import { MyGiftsRepositoryImpl } from '../features/more/my_gifts/list/data/repositories/my_gifts_repository_impl';
-import { MyGiftsRepository } from '../features/more/my_gifts/list/domain/repositories/my_gifts_repository';
-import { MyGiftsListUseCase } from '../features/more/my_gifts/list/domain/use_cases/my_gifts_list_use_case';
-import { MyGiftsListBloc } from '../features/more/my_gifts/list/presentation/bloc/my_gifts_list_bloc';
-import { MyGiftDetailsUseCase } from '../features/more/my_gifts/details/domain/use_cases/my_gift_details_use_case';
-import { MyGiftDetailsBloc } from '../features/more/my_gifts/details/presentation/bloc/my_gift_details_bloc';
+} from '@/features/more/my_gifts/list/data/data_sources/my_gifts_remote_data_source';
+import { MyGiftsRepositoryImpl } from '@/features/more/my_gifts/list/data/repositories/my_gifts_repository_impl';
+import { MyGiftsRepository } from '@/features/more/my_gifts/list/domain/repositories/my_gifts_repository';
+import { MyGiftsListUseCase } from '@/features/more/my_gifts/list/domain/use_cases/my_gifts_list_use_case';
+import { MyGiftsListBloc } from '@/features/more/my_gifts/list/presentation/bloc/my_gifts_list_bloc';
+import { MyGiftDetailsUseCase } from '@/features/more/my_gifts/details/domain/use_cases/my_gift_details_use_case';
+import { MyGiftDetailsBloc } from '@/features/more/my_gifts/details/presentation/bloc/my_gift_details_bloc';
 import {
   AboutAppRemoteDataSource,
   AboutAppRemoteDataSourceImpl,
-} from '../features/more/about_app/data/data_sources/about_app_remote_data_source';
-import { AboutAppRepositoryImpl } from '../features/more/about_app/data/repositories/about_app_repository_impl';
-import { AboutAppRepository } from '../features/more/about_app/domain/repositories/about_app_repository';
-import { AboutAppUseCase } from '../features/more/about_app/domain/use_cases/about_app_use_case';
-import { AboutAppBloc } from '../features/more/about_app/presentation/bloc/about_app_bloc';
+} from '@/features/more/about_app/data/data_sources/about_app_remote_data_source';
+import { AboutAppRepositoryImpl } from '@/features/more/about_app/data/repositories/about_app_repository_impl';
+import { AboutAppRepository } from '@/features/more/about_app/domain/repositories/about_app_repository';
+import { AboutAppUseCase } from '@/features/more/about_app/domain/use_cases/about_app_use_case';
+import { AboutAppBloc } from '@/features/more/about_app/presentation/bloc/about_app_bloc';
 import {
   TermsRemoteDataSource,
   TermsRemoteDataSourceImpl,
-} from '../features/more/terms_and_conditions/data/data_sources/terms_remote_data_source';
-import { TermsRepositoryImpl } from '../features/more/terms_and_conditions/data/repositories/terms_repository_impl';
-import { TermsRepository } from '../features/more/terms_and_conditions/domain/repositories/terms_repository';
-import { TermsUseCase } from '../features/more/terms_and_conditions/domain/use_cases/terms_use_case';
-import { TermsBloc } from '../features/more/terms_and_conditions/presentation/bloc/terms_bloc';
+} from '@/features/more/terms_and_conditions/data/data_sources/terms_remote_data_source';
+import { TermsRepositoryImpl } from '@/features/more/terms_and_conditions/data/repositories/terms_repository_impl';
+import { TermsRepository } from '@/features/more/terms_and_conditions/domain/repositories/terms_repository';
+import { TermsUseCase } from '@/features/more/terms_and_conditions/domain/use_cases/terms_use_case';
+import { TermsBloc } from '@/features/more/terms_and_conditions/presentation/bloc/terms_bloc';
 import {
   PrivacyPolicyRemoteDataSource,
   PrivacyPolicyRemoteDataSourceImpl,
-} from '../features/more/privacy_policy/data/data_sources/privacy_policy_remote_data_source';
-import { PrivacyPolicyRepositoryImpl } from '../features/more/privacy_policy/data/repositories/privacy_policy_repository_impl';
-import { PrivacyPolicyRepository } from '../features/more/privacy_policy/domain/repositories/privacy_policy_repository';
-import { PrivacyPolicyUseCase } from '../features/more/privacy_policy/domain/use_cases/privacy_policy_use_case';
-import { PrivacyPolicyBloc } from '../features/more/privacy_policy/presentation/bloc/privacy_policy_bloc';
+} from '@/features/more/privacy_policy/data/data_sources/privacy_policy_remote_data_source';
+import { PrivacyPolicyRepositoryImpl } from '@/features/more/privacy_policy/data/repositories/privacy_policy_repository_impl';
+import { PrivacyPolicyRepository } from '@/features/more/privacy_policy/domain/repositories/privacy_policy_repository';
+import { PrivacyPolicyUseCase } from '@/features/more/privacy_policy/domain/use_cases/privacy_policy_use_case';
+import { PrivacyPolicyBloc } from '@/features/more/privacy_policy/presentation/bloc/privacy_policy_bloc';
 import {
   FaqRemoteDataSource,
   FaqRemoteDataSourceImpl,
-} from '../features/more/faq/data/data_sources/faq_remote_data_source';
-import { FaqRepositoryImpl } from '../features/more/faq/data/repositories/faq_repository_impl';
-import { FaqRepository } from '../features/more/faq/domain/repositories/faq_repository';
-import { FaqUseCase } from '../features/more/faq/domain/use_cases/faq_use_case';
-import { FaqBloc } from '../features/more/faq/presentation/bloc/faq_bloc';
+} from '@/features/more/faq/data/data_sources/faq_remote_data_source';
+import { FaqRepositoryImpl } from '@/features/more/faq/data/repositories/faq_repository_impl';
+import { FaqRepository } from '@/features/more/faq/domain/repositories/faq_repository';
+import { FaqUseCase } from '@/features/more/faq/domain/use_cases/faq_use_case';
+import { FaqBloc } from '@/features/more/faq/presentation/bloc/faq_bloc';
 import {
   SendRequestRemoteDataSource,
   SendRequestRemoteDataSourceImpl,
-} from '../features/more/send_request/data/data_sources/send_request_remote_data_source';
-import { SendRequestRepositoryImpl } from '../features/more/send_request/data/repositories/send_request_repository_impl';
-import { SendRequestRepository } from '../features/more/send_request/domain/repositories/send_request_repository';
-import { SendRequestUseCase } from '../features/more/send_request/domain/use_cases/send_request_use_case';
-import { analytics } from '../platform/analytics';
-import { biometricAuth } from '../platform/biometrics';
+} from '@/features/more/send_request/data/data_sources/send_request_remote_data_source';
+import { SendRequestRepositoryImpl } from '@/features/more/send_request/data/repositories/send_request_repository_impl';
+import { SendRequestRepository } from '@/features/more/send_request/domain/repositories/send_request_repository';
+import { SendRequestUseCase } from '@/features/more/send_request/domain/use_cases/send_request_use_case';
+import { analytics } from '@/platform/analytics';
+import { biometricAuth } from '@/platform/biometrics';
 import {
   AuthLocalDataSource,
   AuthLocalDataSourceImpl,
-} from '../shared/auth/data/data_sources/auth_local_data_source';
+} from '@/shared/auth/data/data_sources/auth_local_data_source';
 import {
   AuthRemoteDataSource,
   AuthRemoteDataSourceImpl,
-} from '../shared/auth/data/data_sources/auth_remote_data_source';
+} from '@/shared/auth/data/data_sources/auth_remote_data_source';
 import {
   PreferencesLocalDataSource,
   PreferencesLocalDataSourceImpl,
-} from '../shared/auth/data/data_sources/preferences_local_data_source';
-import { AuthRepositoryImpl } from '../shared/auth/data/repositories/auth_repository_impl';
-import { AuthRepository } from '../shared/auth/domain/repositories/auth_repository';
-import { EnterPinUseCase } from '../shared/auth/domain/use_cases/enter_pin_use_case';
-import { IsAuthenticatedUseCase } from '../shared/auth/domain/use_cases/is_authenticated_use_case';
-import { LogOutCase } from '../shared/auth/domain/use_cases/log_out_case';
-import { LoginPinUseCase } from '../shared/auth/domain/use_cases/login_pin_use_case';
-import { LoginUseCase } from '../shared/auth/domain/use_cases/login_use_case';
-import { MeUseCase } from '../shared/auth/domain/use_cases/me_use_case';
-import { NewPinUseCase } from '../shared/auth/domain/use_cases/new_pin_use_case';
-import { OtpCodeUseCase } from '../shared/auth/domain/use_cases/otp_code_use_case';
-import { RegisterUseCase } from '../shared/auth/domain/use_cases/register_use_case';
-import { AuthBloc } from '../shared/auth/presentation/bloc/auth_bloc';
+} from '@/shared/auth/data/data_sources/preferences_local_data_source';
+import { AuthRepositoryImpl } from '@/shared/auth/data/repositories/auth_repository_impl';
+import { AuthRepository } from '@/shared/auth/domain/repositories/auth_repository';
+import { EnterPinUseCase } from '@/shared/auth/domain/use_cases/enter_pin_use_case';
+import { IsAuthenticatedUseCase } from '@/shared/auth/domain/use_cases/is_authenticated_use_case';
+import { LogOutCase } from '@/shared/auth/domain/use_cases/log_out_case';
+import { LoginPinUseCase } from '@/shared/auth/domain/use_cases/login_pin_use_case';
+import { LoginUseCase } from '@/shared/auth/domain/use_cases/login_use_case';
+import { MeUseCase } from '@/shared/auth/domain/use_cases/me_use_case';
+import { NewPinUseCase } from '@/shared/auth/domain/use_cases/new_pin_use_case';
+import { OtpCodeUseCase } from '@/shared/auth/domain/use_cases/otp_code_use_case';
+import { RegisterUseCase } from '@/shared/auth/domain/use_cases/register_use_case';
+import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
 import {
   BiometricsLocalDataSource,
   BiometricsLocalDataSourceImpl,
-} from '../shared/biometrics/data/data_sources/biometrics_local_data_source';
-import { BiometricsRepositoryImpl } from '../shared/biometrics/data/repositories/biometrics_repository_impl';
-import { BiometricsRepository } from '../shared/biometrics/domain/repositories/biometrics_repository';
-import { AuthWithBiometricUseCase } from '../shared/biometrics/domain/use_cases/auth_with_biometric_use_case';
+} from '@/shared/biometrics/data/data_sources/biometrics_local_data_source';
+import { BiometricsRepositoryImpl } from '@/shared/biometrics/data/repositories/biometrics_repository_impl';
+import { BiometricsRepository } from '@/shared/biometrics/domain/repositories/biometrics_repository';
+import { AuthWithBiometricUseCase } from '@/shared/biometrics/domain/use_cases/auth_with_biometric_use_case';
 import {
   InterestRemoteDataSource,
   InterestRemoteDataSourceImpl,
-} from '../shared/interests/data/data_sources/interest_remote_data_source';
-import { InterestRepositoryImpl } from '../shared/interests/data/repositories/interest_repository_impl';
-import { InterestRepository } from '../shared/interests/domain/repositories/interest_repository';
-import { InterestUseCase } from '../shared/interests/domain/use_cases/interest_use_case';
-import { InterestBloc } from '../shared/interests/presentation/bloc/interest_bloc';
+} from '@/shared/interests/data/data_sources/interest_remote_data_source';
+import { InterestRepositoryImpl } from '@/shared/interests/data/repositories/interest_repository_impl';
+import { InterestRepository } from '@/shared/interests/domain/repositories/interest_repository';
+import { InterestUseCase } from '@/shared/interests/domain/use_cases/interest_use_case';
+import { InterestBloc } from '@/shared/interests/presentation/bloc/interest_bloc';
 import {
   LanguageRemoteDataSource,
   LanguageRemoteDataSourceImpl,
-} from '../shared/languages/data/data_sources/language_remote_data_source';
+} from '@/shared/languages/data/data_sources/language_remote_data_source';
 import {
   LocalizationDataSource,
   LocalizationDataSourceImpl,
-} from '../shared/languages/data/data_sources/localization_data_source';
-import { LanguageRepositoryImpl } from '../shared/languages/data/repositories/language_repository_impl';
-import { LanguageRepository } from '../shared/languages/domain/repositories/language_repository';
-import { LanguageUseCase } from '../shared/languages/domain/use_cases/language_use_case';
-import { LanguageBloc } from '../shared/languages/presentation/bloc/language_bloc';
+} from '@/shared/languages/data/data_sources/localization_data_source';
+import { LanguageRepositoryImpl } from '@/shared/languages/data/repositories/language_repository_impl';
+import { LanguageRepository } from '@/shared/languages/domain/repositories/language_repository';
+import { LanguageUseCase } from '@/shared/languages/domain/use_cases/language_use_case';
+import { LanguageBloc } from '@/shared/languages/presentation/bloc/language_bloc';
 import {
   SliderRemoteDataSource,
   SliderRemoteDataSourceImpl,
-} from '../shared/sliders/data/data_sources/slider_remote_data_source';
-import { SliderRepositoryImpl } from '../shared/sliders/data/repositories/slider_repository_impl';
-import { SliderRepository } from '../shared/sliders/domain/repositories/slider_repository';
-import { SliderUseCase } from '../shared/sliders/domain/use_cases/slider_use_case';
-import { SliderBloc } from '../shared/sliders/presentation/bloc/slider_bloc';
+} from '@/shared/sliders/data/data_sources/slider_remote_data_source';
+import { SliderRepositoryImpl } from '@/shared/sliders/data/repositories/slider_repository_impl';
+import { SliderRepository } from '@/shared/sliders/domain/repositories/slider_repository';
+import { SliderUseCase } from '@/shared/sliders/domain/use_cases/slider_use_case';
+import { SliderBloc } from '@/shared/sliders/presentation/bloc/slider_bloc';
 import {
   StoryRemoteDataSource,
   StoryRemoteDataSourceImpl,
-} from '../shared/stories/data/data_sources/story_remote_data_source';
-import { StoryRepositoryImpl } from '../shared/stories/data/repositories/story_repository_impl';
-import { StoryRepository } from '../shared/stories/domain/repositories/story_repository';
-import { StoryUseCase } from '../shared/stories/domain/use_cases/story_use_case';
-import { StoryListBloc } from '../shared/stories/presentation/bloc/story_bloc';
+} from '@/shared/stories/data/data_sources/story_remote_data_source';
+import { StoryRepositoryImpl } from '@/shared/stories/data/repositories/story_repository_impl';
+import { StoryRepository } from '@/shared/stories/domain/repositories/story_repository';
+import { StoryUseCase } from '@/shared/stories/domain/use_cases/story_use_case';
+import { StoryListBloc } from '@/shared/stories/presentation/bloc/story_bloc';
 import {
   UsefulRemoteDataSource,
   UsefulRemoteDataSourceImpl,
-} from '../features/more/useful_informations/data/data_sources/useful_remote_data_source';
-import { UsefulRepositoryImpl } from '../features/more/useful_informations/data/repositories/useful_repository_impl';
-import { UsefulRepository } from '../features/more/useful_informations/domain/repositories/useful_repository';
-import { UsefulDetailsUseCase } from '../features/more/useful_informations/domain/use_cases/useful_details_use_case';
-import { UsefulUseCase } from '../features/more/useful_informations/domain/use_cases/useful_use_case';
+} from '@/features/more/useful_informations/data/data_sources/useful_remote_data_source';
+import { UsefulRepositoryImpl } from '@/features/more/useful_informations/data/repositories/useful_repository_impl';
+import { UsefulRepository } from '@/features/more/useful_informations/domain/repositories/useful_repository';
+import { UsefulDetailsUseCase } from '@/features/more/useful_informations/domain/use_cases/useful_details_use_case';
+import { UsefulUseCase } from '@/features/more/useful_informations/domain/use_cases/useful_use_case';
 import {
   QuizRemoteDataSource,
   QuizRemoteDataSourceImpl,
-} from '../features/more/useful_informations/data/data_sources/quiz_remote_data_source';
-import { QuizRepositoryImpl } from '../features/more/useful_informations/data/repositories/quiz_repository_impl';
-import { QuizRepository } from '../features/more/useful_informations/domain/repositories/quiz_repository';
-import { QuizUseCase } from '../features/more/useful_informations/domain/use_cases/quiz_use_case';
-import { UsefulDetailsBloc } from '../features/more/useful_informations/presentation/bloc/useful_details_bloc';
-import { QuizBloc } from '../features/more/useful_informations/presentation/bloc/quiz_bloc';
+} from '@/features/more/useful_informations/data/data_sources/quiz_remote_data_source';
+import { QuizRepositoryImpl } from '@/features/more/useful_informations/data/repositories/quiz_repository_impl';
+import { QuizRepository } from '@/features/more/useful_informations/domain/repositories/quiz_repository';
+import { QuizUseCase } from '@/features/more/useful_informations/domain/use_cases/quiz_use_case';
+import { UsefulDetailsBloc } from '@/features/more/useful_informations/presentation/bloc/useful_details_bloc';
+import { QuizBloc } from '@/features/more/useful_informations/presentation/bloc/quiz_bloc';
 import {
   UsefulListBloc,
   UsefulSelectedListBloc,
-} from '../features/more/useful_informations/presentation/bloc/useful_list_bloc';
+} from '@/features/more/useful_informations/presentation/bloc/useful_list_bloc';
 import { BiometricAuthenticator, FirebaseAnalytics, SharedPreferences } from './platform_keys';
 
 export { BiometricAuthenticator, FirebaseAnalytics, SharedPreferences };

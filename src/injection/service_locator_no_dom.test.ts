@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The step service's context has no window or document; it runs the locator at every tick.
-import { ApiService } from '../core/services/api/api_service';
-import { PreferencesStore } from '../core/services/local_storage/preferences_store';
-import { getIt } from '../core/state/locator';
-import { AuthLocalDataSource } from '../shared/auth/data/data_sources/auth_local_data_source';
+import { ApiService } from '@/core/services/api/api_service';
+import { PreferencesStore } from '@/core/services/local_storage/preferences_store';
+import { getIt } from '@/core/state/locator';
+import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';
 import { ServiceLocator } from './service_locator';
 
 afterEach(() => {

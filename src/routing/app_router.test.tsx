@@ -1,10 +1,10 @@
 import { AppRouter, appRoutes, START_LOCATION } from './app_router';
-import { PreferencesStore } from '../core/services/local_storage/preferences_store';
-import { getIt } from '../core/state/locator';
-import { pageContextGroups } from '../injection/page_context';
-import { installPageContextGroups, ServiceLocator } from '../injection/service_locator';
+import { PreferencesStore } from '@/core/services/local_storage/preferences_store';
+import { getIt } from '@/core/state/locator';
+import { pageContextGroups } from '@/injection/page_context';
+import { installPageContextGroups, ServiceLocator } from '@/injection/service_locator';
 import { PageNavigator, type RouteDef } from './navigator';
-import { QuizEntity } from '../features/more/useful_informations/domain/entities/useful_details_response_entity';
+import { QuizEntity } from '@/features/more/useful_informations/domain/entities/useful_details_response_entity';
 import { RoutePaths } from './route_paths';
 
 interface Flat {

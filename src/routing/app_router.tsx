@@ -5,45 +5,45 @@
 // start). Matching goes in table order, nested routes after their parent, the first full match
 // winning; an ":id" that is not a decimal integer, or a required extra that is missing or of
 // another type, matches nothing.
-import { installKitNavigation } from '../common/utils/kit_navigation';
-import { getIt } from '../core/state/locator';
-import { parseDecimalId } from '../core/utils/decimal_id';
-import { EnterPinBloc } from '../features/auth/enter_pin/presentation/bloc/enter_pin_bloc';
-import { LoginBloc } from '../features/auth/login/presentation/bloc/login_bloc';
-import { LoginPinBloc } from '../features/auth/login_pin/presentation/bloc/login_pin_bloc';
-import { OtpCodeBloc } from '../features/auth/otp_code/presentation/bloc/otp_code_bloc';
-import { RegisterBloc } from '../features/auth/register/presentation/bloc/register_bloc';
+import { installKitNavigation } from '@/common/utils/kit_navigation';
+import { getIt } from '@/core/state/locator';
+import { parseDecimalId } from '@/core/utils/decimal_id';
+import { EnterPinBloc } from '@/features/auth/enter_pin/presentation/bloc/enter_pin_bloc';
+import { LoginBloc } from '@/features/auth/login/presentation/bloc/login_bloc';
+import { LoginPinBloc } from '@/features/auth/login_pin/presentation/bloc/login_pin_bloc';
+import { OtpCodeBloc } from '@/features/auth/otp_code/presentation/bloc/otp_code_bloc';
+import { RegisterBloc } from '@/features/auth/register/presentation/bloc/register_bloc';
 import type { ComponentType } from 'react';
-import { useBloc } from '../core/state/react';
-import { NavbarBloc, SelectIndexEvent } from '../features/main/presentation/bloc/navbar_bloc';
-import { NewPinBloc } from '../features/more/new_pin/presentation/bloc/new_pin_bloc';
-import { SendRequestBloc } from '../features/more/send_request/presentation/bloc/send_request_bloc';
-import { UsefulListBloc } from '../features/more/useful_informations/presentation/bloc/useful_list_bloc';
-import { GetUsefulInit } from '../features/more/useful_informations/presentation/bloc/useful_event';
-import { UsefulDetailsBloc } from '../features/more/useful_informations/presentation/bloc/useful_details_bloc';
-import { GetUsefulDetails } from '../features/more/useful_informations/presentation/bloc/useful_details_event';
-import { QuizBloc } from '../features/more/useful_informations/presentation/bloc/quiz_bloc';
-import { QuizEntity } from '../features/more/useful_informations/domain/entities/useful_details_response_entity';
-import { Store } from '../common/models/stories_model';
-import { DonationListBloc } from '../features/donation/presentation/bloc/donation_bloc';
-import { GetDonationInit } from '../features/donation/presentation/bloc/donation_event';
-import { DonationDetailsBloc } from '../features/donation/presentation/bloc/donation_details_bloc';
-import { GetDonationDetails } from '../features/donation/presentation/bloc/donation_details_event';
-import { AchievementListBloc } from '../features/more/achievement/list/presentation/bloc/achievement_list_bloc';
-import { GetAchievementLists } from '../features/more/achievement/list/presentation/bloc/achievement_list_event';
-import { TakeCoinBloc } from '../features/more/achievement/list/presentation/bloc/take_coin_bloc';
-import { MyGiftDetailsBloc } from '../features/more/my_gifts/details/presentation/bloc/my_gift_details_bloc';
-import { GetMyGiftDetails } from '../features/more/my_gifts/details/presentation/bloc/my_gift_details_event';
-import { MyGiftsListBloc } from '../features/more/my_gifts/list/presentation/bloc/my_gifts_list_bloc';
-import { GetMyGiftsListInit } from '../features/more/my_gifts/list/presentation/bloc/my_gifts_list_event';
-import { AboutAppBloc } from '../features/more/about_app/presentation/bloc/about_app_bloc';
-import { GetAboutApp } from '../features/more/about_app/presentation/bloc/about_app_event';
-import { FaqBloc } from '../features/more/faq/presentation/bloc/faq_bloc';
-import { GetFaqs } from '../features/more/faq/presentation/bloc/faq_event';
-import { PrivacyPolicyBloc } from '../features/more/privacy_policy/presentation/bloc/privacy_policy_bloc';
-import { GetPrivacyPolicy } from '../features/more/privacy_policy/presentation/bloc/privacy_policy_event';
-import { TermsBloc } from '../features/more/terms_and_conditions/presentation/bloc/terms_bloc';
-import { GetTerms } from '../features/more/terms_and_conditions/presentation/bloc/terms_event';
+import { useBloc } from '@/core/state/react';
+import { NavbarBloc, SelectIndexEvent } from '@/features/main/presentation/bloc/navbar_bloc';
+import { NewPinBloc } from '@/features/more/new_pin/presentation/bloc/new_pin_bloc';
+import { SendRequestBloc } from '@/features/more/send_request/presentation/bloc/send_request_bloc';
+import { UsefulListBloc } from '@/features/more/useful_informations/presentation/bloc/useful_list_bloc';
+import { GetUsefulInit } from '@/features/more/useful_informations/presentation/bloc/useful_event';
+import { UsefulDetailsBloc } from '@/features/more/useful_informations/presentation/bloc/useful_details_bloc';
+import { GetUsefulDetails } from '@/features/more/useful_informations/presentation/bloc/useful_details_event';
+import { QuizBloc } from '@/features/more/useful_informations/presentation/bloc/quiz_bloc';
+import { QuizEntity } from '@/features/more/useful_informations/domain/entities/useful_details_response_entity';
+import { Store } from '@/common/models/stories_model';
+import { DonationListBloc } from '@/features/donation/presentation/bloc/donation_bloc';
+import { GetDonationInit } from '@/features/donation/presentation/bloc/donation_event';
+import { DonationDetailsBloc } from '@/features/donation/presentation/bloc/donation_details_bloc';
+import { GetDonationDetails } from '@/features/donation/presentation/bloc/donation_details_event';
+import { AchievementListBloc } from '@/features/more/achievement/list/presentation/bloc/achievement_list_bloc';
+import { GetAchievementLists } from '@/features/more/achievement/list/presentation/bloc/achievement_list_event';
+import { TakeCoinBloc } from '@/features/more/achievement/list/presentation/bloc/take_coin_bloc';
+import { MyGiftDetailsBloc } from '@/features/more/my_gifts/details/presentation/bloc/my_gift_details_bloc';
+import { GetMyGiftDetails } from '@/features/more/my_gifts/details/presentation/bloc/my_gift_details_event';
+import { MyGiftsListBloc } from '@/features/more/my_gifts/list/presentation/bloc/my_gifts_list_bloc';
+import { GetMyGiftsListInit } from '@/features/more/my_gifts/list/presentation/bloc/my_gifts_list_event';
+import { AboutAppBloc } from '@/features/more/about_app/presentation/bloc/about_app_bloc';
+import { GetAboutApp } from '@/features/more/about_app/presentation/bloc/about_app_event';
+import { FaqBloc } from '@/features/more/faq/presentation/bloc/faq_bloc';
+import { GetFaqs } from '@/features/more/faq/presentation/bloc/faq_event';
+import { PrivacyPolicyBloc } from '@/features/more/privacy_policy/presentation/bloc/privacy_policy_bloc';
+import { GetPrivacyPolicy } from '@/features/more/privacy_policy/presentation/bloc/privacy_policy_event';
+import { TermsBloc } from '@/features/more/terms_and_conditions/presentation/bloc/terms_bloc';
+import { GetTerms } from '@/features/more/terms_and_conditions/presentation/bloc/terms_event';
 import { loadInIdleTime } from './module_warming';
 import { PageNavigator, route, routeBloc, shellRoute, type RouteDef } from './navigator';
 import { RouteMatcher } from './route_match';
@@ -104,7 +104,7 @@ export const START_LOCATION = RoutePaths.splash;
 export const appRoutes: readonly RouteDef[] = [
   route({
     path: RoutePaths.splash,
-    load: () => import('../features/splash/presentation/pages/splash_page'),
+    load: () => import('@/features/splash/presentation/pages/splash_page'),
     build: (m) => <m.SplashPage />,
   }),
 
@@ -112,26 +112,26 @@ export const appRoutes: readonly RouteDef[] = [
   route({
     path: RoutePaths.onboard,
     opens: [RoutePaths.authLogin],
-    load: () => import('../features/onboard/presentation/pages/onboard_page'),
+    load: () => import('@/features/onboard/presentation/pages/onboard_page'),
     build: (m) => <m.OnboardPage />,
   }),
   route({
     path: RoutePaths.authLoginPin,
-    load: () => import('../features/auth/login_pin/presentation/pages/login_pin_page'),
+    load: () => import('@/features/auth/login_pin/presentation/pages/login_pin_page'),
     build: (m) => <m.LoginPinPage />,
     blocs: [routeBloc(LoginPinBloc, () => getIt.get(LoginPinBloc))],
   }),
   route({
     path: RoutePaths.authLogin,
     opens: [RoutePaths.otpCode],
-    load: () => import('../features/auth/login/presentation/pages/login_page'),
+    load: () => import('@/features/auth/login/presentation/pages/login_page'),
     build: (m) => <m.LoginPage />,
     blocs: [routeBloc(LoginBloc, () => getIt.get(LoginBloc))],
     routes: [
       route({
         path: childPath(RoutePaths.authLogin, RoutePaths.otpCode),
         opens: [RoutePaths.enterPin, RoutePaths.register],
-        load: () => import('../features/auth/otp_code/presentation/pages/otp_code_page'),
+        load: () => import('@/features/auth/otp_code/presentation/pages/otp_code_page'),
         // The number is optional: the page copes without one.
         build: (m, { extra }) => <m.OtpCodePage phoneNumber={typeof extra === 'string' ? extra : null} />,
         blocs: [routeBloc(OtpCodeBloc, () => getIt.get(OtpCodeBloc))],
@@ -139,14 +139,14 @@ export const appRoutes: readonly RouteDef[] = [
       route({
         path: childPath(RoutePaths.authLogin, RoutePaths.register),
         opens: [RoutePaths.authLogin, RoutePaths.enterPin],
-        load: () => import('../features/auth/register/presentation/pages/register_page'),
+        load: () => import('@/features/auth/register/presentation/pages/register_page'),
         build: (m) => <m.RegisterPage />,
         blocs: [routeBloc(RegisterBloc, () => getIt.get(RegisterBloc))],
       }),
       route({
         path: childPath(RoutePaths.authLogin, RoutePaths.enterPin),
         opens: [RoutePaths.home],
-        load: () => import('../features/auth/enter_pin/presentation/pages/enter_pin_page'),
+        load: () => import('@/features/auth/enter_pin/presentation/pages/enter_pin_page'),
         build: (m) => <m.EnterPinPage />,
         blocs: [routeBloc(EnterPinBloc, () => getIt.get(EnterPinBloc))],
       }),
@@ -158,19 +158,19 @@ export const appRoutes: readonly RouteDef[] = [
   route({
     path: RoutePaths.mySteps,
     opens: [RoutePaths.donations, RoutePaths.targetStep],
-    load: () => import('../features/my_steps/presentation/pages/my_steps_list_page'),
+    load: () => import('@/features/my_steps/presentation/pages/my_steps_list_page'),
     build: (m) => <m.MyStepsListPage />,
   }),
   route({
     path: RoutePaths.targetStep,
     style: 'none',
-    load: () => import('../features/target_step/presentation/pages/target_step_page'),
+    load: () => import('@/features/target_step/presentation/pages/target_step_page'),
     build: (m) => <m.TargetStepPage />,
   }),
   route({
     path: RoutePaths.storyView,
     opens: [RoutePaths.companyDetails],
-    load: () => import('../features/story/presentation/pages/story_page'),
+    load: () => import('@/features/story/presentation/pages/story_page'),
     acceptsExtra: (extra) => isStoryViewExtra(extra),
     build: (m, { extra }) => {
       const { stories, initialPage } = extra as StoryViewExtra;
@@ -180,7 +180,7 @@ export const appRoutes: readonly RouteDef[] = [
   route({
     path: RoutePaths.donations,
     opens: [RoutePaths.companyDetails, RoutePaths.donationDetails],
-    load: () => import('../features/donation/presentation/pages/donation_list_page'),
+    load: () => import('@/features/donation/presentation/pages/donation_list_page'),
     build: (m) => <m.DonationListPage />,
     blocs: [
       routeBloc(
@@ -192,7 +192,7 @@ export const appRoutes: readonly RouteDef[] = [
     routes: [
       route({
         path: childPath(RoutePaths.donations, RoutePaths.donationDetails),
-        load: () => import('../features/donation/presentation/pages/donation_details_page'),
+        load: () => import('@/features/donation/presentation/pages/donation_details_page'),
         build: (m) => <m.DonationDetailsPage />,
         blocs: [
           routeBloc(
@@ -209,7 +209,7 @@ export const appRoutes: readonly RouteDef[] = [
   // It must stay before "/challenges/:id". Tabs without their page yet show an empty body.
   shellRoute({
     opens: [RoutePaths.home, RoutePaths.discover, RoutePaths.challenges, RoutePaths.more],
-    load: () => import('../features/main/presentation/pages/main_page'),
+    load: () => import('@/features/main/presentation/pages/main_page'),
     build: (m, { child }) => <m.MainPage child={child} />,
     blocs: [routeBloc(NavbarBloc, () => new NavbarBloc())],
     routes: [
@@ -228,7 +228,7 @@ export const appRoutes: readonly RouteDef[] = [
           RoutePaths.userDetail,
         ],
         style: 'none',
-        load: () => import('../features/home/presentation/pages/home_page'),
+        load: () => import('@/features/home/presentation/pages/home_page'),
         build: (m) => <HomeTab page={m.HomePage} />,
       }),
       route({
@@ -241,14 +241,14 @@ export const appRoutes: readonly RouteDef[] = [
           RoutePaths.storeMore,
         ],
         style: 'none',
-        load: () => import('../features/discover/presentation/pages/discover_page'),
+        load: () => import('@/features/discover/presentation/pages/discover_page'),
         build: (m) => <m.DiscoverPage />,
       }),
       route({
         path: RoutePaths.challenges,
         opens: [RoutePaths.challengeCreate, RoutePaths.challengeDetails, RoutePaths.followerView],
         style: 'none',
-        load: () => import('../features/challenges/list/presentation/pages/challenge_list_page'),
+        load: () => import('@/features/challenges/list/presentation/pages/challenge_list_page'),
         build: (m) => <m.ChallengesPage />,
         routes: [
           // Over the whole screen: the form covers the tab bar, and a back step returns to the tab.
@@ -257,7 +257,7 @@ export const appRoutes: readonly RouteDef[] = [
             opens: [RoutePaths.challengeLoading],
             navigator: 'root',
             style: 'none',
-            load: () => import('../features/challenges/create/presentation/pages/challenge_create_page'),
+            load: () => import('@/features/challenges/create/presentation/pages/challenge_create_page'),
             build: (m) => <m.ChallengeCreatePage />,
           }),
         ],
@@ -285,7 +285,7 @@ export const appRoutes: readonly RouteDef[] = [
           RoutePaths.usefulInformationList,
         ],
         style: 'none',
-        load: () => import('../features/more/more_main/presentation/pages/more_main_page'),
+        load: () => import('@/features/more/more_main/presentation/pages/more_main_page'),
         build: (m) => <m.MoreMainPage />,
       }),
     ],
@@ -297,7 +297,7 @@ export const appRoutes: readonly RouteDef[] = [
     path: RoutePaths.challengeDetails,
     opens: [RoutePaths.companyDetails, RoutePaths.productDetails, RoutePaths.userDetail],
     style: 'none',
-    load: () => import('../features/challenges/details/presentation/pages/challenge_details_page'),
+    load: () => import('@/features/challenges/details/presentation/pages/challenge_details_page'),
     // The creation flow opens it with true; every other caller passes no extra.
     build: (m, { params, extra }) => <m.ChallengeDetailsPage id={params.id!} fromCreate={extra === true} />,
   }),
@@ -305,14 +305,14 @@ export const appRoutes: readonly RouteDef[] = [
     path: RoutePaths.search,
     opens: [RoutePaths.companyDetails, RoutePaths.productDetails],
     style: 'none',
-    load: () => import('../features/search/main_search/presentation/pages/main_search_page'),
+    load: () => import('@/features/search/main_search/presentation/pages/main_search_page'),
     build: (m) => <m.MainSearchPage />,
   }),
   route({
     path: RoutePaths.companyDetails,
     opens: [RoutePaths.productDetails, RoutePaths.storyView],
     style: 'none',
-    load: () => import('../features/common/company_details/presentation/pages/company_details_page'),
+    load: () => import('@/features/common/company_details/presentation/pages/company_details_page'),
     build: (m, { params }) => <m.CompanyDetailsPage id={params.id!} />,
   }),
   // The extra, when there is one, names the category: {"id": ..., "categoryName": ...}.
@@ -320,7 +320,7 @@ export const appRoutes: readonly RouteDef[] = [
     path: RoutePaths.giftMore,
     opens: [RoutePaths.productDetails],
     style: 'none',
-    load: () => import('../features/common/more/presentation/pages/gifts_more_page'),
+    load: () => import('@/features/common/more/presentation/pages/gifts_more_page'),
     build: (m, { extra }) => {
       const { id, categoryName } = giftMoreArgs(extra);
       return <m.GiftsMorePage id={id} categoryName={categoryName} />;
@@ -330,26 +330,26 @@ export const appRoutes: readonly RouteDef[] = [
     path: RoutePaths.storeMore,
     opens: [RoutePaths.companyDetails, RoutePaths.productDetails],
     style: 'none',
-    load: () => import('../features/common/more/presentation/pages/company_more_page'),
+    load: () => import('@/features/common/more/presentation/pages/company_more_page'),
     build: (m) => <m.CompanyMorePage />,
   }),
   route({
     path: RoutePaths.settings,
     opens: [RoutePaths.newPin],
-    load: () => import('../features/more/settings/presentation/pages/settings_page'),
+    load: () => import('@/features/more/settings/presentation/pages/settings_page'),
     build: (m) => <m.SettingsPage />,
   }),
   route({
     path: RoutePaths.productDetails,
     opens: [RoutePaths.companyDetails, RoutePaths.myGifts],
     style: 'none',
-    load: () => import('../features/common/product_details/presentation/pages/product_details_page'),
+    load: () => import('@/features/common/product_details/presentation/pages/product_details_page'),
     build: (m, { params }) => <m.ProductDetailsPage id={params.id!} />,
   }),
   route({
     path: RoutePaths.myGifts,
     opens: [RoutePaths.myGiftDetails],
-    load: () => import('../features/more/my_gifts/list/presentation/pages/my_gifts_list_page'),
+    load: () => import('@/features/more/my_gifts/list/presentation/pages/my_gifts_list_page'),
     build: (m) => <m.MyGiftsListPage />,
     blocs: [
       routeBloc(
@@ -362,7 +362,7 @@ export const appRoutes: readonly RouteDef[] = [
   route({
     path: RoutePaths.myGiftDetails,
     opens: [RoutePaths.companyDetails],
-    load: () => import('../features/more/my_gifts/details/presentation/pages/my_gift_details_page'),
+    load: () => import('@/features/more/my_gifts/details/presentation/pages/my_gift_details_page'),
     build: (m, { params }) => <m.MyGiftDetailsPage id={params.id!} />,
     blocs: [
       routeBloc(
@@ -374,7 +374,7 @@ export const appRoutes: readonly RouteDef[] = [
   }),
   route({
     path: RoutePaths.myAchievements,
-    load: () => import('../features/more/achievement/list/presentation/pages/my_achievement_list_page'),
+    load: () => import('@/features/more/achievement/list/presentation/pages/my_achievement_list_page'),
     build: (m) => <m.MyAchievementListPage />,
     blocs: [
       routeBloc(
@@ -388,25 +388,24 @@ export const appRoutes: readonly RouteDef[] = [
   route({
     path: RoutePaths.notification,
     opens: [RoutePaths.challengeDetails, RoutePaths.myGiftDetails, RoutePaths.userDetail],
-    load: () => import('../features/more/notifications/presentation/pages/notification_list_page'),
+    load: () => import('@/features/more/notifications/presentation/pages/notification_list_page'),
     build: (m) => <m.NotificationListPage />,
   }),
   route({
     path: RoutePaths.healthPermission,
-    load: () => import('../features/more/health_permission/presentation/pages/health_permission_page'),
+    load: () => import('@/features/more/health_permission/presentation/pages/health_permission_page'),
     build: (m) => <m.HealthPermissionPage />,
   }),
   route({
     path: RoutePaths.newPin,
-    load: () => import('../features/more/new_pin/presentation/pages/new_pin_page'),
+    load: () => import('@/features/more/new_pin/presentation/pages/new_pin_page'),
     build: (m) => <m.NewPinPage />,
     blocs: [routeBloc(NewPinBloc, () => getIt.get(NewPinBloc))],
   }),
   route({
     path: RoutePaths.usefulInformationList,
     opens: [RoutePaths.usefulInformationDetails],
-    load: () =>
-      import('../features/more/useful_informations/presentation/pages/useful_information_list_page'),
+    load: () => import('@/features/more/useful_informations/presentation/pages/useful_information_list_page'),
     build: (m) => <m.UsefulInformationListPage />,
     blocs: [
       routeBloc(
@@ -421,7 +420,7 @@ export const appRoutes: readonly RouteDef[] = [
     opens: [RoutePaths.usefulInformationQuiz],
     style: 'none',
     load: () =>
-      import('../features/more/useful_informations/presentation/pages/useful_information_details_page'),
+      import('@/features/more/useful_informations/presentation/pages/useful_information_details_page'),
     build: (m, { params }) => <m.UsefulInformationDetailsPage id={params.id!} />,
     blocs: [
       routeBloc(
@@ -435,8 +434,7 @@ export const appRoutes: readonly RouteDef[] = [
   route({
     path: RoutePaths.usefulInformationQuiz,
     style: 'none',
-    load: () =>
-      import('../features/more/useful_informations/presentation/pages/useful_information_quiz_page'),
+    load: () => import('@/features/more/useful_informations/presentation/pages/useful_information_quiz_page'),
     acceptsExtra: (extra) => extra instanceof QuizEntity,
     build: (m, { params, extra }) => (
       <m.UsefulInformationQuizPage id={params.id!} quiz={extra as QuizEntity} />
@@ -446,20 +444,20 @@ export const appRoutes: readonly RouteDef[] = [
   route({
     path: RoutePaths.profileEdit,
     style: 'none',
-    load: () => import('../features/more/edit_profile/presentation/pages/edit_profile_page'),
+    load: () => import('@/features/more/edit_profile/presentation/pages/edit_profile_page'),
     build: (m) => <m.EditProfilePage />,
   }),
   route({
     path: RoutePaths.profileView,
     style: 'none',
-    load: () => import('../features/more/edit_profile/presentation/pages/profile_view_page'),
+    load: () => import('@/features/more/edit_profile/presentation/pages/profile_view_page'),
     build: (m) => <m.ProfileViewPage />,
   }),
   route({
     path: RoutePaths.followerView,
     opens: [RoutePaths.userDetail],
     style: 'none',
-    load: () => import('../features/more/followers_view/presentation/pages/followers_view_page'),
+    load: () => import('@/features/more/followers_view/presentation/pages/followers_view_page'),
     acceptsExtra: (extra) => isFollowersExtra(extra),
     build: (m, { extra }) => <m.FollowersViewPage isFollowers={(extra as FollowersExtra).isFollowers} />,
   }),
@@ -468,7 +466,7 @@ export const appRoutes: readonly RouteDef[] = [
     path: RoutePaths.challengeSuccess,
     opens: [RoutePaths.challengeDetails, RoutePaths.userDetail],
     style: 'none',
-    load: () => import('../features/challenges/create/presentation/pages/create_challenge_success_page'),
+    load: () => import('@/features/challenges/create/presentation/pages/create_challenge_success_page'),
     acceptsExtra: isChallengeId,
     build: (m, { extra }) => <m.CreateChallengeSuccessPage challengeId={extra as number} />,
   }),
@@ -476,7 +474,7 @@ export const appRoutes: readonly RouteDef[] = [
     path: RoutePaths.challengeLoading,
     opens: [RoutePaths.challengeSuccess],
     style: 'none',
-    load: () => import('../features/challenges/create/presentation/pages/create_challenge_loading'),
+    load: () => import('@/features/challenges/create/presentation/pages/create_challenge_loading'),
     acceptsExtra: isChallengeId,
     build: (m, { extra }) => <m.CreateChallengeLoading challengeId={extra as number} />,
   }),
@@ -486,7 +484,7 @@ export const appRoutes: readonly RouteDef[] = [
     path: RoutePaths.userDetail,
     opens: [RoutePaths.challengeDetails],
     style: 'none',
-    load: () => import('../features/user_detail/presentation/pages/user_detail_page'),
+    load: () => import('@/features/user_detail/presentation/pages/user_detail_page'),
     acceptsExtra: (extra) => parseDecimalId(extra) !== undefined,
     build: (m, { extra }) => <m.UserDetailPage userId={parseDecimalId(extra)!} />,
   }),
@@ -494,7 +492,7 @@ export const appRoutes: readonly RouteDef[] = [
   route({
     path: RoutePaths.aboutApp,
     style: 'none',
-    load: () => import('../features/more/about_app/presentation/pages/about_app_page'),
+    load: () => import('@/features/more/about_app/presentation/pages/about_app_page'),
     build: (m) => <m.AboutAppPage />,
     blocs: [
       routeBloc(
@@ -507,7 +505,7 @@ export const appRoutes: readonly RouteDef[] = [
   route({
     path: RoutePaths.termsAndConditions,
     style: 'none',
-    load: () => import('../features/more/terms_and_conditions/presentation/pages/terms_page'),
+    load: () => import('@/features/more/terms_and_conditions/presentation/pages/terms_page'),
     build: (m) => <m.TermsAndConditionsPage />,
     blocs: [
       routeBloc(
@@ -520,7 +518,7 @@ export const appRoutes: readonly RouteDef[] = [
   route({
     path: RoutePaths.privacyPolicy,
     style: 'none',
-    load: () => import('../features/more/privacy_policy/presentation/pages/privacy_policy_page'),
+    load: () => import('@/features/more/privacy_policy/presentation/pages/privacy_policy_page'),
     build: (m) => <m.PrivacyPolicyPage />,
     blocs: [
       routeBloc(
@@ -533,7 +531,7 @@ export const appRoutes: readonly RouteDef[] = [
   route({
     path: RoutePaths.faq,
     style: 'none',
-    load: () => import('../features/more/faq/presentation/pages/faq_page'),
+    load: () => import('@/features/more/faq/presentation/pages/faq_page'),
     build: (m) => <m.FaqPage />,
     blocs: [
       routeBloc(
@@ -547,14 +545,14 @@ export const appRoutes: readonly RouteDef[] = [
   route({
     path: RoutePaths.inviteYourFriends,
     style: 'none',
-    load: () => import('../features/more/invite_friends/presentation/pages/invite_your_friends_page'),
+    load: () => import('@/features/more/invite_friends/presentation/pages/invite_your_friends_page'),
     build: (m) => <m.InviteYourFriendsPage />,
   }),
 
   route({
     path: RoutePaths.sendRequest,
     style: 'none',
-    load: () => import('../features/more/send_request/presentation/pages/send_request_page'),
+    load: () => import('@/features/more/send_request/presentation/pages/send_request_page'),
     build: (m) => <m.SendRequestPage />,
     blocs: [routeBloc(SendRequestBloc, () => getIt.get(SendRequestBloc))],
   }),
@@ -562,7 +560,7 @@ export const appRoutes: readonly RouteDef[] = [
   route({
     path: RoutePaths.petAdd,
     style: 'none',
-    load: () => import('../features/pet/presentation/pages/pet_add_page'),
+    load: () => import('@/features/pet/presentation/pages/pet_add_page'),
     build: (m) => <m.PetAddPage />,
   }),
   // The caller's extra ({"timeRemaining": n}) is not used: the page loads the walk itself.
@@ -570,27 +568,27 @@ export const appRoutes: readonly RouteDef[] = [
     path: RoutePaths.petWalking,
     opens: [RoutePaths.myAchievements, RoutePaths.notification, RoutePaths.profileEdit],
     style: 'none',
-    load: () => import('../features/pet/presentation/pages/pet_walking_page'),
+    load: () => import('@/features/pet/presentation/pages/pet_walking_page'),
     build: (m) => <m.PetWalkingPage />,
   }),
   route({
     path: RoutePaths.petEdit,
     opens: [RoutePaths.myAchievements, RoutePaths.notification, RoutePaths.profileEdit],
     style: 'none',
-    load: () => import('../features/pet/presentation/pages/pet_edit_page'),
+    load: () => import('@/features/pet/presentation/pages/pet_edit_page'),
     build: (m) => <m.PetEditPage />,
   }),
 
   route({
     path: RoutePaths.noStepPermission,
     style: 'none',
-    load: () => import('../features/app/presentation/pages/no_step_permission'),
+    load: () => import('@/features/app/presentation/pages/no_step_permission'),
     build: (m) => <m.NoStepPermissionPage />,
   }),
   route({
     path: RoutePaths.noInternet,
     style: 'none',
-    load: () => import('../features/no_internet/presentation/pages/no_internet_page'),
+    load: () => import('@/features/no_internet/presentation/pages/no_internet_page'),
     build: (m) => <m.NoInternetPage />,
   }),
 ];

@@ -1,8 +1,8 @@
 // Every route of the app's table is reached by navigating to it in the running root view: its
 // page shows on top, over the pages of its parents, sliding in or at once.
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
-import { fakeBackend } from '../../test/backend';
-import { captureLogs, useFreshStores } from '../../test/core_support';
+import { fakeBackend } from '@test/backend';
+import { captureLogs, useFreshStores } from '@test/core_support';
 import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
 import { resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
 import { PreferencesStore } from '@/core/services/local_storage/preferences_store';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { FIRST_FRAME_MARK } from '../core/utils/first_frame';
+import { FIRST_FRAME_MARK } from '@/core/utils/first_frame';
 import { PageNavigator, route } from './navigator';
 import { NavigatorView } from './navigator_view';
 

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { FakeBackButton, setBackButton } from '../platform/back_button';
+import { FakeBackButton, setBackButton } from '@/platform/back_button';
 import { addBackKeyHandler, type PageNavigator } from './navigator';
 import { run, setUpSmallApp, shape, show } from './testing/small_app';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { logger } from '../core/utils/logger';
+import { logger } from '@/core/utils/logger';
 import { loadInIdleTime } from './module_warming';
 import { PageNavigator, route, type RouteDef } from './navigator';
 import { NavigatorView, useIsCurrentPage } from './navigator_view';

@@ -17,11 +17,11 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { installPagePresence } from '../common/utils/page_presence';
-import { BlocScope } from '../core/state/react';
-import { markFirstFrame } from '../core/utils/first_frame';
-import { logger } from '../core/utils/logger';
-import { backButton } from '../platform/back_button';
+import { installPagePresence } from '@/common/utils/page_presence';
+import { BlocScope } from '@/core/state/react';
+import { markFirstFrame } from '@/core/utils/first_frame';
+import { logger } from '@/core/utils/logger';
+import { backButton } from '@/platform/back_button';
 import type { NavigatorState, PageNavigator, StackEntry } from './navigator';
 import styles from './navigator_view.module.css';
 

@@ -3,9 +3,9 @@
 // Covered pages stay in the stack (their view stays mounted), `push` resolves with the value
 // `pop(result)` closes its page with, extras travel by reference, and the shell entry survives
 // tab switches. A page's route blocs are closed when its entry leaves the stack.
-import { BackGuard } from '../common/widgets/utils/back_guard';
-import type { LazyBloc } from '../core/state/lazy_bloc';
-import { logger } from '../core/utils/logger';
+import { BackGuard } from '@/common/widgets/utils/back_guard';
+import type { LazyBloc } from '@/core/state/lazy_bloc';
+import { logger } from '@/core/utils/logger';
 import { backKeyTakenByView, connectHistory } from './history_sync';
 import type { RouteArgs, RouteDef } from './route_def';
 import { pathOf, RouteMatcher, type RouteMatch } from './route_match';

@@ -2,8 +2,8 @@
 // blocs, the locations their page opens, and the builders the table is written with. A page
 // module is imported once, on first need, and a failed import is tried again at the next visit.
 import type { ReactNode } from 'react';
-import type { AnyBloc } from '../core/state/bloc';
-import { LazyBloc, type EventOf } from '../core/state/lazy_bloc';
+import type { AnyBloc } from '@/core/state/bloc';
+import { LazyBloc, type EventOf } from '@/core/state/lazy_bloc';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 

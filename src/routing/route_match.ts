@@ -2,7 +2,7 @@
 // parent, the first full match winning. An ":id" that is not a decimal integer, or an extra
 // that a route refuses, matches nothing at that route.
 import { compile, match, type MatchFunction } from 'path-to-regexp';
-import { logger } from '../core/utils/logger';
+import { logger } from '@/core/utils/logger';
 import type { NavigatorKind, RouteDef } from './route_def';
 
 interface Level {

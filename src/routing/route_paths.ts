@@ -1,7 +1,7 @@
 // Every location of the app in one place: the route table registers these patterns, and pages,
 // the shell and the sign-in routing navigate with them. A pattern with ":id" is reached through
 // its builder in `RouteLocations`, which lets only a decimal id into the location.
-import { parseDecimalId } from '../core/utils/decimal_id';
+import { parseDecimalId } from '@/core/utils/decimal_id';
 
 export const RoutePaths = {
   splash: '/splash',

@@ -1,6 +1,6 @@
-import type { ApiService } from '../core/services/api/api_service';
-import { asJsonMap, type JsonMap } from '../core/utils/json_fields';
-import { logger } from '../core/utils/logger';
+import type { ApiService } from '@/core/services/api/api_service';
+import { asJsonMap, type JsonMap } from '@/core/utils/json_fields';
+import { logger } from '@/core/utils/logger';
 
 /**
  * GET of a shared list: the body, whatever the HTTP status, must be a JSON object.

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../test/backend';
-import { mswServer } from '../../test/setup';
-import { ErrorType, type Failure } from '../core/error/failure';
-import { ApiServiceImpl } from '../core/services/api/api_service';
-import { HttpClient } from '../core/services/api/http_client';
-import { MemorySecureStore } from '../core/services/local_storage/secure_store';
-import { logger } from '../core/utils/logger';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import { ErrorType, type Failure } from '@/core/error/failure';
+import { ApiServiceImpl } from '@/core/services/api/api_service';
+import { HttpClient } from '@/core/services/api/http_client';
+import { MemorySecureStore } from '@/core/services/local_storage/secure_store';
+import { logger } from '@/core/utils/logger';
 import { AuthLocalDataSourceImpl } from './auth/data/data_sources/auth_local_data_source';
 import { InterestRemoteDataSourceImpl } from './interests/data/data_sources/interest_remote_data_source';
 import { InterestModel, InterestResponseModel } from './interests/data/models/interest_response_model';

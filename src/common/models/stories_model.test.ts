@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { fakeBackend } from '../../../test/backend';
+import { fakeBackend } from '@test/backend';
 import { Data, StoriesModel, Store, Story } from './stories_model';
 
 test('an empty data object has an empty store list', () => {

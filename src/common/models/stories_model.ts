@@ -8,7 +8,7 @@ import {
   optObject,
   optString,
   parseJsonMap,
-} from '../../core/utils/json_fields';
+} from '@/core/utils/json_fields';
 
 export class Story {
   constructor(

@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { backend, fakeBackend } from '../../../test/backend';
-import { mswServer } from '../../../test/setup';
-import { LocalStorage, type StepRecord } from '../../core/services/local_storage/local_storage';
-import { MemorySecureStore, setSecureStore } from '../../core/services/local_storage/secure_store';
-import { Get } from '../../core/state/controller';
-import { getIt } from '../../core/state/locator';
-import { logger } from '../../core/utils/logger';
-import { formatLocalIso } from '../../core/utils/local_iso_date';
-import { FakeBackgroundServiceHost, setBackgroundServiceHost } from '../../platform/background_host';
-import { FakeDeviceModel, setDeviceModel } from '../../platform/device_info/model';
-import { FakeLocation, setLocation } from '../../platform/location';
-import { FakeLocalNotifications, setLocalNotifications } from '../../platform/notifications';
-import { FakeStepCounter, setStepCounter } from '../../platform/step_counter';
-import { localDay, stepDay } from '../../../fake-backend/routes/steps';
+import { backend, fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import { LocalStorage, type StepRecord } from '@/core/services/local_storage/local_storage';
+import { MemorySecureStore, setSecureStore } from '@/core/services/local_storage/secure_store';
+import { Get } from '@/core/state/controller';
+import { getIt } from '@/core/state/locator';
+import { logger } from '@/core/utils/logger';
+import { formatLocalIso } from '@/core/utils/local_iso_date';
+import { FakeBackgroundServiceHost, setBackgroundServiceHost } from '@/platform/background_host';
+import { FakeDeviceModel, setDeviceModel } from '@/platform/device_info/model';
+import { FakeLocation, setLocation } from '@/platform/location';
+import { FakeLocalNotifications, setLocalNotifications } from '@/platform/notifications';
+import { FakeStepCounter, setStepCounter } from '@/platform/step_counter';
+import { localDay, stepDay } from '@backend/routes/steps';
 import {
   currentServiceRun,
   initializeServiceGeneral,
@@ -47,7 +47,7 @@ async function signIn(userId = 1): Promise<void> {
   await setSecureToken(fakeBackend.issueToken(userId));
 }
 async function setSecureToken(token: string): Promise<void> {
-  const { secureStore } = await import('../../core/services/local_storage/secure_store');
+  const { secureStore } = await import('@/core/services/local_storage/secure_store');
   await secureStore().write('accessToken', token);
 }
 
@@ -159,7 +159,7 @@ describe('start', () => {
   });
 
   it('treats an undecodable stored baseline as absent', async () => {
-    const { secureStore } = await import('../../core/services/local_storage/secure_store');
+    const { secureStore } = await import('@/core/services/local_storage/secure_store');
     await secureStore().write('pedometr_last_15_step_key', 'twelve');
     await start();
     expect(await baseline()).toBe(10_000);
@@ -516,7 +516,7 @@ describe('the step road', () => {
       counter.emit(10_120);
       await tick();
       expect(stepsOfPosts()).toEqual([[120]]);
-      const { secureStore } = await import('../../core/services/local_storage/secure_store');
+      const { secureStore } = await import('@/core/services/local_storage/secure_store');
       expect(await secureStore().read('pedometr_last_15_step_key')).toBe('10120');
       expect(await LocalStorage.getStepBaseline()).toEqual({ steps: 10_120, boot: 'boot-1' });
     });

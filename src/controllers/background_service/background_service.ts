@@ -5,24 +5,24 @@
 //
 // Worker-safe: the worker imports this file, so nothing here touches React or the DOM, and
 // the worker itself is created elsewhere (step_worker_factory.ts).
-import { openJsonBox } from '../../core/services/local_storage/json_box';
-import { LocalStorage } from '../../core/services/local_storage/local_storage';
-import { PreferencesStore } from '../../core/services/local_storage/preferences_store';
-import { describeError } from '../../core/services/api/api_error';
-import { getCountTranlation } from '../../core/translation_service/translation_const';
-import { AppConfig } from '../../core/constants/app_config';
-import { formatLocalIso } from '../../core/utils/local_iso_date';
-import { logger } from '../../core/utils/logger';
-import { isReboot } from '../../core/utils/step_counting';
+import { openJsonBox } from '@/core/services/local_storage/json_box';
+import { LocalStorage } from '@/core/services/local_storage/local_storage';
+import { PreferencesStore } from '@/core/services/local_storage/preferences_store';
+import { describeError } from '@/core/services/api/api_error';
+import { getCountTranlation } from '@/core/translation_service/translation_const';
+import { AppConfig } from '@/core/constants/app_config';
+import { formatLocalIso } from '@/core/utils/local_iso_date';
+import { logger } from '@/core/utils/logger';
+import { isReboot } from '@/core/utils/step_counting';
 import {
   backgroundServiceHost,
   type BackgroundServiceConfig,
   type BackgroundServiceHost,
   type ServiceInstance,
-} from '../../platform/background_host';
-import { deviceModel } from '../../platform/device_info/model';
-import { localNotifications } from '../../platform/notifications';
-import { stepCounter, type StepCountEvent, type Unsubscribe } from '../../platform/step_counter';
+} from '@/platform/background_host';
+import { deviceModel } from '@/platform/device_info/model';
+import { localNotifications } from '@/platform/notifications';
+import { stepCounter, type StepCountEvent, type Unsubscribe } from '@/platform/step_counter';
 import { installedServiceLocatorInit } from './service_locator_init';
 import { initStepServiceLocator } from './step_service_locator';
 import { keepStepsBeforeReboot, runStepTick, type TickOutcome } from './step_tick';

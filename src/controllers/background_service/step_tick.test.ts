@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { StepRecord } from '../../core/services/local_storage/local_storage';
+import type { StepRecord } from '@/core/services/local_storage/local_storage';
 import { recordDate, withoutDelivered } from './step_tick';
 
 const r = (steps: number, date: string, extra: Partial<StepRecord> = {}): StepRecord => ({

@@ -8,18 +8,18 @@
 // object removes exactly the records that were sent, in the same transaction that stores the
 // server total. A reboot between ticks is met the same way: the steps before it become a
 // cached record as the baseline moves to the new boot.
-import { Endpoints } from '../../core/constants/endpoints';
-import { ApiService } from '../../core/services/api/api_service';
-import { describeError } from '../../core/services/api/api_error';
-import { LocalStorage, StorageKeys, type StepRecord } from '../../core/services/local_storage/local_storage';
-import { secureStore } from '../../core/services/local_storage/secure_store';
-import { withStepLock } from '../../core/services/local_storage/step_lock';
-import { getIt } from '../../core/state/locator';
-import { isJsonMap } from '../../core/utils/json_fields';
-import { formatLocalIso } from '../../core/utils/local_iso_date';
-import { logger } from '../../core/utils/logger';
-import { stepsSince, type StepReading } from '../../core/utils/step_counting';
-import { location as devicePosition } from '../../platform/location';
+import { Endpoints } from '@/core/constants/endpoints';
+import { ApiService } from '@/core/services/api/api_service';
+import { describeError } from '@/core/services/api/api_error';
+import { LocalStorage, StorageKeys, type StepRecord } from '@/core/services/local_storage/local_storage';
+import { secureStore } from '@/core/services/local_storage/secure_store';
+import { withStepLock } from '@/core/services/local_storage/step_lock';
+import { getIt } from '@/core/state/locator';
+import { isJsonMap } from '@/core/utils/json_fields';
+import { formatLocalIso } from '@/core/utils/local_iso_date';
+import { logger } from '@/core/utils/logger';
+import { stepsSince, type StepReading } from '@/core/utils/step_counting';
+import { location as devicePosition } from '@/platform/location';
 
 /** Android. */
 export const DEVICE_TYPE = 1;

@@ -3,14 +3,14 @@
 // stays stored and in which text, whatever the store keeps in memory between reads.
 import { IDBFactory } from 'fake-indexeddb';
 import { http } from 'msw';
-import { backend, fakeBackend } from '../../../test/backend';
-import { mswServer } from '../../../test/setup';
-import { LocalStorage, StorageKeys, type StepRecord } from '../../core/services/local_storage/local_storage';
-import { IdbSecureStore, setSecureStore } from '../../core/services/local_storage/secure_store';
-import { getIt } from '../../core/state/locator';
-import { formatLocalIso } from '../../core/utils/local_iso_date';
-import { logger } from '../../core/utils/logger';
-import { FakeLocation, setLocation } from '../../platform/location';
+import { backend, fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import { LocalStorage, StorageKeys, type StepRecord } from '@/core/services/local_storage/local_storage';
+import { IdbSecureStore, setSecureStore } from '@/core/services/local_storage/secure_store';
+import { getIt } from '@/core/state/locator';
+import { formatLocalIso } from '@/core/utils/local_iso_date';
+import { logger } from '@/core/utils/logger';
+import { FakeLocation, setLocation } from '@/platform/location';
 import { initStepServiceLocator } from './step_service_locator';
 import { runStepTick, type TickOutcome } from './step_tick';
 

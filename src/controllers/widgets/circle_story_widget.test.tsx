@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../test/backend';
-import { registerApi, useFreshStores } from '../../../test/core_support';
-import { mswServer } from '../../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import { StoryController } from '@/controllers/story_controller';
 import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';

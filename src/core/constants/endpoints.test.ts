@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { match } from 'path-to-regexp';
-import { backend } from '../../../test/backend';
-import { publicPaths } from '../../../fake-backend/routes';
+import { backend } from '@test/backend';
+import { publicPaths } from '@backend/routes';
 import { Endpoint, Endpoints, excludeEndpoints } from './endpoints';
 
 type Builder = (id: number | string) => Endpoint;

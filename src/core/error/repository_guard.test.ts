@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { Left, Right } from '../either';
 import { logger } from '../utils/logger';
-import { PlatformException } from '../../platform/platform_exception';
+import { PlatformException } from '@/platform/platform_exception';
 import { InternetException, NotFoundException, UnauthorizedException } from './exceptions';
 import { ErrorType, Failure } from './failure';
 import {

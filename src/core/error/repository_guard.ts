@@ -6,7 +6,7 @@
 import { Either, Left, Right } from '../either';
 import { isApiError } from '../services/api/api_error';
 import { logger } from '../utils/logger';
-import { PlatformException } from '../../platform/platform_exception';
+import { PlatformException } from '@/platform/platform_exception';
 import { InternetException, NotFoundException, UnauthorizedException } from './exceptions';
 import { ErrorType, Failure } from './failure';
 

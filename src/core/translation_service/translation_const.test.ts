@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { useFreshStores } from '../../../test/core_support';
+import { useFreshStores } from '@test/core_support';
 import { LocalStorage } from '../services/local_storage/local_storage';
 import { AppTranslations } from './app_translations';
 import {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { backend, fakeBackend } from '../../../test/backend';
-import { captureLogs, deferred, registerApi, useFreshStores } from '../../../test/core_support';
-import { mswServer } from '../../../test/setup';
+import { backend, fakeBackend } from '@test/backend';
+import { captureLogs, deferred, registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import { currentLanguageCode } from '../services/api/current_locale';
 import { LocalStorage } from '../services/local_storage/local_storage';
 import { getIt } from '../state/locator';

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { captureLogs } from '../../../test/core_support';
-import { FakeLaunchLink, setLaunchLink } from '../../platform/launch_link';
-import { FakeUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';
+import { captureLogs } from '@test/core_support';
+import { FakeLaunchLink, setLaunchLink } from '@/platform/launch_link';
+import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { AppConfig } from '../constants/app_config';
 import { DeepLinkService } from '../services/deep_links/deep_link_service';
 import { LaunchUtils, RefusedLinkError } from './launch_utils';

@@ -1,4 +1,4 @@
-import { deferred } from '../../../test/core_support';
+import { deferred } from '@test/core_support';
 import { PagedList, type ListPage } from './paged_list';
 
 type Call = { offset: number; query: string; answer: ReturnType<typeof deferred<ListPage<number>>> };

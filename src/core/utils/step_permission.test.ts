@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { captureLogs } from '../../../test/core_support';
-import { FakeDeviceInfo, setDeviceInfo, type DeviceInfo } from '../../platform/device_info';
-import { FakePermissions, setPermissions } from '../../platform/permissions';
+import { captureLogs } from '@test/core_support';
+import { FakeDeviceInfo, setDeviceInfo, type DeviceInfo } from '@/platform/device_info';
+import { FakePermissions, setPermissions } from '@/platform/permissions';
 import { hasStepPermission, requestPermission, stepPermissionFor } from './step_permission';
 
 let perms: FakePermissions;

@@ -1,10 +1,10 @@
-import { AppConfig } from '../../core/constants/app_config';
-import { Endpoints } from '../../core/constants/endpoints';
-import { isApiError } from '../../core/services/api/api_error';
-import { ApiService } from '../../core/services/api/api_service';
-import { LocalStorage } from '../../core/services/local_storage/local_storage';
-import { getIt } from '../../core/state/locator';
-import { logger } from '../../core/utils/logger';
+import { AppConfig } from '@/core/constants/app_config';
+import { Endpoints } from '@/core/constants/endpoints';
+import { isApiError } from '@/core/services/api/api_error';
+import { ApiService } from '@/core/services/api/api_service';
+import { LocalStorage } from '@/core/services/local_storage/local_storage';
+import { getIt } from '@/core/state/locator';
+import { logger } from '@/core/utils/logger';
 import { VersionCheckModel } from './data/models/version_check_model';
 
 /** What the check decided. */

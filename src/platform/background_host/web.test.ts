@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { logger } from '../../core/utils/logger';
+import { logger } from '@/core/utils/logger';
 import { FakeLocation, setLocation } from '../location';
 import { FakeLocalNotifications, setLocalNotifications } from '../notifications';
 import type { BackgroundServiceConfig, ServiceInstance } from './index';

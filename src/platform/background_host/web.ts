@@ -2,7 +2,7 @@
 // lives as long as the page. Named events travel by postMessage. What only the page can do
 // (showing notifications, reading the position) the worker asks for, and this side answers
 // with the page's own platform services.
-import { logger } from '../../core/utils/logger';
+import { logger } from '@/core/utils/logger';
 import { location } from '../location';
 import { localNotifications } from '../notifications';
 import type {

@@ -2,7 +2,7 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { ConnectionKind, Connectivity } from './index';
-import { logger } from '../../core/utils/logger';
+import { logger } from '@/core/utils/logger';
 
 export function connectionKindOf(status: ConnectionStatus): ConnectionKind {
   // The browser reports "online" without a usable type: that still is a connection.

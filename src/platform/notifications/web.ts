@@ -1,5 +1,5 @@
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './index';
-import { logger } from '../../core/utils/logger';
+import { logger } from '@/core/utils/logger';
 
 export type InPageListener = (notification: LocalNotification) => void;
 

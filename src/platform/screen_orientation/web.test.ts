@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { logger } from '../../core/utils/logger';
+import { logger } from '@/core/utils/logger';
 import { WebScreenOrientation } from './web';
 
 beforeEach(() => logger.setSink(() => {}));

@@ -1,7 +1,7 @@
 // The Screen Orientation API. Browsers lock only in full screen and the Android WebView only
 // where the app allows it, so a refused lock is normal here: the Android app's manifest keeps
 // the screen in portrait.
-import { logger } from '../../core/utils/logger';
+import { logger } from '@/core/utils/logger';
 import type { ScreenOrientation } from './index';
 
 type Lockable = { lock?: (orientation: string) => Promise<void> };

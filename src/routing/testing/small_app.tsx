@@ -2,10 +2,10 @@
 // with a required extra, route blocs, and a tab shell with a page over it on the root.
 import { act, render } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { Bloc } from '../../core/state/bloc';
-import { ValueObject } from '../../core/state/equality';
-import { useBlocState } from '../../core/state/react';
-import { logger } from '../../core/utils/logger';
+import { Bloc } from '@/core/state/bloc';
+import { ValueObject } from '@/core/state/equality';
+import { useBlocState } from '@/core/state/react';
+import { logger } from '@/core/utils/logger';
 import {
   PageNavigator,
   route,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../test/backend';
-import { registerApi, useFreshStores } from '../../../../test/core_support';
-import { mswServer } from '../../../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import { Gift, GiftsModel, Store as GiftStore } from '@/common/models/gifts_model';
 import { SocialData } from '@/common/models/social_data';
 import { Store, StoresModel } from '@/common/models/stores_model';

@@ -2,7 +2,7 @@
 // back key while it runs; a load's page can be left at once, its overlay goes with it, and its
 // late answer opens nothing; dialogs live with the page they were opened over.
 import { act, render, screen } from '@testing-library/react';
-import { deferred } from '../../../../test/core_support';
+import { deferred } from '@test/core_support';
 import { resetLateAnswerForTests } from '@/common/utils/late_answer';
 import { addBackKeyHandler, PageNavigator, route, type RouteDef } from '@/routing/navigator';
 import { NavigatorView } from '@/routing/navigator_view';

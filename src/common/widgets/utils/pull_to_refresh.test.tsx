@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { deferred } from '../../../../test/core_support';
+import { deferred } from '@test/core_support';
 import { PullToRefresh, REFRESH_TRIGGER_PX } from './pull_to_refresh';
 
 function scroller(): HTMLElement {

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { captureLogs } from '../../../../test/core_support';
-import { FakeAnalytics } from '../../../platform/analytics';
-import { LoggingAnalyticsStandIn } from '../../../platform/analytics/web';
+import { captureLogs } from '@test/core_support';
+import { FakeAnalytics } from '@/platform/analytics';
+import { LoggingAnalyticsStandIn } from '@/platform/analytics/web';
 import { AppAnalyticsServiceImpl } from './app_analytics_service';
 
 it('logs each event under its name', async () => {

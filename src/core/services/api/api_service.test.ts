@@ -1,16 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../test/backend';
-import { mswServer } from '../../../../test/setup';
-import { stopBCKService } from '../../../controllers/background_service/background_service';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import { stopBCKService } from '@/controllers/background_service/background_service';
 import {
   BACKGROUND_STOPPED_FALLBACK_TEXT,
   installExpiredSessionSignOut,
-} from '../../../controllers/expired_session_sign_out';
-import { FakeLocalNotifications, setLocalNotifications } from '../../../platform/notifications';
+} from '@/controllers/expired_session_sign_out';
+import { FakeLocalNotifications, setLocalNotifications } from '@/platform/notifications';
 import {
   AuthLocalDataSource,
   AuthLocalDataSourceImpl,
-} from '../../../shared/auth/data/data_sources/auth_local_data_source';
+} from '@/shared/auth/data/data_sources/auth_local_data_source';
 import { getIt } from '../../state/locator';
 import { logger } from '../../utils/logger';
 import { JsonBox, setJsonBox } from '../local_storage/json_box';
@@ -22,7 +22,7 @@ import { setCurrentLanguageCode } from './current_locale';
 import { HttpClient, serializeQuery } from './http_client';
 import { setSessionEndedHook, setSignOutAfterFailedRefresh } from './session_hooks';
 
-vi.mock('../../../controllers/background_service/background_service', () => ({
+vi.mock('@/controllers/background_service/background_service', () => ({
   stopBCKService: vi.fn(),
 }));
 
@@ -57,7 +57,7 @@ function holdAnswers(method: 'get' | 'post', path: string) {
   mswServer.use(
     http[method](`${API}${path}`, async ({ request }) => {
       await gate;
-      const { backend } = await import('../../../../test/backend');
+      const { backend } = await import('@test/backend');
       return backend.app.fetch(request);
     }),
   );

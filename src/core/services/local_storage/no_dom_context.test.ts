@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The step worker has no window or document: the stores must work with worker globals only.
 import { IDBFactory } from 'fake-indexeddb';
-import { AuthLocalDataSourceImpl } from '../../../shared/auth/data/data_sources/auth_local_data_source';
+import { AuthLocalDataSourceImpl } from '@/shared/auth/data/data_sources/auth_local_data_source';
 import { JsonBox, setJsonBox } from './json_box';
 import { LocalStorage } from './local_storage';
 import { IdbSecureStore, setSecureStore } from './secure_store';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { backend, fakeBackend } from '../../../../test/backend';
-import { captureLogs, registerApi, useFreshStores } from '../../../../test/core_support';
-import { mswServer } from '../../../../test/setup';
-import { FakePushMessaging, setPushMessaging } from '../../../platform/push';
+import { backend, fakeBackend } from '@test/backend';
+import { captureLogs, registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
+import { FakePushMessaging, setPushMessaging } from '@/platform/push';
 import { getIt } from '../../state/locator';
 import { Endpoints } from '@/core/constants/endpoints';
 import { FcmController } from './fcm_controller';

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { fakeBackend } from '../../../../test/backend';
-import { captureLogs, useFreshStores } from '../../../../test/core_support';
+import { fakeBackend } from '@test/backend';
+import { captureLogs, useFreshStores } from '@test/core_support';
 import { resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
 import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
 import { PreferencesStore } from '@/core/services/local_storage/preferences_store';

@@ -3,8 +3,8 @@
 // root view's overlays and state-driven routing.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { fakeBackend } from '../../../../test/backend';
-import { useFreshStores as freshStores } from '../../../../test/core_support';
+import { fakeBackend } from '@test/backend';
+import { useFreshStores as freshStores } from '@test/core_support';
 import { KitOverlayHosts } from '@/common/widgets/utils/overlay_hosts';
 import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
 import { LoadingUtils, resetLoadingForTests } from '@/common/widgets/utils/loading_utils';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../test/backend';
-import { deferred, registerApi, useFreshStores } from '../../../../test/core_support';
-import { mswServer } from '../../../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { deferred, registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import { ChallangesController } from '@/controllers/challanges_controller';
 import { ChartController } from '@/controllers/chart_controller';
 import { CommonController } from '@/controllers/common_controller';

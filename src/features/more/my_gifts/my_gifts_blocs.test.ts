@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../test/backend';
-import { captureLogs, registerApi, useFreshStores } from '../../../../test/core_support';
-import { mswServer } from '../../../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { captureLogs, registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import { ApiService } from '@/core/services/api/api_service';
 import { getIt } from '@/core/state/locator';
 import { MyGiftDetailsUseCase } from './details/domain/use_cases/my_gift_details_use_case';

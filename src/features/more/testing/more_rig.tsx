@@ -2,8 +2,8 @@
 // sign-in state machine and the stores of a real sign-out, fake platform services, the kit's
 // overlays, and the app's routes of the pages under test with stand-ins for every other page.
 import { act, cleanup, render } from '@testing-library/react';
-import { fakeBackend } from '../../../../test/backend';
-import { useFreshStores as freshStores } from '../../../../test/core_support';
+import { fakeBackend } from '@test/backend';
+import { useFreshStores as freshStores } from '@test/core_support';
 import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
 import { resetLoadingForTests } from '@/common/widgets/utils/loading_utils';
 import { KitOverlayHosts } from '@/common/widgets/utils/overlay_hosts';

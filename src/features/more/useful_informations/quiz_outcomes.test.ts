@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { jsonAnswer, htmlAnswer, emptyAnswer } from '../../../../test/answers';
-import { fakeBackend } from '../../../../test/backend';
-import { mswServer } from '../../../../test/setup';
-import { endSocialTest, socialServices } from '../../../../test/social_support';
+import { jsonAnswer, htmlAnswer, emptyAnswer } from '@test/answers';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import { endSocialTest, socialServices } from '@test/social_support';
 import { ErrorType, Failure } from '@/core/error/failure';
 import { ApiService } from '@/core/services/api/api_service';
 import { getIt } from '@/core/state/locator';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../test/backend';
-import { mswServer } from '../../../../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
 import { ApiService, ApiServiceImpl } from '@/core/services/api/api_service';
 import { HttpClient } from '@/core/services/api/http_client';
 import { JsonBox, openJsonBox, setJsonBox } from '@/core/services/local_storage/json_box';

@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../test/backend';
-import { captureLogs, registerApi, useFreshStores } from '../../../../../test/core_support';
-import { mswServer } from '../../../../../test/setup';
-import { sessionHooks } from '../../../../core/services/api/session_hooks';
-import type { MemorySecureStore } from '../../../../core/services/local_storage/secure_store';
-import { LocalStorage } from '../../../../core/services/local_storage/local_storage';
-import { setBlocObserver } from '../../../../core/state/bloc';
-import { getIt } from '../../../../core/state/locator';
-import { AppTranslations } from '../../../../core/translation_service/app_translations';
-import { TranslationController } from '../../../../core/translation_service/translation_controller';
-import { FakeAppearance, setAppearance } from '../../../../platform/appearance';
+import { fakeBackend } from '@test/backend';
+import { captureLogs, registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
+import { sessionHooks } from '@/core/services/api/session_hooks';
+import type { MemorySecureStore } from '@/core/services/local_storage/secure_store';
+import { LocalStorage } from '@/core/services/local_storage/local_storage';
+import { setBlocObserver } from '@/core/state/bloc';
+import { getIt } from '@/core/state/locator';
+import { AppTranslations } from '@/core/translation_service/app_translations';
+import { TranslationController } from '@/core/translation_service/translation_controller';
+import { FakeAppearance, setAppearance } from '@/platform/appearance';
 import {
   AppInitialized,
   ChangeLocale,

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../test/backend';
-import { deferred } from '../../../../../test/core_support';
-import { mswServer } from '../../../../../test/setup';
-import { endSocialTest, socialServices } from '../../../../../test/social_support';
+import { fakeBackend } from '@test/backend';
+import { deferred } from '@test/core_support';
+import { mswServer } from '@test/setup';
+import { endSocialTest, socialServices } from '@test/social_support';
 import { installKitNavigation } from '@/common/utils/kit_navigation';
 import { GiftsController } from '@/controllers/gifts_controller';
 import { ProfileController } from '@/controllers/profile_controller';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../test/backend';
-import { mswServer } from '../../../../../test/setup';
-import { endSocialTest, openDialogTexts, showPage, socialServices } from '../../../../../test/social_support';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import { endSocialTest, openDialogTexts, showPage, socialServices } from '@test/social_support';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { ProfileController } from '@/controllers/profile_controller';
 import { ApiService } from '@/core/services/api/api_service';

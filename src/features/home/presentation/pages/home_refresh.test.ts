@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { fakeBackend } from '../../../../../test/backend';
-import { registerApi, useFreshStores } from '../../../../../test/core_support';
+import { fakeBackend } from '@test/backend';
+import { registerApi, useFreshStores } from '@test/core_support';
 import { ChartController } from '@/controllers/chart_controller';
 import { CommonTopRatingController } from '@/controllers/common_top_rating_controller';
 import { GiftsController } from '@/controllers/gifts_controller';

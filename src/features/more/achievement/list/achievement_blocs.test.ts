@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { registerApi, useFreshStores, deferred } from '../../../../../test/core_support';
-import { mswServer } from '../../../../../test/setup';
+import { registerApi, useFreshStores, deferred } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import { serverMessage } from '@/core/error/failure_text';
 import { ApiService } from '@/core/services/api/api_service';
 import { getIt } from '@/core/state/locator';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../test/backend';
-import { mswServer } from '../../../../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
 import { ErrorType, type Failure } from '@/core/error/failure';
 import { failureText } from '@/core/error/failure_text';
 import { ApiServiceImpl } from '@/core/services/api/api_service';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../test/backend';
-import { deferred } from '../../../../../test/core_support';
-import { mswServer } from '../../../../../test/setup';
-import { localDay } from '../../../../../fake-backend/routes/steps';
+import { fakeBackend } from '@test/backend';
+import { deferred } from '@test/core_support';
+import { mswServer } from '@test/setup';
+import { localDay } from '@backend/routes/steps';
 import { ChartController, chartDateText, WEEK_MS } from '@/controllers/chart_controller';
 import { CoinHistoryController } from '@/controllers/coin_history_controller';
 import { PetController } from '@/controllers/pet_controller';
@@ -12,7 +12,7 @@ import { StepController } from '@/controllers/step_controller';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { Get } from '@/core/state/controller';
 import { RoutePaths } from '@/routing/route_paths';
-import { endMoreTest, loadedProfile, moreServices, showPages } from '../../../more/testing/more_rig';
+import { endMoreTest, loadedProfile, moreServices, showPages } from '@/features/more/testing/more_rig';
 import { refreshMySteps } from './my_steps_list_page';
 
 const API = 'http://127.0.0.1:8787/api';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../test/backend';
-import { mswServer } from '../../../../../test/setup';
-import type { PetsDb } from '../../../../../fake-backend/routes/pets';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import type { PetsDb } from '@backend/routes/pets';
 import { CommonController } from '@/controllers/common_controller';
 import { PetController } from '@/controllers/pet_controller';
 import { PetWalkingController } from '@/controllers/pet_walking_controller';
@@ -16,7 +16,7 @@ import {
   moreServices,
   showPages,
   type MoreServices,
-} from '../../../more/testing/more_rig';
+} from '@/features/more/testing/more_rig';
 
 const API = 'http://127.0.0.1:8787/api';
 

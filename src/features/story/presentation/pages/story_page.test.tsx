@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { fakeBackend } from '../../../../../test/backend';
-import { endSocialTest, socialServices } from '../../../../../test/social_support';
+import { fakeBackend } from '@test/backend';
+import { endSocialTest, socialServices } from '@test/social_support';
 import { Store, Story } from '@/common/models/stories_model';
 import { StoryController } from '@/controllers/story_controller';
 import { CircleStoryWidget } from '@/controllers/widgets/circle_story_widget';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../test/backend';
-import { mswServer } from '../../../../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
 import { ChartController } from '@/controllers/chart_controller';
 import { StepController } from '@/controllers/step_controller';
 import { Get } from '@/core/state/controller';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { RoutePaths } from '@/routing/route_paths';
-import { endMoreTest, loadedProfile, moreServices, showPages } from '../../../more/testing/more_rig';
+import { endMoreTest, loadedProfile, moreServices, showPages } from '@/features/more/testing/more_rig';
 
 const API = 'http://127.0.0.1:8787/api';
 

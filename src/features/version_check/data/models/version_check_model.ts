@@ -1,4 +1,4 @@
-import { type JsonMap, optBool, optInt, optObject, parseJsonMap } from '../../../../core/utils/json_fields';
+import { type JsonMap, optBool, optInt, optObject, parseJsonMap } from '@/core/utils/json_fields';
 
 /** One platform's newest build and whether updating to it is compulsory. */
 export class Android {

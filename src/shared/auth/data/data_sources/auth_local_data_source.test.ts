@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
-import { LocalStorage } from '../../../../core/services/local_storage/local_storage';
+import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import {
   IdbSecureStore,
   MemorySecureStore,
   SECURE_DB_NAME,
   setSecureStore,
   type SecureStore,
-} from '../../../../core/services/local_storage/secure_store';
-import { logger } from '../../../../core/utils/logger';
+} from '@/core/services/local_storage/secure_store';
+import { logger } from '@/core/utils/logger';
 import { AuthLocalDataSourceImpl, SIGN_IN_KEYS } from './auth_local_data_source';
 import { constantTimeEqual, PIN_HASH_ITERATIONS } from './pin_hash';
 

@@ -1,8 +1,8 @@
 // The stored sign-in: tokens, PIN and the sign-in code, in the secure store.
 // The PIN is kept only as a salted hash (pin_hash.ts); `userPin()` still tells whether one is
 // set, and `verifyUserPin` is the only way to check an entered PIN.
-import type { SecureStore } from '../../../../core/services/local_storage/secure_store';
-import { logger } from '../../../../core/utils/logger';
+import type { SecureStore } from '@/core/services/local_storage/secure_store';
+import { logger } from '@/core/utils/logger';
 import { constantTimeEqual, hashPin, isPinHash, PIN_HASH_ITERATIONS, verifyPinHash } from './pin_hash';
 
 const ACCESS_TOKEN = 'accessToken';

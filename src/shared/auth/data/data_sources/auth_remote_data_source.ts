@@ -1,6 +1,6 @@
-import { Endpoints } from '../../../../core/constants/endpoints';
-import type { ApiService } from '../../../../core/services/api/api_service';
-import { asJsonMap, optString } from '../../../../core/utils/json_fields';
+import { Endpoints } from '@/core/constants/endpoints';
+import type { ApiService } from '@/core/services/api/api_service';
+import { asJsonMap, optString } from '@/core/utils/json_fields';
 import type { LoginRequestModel } from '../models/login_request_model';
 import { LoginResponseModel } from '../models/login_response_model';
 import { MeResponseModel } from '../models/me_response_model';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
-import { PreferencesStore } from '../../../../core/services/local_storage/preferences_store';
+import { PreferencesStore } from '@/core/services/local_storage/preferences_store';
 import { PreferencesLocalDataSourceImpl } from './preferences_local_data_source';
 
 it('writes the phone number and prefix under their keys in the preferences store', async () => {

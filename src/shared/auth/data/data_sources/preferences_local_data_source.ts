@@ -1,5 +1,5 @@
 // The phone number and dialling prefix typed at sign-in, in the plain preferences store.
-import type { PreferencesStore } from '../../../../core/services/local_storage/preferences_store';
+import type { PreferencesStore } from '@/core/services/local_storage/preferences_store';
 
 export abstract class PreferencesLocalDataSource {
   abstract persistUserPhoneNumber(number: string): Promise<void>;

@@ -1,4 +1,4 @@
-import { asJsonMap, optInt, optObject, optString } from '../../../../core/utils/json_fields';
+import { asJsonMap, optInt, optObject, optString } from '@/core/utils/json_fields';
 import { LoginResponseDataEntity, LoginResponseEntity } from '../../domain/entities/login_response_entity';
 
 export class LoginResponseDataModel extends LoginResponseDataEntity {

@@ -1,4 +1,4 @@
-import { asJsonMap, optObject, reqBool } from '../../../../core/utils/json_fields';
+import { asJsonMap, optObject, reqBool } from '@/core/utils/json_fields';
 import { MeResponseDataEntity, MeResponseEntity } from '../../domain/entities/me_response_entity';
 import { UserModel } from './user_model';
 

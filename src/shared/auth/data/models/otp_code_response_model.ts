@@ -1,4 +1,4 @@
-import { asJsonMap, optBool, optString } from '../../../../core/utils/json_fields';
+import { asJsonMap, optBool, optString } from '@/core/utils/json_fields';
 import { OtpCodeResponseEntity } from '../../domain/entities/otp_code_response_entity';
 
 export class OtpCodeResponseModel extends OtpCodeResponseEntity {

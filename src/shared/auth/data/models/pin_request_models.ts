@@ -1,4 +1,4 @@
-import { Params } from '../../../../core/use_case';
+import { Params } from '@/core/use_case';
 
 abstract class PinRequest extends Params {
   constructor(readonly pin: string) {

@@ -1,4 +1,4 @@
-import { Params } from '../../../../core/use_case';
+import { Params } from '@/core/use_case';
 
 export class RegisterRequestModel extends Params {
   constructor(

@@ -1,4 +1,4 @@
-import { asJsonMap, optBool, optObject, optString } from '../../../../core/utils/json_fields';
+import { asJsonMap, optBool, optObject, optString } from '@/core/utils/json_fields';
 import {
   RegisterResponseDataEntity,
   RegisterResponseEntity,

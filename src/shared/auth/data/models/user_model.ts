@@ -1,4 +1,4 @@
-import { asJsonMap, optBool, optInt, optString, optText } from '../../../../core/utils/json_fields';
+import { asJsonMap, optBool, optInt, optString, optText } from '@/core/utils/json_fields';
 import { UserEntity } from '../../domain/entities/user_entity';
 
 export class UserModel extends UserEntity {

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../test/backend';
-import { mswServer } from '../../../../../test/setup';
-import { type Either, Left, Right, unit } from '../../../../core/either';
-import { ErrorType, Failure } from '../../../../core/error/failure';
-import { ApiServiceImpl } from '../../../../core/services/api/api_service';
-import { HttpClient } from '../../../../core/services/api/http_client';
-import { PreferencesStore } from '../../../../core/services/local_storage/preferences_store';
-import { MemorySecureStore } from '../../../../core/services/local_storage/secure_store';
-import { logger } from '../../../../core/utils/logger';
-import { RETURNING_USER_PHONE } from '../../../../../fake-backend/data/users';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import { type Either, Left, Right, unit } from '@/core/either';
+import { ErrorType, Failure } from '@/core/error/failure';
+import { ApiServiceImpl } from '@/core/services/api/api_service';
+import { HttpClient } from '@/core/services/api/http_client';
+import { PreferencesStore } from '@/core/services/local_storage/preferences_store';
+import { MemorySecureStore } from '@/core/services/local_storage/secure_store';
+import { logger } from '@/core/utils/logger';
+import { RETURNING_USER_PHONE } from '@backend/data/users';
 import { AuthLocalDataSourceImpl } from '../data_sources/auth_local_data_source';
 import { AuthRemoteDataSourceImpl } from '../data_sources/auth_remote_data_source';
 import { PreferencesLocalDataSourceImpl } from '../data_sources/preferences_local_data_source';

@@ -1,7 +1,7 @@
-import { type Either, Left, Right, type Unit, unit } from '../../../../core/either';
-import { ErrorType, Failure } from '../../../../core/error/failure';
-import { guardLocalAuth, guardRemote } from '../../../../core/error/repository_guard';
-import { logger } from '../../../../core/utils/logger';
+import { type Either, Left, Right, type Unit, unit } from '@/core/either';
+import { ErrorType, Failure } from '@/core/error/failure';
+import { guardLocalAuth, guardRemote } from '@/core/error/repository_guard';
+import { logger } from '@/core/utils/logger';
 import type { AuthenticatedAndPinResponseEntity } from '../../domain/entities/authenticated_and_pin_response_entity';
 import type { LoginResponseEntity } from '../../domain/entities/login_response_entity';
 import type { MeResponseEntity } from '../../domain/entities/me_response_entity';

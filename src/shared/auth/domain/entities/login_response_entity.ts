@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../../core/state/equality';
+import { ValueObject } from '@/core/state/equality';
 
 export class LoginResponseDataEntity extends ValueObject {
   constructor(

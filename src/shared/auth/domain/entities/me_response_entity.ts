@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../../core/state/equality';
+import { ValueObject } from '@/core/state/equality';
 import type { UserEntity } from './user_entity';
 
 export class MeResponseDataEntity extends ValueObject {

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../../core/state/equality';
+import { ValueObject } from '@/core/state/equality';
 
 export interface UserFields {
   id?: number;

@@ -1,5 +1,5 @@
-import type { Either, Unit } from '../../../../core/either';
-import type { Failure } from '../../../../core/error/failure';
+import type { Either, Unit } from '@/core/either';
+import type { Failure } from '@/core/error/failure';
 import type { LoginRequestModel } from '../../data/models/login_request_model';
 import type { OtpCodeRequestModel } from '../../data/models/otp_code_request_model';
 import type { CheckPinRequestModel, EnterPinRequestModel } from '../../data/models/pin_request_models';

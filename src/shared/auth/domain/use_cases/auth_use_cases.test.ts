@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { Right } from '../../../../core/either';
-import { NoParams } from '../../../../core/use_case';
+import { Right } from '@/core/either';
+import { NoParams } from '@/core/use_case';
 import { LoginRequestModel } from '../../data/models/login_request_model';
 import { OtpCodeRequestModel } from '../../data/models/otp_code_request_model';
 import { CheckPinRequestModel, EnterPinRequestModel } from '../../data/models/pin_request_models';

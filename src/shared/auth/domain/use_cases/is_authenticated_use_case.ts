@@ -1,6 +1,6 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/error/failure';
-import { NoParams, UseCase } from '../../../../core/use_case';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/error/failure';
+import { NoParams, UseCase } from '@/core/use_case';
 import type { AuthenticatedAndPinResponseEntity } from '../entities/authenticated_and_pin_response_entity';
 import type { AuthRepository } from '../repositories/auth_repository';
 

@@ -1,6 +1,6 @@
-import type { Either, Unit } from '../../../../core/either';
-import type { Failure } from '../../../../core/error/failure';
-import { NoParams, UseCase } from '../../../../core/use_case';
+import type { Either, Unit } from '@/core/either';
+import type { Failure } from '@/core/error/failure';
+import { NoParams, UseCase } from '@/core/use_case';
 import type { AuthRepository } from '../repositories/auth_repository';
 
 export class LogOutCase extends UseCase<Failure, Unit, NoParams> {

@@ -1,6 +1,6 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/error/failure';
-import { UseCase } from '../../../../core/use_case';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/error/failure';
+import { UseCase } from '@/core/use_case';
 import { CheckPinRequestModel } from '../../data/models/pin_request_models';
 import type { AuthRepository } from '../repositories/auth_repository';
 

@@ -1,6 +1,6 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/error/failure';
-import { UseCase } from '../../../../core/use_case';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/error/failure';
+import { UseCase } from '@/core/use_case';
 import { LoginRequestModel } from '../../data/models/login_request_model';
 import type { LoginResponseEntity } from '../entities/login_response_entity';
 import type { AuthRepository } from '../repositories/auth_repository';

@@ -1,6 +1,6 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/error/failure';
-import { UseCase } from '../../../../core/use_case';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/error/failure';
+import { UseCase } from '@/core/use_case';
 import { OtpCodeRequestModel } from '../../data/models/otp_code_request_model';
 import type { OtpCodeResponseEntity } from '../entities/otp_code_response_entity';
 import type { AuthRepository } from '../repositories/auth_repository';

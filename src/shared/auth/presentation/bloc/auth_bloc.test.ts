@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../test/backend';
-import { mswServer } from '../../../../../test/setup';
-import { installExpiredSessionSignOut } from '../../../../controllers/expired_session_sign_out';
-import { ApiServiceImpl } from '../../../../core/services/api/api_service';
-import { HttpClient } from '../../../../core/services/api/http_client';
-import { setSignOutAfterFailedRefresh } from '../../../../core/services/api/session_hooks';
-import { PreferencesStore } from '../../../../core/services/local_storage/preferences_store';
-import { MemorySecureStore } from '../../../../core/services/local_storage/secure_store';
-import { getIt } from '../../../../core/state/locator';
-import { logger } from '../../../../core/utils/logger';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import { installExpiredSessionSignOut } from '@/controllers/expired_session_sign_out';
+import { ApiServiceImpl } from '@/core/services/api/api_service';
+import { HttpClient } from '@/core/services/api/http_client';
+import { setSignOutAfterFailedRefresh } from '@/core/services/api/session_hooks';
+import { PreferencesStore } from '@/core/services/local_storage/preferences_store';
+import { MemorySecureStore } from '@/core/services/local_storage/secure_store';
+import { getIt } from '@/core/state/locator';
+import { logger } from '@/core/utils/logger';
 import { AuthLocalDataSource, AuthLocalDataSourceImpl } from '../../data/data_sources/auth_local_data_source';
 import { AuthRemoteDataSourceImpl } from '../../data/data_sources/auth_remote_data_source';
 import { PreferencesLocalDataSourceImpl } from '../../data/data_sources/preferences_local_data_source';

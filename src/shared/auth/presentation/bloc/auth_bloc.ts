@@ -1,12 +1,12 @@
 // The sign-in state machine: which sign-in situation holds. Its states drive the root view's
 // routing; it keeps nothing beyond its current state. One instance for the whole process.
-import { Left, type Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/error/failure';
-import { describeError } from '../../../../core/services/api/api_error';
-import { Bloc } from '../../../../core/state/bloc';
-import { NoParams } from '../../../../core/use_case';
-import { logger } from '../../../../core/utils/logger';
-import { hasStepPermission } from '../../../../core/utils/step_permission';
+import { Left, type Either } from '@/core/either';
+import type { Failure } from '@/core/error/failure';
+import { describeError } from '@/core/services/api/api_error';
+import { Bloc } from '@/core/state/bloc';
+import { NoParams } from '@/core/use_case';
+import { logger } from '@/core/utils/logger';
+import { hasStepPermission } from '@/core/utils/step_permission';
 import type { AuthenticatedAndPinResponseEntity } from '../../domain/entities/authenticated_and_pin_response_entity';
 import type { MeResponseEntity } from '../../domain/entities/me_response_entity';
 import type { IsAuthenticatedUseCase } from '../../domain/use_cases/is_authenticated_use_case';

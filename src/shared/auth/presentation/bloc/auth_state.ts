@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../../core/state/equality';
+import { ValueObject } from '@/core/state/equality';
 import type { UserEntity } from '../../domain/entities/user_entity';
 
 // The sign-in situations. Value objects: a state equal to the current one is not emitted again.

@@ -1,6 +1,6 @@
-import { FakeBiometricAuth, setBiometricAuth } from '../../../../platform/biometrics';
-import { WebAuthnBiometricAuth } from '../../../../platform/biometrics/web';
-import { PlatformException } from '../../../../platform/platform_exception';
+import { FakeBiometricAuth, setBiometricAuth } from '@/platform/biometrics';
+import { WebAuthnBiometricAuth } from '@/platform/biometrics/web';
+import { PlatformException } from '@/platform/platform_exception';
 import { BiometricsLocalDataSourceImpl } from './biometrics_local_data_source';
 
 describe('BiometricsLocalDataSourceImpl.authenticate', () => {

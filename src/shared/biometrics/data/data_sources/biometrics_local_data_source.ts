@@ -1,9 +1,5 @@
 // The device's biometric prompt. Platform errors (`PlatformException`) reach the caller.
-import {
-  biometricAuth,
-  type BiometricAuth,
-  type BiometricPromptOptions,
-} from '../../../../platform/biometrics';
+import { biometricAuth, type BiometricAuth, type BiometricPromptOptions } from '@/platform/biometrics';
 
 export const BIOMETRIC_PROMPT: BiometricPromptOptions = {
   reason: 'To continue, you must complete the biometrics',

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { Left, Right } from '../../../../core/either';
-import { ErrorType, Failure } from '../../../../core/error/failure';
-import { NoParams } from '../../../../core/use_case';
-import { FakeBiometricAuth } from '../../../../platform/biometrics';
+import { Left, Right } from '@/core/either';
+import { ErrorType, Failure } from '@/core/error/failure';
+import { NoParams } from '@/core/use_case';
+import { FakeBiometricAuth } from '@/platform/biometrics';
 import { AuthWithBiometricUseCase } from '../../domain/use_cases/auth_with_biometric_use_case';
 import {
   BiometricsLocalDataSource,

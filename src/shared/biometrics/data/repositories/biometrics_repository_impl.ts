@@ -1,6 +1,6 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/error/failure';
-import { guardBiometric } from '../../../../core/error/repository_guard';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/error/failure';
+import { guardBiometric } from '@/core/error/repository_guard';
 import { BiometricsRepository } from '../../domain/repositories/biometrics_repository';
 import type { BiometricsLocalDataSource } from '../data_sources/biometrics_local_data_source';
 

@@ -1,5 +1,5 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/error/failure';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/error/failure';
 
 export abstract class BiometricsRepository {
   /** The prompt's yes or no; a platform error carries its code. */

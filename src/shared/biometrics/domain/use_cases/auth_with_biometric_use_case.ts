@@ -1,6 +1,6 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/error/failure';
-import { NoParams, UseCase } from '../../../../core/use_case';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/error/failure';
+import { NoParams, UseCase } from '@/core/use_case';
 import type { BiometricsRepository } from '../repositories/biometrics_repository';
 
 export class AuthWithBiometricUseCase extends UseCase<Failure<string | undefined>, boolean, NoParams> {

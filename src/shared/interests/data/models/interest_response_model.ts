@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, optInt, optList, optString } from '../../../../core/utils/json_fields';
+import { asJsonMap, type JsonMap, optInt, optList, optString } from '@/core/utils/json_fields';
 import { InterestEntity, InterestResponseEntity } from '../../domain/entities/interest_response_entity';
 
 export class InterestModel extends InterestEntity {

@@ -1,6 +1,6 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/error/failure';
-import { NoParams, UseCase } from '../../../../core/use_case';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/error/failure';
+import { NoParams, UseCase } from '@/core/use_case';
 import type { InterestResponseEntity } from '../entities/interest_response_entity';
 import type { InterestRepository } from '../repositories/interest_repository';
 

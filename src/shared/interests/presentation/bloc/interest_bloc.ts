@@ -1,6 +1,6 @@
-import { Left, type Right } from '../../../../core/either';
-import { Bloc } from '../../../../core/state/bloc';
-import { NoParams } from '../../../../core/use_case';
+import { Left, type Right } from '@/core/either';
+import { Bloc } from '@/core/state/bloc';
+import { NoParams } from '@/core/use_case';
 import type { InterestResponseEntity } from '../../domain/entities/interest_response_entity';
 import type { InterestUseCase } from '../../domain/use_cases/interest_use_case';
 import { GetInterests, type InterestEvent } from './interest_event';

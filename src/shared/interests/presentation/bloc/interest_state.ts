@@ -1,5 +1,5 @@
-import type { Failure } from '../../../../core/error/failure';
-import { ValueObject } from '../../../../core/state/equality';
+import type { Failure } from '@/core/error/failure';
+import { ValueObject } from '@/core/state/equality';
 import type { InterestResponseEntity } from '../../domain/entities/interest_response_entity';
 
 export abstract class InterestState extends ValueObject {}

@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, optInt, optList, optString } from '../../../../core/utils/json_fields';
+import { asJsonMap, type JsonMap, optInt, optList, optString } from '@/core/utils/json_fields';
 import { LanguageEntity, LanguageResponseEntity } from '../../domain/entities/language_response_entity';
 
 export class LanguageModel extends LanguageEntity {

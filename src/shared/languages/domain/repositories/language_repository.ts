@@ -1,5 +1,5 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/error/failure';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/error/failure';
 import type { LanguageResponseEntity } from '../entities/language_response_entity';
 
 export abstract class LanguageRepository {

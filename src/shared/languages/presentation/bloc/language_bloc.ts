@@ -1,6 +1,6 @@
-import { Left, type Right } from '../../../../core/either';
-import { Bloc } from '../../../../core/state/bloc';
-import { NoParams } from '../../../../core/use_case';
+import { Left, type Right } from '@/core/either';
+import { Bloc } from '@/core/state/bloc';
+import { NoParams } from '@/core/use_case';
 import type { LanguageResponseEntity } from '../../domain/entities/language_response_entity';
 import type { LanguageUseCase } from '../../domain/use_cases/language_use_case';
 import { GetLanguages, type LanguageEvent } from './language_event';

@@ -1,5 +1,5 @@
-import type { Failure } from '../../../../core/error/failure';
-import { ValueObject } from '../../../../core/state/equality';
+import type { Failure } from '@/core/error/failure';
+import { ValueObject } from '@/core/state/equality';
 import type { LanguageResponseEntity } from '../../domain/entities/language_response_entity';
 
 export abstract class LanguageState extends ValueObject {}

@@ -1,6 +1,6 @@
-import { Endpoints } from '../../../../core/constants/endpoints';
-import type { ApiService } from '../../../../core/services/api/api_service';
-import { getJsonMap } from '../../../get_json_map';
+import { Endpoints } from '@/core/constants/endpoints';
+import type { ApiService } from '@/core/services/api/api_service';
+import { getJsonMap } from '@/shared/get_json_map';
 import { SliderResponseModel } from '../models/slider_response_model';
 
 export abstract class SliderRemoteDataSource {

@@ -1,11 +1,4 @@
-import {
-  asJsonMap,
-  type JsonMap,
-  optBool,
-  optInt,
-  optList,
-  optString,
-} from '../../../../core/utils/json_fields';
+import { asJsonMap, type JsonMap, optBool, optInt, optList, optString } from '@/core/utils/json_fields';
 import { SliderEntity, SliderResponseEntity } from '../../domain/entities/slider_response_entity';
 
 export class SliderModel extends SliderEntity {

@@ -1,6 +1,6 @@
-import type { Either } from '../../../../core/either';
-import { guardRemote } from '../../../../core/error/repository_guard';
-import type { Failure } from '../../../../core/error/failure';
+import type { Either } from '@/core/either';
+import { guardRemote } from '@/core/error/repository_guard';
+import type { Failure } from '@/core/error/failure';
 import type { SliderResponseEntity } from '../../domain/entities/slider_response_entity';
 import { SliderRepository } from '../../domain/repositories/slider_repository';
 import type { SliderRemoteDataSource } from '../data_sources/slider_remote_data_source';

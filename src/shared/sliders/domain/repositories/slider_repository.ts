@@ -1,5 +1,5 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/error/failure';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/error/failure';
 import type { SliderResponseEntity } from '../entities/slider_response_entity';
 
 export abstract class SliderRepository {

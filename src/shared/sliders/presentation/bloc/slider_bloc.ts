@@ -1,6 +1,6 @@
-import { Left, type Right } from '../../../../core/either';
-import { Bloc } from '../../../../core/state/bloc';
-import { NoParams } from '../../../../core/use_case';
+import { Left, type Right } from '@/core/either';
+import { Bloc } from '@/core/state/bloc';
+import { NoParams } from '@/core/use_case';
 import type { SliderResponseEntity } from '../../domain/entities/slider_response_entity';
 import type { SliderUseCase } from '../../domain/use_cases/slider_use_case';
 import { GetSliders, type SliderEvent } from './slider_event';

@@ -1,5 +1,5 @@
-import type { Failure } from '../../../../core/error/failure';
-import { ValueObject } from '../../../../core/state/equality';
+import type { Failure } from '@/core/error/failure';
+import { ValueObject } from '@/core/state/equality';
 import type { SliderResponseEntity } from '../../domain/entities/slider_response_entity';
 
 export abstract class SliderState extends ValueObject {}

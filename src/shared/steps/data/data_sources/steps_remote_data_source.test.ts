@@ -1,18 +1,14 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../test/backend';
-import { mswServer } from '../../../../../test/setup';
-import { ApiServiceImpl } from '../../../../core/services/api/api_service';
-import { HttpClient } from '../../../../core/services/api/http_client';
-import { LocalStorage } from '../../../../core/services/local_storage/local_storage';
-import {
-  MemorySecureStore,
-  secureStore,
-  setSecureStore,
-} from '../../../../core/services/local_storage/secure_store';
-import { isLocalToday } from '../../../../core/utils/local_iso_date';
-import { logger } from '../../../../core/utils/logger';
-import { AuthLocalDataSourceImpl } from '../../../auth/data/data_sources/auth_local_data_source';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import { ApiServiceImpl } from '@/core/services/api/api_service';
+import { HttpClient } from '@/core/services/api/http_client';
+import { LocalStorage } from '@/core/services/local_storage/local_storage';
+import { MemorySecureStore, secureStore, setSecureStore } from '@/core/services/local_storage/secure_store';
+import { isLocalToday } from '@/core/utils/local_iso_date';
+import { logger } from '@/core/utils/logger';
+import { AuthLocalDataSourceImpl } from '@/shared/auth/data/data_sources/auth_local_data_source';
 import { StepsRemoteRepositorySourceImpl } from './steps_remote_data_source';
 
 const URL = 'http://127.0.0.1:8787/api/v1/user/steps';

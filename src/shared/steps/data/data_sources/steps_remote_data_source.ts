@@ -1,11 +1,11 @@
 // Today's step totals from the backend; the total is also kept as the stored server total
 // ("totalSteps"), which the live total reads back.
-import { Endpoints } from '../../../../core/constants/endpoints';
-import type { ApiService } from '../../../../core/services/api/api_service';
-import { LocalStorage } from '../../../../core/services/local_storage/local_storage';
-import { asJsonMap, isJsonMap } from '../../../../core/utils/json_fields';
-import { formatLocalIso } from '../../../../core/utils/local_iso_date';
-import { logger } from '../../../../core/utils/logger';
+import { Endpoints } from '@/core/constants/endpoints';
+import type { ApiService } from '@/core/services/api/api_service';
+import { LocalStorage } from '@/core/services/local_storage/local_storage';
+import { asJsonMap, isJsonMap } from '@/core/utils/json_fields';
+import { formatLocalIso } from '@/core/utils/local_iso_date';
+import { logger } from '@/core/utils/logger';
 import { SingleStepModel } from '../models/single_step_model';
 
 export class StepsRemoteRepositorySourceImpl {

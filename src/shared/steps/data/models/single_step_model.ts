@@ -1,5 +1,5 @@
 // Today's step totals at the backend: the answer of GET "/v1/user/steps".
-import { optInt, optObject, parseJsonMap, type JsonMap } from '../../../../core/utils/json_fields';
+import { optInt, optObject, parseJsonMap, type JsonMap } from '@/core/utils/json_fields';
 
 /** The "data" record of the answer. */
 export class Data {

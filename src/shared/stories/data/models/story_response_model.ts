@@ -6,7 +6,7 @@ import {
   optList,
   optObject,
   optString,
-} from '../../../../core/utils/json_fields';
+} from '@/core/utils/json_fields';
 import {
   StoresEntity,
   StoryEntity,

@@ -1,6 +1,6 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/error/failure';
-import { NoParams, UseCase } from '../../../../core/use_case';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/error/failure';
+import { NoParams, UseCase } from '@/core/use_case';
 import type { StoryResponseEntity } from '../entities/story_response_entity';
 import type { StoryRepository } from '../repositories/story_repository';
 

@@ -1,6 +1,6 @@
-import { Left, type Right } from '../../../../core/either';
-import { Bloc } from '../../../../core/state/bloc';
-import { NoParams } from '../../../../core/use_case';
+import { Left, type Right } from '@/core/either';
+import { Bloc } from '@/core/state/bloc';
+import { NoParams } from '@/core/use_case';
 import type { StoryResponseEntity } from '../../domain/entities/story_response_entity';
 import type { StoryUseCase } from '../../domain/use_cases/story_use_case';
 import { GetStoryInit, type StoryEvent } from './story_event';

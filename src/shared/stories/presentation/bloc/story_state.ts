@@ -1,5 +1,5 @@
-import type { Failure } from '../../../../core/error/failure';
-import { ValueObject } from '../../../../core/state/equality';
+import type { Failure } from '@/core/error/failure';
+import { ValueObject } from '@/core/state/equality';
 import type { StoryResponseEntity } from '../../domain/entities/story_response_entity';
 
 export abstract class StoryState extends ValueObject {}

@@ -5,7 +5,7 @@ import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
 import type { AuthRepository } from '@/shared/auth/domain/repositories/auth_repository';
 import { EnterPinUseCase } from '@/shared/auth/domain/use_cases/enter_pin_use_case';
-import { signInServices, type SignInServices } from '../../../testing/sign_in_rig';
+import { signInServices, type SignInServices } from '@/features/auth/testing/sign_in_rig';
 import { EnterPinBloc, entriesMatch, RESET_SLIDE_MS } from './enter_pin_bloc';
 import { ResetEnterPin, SubmitEnterPin } from './enter_pin_event';
 import { EnterPinFailure, type EnterPinState, EnterPinSuccess } from './enter_pin_state';

@@ -6,16 +6,16 @@ import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { logger } from '@/core/utils/logger';
 import { FakeBiometricAuth, setBiometricAuth } from '@/platform/biometrics';
 import type { PageNavigator } from '@/routing/navigator';
-import { fakeBackend } from '../../../../../../test/backend';
-import { mswServer } from '../../../../../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
 import {
   endSignInTest,
   showSignIn,
   shownDialogTexts,
   signInServices,
   type SignInServices,
-} from '../../../testing/sign_in_rig';
-import { signedInNewUser } from '../../../testing/sign_in_steps';
+} from '@/features/auth/testing/sign_in_rig';
+import { signedInNewUser } from '@/features/auth/testing/sign_in_steps';
 import { PIN_PAGE_MS } from '../widgets/enter_pin_sections';
 
 const RETURNING_USER = '501234567';

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { logger } from '@/core/utils/logger';
 import type { PageNavigator } from '@/routing/navigator';
 import { http } from 'msw';
-import { fakeBackend } from '../../../../../../test/backend';
-import { mswServer } from '../../../../../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
 import {
   endSignInTest,
   openDialogTexts,
@@ -12,7 +12,7 @@ import {
   showSignIn,
   signInServices,
   type SignInServices,
-} from '../../../testing/sign_in_rig';
+} from '@/features/auth/testing/sign_in_rig';
 
 const LOGIN = '/v1/auth/user/login';
 let services: SignInServices;

@@ -5,7 +5,7 @@ import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
 import type { AuthRepository } from '@/shared/auth/domain/repositories/auth_repository';
 import { LoginPinUseCase } from '@/shared/auth/domain/use_cases/login_pin_use_case';
-import { signInServices, type SignInServices } from '../../../testing/sign_in_rig';
+import { signInServices, type SignInServices } from '@/features/auth/testing/sign_in_rig';
 import { LoginPinBloc } from './login_pin_bloc';
 import { EnterLoginPin, LocalAuthSuccess } from './login_pin_event';
 

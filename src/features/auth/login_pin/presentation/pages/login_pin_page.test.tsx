@@ -9,8 +9,8 @@ import { logger } from '@/core/utils/logger';
 import { FakeBackgroundServiceHost, setBackgroundServiceHost } from '@/platform/background_host';
 import { FakeBiometricAuth, setBiometricAuth } from '@/platform/biometrics';
 import type { PageNavigator } from '@/routing/navigator';
-import { fakeBackend } from '../../../../../../test/backend';
-import { mswServer } from '../../../../../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
 import {
   endSignInTest,
   openDialogTexts,
@@ -19,7 +19,7 @@ import {
   shownDialogTexts,
   signInServices,
   type SignInServices,
-} from '../../../testing/sign_in_rig';
+} from '@/features/auth/testing/sign_in_rig';
 
 const LOGOUT = '/v1/auth/user/logout';
 let services: SignInServices;

@@ -8,8 +8,8 @@ import { FakeClipboard, setClipboard } from '@/platform/clipboard';
 import { FakeHaptics, setHaptics } from '@/platform/haptics';
 import type { PageNavigator } from '@/routing/navigator';
 import { LoginRequestModel } from '@/shared/auth/data/models/login_request_model';
-import { fakeBackend } from '../../../../../../test/backend';
-import { mswServer } from '../../../../../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
 import {
   endSignInTest,
   openDialogTexts,
@@ -17,7 +17,7 @@ import {
   showSignIn,
   signInServices,
   type SignInServices,
-} from '../../../testing/sign_in_rig';
+} from '@/features/auth/testing/sign_in_rig';
 
 const CHECK = '/v1/auth/user/check-otp';
 const RESEND = '/v1/auth/user/regenerate-otp';

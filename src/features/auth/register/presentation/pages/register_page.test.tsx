@@ -6,8 +6,8 @@ import { FakeLaunchLink, setLaunchLink } from '@/platform/launch_link';
 import type { PageNavigator } from '@/routing/navigator';
 import { InitAuth } from '@/shared/auth/presentation/bloc/auth_event';
 import { http } from 'msw';
-import { fakeBackend } from '../../../../../../test/backend';
-import { mswServer } from '../../../../../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
 import {
   endSignInTest,
   openDialogTexts,
@@ -15,8 +15,8 @@ import {
   showSignIn,
   signInServices,
   type SignInServices,
-} from '../../../testing/sign_in_rig';
-import { signedInNewUser } from '../../../testing/sign_in_steps';
+} from '@/features/auth/testing/sign_in_rig';
+import { signedInNewUser } from '@/features/auth/testing/sign_in_steps';
 import { BACK_TO_SIGN_IN_MS } from './register_page';
 
 const REGISTER = '/v1/auth/user/register';

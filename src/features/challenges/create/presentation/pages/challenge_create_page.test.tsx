@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { fakeBackend } from '../../../../../../test/backend';
-import { endSocialTest, socialServices } from '../../../../../../test/social_support';
+import { fakeBackend } from '@test/backend';
+import { endSocialTest, socialServices } from '@test/social_support';
 import { BackGuard } from '@/common/widgets/utils/back_guard';
 import { DateTimePickerUtils } from '@/common/widgets/utils/date_time_picker';
 import { CreateChallengeController, momentText } from '@/controllers/create_challenge_controller';

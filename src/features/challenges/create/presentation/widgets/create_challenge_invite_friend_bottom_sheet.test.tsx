@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../../test/backend';
-import { mswServer } from '../../../../../../test/setup';
-import { endSocialTest, socialServices } from '../../../../../../test/social_support';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import { endSocialTest, socialServices } from '@test/social_support';
 import { ProfileController } from '@/controllers/profile_controller';
 import { Get } from '@/core/state/controller';
-import type { ChallengesDb } from '../../../../../../fake-backend/routes/challenges';
+import type { ChallengesDb } from '@backend/routes/challenges';
 import { PageNavigator, route, type RouteDef } from '@/routing/navigator';
 import { NavigatorView } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';

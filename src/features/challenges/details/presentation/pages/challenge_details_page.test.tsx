@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../../test/backend';
-import { mswServer } from '../../../../../../test/setup';
-import { endSocialTest, socialServices } from '../../../../../../test/social_support';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import { endSocialTest, socialServices } from '@test/social_support';
 import { ProfileController } from '@/controllers/profile_controller';
 import { Get } from '@/core/state/controller';
 import { TranslationConst } from '@/core/translation_service/translation_const';

@@ -5,7 +5,7 @@ import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { GiftMoreController } from '@/controllers/gifts_more_controller';
 import { useRegisteredController } from '@/core/state/react';
 import { useNavigator } from '@/routing/navigator_view';
-import { ProductListSectionWidget } from '../../../company_details/presentation/widgets/product_list_section_widget';
+import { ProductListSectionWidget } from '@/features/common/company_details/presentation/widgets/product_list_section_widget';
 import { MoreListAppBar } from '../widgets/more_list_app_bar';
 import css from '../widgets/more_widgets.module.css';
 import { MoreListBody, useMoreListVisit } from './more_list_page';

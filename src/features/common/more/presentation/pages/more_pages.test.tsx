@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../../test/backend';
-import { mswServer } from '../../../../../../test/setup';
-import { endSocialTest, socialServices } from '../../../../../../test/social_support';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import { endSocialTest, socialServices } from '@test/social_support';
 import { installKitNavigation } from '@/common/utils/kit_navigation';
 import { appRoutes } from '@/routing/app_router';
 import { PageNavigator, route } from '@/routing/navigator';

@@ -10,8 +10,8 @@ import {
   GRID_COLUMN_GAP,
   GRID_ROW_ESTIMATE_PX,
   GRID_ROW_GAP_PX,
-} from '../../../company_details/presentation/widgets/product_list_section_widget';
-import css from '../../../company_details/presentation/widgets/company_widgets.module.css';
+} from '@/features/common/company_details/presentation/widgets/product_list_section_widget';
+import css from '@/features/common/company_details/presentation/widgets/company_widgets.module.css';
 
 const StoreCell = memo(function StoreCell({ store }: { store: Store }) {
   return (

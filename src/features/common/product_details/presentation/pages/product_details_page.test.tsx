@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../../test/backend';
-import { deferred } from '../../../../../../test/core_support';
-import { mswServer } from '../../../../../../test/setup';
-import { endSocialTest, showPage, socialServices } from '../../../../../../test/social_support';
+import { fakeBackend } from '@test/backend';
+import { deferred } from '@test/core_support';
+import { mswServer } from '@test/setup';
+import { endSocialTest, showPage, socialServices } from '@test/social_support';
 import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import type { PageNavigator } from '@/routing/navigator';

@@ -105,11 +105,7 @@ export function ProductDetailsPage({ id }: { id: number }) {
   } else {
     body = (
       <DetailPageFrame>
-        <ProductDetailsAppBar
-          gift={gift}
-          coin={profile.coin}
-          onBack={() => nav.pop()}
-        />
+        <ProductDetailsAppBar gift={gift} coin={profile.coin} onBack={() => nav.pop()} />
         <ProductDetailsMainContent gift={gift} onPrice={reloadBalance} onBuy={buy} />
       </DetailPageFrame>
     );

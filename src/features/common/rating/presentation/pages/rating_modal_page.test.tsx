@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../../test/backend';
-import { deferred } from '../../../../../../test/core_support';
-import { mswServer } from '../../../../../../test/setup';
-import { endSocialTest, socialServices } from '../../../../../../test/social_support';
+import { fakeBackend } from '@test/backend';
+import { deferred } from '@test/core_support';
+import { mswServer } from '@test/setup';
+import { endSocialTest, socialServices } from '@test/social_support';
 import { CustomDialog } from '@/common/widgets/utils/custom_dialog';
 import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { CommonTopRatingController } from '@/controllers/common_top_rating_controller';

@@ -1,6 +1,6 @@
 import { SocialData } from '@/common/models/social_data';
 import { asJsonMap, optList, type JsonMap } from '@/core/utils/json_fields';
-import { infoTextToJson, readInfoText } from '../../../common/info_text/info_text_json';
+import { infoTextToJson, readInfoText } from '@/features/more/common/info_text/info_text_json';
 import {
   AboutAppAddressEntity,
   AboutAppResponseEntity,

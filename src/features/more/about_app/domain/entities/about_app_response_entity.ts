@@ -1,5 +1,5 @@
 import type { SocialData } from '@/common/models/social_data';
-import { InfoAddressEntity, InfoTextEntity } from '../../../common/info_text/info_text_entity';
+import { InfoAddressEntity, InfoTextEntity } from '@/features/more/common/info_text/info_text_entity';
 
 export class AboutAppAddressEntity extends InfoAddressEntity {}
 

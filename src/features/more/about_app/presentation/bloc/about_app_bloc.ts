@@ -1,6 +1,6 @@
 import type { AboutAppResponseEntity } from '../../domain/entities/about_app_response_entity';
 import type { AboutAppUseCase } from '../../domain/use_cases/about_app_use_case';
-import { InfoLoadBloc } from '../../../common/info_text/info_load_bloc';
+import { InfoLoadBloc } from '@/features/more/common/info_text/info_load_bloc';
 import { GetAboutApp, type AboutAppEvent } from './about_app_event';
 import {
   ErrorAboutApp,

@@ -1,7 +1,7 @@
 import { useTexts } from '@/common/utils/use_texts';
 import { useBloc, useBlocState } from '@/core/state/react';
-import { InfoPageFrame } from '../../../common/info_text/info_page_frame';
-import { InfoTextContent, type InfoTextView } from '../../../common/info_text/info_text_content';
+import { InfoPageFrame } from '@/features/more/common/info_text/info_page_frame';
+import { InfoTextContent, type InfoTextView } from '@/features/more/common/info_text/info_text_content';
 import { AboutAppBloc } from '../bloc/about_app_bloc';
 import { GetAboutApp } from '../bloc/about_app_event';
 import { ErrorAboutApp, LoadingAboutApp, SuccessAboutApp, type AboutAppState } from '../bloc/about_app_state';

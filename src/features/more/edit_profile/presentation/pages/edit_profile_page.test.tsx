@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../../test/backend';
-import { mswServer } from '../../../../../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { ProfileController } from '@/controllers/profile_controller';
 import { Get } from '@/core/state/controller';
@@ -14,7 +14,7 @@ import {
   moreServices,
   showPages,
   type MoreServices,
-} from '../../../testing/more_rig';
+} from '@/features/more/testing/more_rig';
 import { birthDateText } from '../widgets/profile_form_fields';
 
 const API = 'http://127.0.0.1:8787/api';

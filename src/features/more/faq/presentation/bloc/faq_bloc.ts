@@ -1,6 +1,6 @@
 import type { FaqResponseEntity } from '../../domain/entities/faq_response_entity';
 import type { FaqUseCase } from '../../domain/use_cases/faq_use_case';
-import { InfoLoadBloc } from '../../../common/info_text/info_load_bloc';
+import { InfoLoadBloc } from '@/features/more/common/info_text/info_load_bloc';
 import { type FaqEvent, GetFaqs } from './faq_event';
 import { ErrorFaq, FaqInitial, type FaqState, LoadingFaq, SuccessFaq } from './faq_state';
 

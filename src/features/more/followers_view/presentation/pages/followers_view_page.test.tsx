@@ -1,14 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { backend, fakeBackend } from '../../../../../../test/backend';
-import { mswServer } from '../../../../../../test/setup';
-import {
-  endSocialTest,
-  openDialogTexts,
-  pullDown,
-  showPage,
-  socialServices,
-} from '../../../../../../test/social_support';
+import { backend, fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import { endSocialTest, openDialogTexts, pullDown, showPage, socialServices } from '@test/social_support';
 import { ProfileController } from '@/controllers/profile_controller';
 import { FollowerViewController } from '@/controllers/follower_view_controller';
 import { InternetController } from '@/controllers/internet_controller';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { fakeBackend } from '../../../../../../test/backend';
+import { fakeBackend } from '@test/backend';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import type { ProfileController } from '@/controllers/profile_controller';
 import { StepStatusModel } from '@/features/more/profile/models/step_status_model';
@@ -12,7 +12,7 @@ import {
   moreServices,
   showPages,
   type MoreServices,
-} from '../../../testing/more_rig';
+} from '@/features/more/testing/more_rig';
 import { chooseSteps } from '../choose_steps';
 
 let services: MoreServices;

@@ -12,9 +12,9 @@ import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { Get } from '@/core/state/controller';
 import { logger } from '@/core/utils/logger';
-import { StyleUtilsHealthPermission } from '../../../health_permission/core/style_utils';
-import { StyleUtilsFaq } from '../../../faq/core/style_utils';
-import { BackAppBar } from '../../../common/back_app_bar';
+import { StyleUtilsHealthPermission } from '@/features/more/health_permission/core/style_utils';
+import { StyleUtilsFaq } from '@/features/more/faq/core/style_utils';
+import { BackAppBar } from '@/features/more/common/back_app_bar';
 import css from './invite_your_friends_page.module.css';
 
 export function InviteYourFriendsPage() {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { fakeBackend } from '../../../../../../test/backend';
+import { fakeBackend } from '@test/backend';
 import { installPetPhotoSource } from '@/controllers/pet_photo_source';
 import { ProfileController } from '@/controllers/profile_controller';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
@@ -15,7 +15,7 @@ import {
   moreServices,
   showPages,
   type MoreServices,
-} from '../../../testing/more_rig';
+} from '@/features/more/testing/more_rig';
 
 let services: MoreServices;
 

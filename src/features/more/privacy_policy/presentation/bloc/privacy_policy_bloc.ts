@@ -1,6 +1,6 @@
 import type { PrivacyPolicyResponseEntity } from '../../domain/entities/privacy_policy_response_entity';
 import type { PrivacyPolicyUseCase } from '../../domain/use_cases/privacy_policy_use_case';
-import { InfoLoadBloc } from '../../../common/info_text/info_load_bloc';
+import { InfoLoadBloc } from '@/features/more/common/info_text/info_load_bloc';
 import { GetPrivacyPolicy, type PrivacyPolicyEvent } from './privacy_policy_event';
 import {
   ErrorPrivacyPolicy,

@@ -1,7 +1,7 @@
 import { useTexts } from '@/common/utils/use_texts';
 import { useBloc, useBlocState } from '@/core/state/react';
-import { InfoPageFrame } from '../../../common/info_text/info_page_frame';
-import { InfoTextContent, type InfoTextView } from '../../../common/info_text/info_text_content';
+import { InfoPageFrame } from '@/features/more/common/info_text/info_page_frame';
+import { InfoTextContent, type InfoTextView } from '@/features/more/common/info_text/info_text_content';
 import { PrivacyPolicyBloc } from '../bloc/privacy_policy_bloc';
 import { GetPrivacyPolicy } from '../bloc/privacy_policy_event';
 import {

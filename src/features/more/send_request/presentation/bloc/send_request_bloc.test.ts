@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { jsonAnswer, htmlAnswer, emptyAnswer } from '../../../../../../test/answers';
-import { fakeBackend } from '../../../../../../test/backend';
-import { deferred } from '../../../../../../test/core_support';
-import { mswServer } from '../../../../../../test/setup';
+import { jsonAnswer, htmlAnswer, emptyAnswer } from '@test/answers';
+import { fakeBackend } from '@test/backend';
+import { deferred } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import { ErrorType, type Failure } from '@/core/error/failure';
 import { serverMessage } from '@/core/error/failure_text';
 import { ApiServiceImpl } from '@/core/services/api/api_service';

@@ -11,7 +11,7 @@ import { LaunchUtils } from '@/core/utils/launch_utils';
 import { logger } from '@/core/utils/logger';
 import { requestContentValidator } from '@/core/validators/form_validator';
 import { StyleUtilsRegister } from '@/features/auth/register/core/style_utils';
-import { BackAppBar } from '../../../common/back_app_bar';
+import { BackAppBar } from '@/features/more/common/back_app_bar';
 import { StyleUtilsSendRequest } from '../../core/style_utils';
 import { SendRequestBloc } from '../bloc/send_request_bloc';
 import css from './send_request_sections.module.css';

@@ -1,5 +1,5 @@
 import { asJsonMap, type JsonMap } from '@/core/utils/json_fields';
-import { infoTextToJson, readInfoText } from '../../../common/info_text/info_text_json';
+import { infoTextToJson, readInfoText } from '@/features/more/common/info_text/info_text_json';
 import { TermsAddressEntity, TermsResponseEntity } from '../../domain/entities/terms_response_entity';
 
 export class TermsAddressModel extends TermsAddressEntity {}

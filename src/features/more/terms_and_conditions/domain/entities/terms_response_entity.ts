@@ -1,4 +1,4 @@
-import { InfoAddressEntity, InfoTextEntity } from '../../../common/info_text/info_text_entity';
+import { InfoAddressEntity, InfoTextEntity } from '@/features/more/common/info_text/info_text_entity';
 
 export class TermsAddressEntity extends InfoAddressEntity {}
 

@@ -1,6 +1,6 @@
 import type { TermsResponseEntity } from '../../domain/entities/terms_response_entity';
 import type { TermsUseCase } from '../../domain/use_cases/terms_use_case';
-import { InfoLoadBloc } from '../../../common/info_text/info_load_bloc';
+import { InfoLoadBloc } from '@/features/more/common/info_text/info_load_bloc';
 import { GetTerms, type TermsEvent } from './terms_event';
 import { ErrorTerms, TermsInitial, LoadingTerms, SuccessTerms, type TermsState } from './terms_state';
 

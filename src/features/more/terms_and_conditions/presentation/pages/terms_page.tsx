@@ -1,7 +1,7 @@
 import { useTexts } from '@/common/utils/use_texts';
 import { useBloc, useBlocState } from '@/core/state/react';
-import { InfoPageFrame } from '../../../common/info_text/info_page_frame';
-import { InfoTextContent, type InfoTextView } from '../../../common/info_text/info_text_content';
+import { InfoPageFrame } from '@/features/more/common/info_text/info_page_frame';
+import { InfoTextContent, type InfoTextView } from '@/features/more/common/info_text/info_text_content';
 import { TermsBloc } from '../bloc/terms_bloc';
 import { GetTerms } from '../bloc/terms_event';
 import { ErrorTerms, LoadingTerms, SuccessTerms, type TermsState } from '../bloc/terms_state';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../../test/backend';
-import { deferred, registerApi, useFreshStores } from '../../../../../../test/core_support';
-import { mswServer } from '../../../../../../test/setup';
+import { fakeBackend } from '@test/backend';
+import { deferred, registerApi, useFreshStores } from '@test/core_support';
+import { mswServer } from '@test/setup';
 import { ErrorType, Failure } from '@/core/error/failure';
 import { ApiService } from '@/core/services/api/api_service';
 import { PreferencesStore } from '@/core/services/local_storage/preferences_store';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { backend, fakeBackend } from '../../../../../../test/backend';
-import { mswServer } from '../../../../../../test/setup';
-import { endSocialTest, showPage, socialServices } from '../../../../../../test/social_support';
+import { backend, fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import { endSocialTest, showPage, socialServices } from '@test/social_support';
 import { ProfileController } from '@/controllers/profile_controller';
 import { ApiService } from '@/core/services/api/api_service';
 import { Get } from '@/core/state/controller';

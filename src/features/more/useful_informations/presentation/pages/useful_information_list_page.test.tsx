@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../../test/backend';
-import { mswServer } from '../../../../../../test/setup';
-import { endSocialTest, socialServices } from '../../../../../../test/social_support';
+import { fakeBackend } from '@test/backend';
+import { mswServer } from '@test/setup';
+import { endSocialTest, socialServices } from '@test/social_support';
 import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { ApiService } from '@/core/services/api/api_service';
 import { getIt } from '@/core/state/locator';

@@ -17,7 +17,7 @@ import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
 import { useNavigator } from '@/routing/navigator_view';
-import { StyleUtilsMyGiftsList } from '../../../../my_gifts/list/core/style_utils';
+import { StyleUtilsMyGiftsList } from '@/features/more/my_gifts/list/core/style_utils';
 import type { AchievementEntity } from '../../domain/entities/achievement_list_response_entity';
 import { ColorUtilsMyAchievementList } from '../../core/color_utils';
 import { AchievementListBloc } from '../bloc/achievement_list_bloc';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { mswServer } from '../../../../../../../test/setup';
-import { endSocialTest, showPage, socialServices } from '../../../../../../../test/social_support';
+import { mswServer } from '@test/setup';
+import { endSocialTest, showPage, socialServices } from '@test/social_support';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { setThemeMode } from '@/common/core/theme_mode';
 import { RouteLocations, RoutePaths } from '@/routing/route_paths';

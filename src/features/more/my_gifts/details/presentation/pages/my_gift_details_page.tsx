@@ -11,7 +11,7 @@ import { MY_GIFT_DETAILS_UPDATE_ID, UserGiftController } from '@/controllers/use
 import { errorText } from '@/core/error/failure_text';
 import { useRegisteredController } from '@/core/state/react';
 import { useNavigator } from '@/routing/navigator_view';
-import { GiftAcceptDialog } from '../../../list/presentation/widgets/gift_accept_dialog';
+import { GiftAcceptDialog } from '@/features/more/my_gifts/list/presentation/widgets/gift_accept_dialog';
 import { MyGiftDetailsAppBar, MyGiftDetailsMainContent } from '../widgets/my_gift_details_parts';
 
 export function MyGiftDetailsPage({ id }: { id: number }) {

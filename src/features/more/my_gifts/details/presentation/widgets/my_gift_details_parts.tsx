@@ -13,7 +13,7 @@ import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { ImagePager } from '@/common/widgets/page_view/image_pager';
 import { StyleUtilsEnterPin } from '@/features/auth/enter_pin/core/style_utils';
-import { QR_ICON } from '../../../list/presentation/widgets/my_gift_list_item';
+import { QR_ICON } from '@/features/more/my_gifts/list/presentation/widgets/my_gift_list_item';
 import type { Data, Detail } from '../../models/my_gift_details_model';
 import { StyleUtilsMyGiftDetails } from '../../core/style_utils';
 import css from './my_gift_details.module.css';

@@ -3,7 +3,7 @@ import { refuseErrorStatus } from '@/core/error/refused_answer';
 import type { ApiService } from '@/core/services/api/api_service';
 import { asJsonMap } from '@/core/utils/json_fields';
 import { logger } from '@/core/utils/logger';
-import { MyGiftDetailsResponseModel } from '../../../details/data/models/my_gift_details_response_model';
+import { MyGiftDetailsResponseModel } from '@/features/more/my_gifts/details/data/models/my_gift_details_response_model';
 import type { MyGiftsRequestModel } from '../models/my_gifts_request_model';
 import { MyGiftsListResponseModel } from '../models/my_gifts_list_response_model';
 

@@ -2,7 +2,7 @@ import type { Either } from '@/core/either';
 import type { Failure } from '@/core/error/failure';
 import { refusalAsFailure } from '@/core/error/refused_answer';
 import { guardRemote, guardRemoteById } from '@/core/error/repository_guard';
-import type { MyGiftDetailsResponseEntity } from '../../../details/domain/entities/my_gift_details_response_entity';
+import type { MyGiftDetailsResponseEntity } from '@/features/more/my_gifts/details/domain/entities/my_gift_details_response_entity';
 import type { MyGiftsListResponseEntity } from '../../domain/entities/my_gifts_list_response_entity';
 import { MyGiftsRepository } from '../../domain/repositories/my_gifts_repository';
 import type { MyGiftsRemoteDataSource } from '../data_sources/my_gifts_remote_data_source';

@@ -1,6 +1,6 @@
 import type { Either } from '@/core/either';
 import type { Failure } from '@/core/error/failure';
-import type { MyGiftDetailsResponseEntity } from '../../../details/domain/entities/my_gift_details_response_entity';
+import type { MyGiftDetailsResponseEntity } from '@/features/more/my_gifts/details/domain/entities/my_gift_details_response_entity';
 import type { MyGiftsRequestModel } from '../../data/models/my_gifts_request_model';
 import type { MyGiftsListResponseEntity } from '../entities/my_gifts_list_response_entity';
 

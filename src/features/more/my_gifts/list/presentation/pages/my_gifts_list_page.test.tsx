@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakeBackend } from '../../../../../../../test/backend';
-import { deferred } from '../../../../../../../test/core_support';
-import { mswServer } from '../../../../../../../test/setup';
-import { endSocialTest, showPage, socialServices } from '../../../../../../../test/social_support';
-import { daysAgo, dayTimeText } from '../../../../../../../fake-backend/data/seed_dates';
+import { fakeBackend } from '@test/backend';
+import { deferred } from '@test/core_support';
+import { mswServer } from '@test/setup';
+import { endSocialTest, showPage, socialServices } from '@test/social_support';
+import { daysAgo, dayTimeText } from '@backend/data/seed_dates';
 import { appRoutes } from '@/routing/app_router';
 import { RouteLocations, RoutePaths } from '@/routing/route_paths';
 import { SEARCH_DEBOUNCE_MS } from './my_gifts_list_page';
