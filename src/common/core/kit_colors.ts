@@ -50,6 +50,8 @@ export const KitColors = {
   chartGrid: defineColor('chart-grid', 0x33808080),
   chartTooltip: defineColor('chart-tooltip', withOpacity(ink, 0.92)),
   progressPanel: defineColor('chart-progress-panel', white, 0xff262626),
+  progressLegendText: defineColor('chart-legend-text', black, white),
+  progressTitle: defineColor('chart-progress-title', ink, white),
   slideDotIdle: defineColor('slide-dot-idle', 0xff8ed7cb),
   slideShade: defineColor('slide-shade', withOpacity(black, 0.7)),
   slideShadeEnd: defineColor('slide-shade-end', withOpacity(black, 0.1)),
