@@ -64,6 +64,15 @@ export const KitColors = {
   offlineBarForeground: defineColor('offline-bar-fg', Palette.red, white),
   navBarBackground: defineColor('main-navbar-bg', white, black),
   onboardRing: defineColor('ob-ring', 0xff8ae0d0),
+  // The date and time pickers' Material scheme; the dark date picker's primary is white at 0.38,
+  // the time picker's 0xFF1F1F1F.
+  pickerSurface: defineColor('dp-surface', white, 0xff121212),
+  pickerOnSurface: defineColor('dp-on-surface', black, white),
+  datePickerPrimary: defineColor('dp-date-primary', primary, withOpacity(white, 0.38)),
+  timePickerPrimary: defineColor('dp-time-primary', primary, 0xff1f1f1f),
+  pickerOnPrimary: defineColor('dp-on-primary', white),
+  pickerError: defineColor('dp-error', 0xffb00020, 0xffcf6679),
+  pickerAction: defineColor('dp-action', primary, white),
 } as const;
 
 /** Tint that draws a dark icon white in dark mode and leaves it as it is in light mode. */
