@@ -11,9 +11,7 @@ export interface CircleAvatarProps {
 export function CircleAvatar({ src, size, alt = '' }: CircleAvatarProps) {
   return (
     <span className={css.avatar} style={{ width: size, height: size }}>
-      {src ? (
-        <img src={src} alt={alt} draggable={false} className={css.avatarPicture} />
-      ) : null}
+      {src ? <img src={src} alt={alt} draggable={false} className={css.avatarPicture} /> : null}
     </span>
   );
 }

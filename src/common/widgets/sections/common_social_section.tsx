@@ -43,11 +43,7 @@ export function CommonSocialSection({ socials, showTitle }: CommonSocialSectionP
             aria-label={s.url ?? 'link'}
             onClick={() => open(s.url)}
           >
-            <NetworkImage
-              src={dark ? s.iconDark : s.icon}
-              fit="contain"
-              className={styles.socialIcon}
-            />
+            <NetworkImage src={dark ? s.iconDark : s.icon} fit="contain" className={styles.socialIcon} />
           </button>
         ))}
       </div>

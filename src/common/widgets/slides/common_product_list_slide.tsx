@@ -61,9 +61,7 @@ export function ProductItem({
         <span className={styles.ribbon} data-testid="limited-ribbon">
           <span className={styles.ribbonStrip} />
           <span className={styles.ribbonTab}>
-            <span style={ribbonText}>
-              {texts.giftLimited}
-            </span>
+            <span style={ribbonText}>{texts.giftLimited}</span>
           </span>
         </span>
       )}

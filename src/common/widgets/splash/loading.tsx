@@ -39,10 +39,7 @@ export function CommonSplashLoading({ startedAt }: { startedAt?: number } = {}) 
   const frame = useTypewriter(productName, { startedAt });
   const shrinkLeft = Math.max(0, shrinkMs - elapsed);
   return (
-    <div
-      data-testid="splash-loading"
-      className={`${theme.splashScaffold} ${css.splash}`}
-    >
+    <div data-testid="splash-loading" className={`${theme.splashScaffold} ${css.splash}`}>
       <div className={css.logoRow}>
         <AssetImage
           src="assets/images/logo/splash_logo.png"

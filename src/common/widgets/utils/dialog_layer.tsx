@@ -1,15 +1,7 @@
 // One open dialog: portal, barrier, focus kept inside, the page hidden from assistive
 // technology, scroll lock and outside taps. Loaded with the first dialog (see custom_dialog.tsx).
 // While its page is covered the dialog stays mounted, as it was, but hidden and inert.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { CloseContext, TitleContext, type DialogTitleProps, type Entry } from './dialog_contexts';
 import css from './dialog_layer.module.css';

@@ -23,7 +23,9 @@ export function TimePickerDialog({
       <input
         id={id}
         aria-label={label}
-        className={error ? `${css.field} ${css.fieldError} ${css.timeField}` : `${css.field} ${css.timeField}`}
+        className={
+          error ? `${css.field} ${css.fieldError} ${css.timeField}` : `${css.field} ${css.timeField}`
+        }
         value={value}
         inputMode="numeric"
         maxLength={2}
