@@ -51,6 +51,8 @@ export const Palette = {
   redLight: 0xffffebee,
   redDark: 0xffb71c1c,
   materialGreen: 0xff4caf50,
+  /** The unread dot and a goal not reached. */
+  alertRed: 0xffd30404,
   transparent: 0x00000000,
 } as const;
 

@@ -59,7 +59,6 @@ export const KitColors = {
   qrModule: defineColor('qr-module', black, white),
   storyRingOn: defineColor('story-ring-on', primary),
   storyRingOff: defineColor('story-ring-off', 0xffd9d9d9, 0xff454545),
-  notificationDot: defineColor('notification-dot', 0xffd30404),
   offlineBarBackground: defineColor('offline-bar-bg', Palette.redLight, Palette.redDark),
   offlineBarForeground: defineColor('offline-bar-fg', Palette.red, white),
   navBarBackground: defineColor('main-navbar-bg', white, black),
