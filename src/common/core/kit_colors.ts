@@ -24,7 +24,7 @@ export const KitColors = {
   searchFill: defineColor('inp-search-fill', 0xfff5f5f5, 0xff262626),
   searchClose: defineColor('inp-search-close', black, white),
   radioSelected: defineColor('simple-radio-selected', ink, primary),
-  radioIdle: defineColor('simple-radio-idle', 0xfff0f1f1),
+  radioIdle: defineColor('simple-radio-idle', Palette.paleGrey),
   goal: defineColor('inp-goal', ink, white),
   goalHint: defineColor('inp-goal-hint', 0xffbfc6c5, 0xff8c8c8c),
   loadingPageBox: defineColor('ld-page-box', 0xfffafafa, 0xff262626),

@@ -59,16 +59,10 @@ function UserItemWidget({
       }}
     >
       <span className={css.picture} style={{ '--medal': medal } as CSSProperties}>
-        <span
-          className={css.avatar}
-          style={{ width: w(avatarSize), height: w(avatarSize) }}
-        >
+        <span className={css.avatar} style={{ width: w(avatarSize), height: w(avatarSize) }}>
           <NetworkImage src={record?.imageUrl} className={css.avatarPicture} />
         </span>
-        <span
-          className={css.medal}
-          style={{ width: medal, height: medal }}
-        >
+        <span className={css.medal} style={{ width: medal, height: medal }}>
           <AssetImage src={medalAsset} width="70%" height="70%" />
         </span>
       </span>

@@ -113,9 +113,7 @@ export function FollowButtonWidget(props: FollowButtonWidgetProps) {
       onClick={onClick}
       style={{ backgroundColor: argb(hexTextToArgb(props.backgroundColor)) }}
     >
-      <span style={{ ...chipLabel, color: argb(hexTextToArgb(props.labelColor)) }}>
-        {props.label}
-      </span>
+      <span style={{ ...chipLabel, color: argb(hexTextToArgb(props.labelColor)) }}>{props.label}</span>
     </button>
   );
 }

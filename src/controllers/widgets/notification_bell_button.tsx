@@ -16,7 +16,12 @@ export function NotificationBellButton({ onTap }: { onTap: () => void }) {
   const count = useUnreadCount();
   return (
     <span className={css.bell}>
-      <CyanIconButton icon={BELL_ICON} label={new TranslationConst().commonNotifications} testId="notification-bell" onTap={onTap} />
+      <CyanIconButton
+        icon={BELL_ICON}
+        label={new TranslationConst().commonNotifications}
+        testId="notification-bell"
+        onTap={onTap}
+      />
       {count !== 0 && <span className={css.dot} data-testid="bell-dot" />}
     </span>
   );

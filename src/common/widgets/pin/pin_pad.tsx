@@ -181,15 +181,11 @@ export function keypadBaseLength(width: number, height: number): number {
 }
 
 function KeyRow({ children }: { children: ReactNode }) {
-  return (
-    <div className={css.keyRow}>{children}</div>
-  );
+  return <div className={css.keyRow}>{children}</div>;
 }
 
 function EmptyCell() {
-  return (
-    <div data-testid="pin-empty" className={css.emptyCell} />
-  );
+  return <div data-testid="pin-empty" className={css.emptyCell} />;
 }
 
 interface PinItemProps {
@@ -233,11 +229,7 @@ export function PinActionItem({
       className={css.key}
       style={StyleUtilsWidgetsCommon.pinText}
     >
-      {isImage ? (
-        <img src={assetUrl(label)} alt="" className={css.keyPicture} />
-      ) : (
-        label
-      )}
+      {isImage ? <img src={assetUrl(label)} alt="" className={css.keyPicture} /> : label}
     </button>
   );
 }

@@ -166,11 +166,7 @@ export function AppShell({ navigator: nav }: { navigator: PageNavigator }) {
   return (
     <BlocListener bloc={AuthBloc} listener={onAuth}>
       <CustomScrollBehavior>
-        <div
-          data-testid="app-root"
-          onPointerDown={dismissKeyboard}
-          className={css.root}
-        >
+        <div data-testid="app-root" onPointerDown={dismissKeyboard} className={css.root}>
           <div className={css.safeArea}>
             <NoInternetWidget />
             <div className={css.pages}>

@@ -23,10 +23,7 @@ function BootSplash({ startedAt, onShown }: { startedAt: number; onShown?: () =>
   useLayoutEffect(markFirstFrame, []);
   useEffect(() => onShown?.(), [onShown]);
   return (
-    <div
-      data-testid="boot-splash"
-      className={css.bootSplash}
-    >
+    <div data-testid="boot-splash" className={css.bootSplash}>
       <CommonSplashLoading startedAt={startedAt} />
     </div>
   );

@@ -32,10 +32,7 @@ export function NoStepPermissionPage() {
   useRefuseBack();
   const texts = useTexts();
   return (
-    <div
-      data-testid="no-step-permission-page"
-      className={css.page}
-    >
+    <div data-testid="no-step-permission-page" className={css.page}>
       <div className={css.column}>
         <RunningPersonIcon size={56} color={argb(Palette.red)} />
         <h1 className={css.title} style={StyleUtilsWidgetsCommon.modalTitle}>

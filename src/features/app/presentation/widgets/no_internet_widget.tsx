@@ -48,15 +48,9 @@ export function NoInternetWidget() {
 
   if (internet.connected) return null;
   return (
-    <div
-      role="status"
-      data-testid="no-internet-banner"
-      className={css.banner}
-    >
+    <div role="status" data-testid="no-internet-banner" className={css.banner}>
       <SignalNoInternetIcon size={20} color={KitColors.offlineBarForeground} />
-      <span style={barText}>
-        İnternet bağlantısı yoxdur!
-      </span>
+      <span style={barText}>İnternet bağlantısı yoxdur!</span>
     </div>
   );
 }

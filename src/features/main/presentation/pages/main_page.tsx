@@ -26,10 +26,7 @@ export function MainPage({ child, start = initControllers }: MainPageProps) {
   }, [bloc, start]);
 
   return (
-    <div
-      data-testid="main-page"
-      className={css.page}
-    >
+    <div data-testid="main-page" className={css.page}>
       <div className={css.tab}>{child}</div>
       <div className={css.navBar}>
         <BottomNavbar />

@@ -47,10 +47,7 @@ export function BottomNavbar() {
         if (route) navigator.go(route);
       }}
     >
-      <nav
-        data-testid="bottom-navbar"
-        className={css.bar}
-      >
+      <nav data-testid="bottom-navbar" className={css.bar}>
         {TABS.map((tab, index) => (
           <NavbarItem
             key={tab.route}
@@ -95,7 +92,9 @@ function NavbarItem({ tab, label, index, selectedIndex, onTap }: NavbarItemProps
           <span
             className={css.title}
             style={
-              selected ? StyleUtilsWidgetsCommon.bottomNavBarTitleSelected : StyleUtilsWidgetsCommon.bottomNavBarTitle
+              selected
+                ? StyleUtilsWidgetsCommon.bottomNavBarTitleSelected
+                : StyleUtilsWidgetsCommon.bottomNavBarTitle
             }
           >
             {label}

@@ -77,10 +77,7 @@ export function NoInternetPage() {
     });
 
   return (
-    <div
-      data-testid="no-internet-page"
-      className={`${theme.scaffoldBackground} ${css.page}`}
-    >
+    <div data-testid="no-internet-page" className={`${theme.scaffoldBackground} ${css.page}`}>
       <div className={css.header}>
         <AssetImage
           src={user.male ? 'assets/icons/form/gender_male.png' : 'assets/icons/form/gender_female.png'}

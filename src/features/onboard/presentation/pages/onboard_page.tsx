@@ -115,13 +115,7 @@ function TextButton({
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onPressed}
-      className={css.textButton}
-      style={style}
-    >
+    <button type="button" data-testid={testId} onClick={onPressed} className={css.textButton} style={style}>
       {children}
     </button>
   );

@@ -30,12 +30,7 @@ export function StepProgressRing({
       className={css.ring}
       style={{ width: size, height: size }}
     >
-      <svg
-        viewBox="0 0 100 100"
-        width="100%"
-        height="100%"
-        className={css.ringArc}
-      >
+      <svg viewBox="0 0 100 100" width="100%" height="100%" className={css.ringArc}>
         {shown > 0 && (
           <circle
             cx={50}
@@ -53,9 +48,7 @@ export function StepProgressRing({
           />
         )}
       </svg>
-      <div className={css.ringCentre}>
-        {children}
-      </div>
+      <div className={css.ringCentre}>{children}</div>
     </div>
   );
 }
