@@ -1,7 +1,14 @@
-import { Palette, withOpacity } from './colors';
+import { Palette, withOpacity, type Argb } from './colors';
 import { defineColor, defineToken } from './tokens';
 
 const { ink, white, black, primary } = Palette;
+
+/** A colour at an exact opacity (not rounded to 1/255, as 0xAARRGGBB would be), in both modes. */
+function translucent(name: string, colour: Argb, opacity: number): string {
+  const [r, g, b] = [16, 8, 0].map((shift) => (colour >>> shift) & 0xff);
+  const text = `rgba(${r}, ${g}, ${b}, ${opacity})`;
+  return defineToken(name, text, text);
+}
 
 /**
  * The palette as theme variables, for style sheets: `var(--tv-palette-primary)` and so on.
@@ -30,15 +37,16 @@ export const KitColors = {
   loadingPageBox: defineColor('ld-page-box', 0xfffafafa, 0xff262626),
   noDataTitle: defineColor('ld-nodata-title', Palette.themeText, white),
   noDataSubTitle: defineColor('ld-nodata-sub', 0xff455956, white),
-  /** The dimmed layer under dialogs, sheets and the loading overlay. */
-  scrim: defineColor('scrim', withOpacity(black, 0.54)),
+  /** The dimmed layer under the loading overlay; dialogs and sheets dim by 0x8A of 0xFF. */
+  scrim: translucent('scrim', black, 0.54),
+  dialogScrim: defineColor('dialog-scrim', withOpacity(black, 0.54)),
   /** The soft shadow under cards and the chart's tooltip. */
   cardShadow: defineColor('card-shadow', 0x11000000),
-  pullSpinnerShadow: defineColor('pull-spinner-shadow', withOpacity(black, 0.25)),
-  snackbarShadow: defineColor('snack-shadow', withOpacity(black, 0.2)),
+  pullSpinnerShadow: translucent('pull-spinner-shadow', black, 0.25),
+  snackbarShadow: translucent('snack-shadow', black, 0.2),
   snackbarError: defineColor('snack-error', Palette.red),
   snackbarInfo: defineColor('snack-info', ink),
-  pinKeyPressed: defineColor('pin-key-pressed', withOpacity(primary, 0.12)),
+  pinKeyPressed: translucent('pin-key-pressed', primary, 0.12),
   dialogBackground: defineColor('dlg-bg', white, 0xff262626),
   approveBackground: defineColor('dlg-approve-bg', white, black),
   approveNoLabel: defineColor('dlg-approve-no-label', black, white),
@@ -48,13 +56,13 @@ export const KitColors = {
   closeDialogFace: defineColor('dlg-close-face', withOpacity(primary, 0.3)),
   chartBackBar: defineColor('chart-backBar', 0xfff5f5f5, 0xff454545),
   chartGrid: defineColor('chart-grid', 0x33808080),
-  chartTooltip: defineColor('chart-tooltip', withOpacity(ink, 0.92)),
+  chartTooltip: translucent('chart-tooltip', ink, 0.92),
   progressPanel: defineColor('chart-progress-panel', white, 0xff262626),
   progressLegendText: defineColor('chart-legend-text', black, white),
   progressTitle: defineColor('chart-progress-title', ink, white),
   slideDotIdle: defineColor('slide-dot-idle', 0xff8ed7cb),
-  slideShade: defineColor('slide-shade', withOpacity(black, 0.7)),
-  slideShadeEnd: defineColor('slide-shade-end', withOpacity(black, 0.1)),
+  slideShade: translucent('slide-shade', black, 0.7),
+  slideShadeEnd: translucent('slide-shade-end', black, 0.1),
   companyProductCard: defineColor('cc-companyProductCard', white, black),
   qrModule: defineColor('qr-module', black, white),
   storyRingOn: defineColor('story-ring-on', primary),
