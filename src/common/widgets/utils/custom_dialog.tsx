@@ -19,14 +19,8 @@ import {
   type Entry,
 } from './dialog_contexts';
 
-export {
-  CloseContext,
-  TitleContext,
-  type CloseDialog,
-  type DialogPlacement,
-  type DialogTitleProps,
-  type Entry,
-};
+export { CloseContext, TitleContext, type CloseDialog, type DialogTitleProps, type Entry };
+export type { DialogPlacement };
 
 /** What an opener gives back: awaitable for the closing value, and closable from outside. */
 export type DialogFuture<T> = Promise<T | undefined> & {
