@@ -11,7 +11,7 @@ import css from './inputs.module.css';
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'multiline' | 'datetime';
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 
-/** Colour of field labels and dropdown hints: 0xFF3F3F3F light, 0xFFBFBFBF dark. */
+/** Colour of field labels and dropdown hints: dark grey in light mode, light grey in dark mode. */
 export const fieldLabelColor = KitColors.fieldLabel;
 
 // The label's face: regular 14 in the label colour.
