@@ -51,6 +51,11 @@ export const Palette = {
   redLight: 0xffffebee,
   redDark: 0xffb71c1c,
   materialGreen: 0xff4caf50,
+  paleGrey: 0xfff0f1f1,
+  /** The ground of a pending follow chip, as the backend sends it. */
+  paleAccent: 0xfffff4e0,
+  /** The unread dot and a goal not reached. */
+  alertRed: 0xffd30404,
   transparent: 0x00000000,
 } as const;
 

@@ -2,8 +2,6 @@
 // the week (right). Its start loads the records again; until they arrive it shows the ones
 // loaded last. A tap on another user's entry opens their profile.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
-import { argb, Palette } from '@/common/core/colors';
 import { w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useTexts } from '@/common/utils/use_texts';
@@ -61,21 +59,10 @@ function UserItemWidget({
       }}
     >
       <span className={css.picture} style={{ '--medal': medal } as CSSProperties}>
-        <span
-          className={css.avatar}
-          style={{
-            width: w(avatarSize),
-            height: w(avatarSize),
-            borderColor: argb(Palette.accent),
-            background: ColorUtilsCommon.secondaryBackgroundColor,
-          }}
-        >
+        <span className={css.avatar} style={{ width: w(avatarSize), height: w(avatarSize) }}>
           <NetworkImage src={record?.imageUrl} className={css.avatarPicture} />
         </span>
-        <span
-          className={css.medal}
-          style={{ width: medal, height: medal, background: ColorUtilsCommon.secondaryBackgroundColor }}
-        >
+        <span className={css.medal} style={{ width: medal, height: medal }}>
           <AssetImage src={medalAsset} width="70%" height="70%" />
         </span>
       </span>

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Palette } from '@/common/core/colors';
-import { defineColor } from '@/common/core/tokens';
+import { KitColors } from '@/common/core/kit_colors';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { InternetController } from '@/controllers/internet_controller';
 import { Get } from '@/core/state/controller';
@@ -10,9 +9,9 @@ import { logger } from '@/core/utils/logger';
 import { hasStepPermission, requestPermission } from '@/core/utils/step_permission';
 import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';
 import { SignalNoInternetIcon } from '@/common/widgets/images/icons';
+import css from './no_internet_widget.module.css';
 
-const barBackground = defineColor('offline-bar-bg', Palette.redLight, Palette.redDark);
-const barForeground = defineColor('offline-bar-fg', Palette.red, Palette.white);
+const barText = { ...StyleUtils.boldGotham, fontSize: 13, color: KitColors.offlineBarForeground };
 
 /**
  * Starts the step service at app start for a signed-in user: only when it is not running yet, an
@@ -49,25 +48,9 @@ export function NoInternetWidget() {
 
   if (internet.connected) return null;
   return (
-    <div
-      role="status"
-      data-testid="no-internet-banner"
-      style={{
-        width: '100%',
-        height: 50,
-        flex: 'none',
-        backgroundColor: barBackground,
-        color: barForeground,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 10,
-      }}
-    >
-      <SignalNoInternetIcon size={20} color={barForeground} />
-      <span style={{ ...StyleUtils.boldGotham, fontSize: 13, color: barForeground }}>
-        İnternet bağlantısı yoxdur!
-      </span>
+    <div role="status" data-testid="no-internet-banner" className={css.banner}>
+      <SignalNoInternetIcon size={20} color={KitColors.offlineBarForeground} />
+      <span style={barText}>İnternet bağlantısı yoxdur!</span>
     </div>
   );
 }
