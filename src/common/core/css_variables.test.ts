@@ -6,6 +6,9 @@ import { join, relative } from 'node:path';
 import './theme';
 import { tokenValue } from './tokens';
 
+// The features' colour and style classes define the variables their sheets read.
+import.meta.glob('../../features/**/core/*.ts', { eager: true });
+
 const srcDir = join(__dirname, '..', '..');
 
 function filesUnder(dir: string, ends: readonly string[]): string[] {

@@ -2,7 +2,6 @@
 // close button that opens its details page. The back key does nothing here.
 import { useEffect } from 'react';
 import { argb, Palette } from '@/common/core/colors';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { AssetImage } from '@/common/widgets/images/asset_image';
@@ -28,11 +27,7 @@ export function CreateChallengeSuccessPage({ challengeId }: { challengeId: numbe
   const inviteFriends = () => void showCreateChallengeInviteFriendBottomSheet(challengeId, nav);
 
   return (
-    <div
-      className={css.successPage}
-      data-testid="create-challenge-success"
-      style={{ background: ColorUtilsCommon.backgroundColor }}
-    >
+    <div className={css.successPage} data-testid="create-challenge-success">
       <div className={css.successBar}>
         <GreyIconButton
           icon={CreateChallengeAssets.close}

@@ -11,7 +11,6 @@ import type { SingleAttendedModel } from '@/features/challenges/list/models/atte
 import { SponsorBlock } from '@/features/challenges/list/presentation/widgets/card_parts';
 import { useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
-import { ColorUtilsChallengeDetails } from '../../core/color_utils';
 import { StyleUtilsChallengeDetails } from '../../core/style_utils';
 import { StyleUtilsChallengeDetailsPage } from '../../core/page_styles';
 import { ChallengeCountdown } from './challenge_countdown';
@@ -92,12 +91,7 @@ export function ChallengeDetailsAppBar({
   return (
     <header className={css.header} data-testid="challenge-header">
       <NetworkImage src={challenge.imageUrl ?? ''} className={css.cover} />
-      <div
-        className={css.shade}
-        style={{
-          background: `linear-gradient(to bottom, transparent, ${ColorUtilsChallengeDetails.headerShade})`,
-        }}
-      />
+      <div className={css.shade} />
       <div className={css.back}>
         <CustomIconButton
           icon={BACK_ICON}

@@ -95,28 +95,13 @@ function Progress({ challenge }: { challenge: SingleAttendedModel }) {
 function HowToWin({ steps }: { steps: readonly string[] }) {
   const texts = useTexts();
   return (
-    <div
-      className={css.howToWin}
-      style={{ background: ColorUtilsCommon.pinItemBorder }}
-      data-testid="how-to-win"
-    >
+    <div className={css.howToWin} data-testid="how-to-win">
       <span style={StyleUtilsWidgetsCommon.radioGroupSelectedItem}>{texts.challengeHowtowin}</span>
       {steps.map((text, i) => (
         <div key={i} className={css.howItem} data-testid="how-to-win-item">
-          {i > 0 && (
-            <span
-              className={css.bridge}
-              style={{ background: ColorUtilsChallengeDetails.howCanWinItemBridge }}
-            />
-          )}
+          {i > 0 && <span className={css.bridge} />}
           <div className={css.howRow}>
-            <span
-              className={css.howIndex}
-              style={{
-                background: ColorUtilsChallengeDetails.howCanWinItemIndex,
-                borderColor: ColorUtilsChallengeDetails.howCanWinItemBorder,
-              }}
-            >
+            <span className={css.howIndex}>
               <span style={StyleUtilsWidgetsCommon.textAreaLabel}>{i + 1}</span>
             </span>
             <span style={StyleUtilsWidgetsCommon.radioGroupItem}>{text}</span>
@@ -249,7 +234,7 @@ export function ChallengeDetailsMainContent({
         </p>
       )}
       {challenge.typeList.length > 0 && (
-        <div className={css.overview} style={{ background: ColorUtilsChallengeDetails.overView }}>
+        <div className={css.overview}>
           {challenge.typeList.map((item, i) => (
             <OverViewItem key={i} item={item} />
           ))}

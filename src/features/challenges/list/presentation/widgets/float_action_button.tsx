@@ -2,7 +2,6 @@ import { AssetImage } from '@/common/widgets/images/asset_image';
 import type { ChallangesController } from '@/controllers/challanges_controller';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { ColorUtilsChallengesList } from '../../core/style_utils';
 import css from './list_widgets.module.css';
 
 export const FAB_ICON = 'assets/icons/bottom_nav/fab_add.png';
@@ -21,7 +20,6 @@ export function AddChallengeFloatButton({ controller }: { controller: Challanges
       className={css.fab}
       aria-label="create challenge"
       data-testid="add-challenge"
-      style={{ background: ColorUtilsChallengesList.floatButton }}
       onClick={() => void create()}
     >
       <AssetImage src={FAB_ICON} width={24} height={24} />
