@@ -14,7 +14,7 @@ import { describeError } from '@/core/services/api/api_error';
 import { Get } from '@/core/state/controller';
 import { useMaybeController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { StyleUtilsDiscover } from '../../core/style_utils';

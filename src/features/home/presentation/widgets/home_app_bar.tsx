@@ -22,7 +22,7 @@ import { TranslationController } from '@/core/translation_service/translation_co
 import { logger } from '@/core/utils/logger';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { StyleUtilsHome } from '../../core/style_utils';
+import { StyleUtilsHome } from '@/common/core/app_theme/style_utils_home';
 import { CounterAnim1, CounterAnim2 } from './counter_anim';
 import css from './home_app_bar.module.css';
 

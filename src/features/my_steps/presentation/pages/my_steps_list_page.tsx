@@ -16,7 +16,7 @@ import { describeError } from '@/core/services/api/api_error';
 import { Get } from '@/core/state/controller';
 import { useRegisteredController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { useNavigator } from '@/routing/navigator_view';
 import { CoinHistoryMainWidget } from '../widgets/coin_history_main_widget';
 import { showCoinHistoryFilter } from '../widgets/coin_history_filter_widget';

@@ -19,7 +19,7 @@ import { logger } from '@/core/utils/logger';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { ConfigBloc, ReLoad } from '@/features/app/presentation/bloc/config_bloc';
 import { useTexts } from '@/common/utils/use_texts';
-import { StyleUtilsHome } from '@/features/home/core/style_utils';
+import { StyleUtilsHome } from '@/common/core/app_theme/style_utils_home';
 import { CounterAnim2 } from '@/features/home/presentation/widgets/counter_anim';
 import { stepCounter, type StepCountEvent } from '@/platform/step_counter';
 import { cachedUser, offlineProgress, readOfflineTotal } from '../offline_totals';

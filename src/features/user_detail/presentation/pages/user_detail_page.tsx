@@ -19,7 +19,7 @@ import { FollowButtonWidget } from '@/controllers/widgets/follow_button_widget';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
 import { errorText } from '@/core/error/failure_text';
 import { useControllerUpdates, useRegisteredController } from '@/core/state/react';
-import { StyleUtilsMoreMain } from '@/features/more/more_main/core/style_utils';
+import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
 import { useNavigator } from '@/routing/navigator_view';
 import { ColorUtilsUserDetail, StyleUtilsUserDetail } from '../../core/style_utils';
 import { showsUserTabs, type User, type UserDetailModel } from '../../models/user_detail_model';

@@ -10,7 +10,7 @@ import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { Debouncer } from '@/core/utils/debouncer';
 import { logger } from '@/core/utils/logger';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { CreateChallengeAssets } from '../../core/assets';
 import { StyleUtilsCreateChallenge } from '../../core/style_utils';
 import css from './create.module.css';

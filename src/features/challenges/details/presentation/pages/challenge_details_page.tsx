@@ -18,7 +18,7 @@ import { useControllerUpdates, useRegisteredController } from '@/core/state/reac
 import type { TranslationConst } from '@/core/translation_service/translation_const';
 import { showCreateChallengeInviteFriendBottomSheet } from '@/features/challenges/create/presentation/widgets/create_challenge_invite_friend_bottom_sheet';
 import type { SingleAttendedModel } from '@/features/challenges/list/models/attends_model';
-import { ColorUtilsRatingModal } from '@/features/common/rating/core/style_utils';
+import { ColorUtilsRatingModal } from '@/common/core/app_theme/color_utils_rating_modal';
 import { useNavigator } from '@/routing/navigator_view';
 import { ChallengeDetailsAppBar } from '../widgets/app_bar';
 import { ChallengeDetailsMainContent } from '../widgets/main_content';

@@ -12,7 +12,7 @@ import { SponsorBlock } from '@/features/challenges/list/presentation/widgets/ca
 import { useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
 import { ColorUtilsChallengeDetails } from '../../core/color_utils';
-import { StyleUtilsChallengeDetails } from '../../core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { StyleUtilsChallengeDetailsPage } from '../../core/page_styles';
 import { ChallengeCountdown } from './challenge_countdown';
 import css from './details.module.css';

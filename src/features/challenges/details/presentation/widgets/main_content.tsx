@@ -24,11 +24,11 @@ import { errorText } from '@/core/error/failure_text';
 import { Get } from '@/core/state/controller';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import type { SingleAttendedModel, TypeList } from '@/features/challenges/list/models/attends_model';
-import { StyleUtilsMainSearch } from '@/features/search/main_search/core/style_utils';
+import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_search';
 import { useNavigator } from '@/routing/navigator_view';
 import { RouteLocations, RoutePaths } from '@/routing/route_paths';
 import { ColorUtilsChallengeDetails } from '../../core/color_utils';
-import { StyleUtilsChallengeDetails } from '../../core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { ParticipantListItem } from './participant_list_item';
 import css from './details.module.css';
 

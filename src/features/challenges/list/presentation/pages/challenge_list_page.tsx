@@ -18,10 +18,10 @@ import {
 } from '@/controllers/challanges_controller';
 import { errorText } from '@/core/error/failure_text';
 import { useRegisteredController } from '@/core/state/react';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { StyleUtilsChallengesList } from '../../core/style_utils';
+import { StyleUtilsChallengesList } from '@/common/core/app_theme/style_utils_challenges_list';
 import { ChallengeCards } from '../widgets/challenge_cards';
 import { AddChallengeFloatButton } from '../widgets/float_action_button';
 import { SmallGreenButton } from '../widgets/small_green_button';

@@ -11,7 +11,7 @@ import { TranslationConst } from '@/core/translation_service/translation_const';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import { useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
-import { StyleUtilsChallengesList } from '../../core/style_utils';
+import { StyleUtilsChallengesList } from '@/common/core/app_theme/style_utils_challenges_list';
 import type { FriendUser, SingleAttendedModel, Sponsor } from '../../models/attends_model';
 import css from './cards.module.css';
 

@@ -17,7 +17,7 @@ import { logger } from '@/core/utils/logger';
 import type { PageNavigator } from '@/routing/navigator';
 import { NavigatorScope, useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { StyleUtilsRatingModal } from '../../core/style_utils';
+import { StyleUtilsRatingModal } from '@/common/core/app_theme/style_utils_rating_modal';
 import { RatingRankedList } from '../widgets/rating_ranked_list';
 import frame from '@/common/widgets/utils/sheet_frame.module.css';
 import css from './rating_modal_page.module.css';

@@ -19,7 +19,7 @@ import { errorText } from '@/core/error/failure_text';
 import { Get } from '@/core/state/controller';
 import { useRegisteredController } from '@/core/state/react';
 import type { PagedList } from '@/core/utils/paged_list';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import type { NotificationSingleItem } from '../../models/notification_model';

@@ -7,7 +7,7 @@ import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { NotificationController } from '@/controllers/notification_controller';
 import { useRegisteredController } from '@/core/state/react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
-import { StyleUtilsNotificationList } from '../../list/core/style_utils';
+import { StyleUtilsNotificationList } from '@/common/core/app_theme/style_utils_notification_list';
 import css from './notification_widgets.module.css';
 
 /** One notification's detail, in the bottom sheet. */

@@ -14,7 +14,7 @@ import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import { failureText } from '@/core/error/failure_text';
 import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { useNavigator } from '@/routing/navigator_view';
 import { GetUsefulInit, GetUsefulLoadMore } from '../bloc/useful_event';
 import { UsefulListBloc, UsefulSelectedListBloc } from '../bloc/useful_list_bloc';

@@ -11,7 +11,7 @@ import { SearchControllers } from '@/controllers/search_controller';
 import { useRegisteredController } from '@/core/state/react';
 import { Debouncer } from '@/core/utils/debouncer';
 import { useNavigator } from '@/routing/navigator_view';
-import { StyleUtilsMainSearch } from '../../core/style_utils';
+import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_search';
 import { SearchEmptyContent } from '../widgets/search_empty_content';
 import { SearchResultsContent } from '../widgets/search_results_content';
 import css from './main_search_page.module.css';
