@@ -20,7 +20,7 @@ import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { ConfigBloc, ReLoad } from '@/features/app/presentation/bloc/config_bloc';
 import { useTexts } from '@/common/utils/use_texts';
 import { StyleUtilsHome } from '@/common/core/app_theme/style_utils_home';
-import { CounterAnim2 } from '@/features/home/presentation/widgets/counter_anim';
+import { CounterAnim2 } from '@/common/widgets/text/counter_anim';
 import { stepCounter, type StepCountEvent } from '@/platform/step_counter';
 import { cachedUser, offlineProgress, readOfflineTotal } from '../offline_totals';
 import css from './no_internet_page.module.css';

@@ -8,7 +8,7 @@ import { NetworkImage } from '@/common/widgets/images/network_image';
 import { TIMER_UPDATE_ID, type ChallengeDetailPageState } from '@/controllers/challenge_detail_controller';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import type { SingleAttendedModel } from '@/features/challenges/list/models/attends_model';
-import { SponsorBlock } from '@/features/challenges/list/presentation/widgets/card_parts';
+import { SponsorBlock } from '@/controllers/widgets/challenge_cards/card_parts';
 import { useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
 import { ColorUtilsChallengeDetails } from '../../core/color_utils';

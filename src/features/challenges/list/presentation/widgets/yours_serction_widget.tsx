@@ -14,7 +14,7 @@ import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { ChallengeCards } from './challenge_cards';
-import { JoinedGameWidget } from './joined_game_widget';
+import { JoinedGameWidget } from '@/controllers/widgets/challenge_cards/joined_game_widget';
 import { SmallGreenButton } from './small_green_button';
 import css from './list_widgets.module.css';
 

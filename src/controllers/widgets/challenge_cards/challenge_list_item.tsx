@@ -8,7 +8,7 @@ import { NetworkImage } from '@/common/widgets/images/network_image';
 import { useTexts } from '@/common/utils/use_texts';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { StyleUtilsChallengesList } from '@/common/core/app_theme/style_utils_challenges_list';
-import type { SingleAttendedModel, TypeList } from '../../models/attends_model';
+import type { SingleAttendedModel, TypeList } from '@/features/challenges/list/models/attends_model';
 import { CreatorLine, SponsorBlock, useOpenChallenge } from './card_parts';
 import css from './cards.module.css';
 

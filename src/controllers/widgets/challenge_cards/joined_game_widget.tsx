@@ -8,7 +8,7 @@ import { LinearStepProgress } from '@/common/widgets/progress/linear_step_progre
 import { useTexts } from '@/common/utils/use_texts';
 import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_search';
 import { ColorUtilsChallengesList } from '@/common/core/app_theme/color_utils_challenges_list';
-import type { SingleAttendedModel } from '../../models/attends_model';
+import type { SingleAttendedModel } from '@/features/challenges/list/models/attends_model';
 import { CreatorLine, useOpenChallenge } from './card_parts';
 import css from './cards.module.css';
 

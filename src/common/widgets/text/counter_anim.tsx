@@ -1,4 +1,5 @@
-// Step counters of the home header: a flip counter whose digits roll to the new value.
+// Step counters of the home header and the offline totals page: a flip counter whose digits
+// roll to the new value.
 import { useEffect, useState } from 'react';
 import type { TextStyle } from '@/common/core/text_style';
 import { StyleUtilsLogin } from '@/common/core/app_theme/style_utils_login';
