@@ -6,12 +6,12 @@ import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
-import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import { UserDetailController } from '@/controllers/user_detail_controller';
@@ -20,7 +20,7 @@ import type { TranslationConst } from '@/core/translation_service/translation_co
 import { errorText } from '@/core/error/failure_text';
 import { useControllerUpdates, useRegisteredController } from '@/core/state/react';
 import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
-import { useNavigator } from '@/routing/navigator_view';
+import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { ColorUtilsUserDetail, StyleUtilsUserDetail } from '../../core/style_utils';
 import { showsUserTabs, type User, type UserDetailModel } from '../../models/user_detail_model';
 import { UserAchievmentTab, UserChallengesTab } from '../widgets/user_detail_tabs';
@@ -163,6 +163,9 @@ export function UserDetailPage({ userId }: { userId: number }) {
   const texts = useTexts();
   const nav = useNavigator();
   const [tab, setTab] = useState<Tab>('achievements');
+  // A refresh that failed over the profile shown is told beside it; the error state says it itself.
+  const [refreshFailure, setRefreshFailure] = useState<unknown>();
+  useFailureSnackbar(refreshFailure, useIsCurrentPage());
 
   // The load starts before the first frame, once per page.
   const started = useRef(false);
@@ -181,8 +184,7 @@ export function UserDetailPage({ userId }: { userId: number }) {
 
   const reload = () =>
     controller.getUserDetail(key, userId, { isupdate: true }).catch((e: unknown) => {
-      // A profile still shown after a failed refresh says so; the error state says it itself.
-      if (state.userDetail) CustomSnackbars.showErrorSnackbar(errorText(e));
+      if (state.userDetail) setRefreshFailure(e);
     });
 
   const back = (

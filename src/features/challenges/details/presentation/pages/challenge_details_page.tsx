@@ -3,6 +3,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { argb, Palette } from '@/common/core/colors';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useTexts } from '@/common/utils/use_texts';
@@ -19,7 +20,7 @@ import type { TranslationConst } from '@/core/translation_service/translation_co
 import { showCreateChallengeInviteFriendBottomSheet } from '@/features/challenges/create/presentation/widgets/create_challenge_invite_friend_bottom_sheet';
 import type { SingleAttendedModel } from '@/features/challenges/list/models/attends_model';
 import { ColorUtilsRatingModal } from '@/common/core/app_theme/color_utils_rating_modal';
-import { useNavigator } from '@/routing/navigator_view';
+import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { ChallengeDetailsAppBar } from '../widgets/app_bar';
 import { ChallengeDetailsMainContent } from '../widgets/main_content';
 import css from '../widgets/details.module.css';
@@ -79,6 +80,8 @@ export function ChallengeDetailsPage({ id, fromCreate = false }: { id: number; f
   const texts = useTexts();
   const nav = useNavigator();
   const joinFlow = useInFlight();
+  // A reload that failed over the challenge shown is told beside it.
+  useFailureSnackbar(state.refreshError, useIsCurrentPage());
 
   // The first loads start once per page; the participants go out before the challenge.
   const started = useRef(false);

@@ -8,6 +8,7 @@ import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_b
 import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { CustomSearchTextField } from '@/common/widgets/inputs/custom_search_text_field';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
@@ -25,7 +26,7 @@ import { Debouncer } from '@/core/utils/debouncer';
 import { logger } from '@/core/utils/logger';
 import type { PagedList } from '@/core/utils/paged_list';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
-import { useNavigator } from '@/routing/navigator_view';
+import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { FollowerRow } from '../widgets/follower_row';
 import css from './followers_view_page.module.css';
@@ -52,6 +53,8 @@ export function FollowersViewPage({ isFollowers }: { isFollowers: boolean }) {
   const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
   const texts = useTexts();
   const list = controller.list(isFollowers);
+  // A refresh, search or next page that failed over the rows shown is told beside them.
+  useFailureSnackbar(list.failureBesideRows, useIsCurrentPage());
 
   // The first load starts before the first frame, so every visit opens on the loading indicator.
   const started = useRef(false);
