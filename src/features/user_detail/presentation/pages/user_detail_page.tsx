@@ -10,8 +10,8 @@ import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
-import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { DetailPageLoading, DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import { UserDetailController } from '@/controllers/user_detail_controller';
@@ -196,11 +196,7 @@ export function UserDetailPage({ userId }: { userId: number }) {
   const detail = state.userDetail;
   let body;
   if (state.isLoading) {
-    body = (
-      <div className={css.loading} data-testid="user-loading">
-        {LoadingUtils.pageLoadingWidget()}
-      </div>
-    );
+    body = <DetailPageLoading indicator="box" />;
   } else if (detail?.user) {
     const content = (
       <>
@@ -225,12 +221,15 @@ export function UserDetailPage({ userId }: { userId: number }) {
         </div>
       );
   } else {
+    // Pull-to-refresh asks again.
     body = (
       <PullToRefresh onRefresh={reload} testId="user-failed">
-        {back}
-        <div className={css.failed}>
-          <LoadErrorView text={errorText(state.error)} />
-        </div>
+        <DetailPageUnavailable
+          message={errorText(state.error)}
+          onBack={() => nav.pop()}
+          testId="user-unavailable"
+          backTestId="user-back"
+        />
       </PullToRefresh>
     );
   }

@@ -15,7 +15,7 @@ import { CustomIconButton } from '@/common/widgets/appbar/icon_buttons/custom_ic
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
-import { DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
+import { DetailPageLoading, DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
 import { CommonSegmentedControl } from '@/common/widgets/segmented/common_segmented_control';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
@@ -244,7 +244,7 @@ export function CompanyDetailsPage({ id }: { id: number }) {
       />
     );
   } else {
-    body = <div className={css.center}>{LoadingUtils.pageLoadingWidget()}</div>;
+    body = <DetailPageLoading indicator="box" />;
   }
 
   return (
