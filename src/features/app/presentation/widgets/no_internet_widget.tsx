@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { Palette } from '@/common/core/colors';
 import { defineColor } from '@/common/core/tokens';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
@@ -40,12 +41,9 @@ export function NoInternetWidget() {
   // The root view registers the permanent controller first; this keeps that one.
   useState(() => Get.put(new InternetController(), { permanent: true }));
   const internet = useController(InternetController);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     startStepServiceFromBanner().catch((e: unknown) => logger.error('step service start:', String(e)));
-  }, []);
+  });
 
   if (internet.connected) return null;
   return (

@@ -2,11 +2,12 @@
 // user follows this user, the achievements and challenges tabs; otherwise the private notice.
 // The page keeps its own state in the controller under a key of its own, so profiles stacked
 // over each other each show their own user.
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
@@ -168,13 +169,10 @@ export function UserDetailPage({ userId }: { userId: number }) {
   useFailureSnackbar(refreshFailure, useIsCurrentPage());
 
   // The load starts before the first frame, once per page.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     controller.openPage(key, userId);
     controller.getUserDetail(key, userId).catch(() => undefined);
-  }, [controller, key, userId]);
+  });
 
   // Leaving forgets the page's profile.
   const leave = useCloseOnLeave();

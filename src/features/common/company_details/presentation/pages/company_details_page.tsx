@@ -2,7 +2,7 @@
 // (or the gift search), and the gifts and "about" segments. The page keeps its own store in
 // `StoresController` under a key of its own, so company pages stacked over each other each
 // show their own store.
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
@@ -10,6 +10,7 @@ import { defineColor } from '@/common/core/tokens';
 import { Store as GiftStore } from '@/common/models/gifts_model';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useInFlight } from '@/common/utils/use_in_flight';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { CustomIconButton } from '@/common/widgets/appbar/icon_buttons/custom_icon_button';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
@@ -144,13 +145,10 @@ export function CompanyDetailsPage({ id }: { id: number }) {
   const [segment, setSegment] = useState<Segment>('products');
 
   // The store and its gifts load side by side, once per page, before the first frame.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     page.getStroreDetails().catch(logFailure('store'));
     page.getStoreGifts().catch(logFailure('store gifts'));
-  }, [page]);
+  });
 
   // Leaving forgets the page's store.
   const leave = useCloseOnLeave();

@@ -1,9 +1,10 @@
 // The leaderboard sheet: the period switch (day, week, month), the podium and the ranked list
 // of the period chosen last. The selected period starts at the day each time it opens.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
 import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
@@ -58,12 +59,9 @@ export function RatingModalPage() {
   );
 
   // The day's list at the start, without showing the loading view before its answer.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     load('daily', false);
-  }, [load]);
+  });
 
   const select = (next: RatingPeriod) => {
     if (next === period) return;

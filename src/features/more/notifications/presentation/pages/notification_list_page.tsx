@@ -1,9 +1,10 @@
 // The user's notifications: cards that open their detail, and entries about other users that
 // lead to a challenge or answer a follow request.
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { WindowedList } from '@/common/widgets/lists/windowed_list';
 import { FIGURE_PLACEHOLDER } from '@/common/utils/figure_text';
@@ -44,12 +45,9 @@ export function NotificationListPage() {
 
   // Loaded before the first frame; a visit starts from nothing, so it opens on the loading
   // indicator, and leaving forgets the entries for the next visit.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void controller.getNotifications();
-  }, [controller]);
+  });
   const leave = useCloseOnLeave();
   useEffect(() => {
     leave.current = { close: () => controller.leavePage() };
