@@ -20,55 +20,29 @@ const aboveGround = above(
 );
 
 // A feature reaches another feature only through what it offers: its models and its pages,
-// and what is listed here. The app feature is the root view: it provides the app-wide blocs
-// and the start-up settings to every page; the version check is run by those blocs and the splash;
-// the list pages of every feature share the subtitle styles of the challenge details.
+// and what is listed here, each kept where the layout puts it. Shared text styles live in
+// src/common/core/app_theme, shared views in the kit or in src/controllers/widgets.
 const features = readdirSync('src/features', { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
 const alsoOffered = {
+  // The root view: the app-wide blocs and the start-up settings it provides to every page.
   app: [
     'presentation/bloc/config_bloc.ts',
     'presentation/bloc/check_version_bloc.ts',
     'presentation/startup_config.ts',
   ],
+  // The version check, run by the root view's bloc and by the splash.
   version_check: ['version_check_controller.ts', 'splash_version_gate.ts'],
-  // The challenge cards also show on other users' profiles; the challenges tab's subtitle
-  // highlight is the discover balance's.
-  challenges: [
-    'details/core/style_utils.ts',
-    'list/core/style_utils.ts',
-    'list/presentation/widgets/challenge_list_item.tsx',
-    'list/presentation/widgets/joined_game_widget.tsx',
-  ],
-  // The home header's step counter and label, shared with the offline totals page.
-  home: ['core/style_utils.ts', 'presentation/widgets/counter_anim.tsx'],
-  // The sign-in title style, shared with the step counters; the PIN pages' title style (also
-  // the gift pages'), their picture-and-title block and the one entry to the biometric check
-  // serve the settings too; the registration title styles head the info pages.
-  auth: [
-    'login/core/style_utils.ts',
-    'enter_pin/core/style_utils.ts',
-    'enter_pin/presentation/widgets/pin_title.tsx',
-    'local_auth/local_auth_controller.ts',
-    'register/core/style_utils.ts',
-  ],
-  // The app-bar chip style of the search is the More tab's footer style.
-  search: ['main_search/core/style_utils.ts'],
-  // The app-wide picked articles (their bloc, slide and card), shown beyond the article pages,
-  // the styles of the bought gifts, which other pages share, and the More tab's caption and the
-  // achievement styles, which other users' profiles use.
+  // The one entry to the biometric check, which the PIN change and the settings use too.
+  auth: ['local_auth/local_auth_controller.ts'],
+  // The picked articles: an app-wide bloc of the root view (shown on the home tab) over the
+  // articles' own data layer, and their slide over that bloc.
   more: [
-    'useful_informations/presentation/bloc/**',
-    'useful_informations/presentation/widgets/**',
-    'my_gifts/list/core/style_utils.ts',
-    'my_gifts/details/core/style_utils.ts',
-    'more_main/core/style_utils.ts',
-    'achievement/list/core/style_utils.ts',
+    'useful_informations/presentation/bloc/useful_list_bloc.ts',
+    'useful_informations/presentation/bloc/useful_event.ts',
+    'useful_informations/presentation/widgets/common_favorite_list_slide.tsx',
   ],
-  // The product page's balance title, shared with the association page; the leaderboard
-  // sheet's styles, shared with the challenge invitation sheet and its button.
-  common: ['product_details/core/style_utils.ts', 'rating/core/style_utils.ts'],
 };
 const offered = (feature) => [
   `**/src/features/${feature}/**/models/**`,
