@@ -121,6 +121,45 @@ const importPaths = {
   },
 };
 
+// Colours: written once in the theme files (src/common/core and a feature's core/ style and
+// colour files); everything else takes them from the palette, the kit colours or theme variables.
+const colourText = /(^|[^\w&/])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\b|\b(rgba?|hsla?)\(/i;
+const colourName =
+  /^(white|black|red|green|blue|gr[ae]y|orange|yellow|purple|pink|brown|cyan|magenta|silver|gold)$/i;
+const colourKey = /colou?r|background|fill|stroke|border|shadow|tint|face/i;
+const noColourLiteral = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const report = (node) =>
+      context.report({
+        node,
+        message:
+          'Colour literal outside the theme files: take it from the palette, the kit colours or a theme variable.',
+      });
+    const keyOf = (node) => {
+      const parent = node.parent;
+      if (parent?.type === 'Property' && parent.value === node) return parent.key.name ?? parent.key.value;
+      if (parent?.type === 'JSXAttribute') return parent.name.name;
+      return undefined;
+    };
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string') {
+          const key = keyOf(node);
+          if (colourText.test(node.value)) report(node);
+          else if (typeof key === 'string' && colourKey.test(key) && colourName.test(node.value))
+            report(node);
+        } else if (typeof node.value === 'number' && /^0x[0-9a-f]{8}$/i.test(node.raw)) {
+          report(node);
+        }
+      },
+      TemplateElement(node) {
+        if (colourText.test(node.value.raw)) report(node);
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -128,7 +167,10 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, local: { rules: { 'import-paths': importPaths } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      local: { rules: { 'import-paths': importPaths, 'no-colour-literal': noColourLiteral } },
+    },
     rules: {
       'local/import-paths': 'error',
       'react-hooks/rules-of-hooks': 'error',
@@ -185,6 +227,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common/core/**', 'src/features/**/core/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { 'local/no-colour-literal': 'error' },
   },
   {
     // Tests and their rigs put the layers together on purpose; no circles all the same.
