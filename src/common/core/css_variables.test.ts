@@ -6,8 +6,8 @@ import { join, relative } from 'node:path';
 import './theme';
 import { tokenValue } from './tokens';
 
-// The features' colour and style classes define the variables their sheets read.
-import.meta.glob('../../features/**/core/*.ts', { eager: true });
+// The colour and style classes that pages load with them define the variables their sheets read.
+import.meta.glob(['./app_theme/*.ts', '../../features/**/core/*.ts'], { eager: true });
 
 const srcDir = join(__dirname, '..', '..');
 

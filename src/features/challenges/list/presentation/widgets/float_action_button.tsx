@@ -2,6 +2,8 @@ import { AssetImage } from '@/common/widgets/images/asset_image';
 import type { ChallangesController } from '@/controllers/challanges_controller';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
+// The button's colour, which its sheet reads.
+import '@/common/core/app_theme/color_utils_challenges_list';
 import css from './list_widgets.module.css';
 
 export const FAB_ICON = 'assets/icons/bottom_nav/fab_add.png';
