@@ -14,7 +14,11 @@ export const COUNT_STEP_MS = 10;
 export const SAVING_TITLE = 'Məlumatlar yadda saxlanılır...';
 export const SAVING_TEXT = 'Bu sadəcə bir neçə saniyə çəkəcək :)';
 
-const percentStyle: TextStyle = { ...StyleUtilsChallengeDetails.participantPercent, fontSize: 16, fontWeight: 700 };
+const percentStyle: TextStyle = {
+  ...StyleUtilsChallengeDetails.participantPercent,
+  fontSize: 16,
+  fontWeight: 700,
+};
 
 export function CreateChallengeLoading({ challengeId }: { challengeId: number }) {
   const nav = useNavigator();
@@ -57,9 +61,7 @@ export function CreateChallengeLoading({ challengeId }: { challengeId: number })
         trackColor={ColorUtilsCreateChallenge.progressTrack}
         testId="create-progress"
       >
-        <span style={percentStyle}>
-          {`${progressCount}%`}
-        </span>
+        <span style={percentStyle}>{`${progressCount}%`}</span>
       </CircularStepProgress>
       <h1 className={css.savingTitle} style={StyleUtilsCreateChallenge.savingTitle}>
         {SAVING_TITLE}

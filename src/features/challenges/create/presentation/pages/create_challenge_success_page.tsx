@@ -5,6 +5,7 @@ import { argb, Palette } from '@/common/core/colors';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { AssetImage } from '@/common/widgets/images/asset_image';
+import { useTexts } from '@/common/utils/use_texts';
 import { BackGuard } from '@/common/widgets/utils/back_guard';
 import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
@@ -19,6 +20,7 @@ export const INVITE_FRIENDS = 'Dostlarını dəvət et';
 
 export function CreateChallengeSuccessPage({ challengeId }: { challengeId: number }) {
   const nav = useNavigator();
+  const texts = useTexts();
   // Only while it is the page on top: the details page opened over it takes the back key.
   const current = useIsCurrentPage();
   useEffect(() => (current ? BackGuard.refuse() : undefined), [current]);
@@ -31,7 +33,7 @@ export function CreateChallengeSuccessPage({ challengeId }: { challengeId: numbe
       <div className={css.successBar}>
         <GreyIconButton
           icon={CreateChallengeAssets.close}
-          label="close"
+          label={texts.commonClose}
           testId="success-close"
           onTap={() => void nav.push(RouteLocations.challengeDetails(challengeId), true)}
         />

@@ -7,7 +7,7 @@ import type { TextStyle } from '@/common/core/text_style';
 import { ThemeVars } from '@/common/core/theme';
 import { useControllerText } from '@/common/utils/text_controller';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
@@ -117,12 +117,7 @@ function StepGoalField({ controller }: { controller: CreateChallengeController }
 
 function DateBox({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
-    <button
-      type="button"
-      className={css.dateBox}
-      data-testid={testId}
-      onClick={onTap}
-    >
+    <button type="button" className={css.dateBox} data-testid={testId} onClick={onTap}>
       <span style={StyleUtilsCreateChallenge.dateText}>{text}</span>
       <CalendarIcon size={20} color={ColorUtilsCreateChallenge.green} />
     </button>
@@ -146,9 +141,7 @@ function WinnerCard({
       data-testid="winner-type"
       onClick={onTap}
     >
-      <span className={css.check}>
-        {chosen && <CheckIcon size={22} color={argb(Palette.white)} />}
-      </span>
+      <span className={css.check}>{chosen && <CheckIcon size={22} color={argb(Palette.white)} />}</span>
       <span className={css.winnerItems}>
         {type.items.map((item, i) => (
           <span key={i} className={css.winnerItem}>
@@ -266,7 +259,7 @@ export function ChallengeCreateMainContent({ controller }: { controller: CreateC
   };
 
   return (
-    <div className={css.form} style={UiThemeUtils.contentBackground} data-testid="create-form">
+    <div className={`${css.form} ${theme.contentBackground}`} data-testid="create-form">
       <StepHeading n={1} title={texts.challengeAboutchallenge} />
       <TopicCard
         label={texts.challengeThemeofgame}

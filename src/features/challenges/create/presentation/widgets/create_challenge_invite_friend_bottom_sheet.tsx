@@ -40,9 +40,7 @@ function InviteRow({
 }) {
   const texts = useTexts();
   return (
-    <div className={css.row} data-testid="invite-row"
-      data-user-id={row.userId}
-    >
+    <div className={css.row} data-testid="invite-row" data-user-id={row.userId}>
       <button
         type="button"
         className={css.person}

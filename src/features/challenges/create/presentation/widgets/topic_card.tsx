@@ -19,12 +19,7 @@ export function TopicCard({
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      className={css.card}
-      data-testid={testId}
-      onClick={onTap}
-    >
+    <button type="button" className={css.card} data-testid={testId} onClick={onTap}>
       <span style={StyleUtilsCreateChallenge.topicLabel}>{label}</span>
       <span className={css.cardRow}>
         <span style={StyleUtilsCreateChallenge.topicTitle}>{topic ? (topic.title ?? '') : placeholder}</span>

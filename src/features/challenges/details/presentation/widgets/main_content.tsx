@@ -6,7 +6,7 @@ import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useTexts } from '@/common/utils/use_texts';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { DropDownArrowIcon } from '@/common/widgets/images/icons';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import { LinearStepProgress } from '@/common/widgets/progress/linear_step_progress';
@@ -220,7 +220,7 @@ export function ChallengeDetailsMainContent({
     ['friends', texts.challengeFriends],
   ];
   return (
-    <section className={css.content} style={UiThemeUtils.contentBackground} data-testid="challenge-content">
+    <section className={`${css.content} ${theme.contentBackground}`} data-testid="challenge-content">
       <h1 className={css.title} style={StyleUtilsWidgetsCommon.pinText}>
         {challenge.title ?? ''}
       </h1>

@@ -1,3 +1,4 @@
+import { useTexts } from '@/common/utils/use_texts';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import type { ChallangesController } from '@/controllers/challanges_controller';
 import { useNavigator } from '@/routing/navigator_view';
@@ -11,6 +12,7 @@ export const FAB_ICON = 'assets/icons/bottom_nav/fab_add.png';
 /** Opens challenge creation; once it closes, the joined and the user's own challenges reload. */
 export function AddChallengeFloatButton({ controller }: { controller: ChallangesController }) {
   const nav = useNavigator();
+  const texts = useTexts();
   const create = async () => {
     await nav.push(RoutePaths.challengeCreate);
     void controller.getAttended(false);
@@ -20,7 +22,7 @@ export function AddChallengeFloatButton({ controller }: { controller: Challanges
     <button
       type="button"
       className={css.fab}
-      aria-label="create challenge"
+      aria-label={texts.challengeCreatechallenge}
       data-testid="add-challenge"
       onClick={() => void create()}
     >

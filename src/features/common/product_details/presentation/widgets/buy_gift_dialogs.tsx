@@ -1,5 +1,4 @@
 // The three dialogs of a purchase: the confirmation, the refusal and the success.
-import type { CSSProperties } from 'react';
 import { argb, Palette } from '@/common/core/colors';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import type { TextStyle } from '@/common/core/text_style';
@@ -7,7 +6,7 @@ import { defineColor } from '@/common/core/tokens';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { CustomDialog, DialogTitle, type CloseDialog } from '@/common/widgets/utils/custom_dialog';
 import { CloseDialogWidget } from '@/common/widgets/utils/dialogs/close_dialog_widget';
-import { DialogButtonRow, dialogBox } from '@/common/widgets/utils/dialogs/dialog_frame';
+import { DialogButtonRow, dialogBoxClass } from '@/common/widgets/utils/dialogs/dialog_frame';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import css from './buy_gift_dialogs.module.css';
 
@@ -27,16 +26,6 @@ const titleStyle: TextStyle = { ...title, color: titleColor };
 const textStyle: TextStyle = { ...text, color: textColor };
 const failureTitleStyle: TextStyle = { ...title, color: failureColor };
 const failureTextStyle: TextStyle = { ...text, color: failureColor };
-
-/** The card stands at the bottom of the screen, 40 in from its sides. */
-const bottomCard: CSSProperties = {
-  ...dialogBox(),
-  top: 'auto',
-  bottom: 24,
-  left: 'auto',
-  right: 40,
-  transform: 'none',
-};
 
 interface Spec {
   picture: string;
@@ -90,7 +79,7 @@ function show(spec: Spec): Promise<boolean | undefined> {
         </div>
       </div>
     ),
-    { contentStyle: bottomCard },
+    { className: `${dialogBoxClass} ${css.bottomCard}` },
   );
 }
 

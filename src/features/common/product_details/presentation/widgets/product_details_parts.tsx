@@ -7,7 +7,7 @@ import { h } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import type { TextStyle } from '@/common/core/text_style';
 import { figureText } from '@/common/utils/figure_text';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { useTexts } from '@/common/utils/use_texts';
 import { CustomIconButton } from '@/common/widgets/appbar/icon_buttons/custom_icon_button';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
@@ -100,17 +100,11 @@ export function ProductDetailsMainContent({
   const texts = useTexts();
   const price = gift.price === undefined ? texts.commonCoin : `${gift.price} ${texts.commonCoin}`;
   return (
-    <section
-      className={css.panel}
-      style={UiThemeUtils.contentSecondaryBackground}
-      data-testid="product-content"
-    >
+    <section className={`${css.panel} ${theme.contentSecondaryBackground}`} data-testid="product-content">
       {gift.limited && (
         <div className={css.ribbon} data-testid="product-limited">
           <span className={css.ribbonStrip} />
-          <span className={css.ribbonBox}>
-            {texts.giftLimited}
-          </span>
+          <span className={css.ribbonBox}>{texts.giftLimited}</span>
         </div>
       )}
       {gift.limited && (
