@@ -1,5 +1,4 @@
 import { argb, Palette } from '@/common/core/colors';
-import { w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { withPlaceholder } from '@/common/utils/rich_text';
 import { useTexts } from '@/common/utils/use_texts';
@@ -17,6 +16,7 @@ const STEP_SIZE = 12;
 
 const text = { ...StyleUtilsMoreMain.addPetText, color: ColorUtilsMoreMain.bannerText };
 const highlight = { ...StyleUtilsMoreMain.addPetTextHighLighted, color: ColorUtilsMoreMain.bannerText };
+const percentStyle = { ...StyleUtilsMoreMain.completeProfilePercent, color: ColorUtilsMoreMain.ringPercent };
 
 /** The completion as a whole number of steps out of 100. */
 export function completedSteps(percent: number): number {
@@ -41,12 +41,8 @@ function StepRing({ percent }: { percent: number }) {
     transform: 'rotate(-90 50 50)',
   };
   return (
-    <span
-      data-testid="complete-profile-ring"
-      data-selected={selected}
-      style={{ position: 'relative', display: 'inline-flex', flex: 'none', width: w(82), height: w(82) }}
-    >
-      <svg viewBox="0 0 100 100" width="100%" height="100%" style={{ overflow: 'visible' }} aria-hidden>
+    <span data-testid="complete-profile-ring" data-selected={selected} className={css.ring}>
+      <svg viewBox="0 0 100 100" width="100%" height="100%" className={css.ringArcs} aria-hidden>
         {selected < STEPS && <circle {...common} stroke={ColorUtilsMoreMain.ringUnselected} />}
         {selected > 0 && (
           <circle
@@ -56,17 +52,7 @@ function StepRing({ percent }: { percent: number }) {
           />
         )}
       </svg>
-      <span
-        style={{
-          ...StyleUtilsMoreMain.completeProfilePercent,
-          color: ColorUtilsMoreMain.ringPercent,
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className={css.ringPercent} style={percentStyle}>
         {`${selected}%`}
       </span>
     </span>

@@ -1,7 +1,6 @@
 // The More tab's app bar: the user's photo, the pet, name and number, and the three counters.
 import { useSyncExternalStore } from 'react';
 import { FIGURE_PLACEHOLDER } from '@/common/utils/figure_text';
-import { h } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
@@ -86,7 +85,6 @@ function OverViewItem({
   return (
     <button type="button" className={css.counter} data-testid={testId} onClick={onTap}>
       <span style={StyleUtilsWidgetsCommon.textAreaLabel}>{value}</span>
-      <span style={{ height: h(4) }} />
       <span style={StyleUtilsMoreMain.appBarOverViewSubTitle}>{label}</span>
     </button>
   );
@@ -134,15 +132,16 @@ function UserCard({ user, profile }: { user: User; profile: ProfileController })
           />
         </div>
       </div>
-      <div style={{ height: h(16) }} />
-      <p className={css.line} style={StyleUtilsEnterPin.title} data-testid="more-name">
+      <p className={`${css.line} ${css.name}`} style={StyleUtilsEnterPin.title} data-testid="more-name">
         {user?.fullname ?? ''}
       </p>
-      <div style={{ height: h(8) }} />
-      <p className={css.line} style={StyleUtilsMyGiftDetails.subTitle} data-testid="more-phone">
+      <p
+        className={`${css.line} ${css.phone}`}
+        style={StyleUtilsMyGiftDetails.subTitle}
+        data-testid="more-phone"
+      >
         {`${user?.phonePrefix ?? ''}${user?.phoneNumber ?? ''}`}
       </p>
-      <div style={{ height: h(16) }} />
       <div className={css.counters} style={{ background: ColorUtilsMoreMain.overviewBg }}>
         <OverViewItem
           testId="more-followers"
