@@ -2,6 +2,7 @@
 import { argb, Palette } from '@/common/core/colors';
 import { ArrowRight, SectionTile } from '@/features/more/common/section_tile';
 import { ColorUtilsSettings } from '../../core/style_utils';
+import css from './setting_rows.module.css';
 
 export enum SectionListTileTrailingEnum {
   right = 'right',
@@ -42,29 +43,12 @@ export function SettingsSwitch({
       aria-label={label}
       data-testid={testId}
       onClick={() => onChanged(!value)}
-      style={{
-        position: 'relative',
-        width: 46,
-        height: 26,
-        padding: 0,
-        border: 'none',
-        borderRadius: 13,
-        background: value ? ColorUtilsSettings.switchActive : ColorUtilsSettings.switchTrack,
-        cursor: 'pointer',
-        transition: 'background 150ms',
-      }}
+      className={css.switch}
+      style={{ background: value ? ColorUtilsSettings.switchActive : ColorUtilsSettings.switchTrack }}
     >
       <span
-        style={{
-          position: 'absolute',
-          top: 3,
-          left: value ? 23 : 3,
-          width: 20,
-          height: 20,
-          borderRadius: 10,
-          background: argb(Palette.white),
-          transition: 'left 150ms',
-        }}
+        className={value ? `${css.knob} ${css.knobOn}` : css.knob}
+        style={{ background: argb(Palette.white) }}
       />
     </button>
   );
