@@ -20,7 +20,7 @@ export function ExpansionListWidget({ list }: { list: readonly FaqEntity[] }) {
             data-testid="faq-tile"
             data-open={isOpen}
             className={isOpen ? `${css.tile} ${css.open}` : css.tile}
-            style={{ background: isOpen ? ColorUtilsFaq.openTileBackground : 'transparent' }}
+            style={isOpen ? { background: ColorUtilsFaq.openTileBackground } : undefined}
           >
             <button
               type="button"
@@ -29,10 +29,7 @@ export function ExpansionListWidget({ list }: { list: readonly FaqEntity[] }) {
               onClick={() => toggle(index)}
             >
               <span style={StyleUtilsWidgetsCommon.commonSectionTitle}>{entry.question ?? ''}</span>
-              <DropDownArrowIcon
-                color={ColorUtilsFaq.arrow}
-                style={{ transform: isOpen ? 'rotate(180deg)' : undefined }}
-              />
+              <DropDownArrowIcon color={ColorUtilsFaq.arrow} />
             </button>
             {isOpen && (
               <p className={css.answer} style={StyleUtilsFaq.expansionTileContent} data-testid="faq-answer">

@@ -7,8 +7,11 @@ import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { NotificationController } from '@/controllers/notification_controller';
 import { useRegisteredController } from '@/core/state/react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import { ColorUtilsNotificationList } from '../../list/core/color_utils';
 import { StyleUtilsNotificationList } from '../../list/core/style_utils';
 import css from './notification_widgets.module.css';
+
+const sheetTitleStyle = { ...StyleUtilsNotificationList.cardTitle, fontSize: 22 };
 
 /** One notification's detail, in the bottom sheet. */
 export function NotificationDetailWidget({ id }: { id: number }) {
@@ -39,9 +42,9 @@ export function NotificationDetailWidget({ id }: { id: number }) {
   } else {
     content = (
       <>
-        <span className={css.handle} />
+        <span className={css.handle} style={{ background: ColorUtilsNotificationList.sheetHandle }} />
         <CircleAvatar src={detail.imageUrl} size="calc(80 * var(--w, 1px))" />
-        <h2 className={css.sheetTitle} style={{ ...StyleUtilsNotificationList.cardTitle, fontSize: 22 }}>
+        <h2 className={css.sheetTitle} style={sheetTitleStyle}>
           {detail.title ?? ''}
         </h2>
         <p className={css.oneLine} style={StyleUtils.w40012Gotham}>

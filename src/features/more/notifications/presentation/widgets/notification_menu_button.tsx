@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
+import { ColorUtilsNotificationList } from '../../list/core/color_utils';
 import { StyleUtilsNotificationList } from '../../list/core/style_utils';
 import css from './notification_widgets.module.css';
 
@@ -21,7 +22,14 @@ export function NotificationMenuButton({
       {open && (
         <>
           <div className={css.menuBackdrop} onClick={() => setOpen(false)} />
-          <div role="menu" className={css.menu} style={{ background: ColorUtilsCommon.thirdBackgroundColor }}>
+          <div
+            role="menu"
+            className={css.menu}
+            style={{
+              background: ColorUtilsCommon.thirdBackgroundColor,
+              boxShadow: ColorUtilsNotificationList.menuShadow,
+            }}
+          >
             <button
               type="button"
               role="menuitem"
