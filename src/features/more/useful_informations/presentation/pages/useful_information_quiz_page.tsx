@@ -1,6 +1,6 @@
 // The quiz of an article: the question, the four answers and the button that sends the chosen
 // one. The page closes with the outcome as its result; its back button closes it without one.
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Palette, argb } from '@/common/core/colors';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
@@ -38,6 +38,7 @@ export function UsefulInformationQuizPage({ id, quiz }: { id: number; quiz: Quiz
   const texts = useTexts();
   const nav = useNavigator();
   const [choice, setChoice] = useState<Choice>(NO_CHOICE);
+  const questionId = useId();
   const closed = useRef(false);
 
   const onState = (state: QuizState) => {
@@ -73,10 +74,15 @@ export function UsefulInformationQuizPage({ id, quiz }: { id: number; quiz: Quiz
                 onTap={() => nav.pop()}
               />
             </div>
-            <h1 className={css.question} style={StyleUtilsHealthPermission.title} data-testid="quiz-question">
+            <h1
+              id={questionId}
+              className={css.question}
+              style={StyleUtilsHealthPermission.title}
+              data-testid="quiz-question"
+            >
               {quiz.question ?? ''}
             </h1>
-            <div className={css.answers} role="radiogroup">
+            <div className={css.answers} role="radiogroup" aria-labelledby={questionId}>
               {answersOf(quiz).map((answer, i) => (
                 <QuizAnswerItem
                   key={i}

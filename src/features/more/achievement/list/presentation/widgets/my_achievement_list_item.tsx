@@ -10,6 +10,15 @@ import css from './my_achievement_list.module.css';
 const STEP_PICTURE = 'assets/icons/achievement/step.png';
 const LOCK = 'assets/svgs/common/lock.svg';
 
+const titleStyle = {
+  ...StyleUtilsWidgetsCommon.radioGroupSelectedItem,
+  color: ColorUtilsMyAchievementList.itemTitle,
+};
+const coinStyle = {
+  ...StyleUtilsMyAchievementList.achievementItemSubTitle,
+  color: ColorUtilsMyAchievementList.itemSubTitle,
+};
+
 /** A filled chip with a label; a tap runs `onTap`. */
 function TextChip({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
   return (
@@ -49,17 +58,14 @@ export function MyAchievementListItem({
     >
       <div className={css.row}>
         <span
-          className={css.picture}
-          style={{
-            background: ColorUtilsMyAchievementList.itemIconBackground,
-            opacity: isCompleted ? 1 : 0.4,
-          }}
+          className={isCompleted ? css.picture : `${css.picture} ${css.pictureOpen}`}
+          style={{ background: ColorUtilsMyAchievementList.itemIconBackground }}
         >
           {achievement.imageUrl !== undefined ? (
             <NetworkImage
               src={achievement.imageUrl}
               fit="contain"
-              style={{ width: 40, height: 40, flex: 'none' }}
+              className={css.networkPicture}
               testId="achievement-picture"
             />
           ) : (
@@ -67,23 +73,10 @@ export function MyAchievementListItem({
           )}
         </span>
         <span className={css.texts}>
-          <span
-            className={css.title}
-            style={{
-              ...StyleUtilsWidgetsCommon.radioGroupSelectedItem,
-              color: ColorUtilsMyAchievementList.itemTitle,
-              opacity: isCompleted ? 1 : 0.6,
-            }}
-          >
+          <span className={isCompleted ? css.title : `${css.title} ${css.titleOpen}`} style={titleStyle}>
             {achievement.title ?? ''}
           </span>
-          <span
-            className={css.coinText}
-            style={{
-              ...StyleUtilsMyAchievementList.achievementItemSubTitle,
-              color: ColorUtilsMyAchievementList.itemSubTitle,
-            }}
-          >
+          <span className={css.coinText} style={coinStyle}>
             {achievement.coinText ?? ''}
           </span>
         </span>
