@@ -5,7 +5,7 @@ import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { CustomIconButton } from '@/common/widgets/appbar/icon_buttons/custom_icon_button';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { AssetImage } from '@/common/widgets/images/asset_image';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import css from './profile_view_page.module.css';
 
 const BACK = 'assets/icons/app_bar/back.png';

@@ -3,8 +3,8 @@
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { withPlaceholder } from '@/common/utils/rich_text';
 import { WhiteIconButton } from '@/common/widgets/appbar/icon_buttons/white_icon_button';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
-import { StyleUtilsMyGiftsList } from '@/features/more/my_gifts/list/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
+import { StyleUtilsMyGiftsList } from '@/common/core/app_theme/style_utils_my_gifts_list';
 import { ColorUtilsHealthPermission as colours } from '../../core/color_utils';
 import type { WizardStep } from '../wizard';
 import css from './wizard_steps.module.css';
