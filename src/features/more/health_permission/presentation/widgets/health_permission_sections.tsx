@@ -5,7 +5,8 @@ import { withPlaceholder } from '@/common/utils/rich_text';
 import { WhiteIconButton } from '@/common/widgets/appbar/icon_buttons/white_icon_button';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { StyleUtilsMyGiftsList } from '@/common/core/app_theme/style_utils_my_gifts_list';
-import { ColorUtilsHealthPermission as colours } from '../../core/color_utils';
+// The bar's colours are theme variables of the wizard's colour class.
+import '../../core/color_utils';
 import type { WizardStep } from '../wizard';
 import css from './wizard_steps.module.css';
 
@@ -20,7 +21,7 @@ export function StepsProgressBar({ total, filledCount }: { total: number; filled
         <span
           key={i}
           className={css.segment}
-          style={{ background: i < filledCount ? colours.progressFilled : colours.progressEmpty }}
+          data-filled={i < filledCount || undefined}
         />
       ))}
     </div>

@@ -1,5 +1,4 @@
 // Step 1: the location permission.
-import { argb, Palette } from '@/common/core/colors';
 import { w } from '@/common/core/scale';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
@@ -26,7 +25,7 @@ export function HealthPermissionStep1UpperSection({ step }: { step: WizardStep }
 export function HealthPermissionStep1MiddleSection() {
   return (
     <div className={css.permission}>
-      <span className={css.disc} style={{ background: argb(Palette.white) }}>
+      <span className={css.disc}>
         <AssetImage src="assets/icons/settings/location_permission.png" width={w(72)} height={w(72)} />
       </span>
     </div>

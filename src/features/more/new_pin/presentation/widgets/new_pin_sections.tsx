@@ -47,7 +47,6 @@ export function NewPinUpperSection({ onClose, onDelete }: { onClose: () => void;
           data-testid="new-pin-delete"
           onClick={onDelete}
           className={css.delete}
-          style={{ background: argb(Palette.black) }}
         >
           <AssetImage
             src="assets/icons/others/trashcan.png"

@@ -4,7 +4,6 @@ import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsNotificationList } from '@/common/core/app_theme/style_utils_notification_list';
-import { ColorUtilsNotificationList } from '../../list/core/color_utils';
 import type { NotificationSingleItem } from '../../models/notification_model';
 import { cardButtons } from './notification_targets';
 import css from './notification_widgets.module.css';
@@ -44,11 +43,7 @@ export const NotificationCard = memo(function NotificationCard({
             {item.title ?? ''}
           </p>
           {item.read === false && (
-            <span
-              className={css.unreadDot}
-              data-testid="unread-dot"
-              style={{ background: ColorUtilsNotificationList.unreadDot }}
-            />
+            <span className={css.unreadDot} data-testid="unread-dot" />
           )}
         </div>
         <p className={css.oneLine} style={StyleUtils.w40012Gotham}>

@@ -1,4 +1,3 @@
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
@@ -8,7 +7,8 @@ import { NotificationController } from '@/controllers/notification_controller';
 import { useRegisteredController } from '@/core/state/react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsNotificationList } from '@/common/core/app_theme/style_utils_notification_list';
-import { ColorUtilsNotificationList } from '../../list/core/color_utils';
+// The sheet's handle is a theme variable of the list's colour class.
+import '../../list/core/color_utils';
 import css from './notification_widgets.module.css';
 
 const sheetTitleStyle = { ...StyleUtilsNotificationList.cardTitle, fontSize: 22 };
@@ -39,7 +39,7 @@ export function NotificationDetailWidget({ id }: { id: number }) {
   } else {
     content = (
       <>
-        <span className={css.handle} style={{ background: ColorUtilsNotificationList.sheetHandle }} />
+        <span className={css.handle} />
         <CircleAvatar src={detail.imageUrl} size="calc(80 * var(--w, 1px))" />
         <h2 className={css.sheetTitle} style={sheetTitleStyle}>
           {detail.title ?? ''}
@@ -54,11 +54,7 @@ export function NotificationDetailWidget({ id }: { id: number }) {
     );
   }
   return (
-    <div
-      className={css.sheet}
-      data-testid="notification-detail"
-      style={{ background: ColorUtilsCommon.thirdBackgroundColor }}
-    >
+    <div className={css.sheet} data-testid="notification-detail">
       {content}
     </div>
   );

@@ -20,7 +20,7 @@ import { reportUnanswered } from '@/features/more/edit_profile/presentation/widg
 import type { LanguageEntity } from '@/shared/languages/domain/entities/language_response_entity';
 import type { LanguageBloc } from '@/shared/languages/presentation/bloc/language_bloc';
 import { LoadingLanguage, SuccessLanguage } from '@/shared/languages/presentation/bloc/language_state';
-import { ColorUtilsSettings, StyleUtilsSettings } from '../../core/style_utils';
+import { StyleUtilsSettings } from '../../core/style_utils';
 import css from './language_modal_widget.module.css';
 
 const SELECTED = 'Seçilidir';
@@ -48,9 +48,6 @@ function LanguageItem({
       aria-current={selected || undefined}
       onClick={onTap}
       className={css.item}
-      style={{
-        background: selected ? ColorUtilsSettings.languageItemSelectedBg : ColorUtilsSettings.languageItemBg,
-      }}
     >
       <span className={css.flagSlot}>
         {language.imageUrl ? (
@@ -106,12 +103,8 @@ export function LanguageModalWidget({
     });
 
   return (
-    <div
-      data-testid="language-sheet"
-      className={css.sheet}
-      style={{ background: ColorUtilsSettings.sheetBg }}
-    >
-      <span className={css.handle} style={{ background: ColorUtilsSettings.languageHeaderItem }} />
+    <div data-testid="language-sheet" className={css.sheet}>
+      <span className={css.handle} />
       <span className={css.heading} style={StyleUtilsWidgetsCommon.socialFollowUs}>
         {texts.commonChangelanguage}
       </span>

@@ -1,7 +1,7 @@
 // The settings' two kinds of rows: one that leads somewhere (the arrow), one with a switch.
-import { argb, Palette } from '@/common/core/colors';
 import { ArrowRight, SectionTile } from '@/features/more/common/section_tile';
-import { ColorUtilsSettings } from '../../core/style_utils';
+// The switch's colours are theme variables of the settings' colour class.
+import '../../core/style_utils';
 import css from './setting_rows.module.css';
 
 export enum SectionListTileTrailingEnum {
@@ -44,12 +44,8 @@ export function SettingsSwitch({
       data-testid={testId}
       onClick={() => onChanged(!value)}
       className={css.switch}
-      style={{ background: value ? ColorUtilsSettings.switchActive : ColorUtilsSettings.switchTrack }}
     >
-      <span
-        className={value ? `${css.knob} ${css.knobOn}` : css.knob}
-        style={{ background: argb(Palette.white) }}
-      />
+      <span className={css.knob} />
     </button>
   );
 }
