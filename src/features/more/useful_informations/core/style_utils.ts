@@ -22,6 +22,8 @@ export class ColorUtilsUsefulQuiz {
   static readonly answerItemBorder = defineColor('uq-answerBorder', 0xfff0f0f0, 0xff454545);
   static readonly answerItemSelectedBorder = defineColor('uq-answerSelectedBorder', lightGreen, primary);
   static readonly answerItemBg = defineColor('uq-answerBg', white, black);
+  /** The settings' selected-language green. */
+  static readonly answerItemSelectedBg = defineColor('uq-answerSelectedBg', lightGreen, black);
   static readonly checkSelected = defineColor('uq-checkSelected', primary, primary);
   static readonly checkMarkSelected = defineColor('uq-checkMarkSelected', white, white);
 }

@@ -1,7 +1,6 @@
 // A fixed placeholder of a profile view; nothing in the app opens it and it reads no profile.
 import { argb, Palette } from '@/common/core/colors';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { CustomIconButton } from '@/common/widgets/appbar/icon_buttons/custom_icon_button';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { AssetImage } from '@/common/widgets/images/asset_image';
@@ -31,11 +30,7 @@ function UserInfoWidget() {
 
 export function ProfileViewPage() {
   return (
-    <div
-      data-testid="profile-view-page"
-      className={css.page}
-      style={{ background: ColorUtilsCommon.backgroundColor }}
-    >
+    <div data-testid="profile-view-page" className={css.page}>
       <div className={css.bar}>
         <GreyIconButton icon={BACK} label="back" />
         <UserInfoWidget />

@@ -9,7 +9,8 @@ import { describeError } from '@/core/services/api/api_error';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { logger } from '@/core/utils/logger';
 import { StyleUtilsHealthPermission } from '@/features/more/health_permission/core/style_utils';
-import { ColorUtilsEditProfile } from '../../core/color_utils';
+// The sheet's colours are theme variables of the profile's colour class.
+import '../../core/color_utils';
 import css from './photo_sheet.module.css';
 
 function pickFailed(e: unknown): void {
@@ -30,21 +31,13 @@ export function showPhotoSheet(profile: ProfileController): void {
             pick().catch(pickFailed);
           }}
           className={css.row}
-          style={{
-            background: ColorUtilsEditProfile.photoRow,
-            color: StyleUtilsHealthPermission.notNowButton.color,
-          }}
         >
           {icon}
           <span style={StyleUtilsHealthPermission.notNowButton}>{label}</span>
         </button>
       );
       return (
-        <div
-          data-testid="photo-sheet"
-          className={css.sheet}
-          style={{ background: ColorUtilsEditProfile.photoSheet }}
-        >
+        <div data-testid="photo-sheet" className={css.sheet}>
           {row('photo-sheet-gallery', <PermMediaIcon />, texts.commonChoosefromgallery, () =>
             profile.pickImageFromGallery(),
           )}

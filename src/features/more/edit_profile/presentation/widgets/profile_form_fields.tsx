@@ -2,9 +2,7 @@
 // gender, social position, city and interests. Profile editing and the completion wizard's
 // personal-data step show them.
 import { useId } from 'react';
-import { argb, Palette } from '@/common/core/colors';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonDropdownInput, type DropdownItem } from '@/common/widgets/inputs/common_dropdown_input';
 import { CommonRadioGroup, type RadioCardItem } from '@/common/widgets/inputs/common_radio_group';
@@ -15,7 +13,8 @@ import type { ProfileController } from '@/controllers/profile_controller';
 import type { Datum } from '@/common/models/lookup_datum';
 import { describeError } from '@/core/services/api/api_error';
 import { logger } from '@/core/utils/logger';
-import { ColorUtilsEditProfile } from '../../core/color_utils';
+// The interest chips' colours are theme variables of the profile's colour class.
+import '../../core/color_utils';
 import css from './profile_form_fields.module.css';
 
 /** The earliest birth date the picker offers. */
@@ -132,11 +131,6 @@ export function ProfileFormFields({
               type="button"
               aria-pressed={selected}
               className={css.chip}
-              style={{
-                fontFamily: StyleUtils.boldGotham.fontFamily,
-                background: selected ? ColorUtilsEditProfile.chipSelected : ColorUtilsEditProfile.chipIdle,
-                color: selected ? argb(Palette.white) : ColorUtilsEditProfile.chipIdleText,
-              }}
               onClick={() => profile.addInterest(id)}
             >
               {interest.name ?? ''}

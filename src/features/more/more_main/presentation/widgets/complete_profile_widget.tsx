@@ -73,18 +73,14 @@ export function CompleteProfileWidget() {
     <button
       type="button"
       data-testid="complete-profile-banner"
-      className={`${css.banner} ${buttons.pressable}`}
-      style={{ background: ColorUtilsMoreMain.completeProfileBg }}
+      className={`${css.banner} ${css.completeProfile} ${buttons.pressable}`}
       onClick={() => void nav.push(RoutePaths.healthPermission)}
     >
       <span className={css.texts}>
         <span className={css.text} style={text}>
           {withPlaceholder(texts.commonProfilepercenttitle, PERCENT, `${percent}%`, highlight)}
         </span>
-        <span
-          className={`${css.chip} ${css.textChip}`}
-          style={{ background: ColorUtilsMoreMain.completeChip }}
-        >
+        <span className={`${css.chip} ${css.textChip}`}>
           <span style={StyleUtilsWidgetsCommon.progressPercent}>{texts.commonComplete}</span>
         </span>
       </span>

@@ -20,7 +20,8 @@ import { StyleUtilsMyGiftDetails } from '@/common/core/app_theme/style_utils_my_
 import type { User } from '@/features/more/profile/models/me_model';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { ColorUtilsMoreMain } from '../../core/style_utils';
+// The tiles' colours are theme variables of the tab's colour class.
+import '../../core/style_utils';
 import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
 import { genderAsset } from '@/features/more/edit_profile/presentation/widgets/profile_avatar';
 import { ADD_PET_PICTURE } from './add_pet_widget';
@@ -64,7 +65,7 @@ function PetTile() {
       {image ? (
         <img src={image} alt="" />
       ) : (
-        <span className={css.petPlaceholder} style={{ background: ColorUtilsMoreMain.petTileBg }}>
+        <span className={css.petPlaceholder}>
           <AssetImage src={ADD_PET_PICTURE} width="100%" height="100%" />
         </span>
       )}
@@ -143,7 +144,7 @@ function UserCard({ user, profile }: { user: User; profile: ProfileController })
       >
         {`${user?.phonePrefix ?? ''}${user?.phoneNumber ?? ''}`}
       </p>
-      <div className={css.counters} style={{ background: ColorUtilsMoreMain.overviewBg }}>
+      <div className={css.counters}>
         <OverViewItem
           testId="more-followers"
           value={balance?.followersCount ?? FIGURE_PLACEHOLDER}

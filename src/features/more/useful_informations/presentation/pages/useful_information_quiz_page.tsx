@@ -9,7 +9,8 @@ import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { BlocListener, useBloc } from '@/core/state/react';
 import { StyleUtilsHealthPermission } from '@/features/more/health_permission/core/style_utils';
 import { useNavigator } from '@/routing/navigator_view';
-import { ColorUtilsUsefulDetails } from '../../core/style_utils';
+// The page's background is a theme variable of the articles' colour class.
+import '../../core/style_utils';
 import { QUIZ_ANSWER_KEYS, QuizRequestModel, type QuizAnswerKey } from '../../data/models/quiz_request_model';
 import type { QuizEntity } from '@/shared/useful_informations/domain/entities/useful_details_response_entity';
 import { QuizBloc } from '../bloc/quiz_bloc';
@@ -65,7 +66,7 @@ export function UsefulInformationQuizPage({ id, quiz }: { id: number; quiz: Quiz
       testId="useful-quiz-page"
       body={
         <BlocListener bloc={bloc} listener={onState}>
-          <div className={frame.page} style={{ background: ColorUtilsUsefulDetails.page }}>
+          <div className={frame.page}>
             <div className={frame.appBar}>
               <GreyIconButton
                 icon={BACK_ICON}

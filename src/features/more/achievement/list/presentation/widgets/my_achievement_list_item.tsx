@@ -1,4 +1,3 @@
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage } from '@/common/widgets/images/network_image';
@@ -19,13 +18,13 @@ const coinStyle = {
   color: ColorUtilsMyAchievementList.itemSubTitle,
 };
 
-/** A filled chip with a label; a tap runs `onTap`. */
-function TextChip({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
+/** The filled chip that takes the coins; a tap runs `onTap`. */
+function TakeChip({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button
       type="button"
       className={css.chip}
-      style={{ background: color, ...StyleUtilsWidgetsCommon.progressPercent }}
+      style={StyleUtilsWidgetsCommon.progressPercent}
       onClick={onTap}
       data-testid="achievement-take"
     >
@@ -48,18 +47,12 @@ export function MyAchievementListItem({
 }) {
   return (
     <div
-      className={css.item}
-      style={{
-        background: isCompleted
-          ? ColorUtilsMyAchievementList.completedItem
-          : ColorUtilsCommon.companyChipColor,
-      }}
+      className={isCompleted ? `${css.item} ${css.itemCompleted}` : css.item}
       data-testid={isCompleted ? 'achievement-completed' : 'achievement-open'}
     >
       <div className={css.row}>
         <span
           className={isCompleted ? css.picture : `${css.picture} ${css.pictureOpen}`}
-          style={{ background: ColorUtilsMyAchievementList.itemIconBackground }}
         >
           {achievement.imageUrl !== undefined ? (
             <NetworkImage
@@ -83,7 +76,7 @@ export function MyAchievementListItem({
         {!isCompleted && <AssetImage src={LOCK} width={24} height={24} alt="locked" />}
       </div>
       {isCompleted && achievement.showButton === true && (
-        <TextChip label={takeLabel} color={ColorUtilsMyAchievementList.takeChip} onTap={onTake} />
+        <TakeChip label={takeLabel} onTap={onTake} />
       )}
     </div>
   );

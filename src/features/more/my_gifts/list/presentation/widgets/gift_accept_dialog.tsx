@@ -28,11 +28,7 @@ export class GiftAcceptDialog {
   static showRecieveDialog(code: string): Promise<unknown> {
     const texts = new TranslationConst();
     return CustomDialog.showCustomDialog(() => (
-      <div
-        className={css.frame}
-        style={{ background: ColorUtilsMyGiftsList.qrDialogBg }}
-        data-testid="gift-qr-dialog"
-      >
+      <div className={css.frame} data-testid="gift-qr-dialog">
         <div className={css.dialog}>
           <div className={css.column}>
             <DialogTitle className={css.title} style={titleStyle}>
