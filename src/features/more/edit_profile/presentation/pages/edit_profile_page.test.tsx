@@ -105,7 +105,7 @@ describe('profile editing', () => {
   it('a photo picked and not saved is dropped when the page closes', async () => {
     services.picker.queue.push(picture());
     const nav = await open();
-    fireEvent.click(screen.getByTestId('edit-profile-add-photo'));
+    fireEvent.click(screen.getByRole('button', { name: 'common.profilephoto' }));
     fireEvent.click(await screen.findByTestId('photo-sheet-gallery'));
     expect(await screen.findByTestId('avatar-picked')).toHaveAttribute('src', 'blob:picked');
     fireEvent.click(screen.getByTestId('edit-profile-cancel'));
@@ -117,7 +117,7 @@ describe('profile editing', () => {
   it('a save with a picked photo uploads it before the profile', async () => {
     services.picker.queue.push(picture());
     await open();
-    fireEvent.click(screen.getByTestId('edit-profile-add-photo'));
+    fireEvent.click(screen.getByRole('button', { name: 'common.profilephoto' }));
     fireEvent.click(await screen.findByTestId('photo-sheet-camera'));
     await screen.findByTestId('avatar-picked');
     expect(services.picker.requests[0]).toMatchObject({ source: 'camera', imageQuality: 40 });

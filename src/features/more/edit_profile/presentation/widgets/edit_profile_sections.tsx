@@ -50,6 +50,7 @@ export function EditProfileUpperSection() {
 }
 
 function PhotoBlock({ profile }: { profile: ProfileController }) {
+  const texts = useTexts();
   const avatar = profile.meModel?.data?.user?.avatarUrl;
   const canDelete = avatar !== undefined && avatar !== '';
   const deleting = useInFlight();
@@ -61,7 +62,7 @@ function PhotoBlock({ profile }: { profile: ProfileController }) {
       <div className={css.photoButtons}>
         <OrangeIconButton
           icon="assets/icons/pet/add_sub_image.png"
-          label="add photo"
+          label={texts.commonProfilephoto}
           testId="edit-profile-add-photo"
           onTap={() => showPhotoSheet(profile)}
         />

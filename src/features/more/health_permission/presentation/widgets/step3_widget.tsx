@@ -58,7 +58,7 @@ export function HealthPermissionStep3MiddleSection({ step }: { step: WizardStep 
         <span className={css.avatarButton}>
           <OrangeIconButton
             icon="assets/icons/pet/add_sub_image.png"
-            label="add photo"
+            label={texts.commonProfilephoto}
             testId="step3-add-photo"
             onTap={() => showPhotoSheet(profile)}
           />

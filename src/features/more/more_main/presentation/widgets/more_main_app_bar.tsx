@@ -113,7 +113,7 @@ function UserCard({ user, profile }: { user: User; profile: ProfileController })
             <span className={css.edit}>
               <OrangeIconButton
                 icon="assets/icons/app_bar/edit_pen.png"
-                label="edit profile"
+                label={texts.commonEdit}
                 testId="more-edit-profile"
                 onTap={() => void nav.push(RoutePaths.profileEdit)}
               />
@@ -124,12 +124,12 @@ function UserCard({ user, profile }: { user: User; profile: ProfileController })
         <div className={css.right}>
           <WhiteIconButton
             icon="assets/icons/app_bar/medal.png"
-            label="achievements"
+            label={texts.commonMeachivment}
             onTap={() => void nav.push(RoutePaths.myAchievements)}
           />
           <CyanIconButton
             icon="assets/icons/app_bar/notifications.png"
-            label="notifications"
+            label={texts.commonNotifications}
             onTap={() => void nav.push(RoutePaths.notification)}
           />
         </div>

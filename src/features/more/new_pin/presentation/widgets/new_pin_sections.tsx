@@ -28,12 +28,13 @@ function usePinStored(): boolean {
 }
 
 export function NewPinUpperSection({ onClose, onDelete }: { onClose: () => void; onDelete: () => void }) {
+  const texts = useTexts();
   const pinStored = usePinStored();
   return (
     <div className={css.bar}>
       <button
         type="button"
-        aria-label="close"
+        aria-label={texts.commonClose}
         data-testid="new-pin-close"
         onClick={onClose}
         className={css.close}
@@ -43,7 +44,7 @@ export function NewPinUpperSection({ onClose, onDelete }: { onClose: () => void;
       {pinStored && (
         <button
           type="button"
-          aria-label="delete PIN"
+          aria-label={texts.commonDeletepin}
           data-testid="new-pin-delete"
           onClick={onDelete}
           className={css.delete}
