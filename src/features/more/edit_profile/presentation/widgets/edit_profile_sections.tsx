@@ -59,14 +59,14 @@ function PhotoBlock({ profile }: { profile: ProfileController }) {
       <div className={css.photo}>
         <ProfileAvatarContent profile={profile} />
       </div>
-      <div className={css.photoButtons}>
+      <div className={css.photoButtons} data-no-delete={!canDelete || undefined}>
         <OrangeIconButton
           icon="assets/icons/pet/add_sub_image.png"
           label={texts.commonProfilephoto}
           testId="edit-profile-add-photo"
           onTap={() => showPhotoSheet(profile)}
         />
-        {canDelete ? (
+        {canDelete && (
           <WhiteIconButton
             icon="assets/icons/others/trashcan.png"
             label="delete photo"
@@ -81,8 +81,6 @@ function PhotoBlock({ profile }: { profile: ProfileController }) {
               )
             }
           />
-        ) : (
-          <span className={css.noDelete} />
         )}
       </div>
     </div>
