@@ -6,6 +6,9 @@ import { join, relative } from 'node:path';
 import './theme';
 import { tokenValue } from './tokens';
 
+// Features define the colours their own sheets read in their core/ files.
+import.meta.glob(['../../features/**/core/*.ts', '!**/*.test.ts'], { eager: true });
+
 const srcDir = join(__dirname, '..', '..');
 
 function filesUnder(dir: string, ends: readonly string[]): string[] {
