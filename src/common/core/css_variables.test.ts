@@ -7,7 +7,7 @@ import './theme';
 import { tokenValue } from './tokens';
 
 // The colour and style classes that pages load with them define the variables their sheets read.
-import.meta.glob(['./app_theme/*.ts', '../../features/**/core/*.ts'], { eager: true });
+import.meta.glob(['./app_theme/*.ts', '../../features/**/core/*.ts', '!**/*.test.ts'], { eager: true });
 
 const srcDir = join(__dirname, '..', '..');
 
