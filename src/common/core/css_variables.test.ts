@@ -6,6 +6,9 @@ import { join, relative } from 'node:path';
 import './theme';
 import { tokenValue } from './tokens';
 
+// Feature style classes register the variables of their own sheets when they load.
+import.meta.glob('/src/features/**/core/style_utils.ts', { eager: true });
+
 const srcDir = join(__dirname, '..', '..');
 
 function filesUnder(dir: string, ends: readonly string[]): string[] {

@@ -1,7 +1,7 @@
 // The home tab's header: the avatar and the header buttons, today's steps with the goal share
 // and the balance, and the story row.
 import { useRef } from 'react';
-import { argb, Palette } from '@/common/core/colors';
+import { argb } from '@/common/core/colors';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { figureText } from '@/common/utils/figure_text';
 import { useTexts } from '@/common/utils/use_texts';
@@ -22,12 +22,9 @@ import { TranslationController } from '@/core/translation_service/translation_co
 import { logger } from '@/core/utils/logger';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { StyleUtilsHome } from '../../core/style_utils';
+import { ColorUtilsHome, StyleUtilsHome } from '../../core/style_utils';
 import { CounterAnim1, CounterAnim2 } from './counter_anim';
 import css from './home_app_bar.module.css';
-
-const RED = 0xffd30404;
-const ORANGE = 0xfff09a0f;
 
 function Avatar({ onOpenMore }: { onOpenMore: () => void }) {
   const profile = useController(ProfileController, 'me');
@@ -96,21 +93,21 @@ function Chips() {
       <span
         data-testid="home-progress"
         className={css.chip}
-        style={{ ...chipText, background: argb(steps.progress >= 100 ? Palette.primary : RED) }}
+        style={{
+          ...chipText,
+          background: argb(
+            steps.progress >= 100 ? ColorUtilsHome.goalReached : ColorUtilsHome.goalNotReached,
+          ),
+        }}
       >
         <AssetImage src="assets/icons/home/app_bar_chart.png" width={14} height={14} />
         {`${progress.toFixed(2)}%`}
       </span>
-      <span data-testid="home-coin" className={css.chip} style={{ ...chipText, background: argb(ORANGE) }}>
+      <span data-testid="home-coin" className={`${css.chip} ${css.coin}`} style={chipText}>
         <CoinChipText />
       </span>
     </button>
   );
-}
-
-/** The header's height: room for the story row only while there are stores with stories. */
-export function homeAppBarHeight(storeCount: number): number {
-  return storeCount > 0 ? 360 : 270;
 }
 
 /** The label's tap loads the other dictionary: English from Azerbaijani, else Azerbaijani. */
@@ -129,12 +126,11 @@ export function HomeAppBar({ onOpenMore }: { onOpenMore: () => void }) {
   return (
     <div
       data-testid="home-app-bar"
-      className={css.bar}
-      style={{ minHeight: homeAppBarHeight(stories.stories.length) }}
+      // Room for the story row only while there are stores with stories.
+      className={stories.stories.length > 0 ? `${css.bar} ${css.withStories}` : css.bar}
     >
       <div className={css.topRow}>
         <Avatar onOpenMore={onOpenMore} />
-        <div className={css.spacer} />
         <WhiteIconButton
           icon="assets/icons/app_bar/medal.png"
           label="achievements"

@@ -8,7 +8,7 @@ import { logger } from '@/core/utils/logger';
 import { PageNavigator, route } from '@/routing/navigator';
 import { NavigatorScope } from '@/routing/navigator_view';
 import { SingleStepModel } from '@/shared/steps/data/models/single_step_model';
-import { HomeAppBar } from '../widgets/home_app_bar';
+import { HomeAppBar } from './home_app_bar';
 
 // The header over hand-set controllers; no backend is registered (the story row's load fails quietly).
 let steps: StepController;
@@ -87,7 +87,7 @@ it.each([
 
 it('the avatar opens the More tab', async () => {
   showHeader();
-  fireEvent.click(await screen.findByTestId('home-avatar'));
+  fireEvent.click(await screen.findByRole('button', { name: 'profile' }));
   expect(onOpenMore).toHaveBeenCalledTimes(1);
 });
 
