@@ -19,6 +19,7 @@ import { LoginPinBloc } from '../bloc/login_pin_bloc';
 import { EnterLoginPin, LocalAuthSuccess } from '../bloc/login_pin_event';
 import { LoginPinError, type LoginPinState, LoginPinSuccess } from '../bloc/login_pin_state';
 import { EnterPinMiddleSection } from '../widgets/login_pin_sections';
+import css from './login_pin_page.module.css';
 
 /** Runs after the frame being drawn. */
 function afterFrame(run: () => void): void {
@@ -117,17 +118,9 @@ export function LoginPinPage() {
   return (
     <BlocListener bloc={bloc} listener={onPinState}>
       <BlocListener bloc={auth} listener={onAuthState}>
-        <div data-testid="login-pin-page" style={{ width: '100%', height: '100%' }}>
+        <div data-testid="login-pin-page" className={css.page}>
           {biometric !== undefined && (
-            <div
-              style={{
-                ...UiThemeUtils.scaffoldBackground,
-                width: '100%',
-                height: '100%',
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
+            <div className={css.body} style={UiThemeUtils.scaffoldBackground}>
               <EnterPinMiddleSection onSignOut={() => void signOut()} />
               <PinPad
                 controller={bloc.pinController}
