@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { argb, Palette } from '@/common/core/colors';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
-import { h, w } from '@/common/core/scale';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonDropdownInput } from '@/common/widgets/inputs/common_dropdown_input';
 import { CommonTextInput } from '@/common/widgets/inputs/common_text_input';
@@ -17,6 +16,7 @@ import { useController } from '@/core/state/react';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { logger } from '@/core/utils/logger';
 import { PetColors, StyleUtilsPetPages } from '../../core/style_utils';
+import css from './pet_form.module.css';
 
 const digitsOnly = [digits];
 
@@ -58,20 +58,6 @@ const cameraIcon = (
   </LineIcon>
 );
 
-const sheetRowStyle = {
-  ...StyleUtilsPetPages.sheetRow,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  width: '100%',
-  height: 60,
-  padding: '0 16px',
-  border: 'none',
-  borderRadius: 12,
-  background: PetColors.sheetRow,
-  cursor: 'pointer',
-} as const;
-
 /** One row of the photo sheet: it closes the sheet, then starts its pick. */
 function PhotoSourceRow({
   icon,
@@ -85,7 +71,13 @@ function PhotoSourceRow({
   onPick: () => void;
 }) {
   return (
-    <button type="button" data-testid={testId} style={sheetRowStyle} onClick={onPick}>
+    <button
+      type="button"
+      data-testid={testId}
+      className={css.sheetRow}
+      style={StyleUtilsPetPages.sheetRow}
+      onClick={onPick}
+    >
       {icon}
       {label}
     </button>
@@ -102,7 +94,7 @@ export function showPetPhotoSheet(): void {
   };
   void CustomDialog.showCustomDialog<void>(
     (close) => (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10 }}>
+      <div className={css.sheet}>
         <PhotoSourceRow
           icon={galleryIcon}
           label={texts.commonChoosefromgallery}
@@ -134,8 +126,8 @@ export function showPetPhotoSheet(): void {
   );
 }
 
-/** The type dropdown, the name input and the age input. */
-export function PetFormFields({ typeLabel, gap = 0 }: { typeLabel?: string; gap?: number }) {
+/** The type dropdown, the name input and the age input; `spaced` puts 24 h between them. */
+export function PetFormFields({ typeLabel, spaced = false }: { typeLabel?: string; spaced?: boolean }) {
   const texts = useTexts();
   const pet = useController(PetController, 'pet');
   const common = useController(CommonController);
@@ -143,10 +135,7 @@ export function PetFormFields({ typeLabel, gap = 0 }: { typeLabel?: string; gap?
     d.id === undefined ? [] : [{ value: d.id, text: d.name ?? '' }],
   );
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', gap: h(gap), width: '100%' }}
-      data-testid="pet-form"
-    >
+    <div className={spaced ? `${css.fields} ${css.spaced}` : css.fields} data-testid="pet-form">
       <CommonDropdownInput
         label={typeLabel}
         hint={texts.petType}
@@ -166,4 +155,3 @@ export function PetFormFields({ typeLabel, gap = 0 }: { typeLabel?: string; gap?
 }
 
 export const orangeButton = { color: argb(PetColors.orange), iconColor: argb(Palette.white) };
-export const photoSide = w(171);
