@@ -85,11 +85,7 @@ function StatisticCard({
         )}
       </div>
       {percentBadge && (
-        <span
-          className={css.badge}
-          style={{ background: ColorUtilsMyStepsList.badge }}
-          data-testid={`${testId}-percent`}
-        >
+        <span className={css.badge} data-testid={`${testId}-percent`}>
           <span style={StyleUtilsMyStepsList.chip}>{shown}</span>
           <AssetImage src={CHART_ICON} width={14} height={14} />
         </span>
@@ -114,7 +110,6 @@ function TargetStepWidget() {
       type="button"
       className={css.target}
       data-testid="my-steps-goal"
-      style={{ background: ColorUtilsMyStepsList.targetStepBackground }}
       onClick={() => void nav.push(RoutePaths.targetStep)}
     >
       <span className={css.targetTexts}>
@@ -228,13 +223,7 @@ function PetBlock({ refreshCount }: { refreshCount: number }) {
 function DonateChip({ onTap }: { onTap: () => void }) {
   const texts = useTexts();
   return (
-    <button
-      type="button"
-      className={css.donate}
-      data-testid="my-steps-donate"
-      style={{ background: ColorUtilsMyStepsList.orangeAccent }}
-      onClick={onTap}
-    >
+    <button type="button" className={css.donate} data-testid="my-steps-donate" onClick={onTap}>
       <AssetImage src={CHART_ICON} width={16} height={16} />
       <span style={StyleUtilsMyStepsList.chip}>{texts.donationDonation}</span>
     </button>
@@ -258,7 +247,6 @@ function WeekSection() {
           className={css.weekButton}
           aria-label="previous week"
           data-testid="my-steps-week-back"
-          style={{ background: ColorUtilsMyStepsList.weekButton }}
           onClick={() => void chart.previousWeek().catch(logWeekFailure)}
         >
           <ArrowBackIcon size={18} color={ColorUtilsMyStepsList.weekButtonIcon} />
@@ -269,7 +257,6 @@ function WeekSection() {
           aria-label={current ? 'refresh week' : 'next week'}
           data-testid="my-steps-week-forward"
           data-current={current || undefined}
-          style={{ background: ColorUtilsMyStepsList.weekButton }}
           onClick={() => void chart.nextWeek().catch(logWeekFailure)}
         >
           {current ? (
