@@ -22,8 +22,9 @@ import { TranslationController } from '@/core/translation_service/translation_co
 import { logger } from '@/core/utils/logger';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { ColorUtilsHome, StyleUtilsHome } from '../../core/style_utils';
-import { CounterAnim1, CounterAnim2 } from './counter_anim';
+import { StyleUtilsHome } from '@/common/core/app_theme/style_utils_home';
+import { CounterAnim1, CounterAnim2 } from '@/common/widgets/text/counter_anim';
+import { ColorUtilsHome } from '../../core/style_utils';
 import css from './home_app_bar.module.css';
 
 function Avatar({ onOpenMore }: { onOpenMore: () => void }) {

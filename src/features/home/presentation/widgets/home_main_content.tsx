@@ -15,7 +15,7 @@ import { GIFTS_UPDATE_ID, GiftsController } from '@/controllers/gifts_controller
 import { CommonTopRating } from '@/controllers/widgets/common_top_rating';
 import { useController } from '@/core/state/react';
 import { showRatingModal } from '@/features/common/rating/presentation/pages/rating_modal_page';
-import { CommonFavoriteListSlide } from '@/features/more/useful_informations/presentation/widgets/common_favorite_list_slide';
+import { CommonFavoriteListSlide } from '@/shared/useful_informations/presentation/widgets/common_favorite_list_slide';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 // Its colours are variables of the home tab's colour class.

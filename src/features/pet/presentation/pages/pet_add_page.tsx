@@ -14,7 +14,8 @@ import { Get } from '@/core/state/controller';
 import { useController } from '@/core/state/react';
 import { useNavigator } from '@/routing/navigator_view';
 import { StyleUtilsPetPages } from '../../core/style_utils';
-import { loadPetTypes, orangeButton, PetFormFields, showPetPhotoSheet } from '../widgets/pet_form';
+import { loadPetTypes, orangeButton, PetFormFields } from '../widgets/pet_form';
+import { showPetPhotoSheet } from '../widgets/pet_photo_sheet';
 import css from './pet_add_page.module.css';
 import frame from './pet_pages.module.css';
 

@@ -14,14 +14,15 @@ import { AppConfig } from '@/core/constants/app_config';
 import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
 import { LaunchUtils } from '@/core/utils/launch_utils';
 import { logger } from '@/core/utils/logger';
-import { CheckVersionBloc } from '@/features/app/presentation/bloc/check_version_bloc';
-import { ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
-import { useConfigSettled } from '@/features/app/presentation/startup_config';
-import { SplashVersionGate } from '@/features/version_check/splash_version_gate';
+import { CheckVersionBloc } from '@/shared/version_check/check_version_bloc';
+import { ConfigBloc } from '@/shared/app_config/config_bloc';
+import { useConfigSettled } from '@/shared/app_config/startup_config';
+import { SplashVersionGate } from '@/shared/version_check/splash_version_gate';
 import { useIsCurrentPage } from '@/routing/navigator_view';
 import { InitAuth } from '@/shared/auth/presentation/bloc/auth_event';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
 import { LoadingInitAuth, type AuthState } from '@/shared/auth/presentation/bloc/auth_state';
+import css from './splash_page.module.css';
 
 function openStorePage(): void {
   LaunchUtils.launchLink(AppConfig.storeUrl).catch((e: unknown) =>
@@ -86,7 +87,7 @@ export function SplashPage() {
 
   return (
     <BlocListener bloc={auth} listener={onAuthState}>
-      <div data-testid="splash-page" style={{ width: '100%', height: '100%' }}>
+      <div data-testid="splash-page" className={css.page}>
         <CommonSplashLoading startedAt={splashStartedAt} />
       </div>
     </BlocListener>

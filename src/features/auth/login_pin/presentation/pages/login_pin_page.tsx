@@ -1,5 +1,6 @@
 // PIN unlock of a returning user: the PIN checked on the phone, or biometrics when switched on.
 import { useEffect, useRef, useState } from 'react';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { PinPad } from '@/common/widgets/pin/pin_pad';
 import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
@@ -10,7 +11,7 @@ import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { useTexts } from '@/common/utils/use_texts';
-import { LocalAuthController } from '@/features/auth/local_auth/local_auth_controller';
+import { LocalAuthController } from '@/shared/biometrics/local_auth_controller';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
 import { LogOutAuth, MeAuth } from '@/shared/auth/presentation/bloc/auth_event';
 import { GoSplash, NetworkError, type AuthState } from '@/shared/auth/presentation/bloc/auth_state';
@@ -64,13 +65,7 @@ export function LoginPinPage() {
   };
 
   // The prompt opens by itself once per page.
-  const prompted = useRef(false);
-  useEffect(() => {
-    if (prompted.current) return;
-    prompted.current = true;
-    void getBioMetric();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStartOnce(() => void getBioMetric());
 
   const signingOut = useInFlight();
   const signOut = () =>

@@ -1,6 +1,6 @@
 import { assetUrl } from '@/common/core/assets';
 import { useTexts } from '@/common/utils/use_texts';
-import { PinTitle } from '@/features/auth/enter_pin/presentation/widgets/pin_title';
+import { PinTitle } from '@/common/widgets/pin/pin_title';
 // Its colours are variables of the page's colour class.
 import '../../core/style_utils';
 import css from './login_pin_sections.module.css';

@@ -10,7 +10,7 @@ import form from '@/features/auth/common/account_form.module.css';
 import { AccountAppBar, AccountNavigation, BackCloseIconButton } from '@/features/auth/common/account_page';
 import { highlighted } from '@/common/utils/rich_text';
 import { useTexts } from '@/common/utils/use_texts';
-import { StyleUtilsRegister } from '../../core/style_utils';
+import { StyleUtilsRegister } from '@/common/core/app_theme/style_utils_register';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { SubmitRegister } from '../bloc/register_event';
 import css from './register_sections.module.css';
