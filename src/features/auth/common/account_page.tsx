@@ -1,7 +1,7 @@
 // The frame of the account pages: the app bar on top, then a scroll view whose content is at
 // least as tall as the space left, with the form at the top and the main button at the bottom.
 import type { ReactNode } from 'react';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { BackCloseButton, BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
 import css from './account_page.module.css';
 
@@ -17,7 +17,7 @@ export function AccountPage({
   testId: string;
 }) {
   return (
-    <div data-testid={testId} className={css.page} style={UiThemeUtils.scaffoldBackground}>
+    <div data-testid={testId} className={`${theme.scaffoldBackground} ${css.page}`}>
       {upper}
       <div className={css.scroll}>
         <div className={css.content}>

@@ -3,9 +3,9 @@ import { defineColor } from '@/common/core/tokens';
 
 /** Colours of the home tab; the theme variables are read by its style sheets. */
 export class ColorUtilsHome {
-  /** The goal chip below the goal (0xAARRGGBB: the chip picks it from today's share). */
-  static readonly goalNotReached = Palette.alertRed;
-  static readonly goalReached = Palette.primary;
+  /** The goal chip: green once today's share reaches the goal, red below it. */
+  static readonly goalNotReached = defineColor('home-goalNotReached', Palette.alertRed);
+  static readonly goalReached = defineColor('home-goalReached', Palette.primary);
   static readonly coinChip = defineColor('home-coinChip', Palette.accent);
   static readonly chartRefresh = defineColor('home-chartRefresh', Palette.lightGreen);
   /** The pet-walk button, its glow, and the dot of a running walk. */

@@ -82,7 +82,9 @@ it.each([
   await setSteps((s) => (s.progress = progress));
   const chip = await screen.findByTestId('home-progress');
   expect(chip).toHaveTextContent(text);
-  expect(chip.style.background).toBe(green ? 'rgb(0, 187, 153)' : 'rgb(211, 4, 4)');
+  // The sheet colours a reached goal green, else red.
+  if (green) expect(chip).toHaveAttribute('data-reached');
+  else expect(chip).not.toHaveAttribute('data-reached');
 });
 
 it('the avatar opens the More tab', async () => {

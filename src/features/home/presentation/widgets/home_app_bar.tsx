@@ -1,7 +1,6 @@
 // The home tab's header: the avatar and the header buttons, today's steps with the goal share
 // and the balance, and the story row.
 import { useRef } from 'react';
-import { argb } from '@/common/core/colors';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { figureText } from '@/common/utils/figure_text';
 import { useTexts } from '@/common/utils/use_texts';
@@ -24,7 +23,8 @@ import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { StyleUtilsHome } from '@/common/core/app_theme/style_utils_home';
 import { CounterAnim1, CounterAnim2 } from '@/common/widgets/text/counter_anim';
-import { ColorUtilsHome } from '../../core/style_utils';
+// Its colours are variables of the home tab's colour class.
+import '../../core/style_utils';
 import css from './home_app_bar.module.css';
 
 function Avatar({ onOpenMore }: { onOpenMore: () => void }) {
@@ -93,13 +93,9 @@ function Chips() {
     >
       <span
         data-testid="home-progress"
-        className={css.chip}
-        style={{
-          ...chipText,
-          background: argb(
-            steps.progress >= 100 ? ColorUtilsHome.goalReached : ColorUtilsHome.goalNotReached,
-          ),
-        }}
+        className={`${css.chip} ${css.progress}`}
+        data-reached={steps.progress >= 100 || undefined}
+        style={chipText}
       >
         <AssetImage src="assets/icons/home/app_bar_chart.png" width={14} height={14} />
         {`${progress.toFixed(2)}%`}

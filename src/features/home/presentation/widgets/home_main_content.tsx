@@ -2,7 +2,7 @@
 // picked articles and the leaderboard podium. A section whose load failed (and that shows
 // nothing yet) shows the error state with a retry.
 import { useEffect, useRef, type RefObject } from 'react';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonStepChart } from '@/common/widgets/charts/common_step_chart';
 import { RefreshIcon } from '@/common/widgets/images/icons';
@@ -110,7 +110,7 @@ export function HomeMainContent() {
   const texts = useTexts();
   const nav = useNavigator();
   return (
-    <div data-testid="home-content" className={css.content} style={UiThemeUtils.contentThirdBackground}>
+    <div data-testid="home-content" className={`${theme.contentThirdBackground} ${css.content}`}>
       <div className={css.progressHeader}>
         <div className={css.grow}>
           <CommonSectionWidget icon={SECTION_ICONS.progress} title={texts.commonYourprogress} />

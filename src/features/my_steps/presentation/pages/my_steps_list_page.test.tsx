@@ -83,7 +83,8 @@ describe('the statistics tab', () => {
     expect(screen.getByTestId('my-steps-steps-value')).toHaveTextContent(/^—$/);
     expect(screen.getByTestId('my-steps-steps-percent')).toHaveTextContent('0.00%');
     expect(screen.getByTestId('my-steps-coin-value')).toHaveTextContent('1250');
-    expect(screen.getByTestId('my-steps-steps').style.height).toBe('75px');
+    // The short card (75 px in its sheet), the tall one (101 px) with a pet.
+    expect(screen.getByTestId('my-steps-steps')).not.toHaveAttribute('data-tall');
     expect(screen.queryByTestId('my-steps-filter')).toBeNull();
     expect(screen.queryByTestId('progress-card')).toBeNull();
   });
@@ -107,7 +108,7 @@ describe('the statistics tab', () => {
     expect(screen.getByTestId('my-steps-pet')).toHaveTextContent('Bəbir common.statisticses');
     await waitFor(() => expect(screen.getByTestId('my-steps-pet-steps-value')).toHaveTextContent('120'));
     expect(screen.getByTestId('my-steps-pet-coin-value')).toHaveTextContent('40');
-    expect(screen.getByTestId('my-steps-steps').style.height).toBe('101px');
+    expect(screen.getByTestId('my-steps-steps')).toHaveAttribute('data-tall');
     expect(screen.getByTestId('my-steps-yours')).toBeInTheDocument();
     expect(screen.getByTestId('progress-card')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('my-steps-donate'));

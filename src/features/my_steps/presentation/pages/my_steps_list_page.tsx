@@ -96,7 +96,7 @@ export function MyStepsListPage() {
                 trackColor={ColorUtilsCommon.tabBackground}
                 thumbColor={ColorUtilsCommon.tabItemBackground}
                 testId="my-steps-tabs"
-                style={{ borderRadius: 16 }}
+                className={css.tabs}
               />
               <div key={controller.tab} className={css.body}>
                 {onHistory ? <CoinHistoryMainWidget /> : <StatisticMainWidget refreshCount={refreshCount} />}

@@ -38,9 +38,10 @@ export function percentText(progress: number): string {
 }
 
 type Scheme = 'green' | 'orange';
-const SCHEMES: Record<Scheme, { background: string; accent: string }> = {
-  green: { background: ColorUtilsMyStepsList.greenCard, accent: ColorUtilsMyStepsList.greenAccent },
-  orange: { background: ColorUtilsMyStepsList.orangeCard, accent: ColorUtilsMyStepsList.orangeAccent },
+/** The percent's colour, also the tint of its icon; the card's face comes from its sheet. */
+const ACCENTS: Record<Scheme, string> = {
+  green: ColorUtilsMyStepsList.greenAccent,
+  orange: ColorUtilsMyStepsList.orangeAccent,
 };
 
 interface StatisticCardProps {
@@ -68,10 +69,15 @@ function StatisticCard({
   percent,
   testId,
 }: StatisticCardProps) {
-  const { background, accent } = SCHEMES[scheme];
+  const accent = ACCENTS[scheme];
   const shown = percentText(percent ?? 0);
   return (
-    <div className={css.card} style={{ background, height }} data-testid={testId}>
+    <div
+      className={css.card}
+      data-scheme={scheme}
+      data-tall={height === 101 || undefined}
+      data-testid={testId}
+    >
       <AssetImage src={icon} width={44} height={44} />
       <div className={css.cardTexts}>
         <p style={StyleUtilsMyStepsList.cardValue} data-testid={`${testId}-value`}>

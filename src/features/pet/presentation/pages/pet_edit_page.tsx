@@ -2,7 +2,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { argb, Palette } from '@/common/core/colors';
 import { h } from '@/common/core/scale';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
 import { CyanIconButton } from '@/common/widgets/appbar/icon_buttons/cyan_icon_button';
@@ -88,7 +88,7 @@ export function PetEditMainContent() {
   const pet = useController(PetController, 'pet');
   const { run } = useInFlight();
   return (
-    <div className={css.content} style={UiThemeUtils.contentBackground}>
+    <div className={`${theme.contentBackground} ${css.content}`}>
       <PetFormFields typeLabel={texts.petType} spaced />
       <div className={css.actions}>
         <CommonTextButton

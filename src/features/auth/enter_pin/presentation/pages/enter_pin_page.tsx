@@ -6,7 +6,7 @@ import { PinPad } from '@/common/widgets/pin/pin_pad';
 import { CustomDialog, type DialogFuture } from '@/common/widgets/utils/custom_dialog';
 import { BiometricDialog, type DialogControl } from '@/common/widgets/utils/dialogs/biometric_dialog';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
@@ -161,7 +161,7 @@ export function EnterPinPage() {
   return (
     <BlocListener bloc={auth} listener={onAuthState}>
       <BlocListener bloc={bloc} listener={onState}>
-        <div data-testid="enter-pin-page" className={css.page} style={UiThemeUtils.scaffoldBackground}>
+        <div data-testid="enter-pin-page" className={`${theme.scaffoldBackground} ${css.page}`}>
           <PageView controller={bloc.pageController} testId="enter-pin-pages">
             <Page1 />
             <Page2 onRepeated={onRepeated} />

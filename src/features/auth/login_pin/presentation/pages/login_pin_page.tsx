@@ -6,7 +6,7 @@ import { PinPad } from '@/common/widgets/pin/pin_pad';
 import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
@@ -115,7 +115,7 @@ export function LoginPinPage() {
       <BlocListener bloc={auth} listener={onAuthState}>
         <div data-testid="login-pin-page" className={css.page}>
           {biometric !== undefined && (
-            <div className={css.body} style={UiThemeUtils.scaffoldBackground}>
+            <div className={`${theme.scaffoldBackground} ${css.body}`}>
               <EnterPinMiddleSection onSignOut={() => void signOut()} />
               <PinPad
                 controller={bloc.pinController}
