@@ -1,4 +1,6 @@
 import { Palette } from '@/common/core/colors';
+import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import { derivedStyle } from '@/common/core/text_style';
 import { defineColor } from '@/common/core/tokens';
 
 /** Colours of the home tab; the theme variables are read by its style sheets. */
@@ -12,4 +14,17 @@ export class ColorUtilsHome {
   static readonly petWalkButton = defineColor('home-petWalk', Palette.accent);
   static readonly petWalkDotRing = defineColor('home-petWalkDotRing', Palette.white);
   static readonly petWalkDot = defineColor('home-petWalkDot', Palette.primary);
+}
+
+/** Text styles of the home tab's own views. */
+export class StyleUtilsHomeTab {
+  /** The time left of a running walk on the pet-walk button. */
+  static readonly petWalkCountdown = derivedStyle(
+    'home-petWalkCountdown',
+    StyleUtils.mediumGotham,
+    12,
+    Palette.white,
+    Palette.white,
+    { fontWeight: 800 },
+  );
 }

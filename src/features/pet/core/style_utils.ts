@@ -61,6 +61,15 @@ export class StyleUtilsPetWalking {
     Palette.ink,
     Palette.white,
   );
+  /** The time left of a running walk, inside the disc. */
+  static readonly countdown = derivedStyle(
+    'pet-walkingCountdown',
+    StyleUtils.mediumGotham,
+    36,
+    Palette.white,
+    Palette.white,
+    { fontWeight: 800 },
+  );
 }
 
 /** Colours of the pet pages; the theme variables are read by their style sheets. */

@@ -3,7 +3,6 @@
 // a running walk with a green dot.
 import { useEffect } from 'react';
 import { argb, Palette } from '@/common/core/colors';
-import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { CircularCountDown } from '@/common/widgets/countdown/circular_countdown';
 import { RefreshIcon } from '@/common/widgets/images/icons';
@@ -14,10 +13,8 @@ import { useController } from '@/core/state/react';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 // Its colours are variables of the home tab's colour class.
-import '../../core/style_utils';
+import { StyleUtilsHomeTab } from '../../core/style_utils';
 import css from './start_task_float_button.module.css';
-
-const textStyle = { ...StyleUtils.mediumGotham, fontSize: 12, fontWeight: 800, color: argb(Palette.white) };
 
 /** What the button's face shows for the walk state. */
 export type ActionFace = 'spinner' | 'none' | 'failed' | 'idle' | 'walking';
@@ -51,7 +48,7 @@ function ActionIcon() {
         <CircularCountDown
           testId="home-fab-countdown"
           duration={walking.walkingTime?.remainingTime}
-          textStyle={textStyle}
+          textStyle={StyleUtilsHomeTab.petWalkCountdown}
           onText={(text) => {
             // The walk is over on the clock: show it as over, without asking the backend.
             if (text === '0') afterFrame(() => walking.manuallySetToFalse());

@@ -2,7 +2,6 @@
 import { useLayoutEffect } from 'react';
 import { argb, Palette } from '@/common/core/colors';
 import { assetUrl } from '@/common/core/assets';
-import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { h } from '@/common/core/scale';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
@@ -23,13 +22,6 @@ import { PetColors, StyleUtilsPetPages, StyleUtilsPetWalking } from '../../core/
 import { PetPhoto } from '../widgets/pet_photo';
 import frame from './pet_pages.module.css';
 import css from './pet_walking_page.module.css';
-
-const countdownStyle = {
-  ...StyleUtils.mediumGotham,
-  fontSize: 36,
-  fontWeight: 800,
-  color: argb(Palette.white),
-};
 
 function showFailure(): void {
   const general = new TranslationConst().errorSomethingwentwrong;
@@ -70,7 +62,7 @@ export function PetWalkingMiddleSection() {
         testId="pet-walking-countdown"
         duration={walking.walkingTime?.remainingTime}
         controller={walking.countDownController}
-        textStyle={countdownStyle}
+        textStyle={StyleUtilsPetWalking.countdown}
       />
     );
   } else {

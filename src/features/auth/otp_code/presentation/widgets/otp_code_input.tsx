@@ -1,14 +1,13 @@
 // The four code cells over one hidden input (one-time-code autofill), bound to the bloc's controller.
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { useEffect, type RefObject } from 'react';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { useControllerText, type TextEditingController } from '@/common/utils/text_controller';
 import { FieldError, useFormField, type Validator } from '@/common/widgets/inputs/form';
 import { appState } from '@/platform/app_state';
 import { clipboard } from '@/platform/clipboard';
 import { haptics } from '@/platform/haptics';
 import { logger } from '@/core/utils/logger';
-import { ColorUtilsOtpCode, StyleUtilsOtpCode } from '../../core/style_utils';
+import { StyleUtilsOtpCode } from '../../core/style_utils';
 import { acceptedEdit, codeFromClipboard, codeFromMessage } from './otp_code_rules';
 import css from './otp_code_input.module.css';
 
@@ -17,19 +16,15 @@ const CELLS = 4;
 
 function Cell({ slot, error }: { slot: SlotProps; error: boolean }) {
   const filled = slot.char !== null;
-  const lit = filled && !error;
+  // A filled cell lights up unless the code is refused (its sheet).
   return (
     <div
       data-testid="otp-cell"
       data-filled={filled}
       data-active={slot.isActive}
+      data-error={error || undefined}
       className={css.cell}
-      style={{
-        ...StyleUtilsOtpCode.otpPin,
-        borderColor: error ? ColorUtilsOtpCode.cellErrorBorder : ColorUtilsOtpCode.cellBorder,
-        background: lit ? ColorUtilsOtpCode.pinItemFilledBg : ColorUtilsCommon.thirdBackgroundColor,
-        color: lit ? ColorUtilsOtpCode.pinItemFilledText : StyleUtilsOtpCode.otpPin.color,
-      }}
+      style={StyleUtilsOtpCode.otpPin}
     >
       {filled ? (
         <span key={slot.char} className={css.digit}>
