@@ -3,6 +3,7 @@
 // a running walk with a green dot.
 import { useEffect } from 'react';
 import { argb, Palette } from '@/common/core/colors';
+import { useTexts } from '@/common/utils/use_texts';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { CircularCountDown } from '@/common/widgets/countdown/circular_countdown';
 import { RefreshIcon } from '@/common/widgets/images/icons';
@@ -65,6 +66,7 @@ function ActionIcon() {
 }
 
 export function StartTaskFloatButton() {
+  const texts = useTexts();
   const nav = useNavigator();
   const walking = useController(PetWalkingController);
   // The walk state is asked here: the button does not wait for the walking page to be opened.
@@ -72,7 +74,7 @@ export function StartTaskFloatButton() {
   return (
     <button
       type="button"
-      aria-label="pet walk"
+      aria-label={texts.commonWalk}
       data-testid="home-fab"
       data-face={actionFace(walking)}
       className={css.button}

@@ -17,6 +17,8 @@ import { refreshMySteps } from './my_steps_list_page';
 
 const API = 'http://127.0.0.1:8787/api';
 const HISTORY = '/v1/user/history/coins';
+/** The coin history's filter button, named by the title of the sheet it opens. */
+const filterButton = () => screen.getByRole('button', { name: 'common.statisticsresult' });
 
 beforeEach(async () => {
   await moreServices();
@@ -202,7 +204,7 @@ describe('the history tab', () => {
   it('shows the rows with their icons and pills, and the filter button only here', async () => {
     await open();
     await showHistory();
-    expect(screen.getByTestId('my-steps-filter')).toBeInTheDocument();
+    expect(filterButton()).toBeInTheDocument();
     const rows = screen.getAllByTestId('coin-history-row');
     expect(rows).toHaveLength(20);
     const icon = (i: number) => rows[i]!.querySelector('[data-icon]')!.getAttribute('data-icon');
@@ -224,7 +226,7 @@ describe('the history tab', () => {
   it('the sheet applies a filter: the first page asks its type, the sheet closes and marks it', async () => {
     await open();
     await showHistory();
-    fireEvent.click(screen.getByTestId('my-steps-filter'));
+    fireEvent.click(filterButton());
     const sheet = await screen.findByTestId('coin-history-filter');
     expect(within(sheet).getByTestId('coin-history-filter-daily')).toHaveTextContent('common.selected');
     expect(within(sheet).getByTestId('coin-history-filter-monthly')).toHaveTextContent('common.taptoselect');
@@ -233,7 +235,7 @@ describe('the history tab', () => {
     await waitFor(() => expect(screen.getAllByTestId('coin-history-row')[0]).toHaveTextContent('Ay 1'));
     expect(historyQueries().at(-1)).toEqual({ offset: '0', limit: '20', type: 'monthly' });
     expect(LoadingUtils.isShown).toBe(false);
-    fireEvent.click(screen.getByTestId('my-steps-filter'));
+    fireEvent.click(filterButton());
     const again = await screen.findByTestId('coin-history-filter');
     expect(within(again).getByTestId('coin-history-filter-monthly')).toHaveTextContent('common.selected');
   });
@@ -256,7 +258,7 @@ describe('the history tab', () => {
       await open();
       await showHistory();
       mswServer.use(http.get(`${API}${HISTORY}`, answer, { once: true }));
-      fireEvent.click(screen.getByTestId('my-steps-filter'));
+      fireEvent.click(filterButton());
       fireEvent.click(await screen.findByTestId('coin-history-filter-annual'));
       expect(await screen.findByTestId('coin-history-failed')).toHaveTextContent(text);
       expect(screen.queryByTestId('coin-history-empty')).toBeNull();

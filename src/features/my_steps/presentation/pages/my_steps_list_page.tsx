@@ -71,7 +71,7 @@ export function MyStepsListPage() {
               onHistory ? (
                 <GreyIconButton
                   icon="assets/icons/app_bar/filter.png"
-                  label="filter"
+                  label={texts.commonStatisticsresult}
                   testId="my-steps-filter"
                   onTap={showCoinHistoryFilter}
                 />

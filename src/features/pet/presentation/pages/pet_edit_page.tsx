@@ -38,6 +38,7 @@ function UserAvatar() {
 }
 
 export function PetEditAppBar() {
+  const texts = useTexts();
   const pet = useController(PetController, 'pet');
   const nav = useNavigator();
   const data = pet.pet?.data;
@@ -65,7 +66,7 @@ export function PetEditAppBar() {
         />
         <CyanIconButton
           icon="assets/icons/app_bar/notifications.png"
-          label="notifications"
+          label={texts.commonNotifications}
           onTap={() => void nav.push(RoutePaths.notification)}
         />
       </div>

@@ -16,7 +16,7 @@ export function EnterPinMiddleSection({ onSignOut }: { onSignOut: () => void }) 
         <button
           type="button"
           data-testid="pin-sign-out"
-          aria-label="sign out"
+          aria-label={texts.commonLogout}
           className={css.signOut}
           onClick={onSignOut}
         >

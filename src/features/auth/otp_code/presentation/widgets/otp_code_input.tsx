@@ -2,6 +2,7 @@
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { useEffect, type RefObject } from 'react';
 import { useControllerText, type TextEditingController } from '@/common/utils/text_controller';
+import { useTexts } from '@/common/utils/use_texts';
 import { FieldError, useFormField, type Validator } from '@/common/widgets/inputs/form';
 import { appState } from '@/platform/app_state';
 import { clipboard } from '@/platform/clipboard';
@@ -46,6 +47,7 @@ export function OtpCodeInput({
   inputRef: RefObject<HTMLInputElement | null>;
   validator: Validator;
 }) {
+  const texts = useTexts();
   const text = useControllerText(controller);
   const { errorText, onUserEdit } = useFormField(controller, validator);
 
@@ -88,7 +90,8 @@ export function OtpCodeInput({
       <OTPInput
         ref={inputRef}
         data-testid="otp-input"
-        aria-label="code"
+        // Named by the title above it.
+        aria-label={texts.loginEntercode}
         maxLength={CELLS}
         value={text}
         onChange={(value: string) => apply(acceptedEdit(controller.text, value))}
