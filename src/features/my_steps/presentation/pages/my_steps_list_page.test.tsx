@@ -227,7 +227,7 @@ describe('the history tab', () => {
     await open();
     await showHistory();
     fireEvent.click(filterButton());
-    const sheet = await screen.findByTestId('coin-history-filter');
+    const sheet = await screen.findByRole('dialog', { name: 'common.statisticsresult' });
     expect(within(sheet).getByTestId('coin-history-filter-daily')).toHaveTextContent('common.selected');
     expect(within(sheet).getByTestId('coin-history-filter-monthly')).toHaveTextContent('common.taptoselect');
     fireEvent.click(within(sheet).getByTestId('coin-history-filter-monthly'));
@@ -236,7 +236,7 @@ describe('the history tab', () => {
     expect(historyQueries().at(-1)).toEqual({ offset: '0', limit: '20', type: 'monthly' });
     expect(LoadingUtils.isShown).toBe(false);
     fireEvent.click(filterButton());
-    const again = await screen.findByTestId('coin-history-filter');
+    const again = await screen.findByRole('dialog', { name: 'common.statisticsresult' });
     expect(within(again).getByTestId('coin-history-filter-monthly')).toHaveTextContent('common.selected');
   });
 

@@ -3,6 +3,7 @@ import { useTexts } from '@/common/utils/use_texts';
 import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
 import { CoinHistoryController, type CoinHistoryFilter } from '@/controllers/coin_history_controller';
 import { useController } from '@/core/state/react';
+import { TranslationConst } from '@/core/translation_service/translation_const';
 import { StyleUtilsCoinHistory } from '../../core/style_utils';
 import css from './coin_history.module.css';
 
@@ -49,6 +50,7 @@ export function CoinHistoryFilterWidget({ close }: { close: () => void }) {
 
 export function showCoinHistoryFilter(): void {
   void showModalBottomSheet((close) => <CoinHistoryFilterWidget close={() => close()} />, {
-    label: 'coin history filter',
+    // Named by the title it shows.
+    label: new TranslationConst().commonStatisticsresult,
   });
 }
