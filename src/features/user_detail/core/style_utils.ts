@@ -23,6 +23,6 @@ export class ColorUtilsUserDetail {
   /** An achievement card in dark mode; in light mode the achievement's own colour. */
   static readonly achievementDark = defineColor('ud-achievementDark', 0xff004f40, 0xff004f40);
   /** Light mode, for an achievement without a colour of its own. */
-  static readonly achievementFallback = defineColor('ud-achievementFallback', 0xffe6f8f5, 0xffe6f8f5);
+  static readonly achievementFallback = defineColor('ud-achievementFallback', Palette.lightGreen);
   static readonly achievementIconBox = defineColor('ud-achievementIconBox', white, white);
 }
