@@ -6,8 +6,8 @@ import { join, relative } from 'node:path';
 import './theme';
 import { tokenValue } from './tokens';
 
-// Feature style classes register the variables of their own sheets when they load.
-import.meta.glob('/src/features/**/core/style_utils.ts', { eager: true });
+// The colour and style classes that pages load with them define the variables their sheets read.
+import.meta.glob(['./app_theme/*.ts', '../../features/**/core/*.ts'], { eager: true });
 
 const srcDir = join(__dirname, '..', '..');
 
