@@ -2,7 +2,18 @@
 // 30 do. The rows lie in the page's own scrolled element (the one its `ScrollController` holds),
 // below whatever the page shows above them; rows may differ in height, each is measured once
 // drawn. Without a layout (no size at all) every row is drawn.
-import { useVirtualizer } from '@tanstack/react-virtual';
+//
+// In a browser the first frame already draws the rows of a screenful at their estimated places,
+// and nothing is read from the page while it is being built: the scrolled element's size and
+// offset come from its resize observer, after the browser has laid it out. A read in between
+// would force the whole new page to be laid out before its first frame, once more after the
+// rows came in.
+import {
+  observeElementOffset,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   Fragment,
   useCallback,
@@ -20,6 +31,46 @@ import css from './windowed_list.module.css';
 
 /** Rows drawn before the scrolled element is known (the first frame of a page). */
 const FIRST_FRAME_ROWS = 24;
+
+/**
+ * Whether this document lays out at all (a browser's does; the unit tests' does not), read once,
+ * as the module loads. Without a layout each list asks its own element.
+ */
+const LAYS_OUT = typeof document !== 'undefined' && document.documentElement.clientWidth > 0;
+/** The scrolled element's size until its observer reports: at most the window. */
+const FIRST_RECT: Rect | undefined = LAYS_OUT
+  ? { width: window.innerWidth, height: window.innerHeight }
+  : undefined;
+
+type ListVirtualizer = Virtualizer<HTMLElement, Element>;
+
+/** The scrolled element's size as its observer reports it, after a layout. */
+function observeRectAfterLayout(instance: ListVirtualizer, report: (rect: Rect) => void) {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  // Laid out when the observer calls: these reads cost nothing.
+  const observer = new ResizeObserver(() =>
+    report({ width: element.clientWidth, height: element.clientHeight }),
+  );
+  observer.observe(element, { box: 'content-box' });
+  return () => observer.disconnect();
+}
+
+/** The scroll offset at every scroll, and once after the first layout (an element scrolled already). */
+function observeOffsetAfterLayout(instance: ListVirtualizer, report: (offset: number, scrolling: boolean) => void) {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  const stop = observeElementOffset(instance, report);
+  const once = new ResizeObserver(() => {
+    once.disconnect();
+    report(element.scrollTop, false);
+  });
+  once.observe(element);
+  return () => {
+    once.disconnect();
+    stop?.();
+  };
+}
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -67,19 +118,35 @@ export function WindowedList<T>({
     scroll.subscribeElement,
     useCallback(() => scroll.element, [scroll]),
   );
-  // Where the rows begin inside the scrolled content (what lies above them may have grown).
-  useLayoutEffect(() => {
+  // Where the rows begin inside the scrolled content (what lies above them may have grown):
+  // read when the rows change, and after the scrolled element's first layout.
+  const measureMargin = useCallback(() => {
     const own = list.current;
     if (!element || !own) return;
     const top = own.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
     setMargin((m) => (Math.abs(top - m) >= 1 ? top : m));
-  }, [element, rowCount]);
+  }, [element]);
+  const measured = useRef(false);
+  useLayoutEffect(() => {
+    // The first read waits for the layout (below).
+    if (!LAYS_OUT || measured.current) measureMargin();
+  }, [measureMargin, rowCount]);
+  useEffect(() => {
+    if (!LAYS_OUT || !element) return;
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      measured.current = true;
+      measureMargin();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, measureMargin]);
 
-  // Whether the scrolled element has a layout, read once per element and again only when the
-  // observer sees its size change: a read in every render would force a layout per frame.
+  // Without a layout of its own document: whether the scrolled element has one, read once per
+  // element and again only when the observer sees its size change.
   const [resized, setResized] = useState(0);
   useEffect(() => {
-    if (!element || typeof ResizeObserver === 'undefined') return;
+    if (LAYS_OUT || !element || typeof ResizeObserver === 'undefined') return;
     let had = hasLayout(element);
     const observer = new ResizeObserver(() => {
       if (hasLayout(element) === had) return;
@@ -89,7 +156,10 @@ export function WindowedList<T>({
     observer.observe(element);
     return () => observer.disconnect();
   }, [element]);
-  const windowing = useMemo(() => resized >= 0 && element !== null && hasLayout(element), [element, resized]);
+  const windowing = useMemo(
+    () => LAYS_OUT || (resized >= 0 && element !== null && hasLayout(element)),
+    [element, resized],
+  );
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => element,
@@ -98,6 +168,13 @@ export function WindowedList<T>({
     overscan,
     scrollMargin: margin,
     enabled: windowing,
+    // Without a layout of the document, the element is read at once (nothing to force).
+    ...(LAYS_OUT && {
+      initialRect: FIRST_RECT,
+      initialOffset: 0,
+      observeElementRect: observeRectAfterLayout,
+      observeElementOffset: observeOffsetAfterLayout,
+    }),
     // A row comes in at its estimate and takes the size its observer reports (no layout forced
     // per row as it mounts); a row without a size (not laid out) keeps its estimate instead of
     // collapsing the window.
