@@ -2,7 +2,6 @@
 // browser-test builds only): "/?kit&screen=catalogue", signed in beforehand, with "&theme=dark"
 // and "&locale=en|ru". Moves that would open a page are recorded in `window.__kitMoves`.
 import { useEffect, useState } from 'react';
-import { w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { CompanyGridItem } from '@/common/widgets/cards/company_grid_item';
 import { DonationGridItem } from '@/common/widgets/cards/donation_grid_item';
@@ -34,6 +33,7 @@ import { ServiceLocator } from '@/injection/service_locator';
 import { RouteLocations, RoutePaths } from '@/routing/route_paths';
 import { SliderBloc } from '@/shared/sliders/presentation/bloc/slider_bloc';
 import { GetSliders } from '@/shared/sliders/presentation/bloc/slider_event';
+import css from './catalogue_showcase.module.css';
 
 declare global {
   interface Window {
@@ -113,7 +113,7 @@ function StoreParts() {
   const list = stores.storesModel?.data.slice(0, 2) ?? [];
   return (
     <>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, padding: `0 ${w(20)}` }}>
+      <div className={css.grid}>
         {gifts.map((g) => g.store && <ProductGridItem key={g.id} gift={g} store={g.store} />)}
         {list.map((s) => (
           <CompanyGridItem key={s.id} store={s} />
@@ -127,7 +127,7 @@ function StoreParts() {
           }}
         />
       </div>
-      <div style={{ padding: `16px ${w(20)}` }} data-testid="store-about">
+      <div className={css.about} data-testid="store-about">
         <CommonHtmlView
           html={detail?.about}
           style={StyleUtilsWidgetsCommon.radioGroupItem}
@@ -140,24 +140,23 @@ function StoreParts() {
 }
 
 function Showcase() {
-  const pad = { padding: `0 ${w(20)}` };
   return (
-    <div style={{ height: '100%', overflowY: 'auto', paddingTop: 16 }} data-testid="catalogue-showcase">
+    <div className={css.page} data-testid="catalogue-showcase">
       <CommonOpportunities />
-      <div style={pad}>
+      <div className={css.inset}>
         <CommonSectionWidget
           title="Hədiyyələr"
           onShowAll={() => window.__kitMoves?.push(RoutePaths.giftMore)}
         />
       </div>
       <CommonProductListSlide />
-      <div style={pad}>
+      <div className={css.inset}>
         <CommonSectionWidget title="Mağazalar" />
       </div>
       <CommonPlaceListSlide />
       <CommonCompanyProductListSlide />
       <StoreParts />
-      <div style={{ ...pad, display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+      <div className={`${css.inset} ${css.charts}`}>
         <div data-testid="home-chart">
           <CommonStepChart isHome />
         </div>

@@ -2,17 +2,17 @@
 // builds only): "/?kit", with "&theme=dark" and "&screen=splash|no-step|no-step-dialog|styles|catalogue|kit".
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { argb, Palette } from '@/common/core/colors';
-import { h, w } from '@/common/core/scale';
+import { argb, Palette, type Argb } from '@/common/core/colors';
+import { h } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { installTheme, ThemeVars } from '@/common/core/theme';
 import type { ThemeMode } from '@/common/core/theme_mode';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
-import { StyleUtilsMyGiftsList } from '@/features/more/my_gifts/list/core/style_utils';
-import { StyleUtilsNotificationList } from '@/features/more/notifications/list/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
+import { StyleUtilsMyGiftsList } from '@/common/core/app_theme/style_utils_my_gifts_list';
+import { StyleUtilsNotificationList } from '@/common/core/app_theme/style_utils_notification_list';
 import { AppTranslations } from '@/core/translation_service/app_translations';
 import { installWebPlatform } from '@/platform/install_web';
 import { BackCloseButton, BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
@@ -32,6 +32,10 @@ import { FollowButtonWidget } from '@/controllers/widgets/follow_button_widget';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { NoInternetWidget } from '@/features/app/presentation/widgets/no_internet_widget';
 import { QrWidget } from '@/common/widgets/utils/qr_widget';
+import css from './kit_showcase.module.css';
+
+/** A palette colour as the backend writes colours: "#RRGGBB". */
+const backendText = (colour: Argb) => `#${(colour & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
 const texts = {
   'common.noandroidsteppermission': 'Addım icazəsi verilməyib',
@@ -48,13 +52,9 @@ function KitPage() {
     <CommonScaffold
       floatingActionButton={<OrangeIconButton icon="assets/icons/app_bar/notifications.png" label="orange" />}
       body={
-        <div style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: 16, overflowY: 'auto' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid="app-bar-row">
-            <button
-              type="button"
-              aria-label="back"
-              style={{ border: 'none', background: 'none', padding: 0 }}
-            >
+        <div className={css.kit}>
+          <div className={css.row} data-testid="app-bar-row">
+            <button type="button" aria-label="back" className={css.bare}>
               <BackCloseButton kind={BackCloseButtonEnum.back} />
             </button>
             <GreyIconButton icon="assets/icons/app_bar/search.png" onTap={noop} label="grey" testId="grey" />
@@ -78,19 +78,21 @@ function KitPage() {
             />
             <BackCloseButton kind={BackCloseButtonEnum.close} />
           </div>
-          <div style={{ ...UiThemeUtils.contentSecondaryBackground, padding: 16 }}>
-            <h2 style={{ ...StyleUtilsWidgetsCommon.modalTitle, margin: 0 }}>Günün hədəfi</h2>
-            <p style={{ ...StyleUtilsWidgetsCommon.commonSlideProductItemSubTitle, margin: '8px 0 0' }}>
+          <div className={`${theme.contentSecondaryBackground} ${css.panel}`}>
+            <h2 className={css.flush} style={StyleUtilsWidgetsCommon.modalTitle}>
+              Günün hədəfi
+            </h2>
+            <p className={css.line} style={StyleUtilsWidgetsCommon.commonSlideProductItemSubTitle}>
               Hər gün 10 000 addım atın və Lumetta qazanın.
             </p>
-            <p style={{ ...StyleUtilsChallengeDetails.pageSubTitle, margin: '8px 0 0' }}>
+            <p className={css.line} style={StyleUtilsChallengeDetails.pageSubTitle}>
               Səhifə alt başlığı
             </p>
-            <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 8 }}>
+            <div className={css.section}>
               <span style={StyleUtilsWidgetsCommon.commonSectionTitle}>Bölmə</span>
               <span style={StyleUtilsWidgetsCommon.commonSectionShowAll}>Hamısı</span>
             </div>
-            <span style={{ ...StyleUtils.regularGotham }}>Əsas mətn (tema rəngi)</span>
+            <span style={StyleUtils.regularGotham}>Əsas mətn (tema rəngi)</span>
           </div>
           <CommonTextButton
             label="Davam et"
@@ -100,7 +102,7 @@ function KitPage() {
             height={h(56)}
             testId="main-button"
           />
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
+          <div className={css.stack}>
             <CommonTextButton
               label="İndi yox"
               labelColor={argb(Palette.black)}
@@ -123,11 +125,11 @@ function KitPage() {
             onPressed={noop}
             height={h(56)}
           />
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div className={css.chips}>
             {[
-              [4, 'İzlə', '#FFFFFF', '#00BB99'],
-              [1, 'İzləyirsən', '#001C17', '#F0F1F1'],
-              [0, 'Gözləyir', '#F09A0F', '#FFF4E0'],
+              [4, 'İzlə', backendText(Palette.white), backendText(Palette.primary)],
+              [1, 'İzləyirsən', backendText(Palette.ink), backendText(Palette.paleGrey)],
+              [0, 'Gözləyir', backendText(Palette.accent), backendText(Palette.paleAccent)],
             ].map(([status, label, color, bg]) => (
               <FollowButtonWidget
                 key={String(status)}
@@ -142,8 +144,8 @@ function KitPage() {
               />
             ))}
           </div>
-          <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
-            <div style={{ width: 96, height: 96 }}>
+          <div className={css.qrRow}>
+            <div className={css.qr}>
               <QrWidget code="TREVARO-GIFT-0001" />
             </div>
             {LoadingUtils.pageLoadingWidget()}
@@ -184,14 +186,19 @@ const colours = {
 
 function StylesPage() {
   return (
-    <div style={{ padding: 16, overflowY: 'auto', height: '100%' }}>
+    <div className={css.styles}>
       {Object.entries(textStyles).map(([name, style]) => (
-        <p key={name} data-text-style={name} style={{ ...style, margin: '4px 0' }}>
+        <p key={name} data-text-style={name} className={css.sample} style={style}>
           {name}
         </p>
       ))}
       {Object.entries(colours).map(([name, colour]) => (
-        <div key={name} data-colour={name} style={{ backgroundColor: colour, height: 8, margin: '4px 0' }} />
+        <div
+          key={name}
+          data-colour={name}
+          className={`${css.sample} ${css.swatch}`}
+          style={{ backgroundColor: colour }}
+        />
       ))}
     </div>
   );
@@ -225,12 +232,9 @@ export async function mountKitShowcase(): Promise<void> {
   AppTranslations.add('az', texts);
   AppTranslations.updateLocale({ languageCode: 'az' });
   createRoot(document.getElementById('root')!).render(
-    <div
-      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
-      data-testid="kit-root"
-    >
+    <div className={css.root} data-testid="kit-root">
       <NoInternetWidget />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={css.screen}>
         <Screen name={screen} />
       </div>
       <DialogHost />

@@ -13,6 +13,11 @@ export function argb(value: Argb): string {
   return `rgba(${r},${g},${b},${Number((a / 255).toFixed(3))})`;
 }
 
+/** CSS text of a colour given as red, green and blue fractions (0..1), as animation data holds them. */
+export function rgbFractionsText(r: number, g: number, b: number): string {
+  return `rgb(${Math.round(r * 255)} ${Math.round(g * 255)} ${Math.round(b * 255)})`;
+}
+
 /** The colour with its alpha replaced by the opacity (0..1), rounded to the nearest step of 1/255. */
 export function withOpacity(value: Argb, opacity: number): Argb {
   const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
@@ -51,6 +56,11 @@ export const Palette = {
   redLight: 0xffffebee,
   redDark: 0xffb71c1c,
   materialGreen: 0xff4caf50,
+  paleGrey: 0xfff0f1f1,
+  /** The ground of a pending follow chip, as the backend sends it. */
+  paleAccent: 0xfffff4e0,
+  /** The unread dot and a goal not reached. */
+  alertRed: 0xffd30404,
   transparent: 0x00000000,
 } as const;
 

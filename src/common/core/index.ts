@@ -14,6 +14,7 @@ export { fontStack, derivedStyle, type TextStyle } from './text_style';
 export { defineColor, defineToken } from './tokens';
 export { StyleUtilsWidgetsCommon } from './style_utils';
 export { ColorUtilsCommon, backendColor, pageBackground } from './color_utils';
+export { KitColors, PaletteVars } from './kit_colors';
 export { installTheme, ThemeVars } from './theme';
 export { StyleUtils } from '@/common/core/app_theme/style_utils';
 export { ColorUtils } from '@/common/core/app_theme/color_utils';

@@ -8,6 +8,7 @@ import { getThemeMode, setThemeMode, type ThemeMode } from './theme_mode';
 // The style classes register their variables when loaded; load them before the first write.
 import './style_utils';
 import './color_utils';
+import './kit_colors';
 import '@/common/utils/ui_theme_utils';
 
 const light = AppTheme.light();

@@ -2,11 +2,10 @@
 // not watched. A tap opens the story viewer at that store with the controller's own store
 // list, which the viewer changes in place; the rings redraw when it does. A first load that
 // failed shows the error state with a retry, never a spinner that stays.
-import { useLayoutEffect, useRef } from 'react';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { Palette } from '@/common/core/colors';
 import { derivedStyle } from '@/common/core/text_style';
-import { defineColor } from '@/common/core/tokens';
 import type { Store } from '@/common/models/stories_model';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
@@ -19,22 +18,19 @@ import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import css from './circle_story_widget.module.css';
 
-const ringHighlighted = defineColor('story-ring-on', Palette.primary, Palette.primary);
-const ringWatched = defineColor('story-ring-off', 0xffd9d9d9, 0xff454545);
 const storeName = derivedStyle('story-ring-name', StyleUtils.mediumGotham, 12, Palette.black, Palette.white);
 
-function CircleStoryItem({ isFirst, store, onTap }: { isFirst: boolean; store: Store; onTap: () => void }) {
+function CircleStoryItem({ store, onTap }: { store: Store; onTap: () => void }) {
   const highlighted = store.highlight === true;
   return (
     <button
       type="button"
       className={css.item}
-      style={{ marginLeft: isFirst ? 'calc(20 * var(--w, 1px))' : 0 }}
       data-testid="story-ring"
       data-highlight={highlighted ? '' : undefined}
       onClick={onTap}
     >
-      <span className={css.ring} style={{ borderColor: highlighted ? ringHighlighted : ringWatched }}>
+      <span className={css.ring}>
         <NetworkImage src={store.imageUrl} className={css.picture} />
       </span>
       <span className={css.name} style={storeName}>
@@ -55,12 +51,9 @@ export function CircleStoryWidget() {
   );
   const nav = useNavigator();
 
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void loadStories(Get.put(controller));
-  }, [controller]);
+  });
 
   const list = controller.list;
   const stores = controller.stories;
@@ -83,7 +76,6 @@ export function CircleStoryWidget() {
       {stores.map((store, i) => (
         <CircleStoryItem
           key={store.id ?? `i${i}`}
-          isFirst={i === 0}
           store={store}
           onTap={() => void nav.push(RoutePaths.storyView, { stories: controller.stories, initialPage: i })}
         />

@@ -186,11 +186,8 @@ describe('FollowButtonWidget', () => {
       />,
     );
     const chip = screen.getByRole('button', { name: 'İzlə' });
-    expect(chip).toHaveStyle({
-      backgroundColor: 'rgba(0,187,153,1)',
-      borderRadius: '8px',
-      padding: '6px 14px',
-    });
+    // The chip's shape is in its CSS module; its colours are the backend's.
+    expect(chip).toHaveStyle({ backgroundColor: 'rgba(0,187,153,1)' });
     expect(screen.getByText('İzlə')).toHaveStyle({
       color: 'rgba(255,255,255,1)',
       fontSize: '12px',

@@ -11,6 +11,7 @@ import type { SingleFollowerModel } from '@/features/more/followers_view/models/
 import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import styles from '@/common/widgets/buttons/buttons.module.css';
+import css from './follow_button_widget.module.css';
 
 /** Runs after an unfollow or a follow request with the operation's record (or nothing) and the user id. */
 export type FollowResultAction = (result: SingleFollowerModel | undefined, userId: number) => void;
@@ -93,6 +94,8 @@ export async function runFollowAction(
   if (change.kind === 'unknown') p.onOutcomeUnknown?.(p.userId);
 }
 
+const chipLabel = { ...StyleUtils.boldGotham, fontSize: 12 };
+
 /** The follow chip of user rows, in the backend's label and colours. */
 export function FollowButtonWidget(props: FollowButtonWidgetProps) {
   // One action at a time: a second tap while one runs would send the same change twice.
@@ -105,20 +108,12 @@ export function FollowButtonWidget(props: FollowButtonWidgetProps) {
   return (
     <button
       type="button"
-      className={styles.pressable}
+      className={`${styles.pressable} ${css.chip}`}
       data-testid="follow-button"
       onClick={onClick}
-      style={{
-        border: 'none',
-        margin: 0,
-        borderRadius: 8,
-        padding: '6px 14px',
-        backgroundColor: argb(hexTextToArgb(props.backgroundColor)),
-      }}
+      style={{ backgroundColor: argb(hexTextToArgb(props.backgroundColor)) }}
     >
-      <span style={{ ...StyleUtils.boldGotham, fontSize: 12, color: argb(hexTextToArgb(props.labelColor)) }}>
-        {props.label}
-      </span>
+      <span style={{ ...chipLabel, color: argb(hexTextToArgb(props.labelColor)) }}>{props.label}</span>
     </button>
   );
 }

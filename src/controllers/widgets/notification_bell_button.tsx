@@ -1,11 +1,10 @@
 import { CyanIconButton } from '@/common/widgets/appbar/icon_buttons/cyan_icon_button';
-import { argb } from '@/common/core/colors';
 import { useMaybeController } from '@/core/state/react';
+import { TranslationConst } from '@/core/translation_service/translation_const';
 import { NOTIFICATION_COUNT_ID, NotificationController } from '../notification_controller';
 import css from './notification_bell_button.module.css';
 
 export const BELL_ICON = 'assets/icons/app_bar/notifications.png';
-const DOT = argb(0xffd30404);
 
 /** The unread count, once the shell has registered the controller (0 before). */
 function useUnreadCount(): number {
@@ -17,8 +16,13 @@ export function NotificationBellButton({ onTap }: { onTap: () => void }) {
   const count = useUnreadCount();
   return (
     <span className={css.bell}>
-      <CyanIconButton icon={BELL_ICON} label="notifications" testId="notification-bell" onTap={onTap} />
-      {count !== 0 && <span className={css.dot} data-testid="bell-dot" style={{ background: DOT }} />}
+      <CyanIconButton
+        icon={BELL_ICON}
+        label={new TranslationConst().commonNotifications}
+        testId="notification-bell"
+        onTap={onTap}
+      />
+      {count !== 0 && <span className={css.dot} data-testid="bell-dot" />}
     </span>
   );
 }

@@ -3,13 +3,14 @@ import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import { ProfileController } from '@/controllers/profile_controller';
 import { useController } from '@/core/state/react';
+import css from './user_avatar_image.module.css';
 
 /** Fills its box; rebuilt with the profile ("me"). */
 export function UserAvatarImage() {
   const profile = useController(ProfileController, 'me');
   const user = profile.meModel?.data?.user;
   if (user?.avatarUrl) {
-    return <NetworkImage src={user.avatarUrl} style={{ width: '100%', height: '100%' }} />;
+    return <NetworkImage src={user.avatarUrl} className={css.fill} />;
   }
   return (
     <AssetImage

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { TextStyle } from '@/common/core/text_style';
+import css from './fit_title.module.css';
 
 /** The smallest a title shrinks to, as a share of its designed size. */
 const MIN_SCALE = 0.6;
@@ -49,15 +50,13 @@ export function FitTitle({
   return (
     <h1
       ref={ref}
-      className={className}
+      className={className ? `${css.title} ${className}` : css.title}
       data-testid={testId}
       data-fit-scale={scale === 1 ? undefined : scale}
       style={{
         ...textStyle,
         ...style,
         fontSize: size === undefined ? textStyle.fontSize : size * scale,
-        overflowWrap: 'normal',
-        minWidth: 0,
       }}
     >
       <span ref={text}>{children}</span>

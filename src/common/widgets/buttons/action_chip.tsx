@@ -1,15 +1,15 @@
-import { argb, Palette } from '@/common/core/colors';
-import { defineColor } from '@/common/core/tokens';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import type { TextStyle } from '@/common/core/text_style';
 import css from './action_chip.module.css';
 import styles from './buttons.module.css';
 
 /** "primary": white on the app's green; "plain": black on light grey (an answer that declines). */
 export type ActionChipKind = 'primary' | 'plain';
 
-const faces: Record<ActionChipKind, { color: string; background: string }> = {
-  primary: { color: argb(Palette.white), background: argb(Palette.primary) },
-  plain: { color: argb(Palette.black), background: defineColor('chip-plain-bg', 0xfff5f6f6) },
+// The bold face of the theme; size and colours come from the chip's class.
+const chipFace: TextStyle = {
+  fontFamily: StyleUtils.boldGotham.fontFamily,
+  fontWeight: StyleUtils.boldGotham.fontWeight,
 };
 
 export interface ActionChipProps {
@@ -22,15 +22,14 @@ export interface ActionChipProps {
 
 /** The small answer chips of social rows (accept, reject, view more). */
 export function ActionChip({ label, kind, onPressed, disabled, testId }: ActionChipProps) {
-  const face = faces[kind];
   return (
     <button
       type="button"
-      className={`${styles.pressable} ${css.chip}`}
+      className={`${styles.pressable} ${css.chip} ${css[kind]}`}
       data-testid={testId}
       disabled={disabled}
       onClick={onPressed}
-      style={{ ...StyleUtils.boldGotham, fontSize: 12, color: face.color, background: face.background }}
+      style={chipFace}
     >
       {label}
     </button>

@@ -6,41 +6,35 @@ import { GreyIconButton } from '../appbar/icon_buttons/grey_icon_button';
 import { WhiteIconButton } from '../appbar/icon_buttons/white_icon_button';
 import { CommonTextButton } from './common_text_button';
 
+// The pill's look (theme green, 0.3 when disabled, half or full width) lives in its CSS
+// module; e2e/ui_kit.spec.ts reads it as drawn.
 describe('CommonTextButton', () => {
-  it('without an action is drawn at 0.3 and ignores taps', () => {
+  it('without an action is disabled and ignores taps', () => {
     render(<CommonTextButton label="Go" labelColor="red" height={56} />);
     const button = screen.getByRole('button', { name: 'Go' });
     expect(button).toBeDisabled();
-    expect(button).toHaveStyle({ opacity: '0.3', pointerEvents: 'none' });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
   });
 
-  it('with an action runs it once per tap at full opacity', () => {
+  it('with an action runs it once per tap', () => {
     const onPressed = vi.fn();
     render(<CommonTextButton label="Go" labelColor="red" height={56} onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Go' });
+    expect(button).toBeEnabled();
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
-    expect(button).toHaveStyle({ opacity: '1' });
   });
 
   it('keeps the theme green without a background and takes the given one otherwise', () => {
     const { rerender } = render(<CommonTextButton label="Go" labelColor="red" height={56} />);
-    expect(screen.getByRole('button').style.backgroundColor).toBe('var(--tv-btn-bg)');
+    expect(screen.getByRole('button', { name: 'Go' }).style.backgroundColor).toBe('');
     rerender(<CommonTextButton label="Go" labelColor="red" height={56} backgroundColor="rgb(1, 2, 3)" />);
-    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: 'rgb(1, 2, 3)' });
+    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ backgroundColor: 'rgb(1, 2, 3)' });
   });
 
-  it('is at least half the screen wide, or the full width when asked, and as high as given', () => {
-    const { rerender } = render(
-      <CommonTextButton label="Go" labelColor="red" height="calc(56 * var(--h))" />,
-    );
-    const button = screen.getByRole('button');
-    expect(button.style.minWidth).toBe('calc(187.5 * var(--w, 1px))');
-    expect(button.style.minHeight).toBe('calc(56 * var(--h))');
-    rerender(<CommonTextButton label="Go" labelColor="red" height={56} fullWidth />);
-    expect(button.style.width).toBe('100%');
-    // No minimum: two full-width buttons in one row share it.
-    expect(button.style.minWidth).toBe('0');
+  it('is as high as given', () => {
+    render(<CommonTextButton label="Go" labelColor="red" height="calc(56 * var(--h))" />);
+    expect(screen.getByRole('button', { name: 'Go' }).style.minHeight).toBe('calc(56 * var(--h))');
   });
 
   it('draws the label in its style with the label colour on top', () => {

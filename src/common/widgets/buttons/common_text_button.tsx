@@ -1,7 +1,5 @@
 import type { CSSProperties } from 'react';
-import { w } from '@/common/core/scale';
 import type { TextStyle } from '@/common/core/text_style';
-import { ThemeVars } from '@/common/core/theme';
 import styles from './buttons.module.css';
 
 export interface CommonTextButtonProps {
@@ -25,25 +23,15 @@ export interface CommonTextButtonProps {
   style?: CSSProperties;
 }
 
-/** The themed pill button the elevated-button theme gives, with its label colour and size rules. */
+/** The classes of the themed pill: the frame and its width rule. */
+export function buttonClasses(fullWidth: boolean, disabled = false): string {
+  const width = fullWidth ? styles.fullWidth : styles.halfWidth;
+  return [styles.pressable, styles.frame, width, disabled ? styles.disabled : ''].filter(Boolean).join(' ');
+}
+
+/** The run-time parts of the pill: its height and a background other than the theme's green. */
 export function buttonFrame(backgroundColor: string | undefined, height: number | string): CSSProperties {
-  return {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: height,
-    padding: '16px 0',
-    margin: 0,
-    border: 'none',
-    borderRadius: 200,
-    boxShadow: 'none',
-    backgroundColor: backgroundColor ?? ThemeVars.buttonBackground,
-    fontFamily: ThemeVars.buttonLabel.family,
-    fontSize: ThemeVars.buttonLabel.size,
-    fontWeight: ThemeVars.buttonLabel.weight,
-    color: ThemeVars.buttonLabel.color,
-    textAlign: 'center',
-  };
+  return backgroundColor === undefined ? { minHeight: height } : { minHeight: height, backgroundColor };
 }
 
 /** The app's main button. */
@@ -63,20 +51,12 @@ export function CommonTextButton({
   return (
     <button
       type={type}
-      className={styles.pressable}
+      className={buttonClasses(fullWidth, disabled)}
       data-testid={testId}
       disabled={disabled}
       aria-disabled={disabled || undefined}
       onClick={disabled ? undefined : () => onPressed()}
-      style={{
-        ...buttonFrame(backgroundColor, height),
-        // Full width fills its place; two in one row share it.
-        width: fullWidth ? '100%' : undefined,
-        minWidth: fullWidth ? 0 : w(375 / 2),
-        opacity: disabled ? 0.3 : 1,
-        pointerEvents: disabled ? 'none' : undefined,
-        ...style,
-      }}
+      style={{ ...buttonFrame(backgroundColor, height), ...style }}
     >
       <span style={labelStyle ? { ...labelStyle, color: labelColor } : { color: labelColor }}>{label}</span>
     </button>

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
-import { w } from '@/common/core/scale';
 import type { TextStyle } from '@/common/core/text_style';
 import { AssetImage } from '../images/asset_image';
-import { buttonFrame } from './common_text_button';
+import { buttonClasses, buttonFrame } from './common_text_button';
 import styles from './buttons.module.css';
 
 export interface CommonTextIconButtonProps {
@@ -34,19 +33,13 @@ export function CommonTextIconButton({
   return (
     <button
       type="button"
-      className={styles.pressable}
+      className={buttonClasses(fullWidth)}
       data-testid={testId}
       disabled={onPressed === undefined}
       onClick={onPressed}
-      style={{
-        ...buttonFrame(backgroundColor, height),
-        // Full width fills its place; two in one row share it.
-        width: fullWidth ? '100%' : undefined,
-        minWidth: fullWidth ? 0 : w(375 / 2),
-        ...style,
-      }}
+      style={{ ...buttonFrame(backgroundColor, height), ...style }}
     >
-      <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: w(10) }}>
+      <span className={styles.iconLabel}>
         <AssetImage src={icon} width={24} height={24} />
         <span style={labelStyle}>{label}</span>
       </span>

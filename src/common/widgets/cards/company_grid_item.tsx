@@ -1,4 +1,3 @@
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import type { Store } from '@/common/models/stores_model';
 import { KitLinks } from '@/common/utils/kit_navigation';
@@ -17,12 +16,11 @@ export function TitledPictureCard(props: {
   return (
     <button
       type="button"
-      className={`${styles.tap} ${styles.gridCard}`}
-      style={{ background: ColorUtilsCommon.backgroundColor }}
+      className={`${styles.tap} ${styles.gridCard} ${styles.pageCard}`}
       onClick={props.onTap}
       data-testid={props.testId}
     >
-      <div className={styles.picture167} style={{ overflow: 'hidden', borderRadius: '12px 12px 0 0' }}>
+      <div className={`${styles.picture167} ${styles.topRounded}`}>
         <NetworkImage src={props.imageUrl} className={styles.fill} />
       </div>
       <div className={styles.cardText}>

@@ -1,4 +1,3 @@
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import type { Gift, Store } from '@/common/models/gifts_model';
 import { KitLinks } from '@/common/utils/kit_navigation';
@@ -18,8 +17,7 @@ export function ProductGridItem({ gift, store }: ProductGridItemProps) {
   return (
     <button
       type="button"
-      className={`${styles.tap} ${styles.gridCard}`}
-      style={{ background: ColorUtilsCommon.backgroundColor, borderRadius: 12 }}
+      className={`${styles.tap} ${styles.gridCard} ${styles.pageCard} ${styles.roundedRadius}`}
       onClick={() => KitLinks.openProduct(gift.id)}
       data-testid="product-grid-item"
     >

@@ -7,7 +7,7 @@ import { hPx } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import type { TextStyle } from '@/common/core/text_style';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
-import { defineColor } from '@/common/core/tokens';
+import { KitColors } from '@/common/core/kit_colors';
 import type { WeeklyChartModel } from '@/common/models/weekly_chart_model';
 import { useKitSource } from '@/common/utils/kit_sources';
 import { TranslationConst } from '@/core/translation_service/translation_const';
@@ -28,8 +28,11 @@ const ROD_WIDTH = 25;
 const TOP_ROOM = 8;
 
 // Theme variables, so that the bars follow the mode: a black total would vanish on the dark panel.
-const backBar = defineColor('chart-backBar', 0xfff5f5f5, 0xff454545);
+const backBar = KitColors.chartBackBar;
 const totalBar = ColorUtilsCommon.mainTextColor;
+
+// Medium 14; the tooltip's class draws it white.
+const { color: _tooltipColor, ...tooltipFace } = StyleUtilsWidgetsCommon.commonSectionTitle;
 
 function svgText(style: TextStyle): CSSProperties {
   return {
@@ -98,7 +101,7 @@ export function BarChartWidget({ chartModel, barColor }: BarChartWidgetProps) {
               x2={width}
               y1={y(t)}
               y2={y(t)}
-              stroke={argb(0x33808080)}
+              className={styles.grid}
               strokeDasharray="4 4"
               strokeWidth={1}
             />
@@ -115,7 +118,7 @@ export function BarChartWidget({ chartModel, barColor }: BarChartWidgetProps) {
             <g key={g.index} data-testid="bar-group">
               {bar(left, data.backHeight, backBar)}
               {bar(left, g.total, totalBar, 'bar-total')}
-              {bar(right, g.person, argb(g.isToday ? 0xfff09a0f : barColor), 'bar-person')}
+              {bar(right, g.person, g.isToday ? argb(Palette.accent) : argb(barColor), 'bar-person')}
               <text
                 x={centre}
                 y={plotBottom + LABEL_GAP}
@@ -148,9 +151,7 @@ export function BarChartWidget({ chartModel, barColor }: BarChartWidgetProps) {
           style={{
             left: Math.min(width - 60, Math.max(60, plotLeft + slot * (touchedGroup.index + 0.5))),
             top: Math.max(40, y(touchedGroup.total) - 8),
-            // Medium 14.
-            ...StyleUtilsWidgetsCommon.commonSectionTitle,
-            color: argb(Palette.white),
+            ...tooltipFace,
           }}
         >
           {lines(touchedGroup).join('\n')}

@@ -3,9 +3,9 @@
 import { useRef } from 'react';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { argb, Palette } from '@/common/core/colors';
-import { h, w, wPx } from '@/common/core/scale';
+import { wPx } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { useThemeMode } from '@/common/core/theme_mode';
+import { KitColors } from '@/common/core/kit_colors';
 import { useKitSource } from '@/common/utils/kit_sources';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { logger } from '@/core/utils/logger';
@@ -26,18 +26,18 @@ export function Indicator({ color, text, isSquare = false, size = 16, textColor 
   return (
     <div className={styles.indicator}>
       <span
-        style={{
-          width: size,
-          height: size,
-          background: color,
-          borderRadius: isSquare ? 0 : '50%',
-          flex: 'none',
-        }}
+        className={isSquare ? styles.mark : `${styles.mark} ${styles.roundMark}`}
+        style={{ width: size, height: size, background: color }}
       />
       <span style={{ ...StyleUtilsWidgetsCommon.simpleRadioGroupItem, color: textColor }}>{text}</span>
     </div>
   );
 }
+
+// The title's face at 22; its colour comes from its class (white in dark mode).
+const { color: _titleColor, ...titleFace } = StyleUtilsWidgetsCommon.progressTitle;
+const progressTitleFace = { ...titleFace, fontSize: 22 };
+const ringPercentFace = { fontFamily: StyleUtilsWidgetsCommon.progressPercent.fontFamily };
 
 function PetLegend({ pet, color, textColor }: { pet: number; color: string; textColor: string }) {
   const source = useKitSource('pet');
@@ -66,17 +66,13 @@ function Ring({ own, pet, petColor }: { own: number; pet: number; petColor: stri
   const many = parts.filter((p) => p.value > 0).length > 1;
   let start = 0;
   return (
-    <div
-      ref={box}
-      className={styles.ringBox}
-      style={{ border: `${w(8)} solid ${ColorUtilsCommon.progressBorder}` }}
-      data-testid="progress-ring"
-    >
+    <div ref={box} className={styles.ringBox} data-testid="progress-ring">
       <svg
         width={size}
         height={size}
         viewBox={`0 0 ${size} ${size}`}
-        style={{ position: 'absolute', left: -border, top: -border }}
+        className={styles.ringArcs}
+        style={{ left: -border, top: -border }}
       >
         {parts.map((p) => {
           const length = (p.value / 100) * circumference;
@@ -105,12 +101,8 @@ function Ring({ own, pet, petColor }: { own: number; pet: number; petColor: stri
                 y={size / 2 + Math.sin(mid) * radius}
                 textAnchor="middle"
                 dominantBaseline="middle"
-                style={{
-                  fontFamily: StyleUtilsWidgetsCommon.progressPercent.fontFamily,
-                  fontSize: 10,
-                  fontWeight: 700,
-                  fill: argb(Palette.white),
-                }}
+                className={styles.ringPercent}
+                style={ringPercentFace}
               >
                 {p.value}
               </text>
@@ -125,39 +117,21 @@ function Ring({ own, pet, petColor }: { own: number; pet: number; petColor: stri
 /** Today's own and pet share, from the step controller's last server summary. */
 export function ProgressBarChartWidget() {
   const steps = useKitSource('steps', 'steps');
-  const dark = useThemeMode() === 'dark';
   const data = steps?.singleStep?.data;
   const petSteps = data?.petTotalSteps ?? 0;
   const totalSteps = data?.totalSteps ?? 0;
   logger.log('progress chart: ', petSteps, ' ', totalSteps);
   const { own, pet } = ringShares(petSteps, totalSteps);
   const texts = new TranslationConst();
-  const textColor = argb(dark ? Palette.white : Palette.black);
-  const petColor = argb(dark ? Palette.accent : Palette.ink);
+  const textColor = KitColors.progressLegendText;
   return (
-    <div
-      className={styles.progressCard}
-      style={{ background: argb(dark ? 0xff262626 : Palette.white) }}
-      data-testid="progress-card"
-    >
-      <Ring own={own} pet={pet} petColor={petColor} />
+    <div className={styles.progressCard} data-testid="progress-card">
+      <Ring own={own} pet={pet} petColor={ColorUtilsCommon.progressWithPet} />
       <div className={styles.legend}>
-        <span
-          style={{
-            ...StyleUtilsWidgetsCommon.progressTitle,
-            fontSize: 22,
-            color: dark ? argb(Palette.white) : StyleUtilsWidgetsCommon.progressTitle.color,
-            width: 150,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            marginBottom: h(24),
-          }}
-        >
+        <span className={styles.progressTitle} style={progressTitleFace}>
           {texts.chartProgress}
         </span>
         <PetLegend pet={pet} color={ColorUtilsCommon.progressWithPet} textColor={textColor} />
-        <span style={{ height: h(14) }} />
         <Indicator
           color={argb(Palette.primary)}
           text={`${texts.chartSingle}- ${own}%`}

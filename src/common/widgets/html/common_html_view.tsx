@@ -2,7 +2,6 @@
 // `sanitizeBackendHtml`; a tapped link never navigates this page: it goes to `onLink`, or
 // nothing happens.
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { sanitizeBackendHtml } from './sanitize_html';
 import styles from './common_html_view.module.css';
 
@@ -42,7 +41,7 @@ export function CommonHtmlView({ html, onLink, style, className, testId }: Commo
   return (
     <div
       className={className ? `${styles.html} ${className}` : styles.html}
-      style={{ color: ColorUtilsCommon.mainTextColor, ...style }}
+      style={style}
       data-testid={testId}
       onClickCapture={onClick}
       onAuxClick={onAuxClick}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '@/common/core/assets';
+import css from './images.module.css';
 
 export interface AssetImageProps {
   /** Path as the app names it, e.g. "assets/icons/form/pin_remove.png". */
@@ -34,17 +35,8 @@ export function AssetImage({
         aria-label={alt || undefined}
         aria-hidden={alt ? undefined : true}
         data-src={src}
-        className={className}
-        style={{
-          display: 'inline-block',
-          flex: 'none',
-          width,
-          height,
-          backgroundColor: color,
-          WebkitMask: mask,
-          mask,
-          ...style,
-        }}
+        className={className ? `${css.tinted} ${className}` : css.tinted}
+        style={{ width, height, backgroundColor: color, WebkitMask: mask, mask, ...style }}
       />
     );
   }
@@ -55,8 +47,8 @@ export function AssetImage({
       aria-hidden={alt ? undefined : true}
       draggable={false}
       data-src={src}
-      className={className}
-      style={{ display: 'block', flex: 'none', width, height, objectFit: fit, ...style }}
+      className={className ? `${css.picture} ${className}` : css.picture}
+      style={{ width, height, objectFit: fit, ...style }}
     />
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import css from './images.module.css';
 
 interface IconProps {
   size?: number;
@@ -27,7 +28,8 @@ function Svg({
       role={title ? 'img' : undefined}
       aria-label={title}
       aria-hidden={title ? undefined : true}
-      style={{ display: 'block', flex: 'none', ...style }}
+      className={css.icon}
+      style={style}
     >
       {children}
     </svg>

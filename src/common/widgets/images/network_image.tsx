@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import css from './images.module.css';
 
 export interface NetworkImageProps {
   /** A picture address from the backend. */
@@ -18,9 +19,10 @@ export function isPictureAddress(src: string | undefined): src is string {
 /** A picture from the backend; a missing or broken one leaves its place empty. */
 export function NetworkImage({ src, alt = '', fit = 'cover', className, style, testId }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const box: CSSProperties = { display: 'block', objectFit: fit, ...style };
+  const box: CSSProperties = { objectFit: fit, ...style };
+  const classes = className ? `${css.network} ${className}` : css.network;
   if (!isPictureAddress(src) || failed === src) {
-    return <span className={className} style={box} data-testid={testId} data-empty-image="" aria-hidden />;
+    return <span className={classes} style={box} data-testid={testId} data-empty-image="" aria-hidden />;
   }
   return (
     <img
@@ -29,7 +31,7 @@ export function NetworkImage({ src, alt = '', fit = 'cover', className, style, t
       loading="lazy"
       decoding="async"
       draggable={false}
-      className={className}
+      className={classes}
       style={box}
       data-testid={testId}
       onError={() => setFailed(src)}

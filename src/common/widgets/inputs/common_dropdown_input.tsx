@@ -1,13 +1,12 @@
 import { useId } from 'react';
-import { w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
-import { defineColor } from '@/common/core/tokens';
 import { underline } from './field_parts';
 import { fieldLabelColor } from './common_text_input';
+import { KitColors } from '@/common/core/kit_colors';
 import css from './inputs.module.css';
 
-const dropdownIconColor = defineColor('inp-dropdown-icon', 0xff616161, 0xb3ffffff);
+const hintStyle = { ...StyleUtils.regularGotham, fontSize: 14, color: fieldLabelColor };
 
 /** One menu entry: the integer it stands for and the text shown. */
 export interface DropdownItem {
@@ -31,26 +30,22 @@ export function CommonDropdownInput({
 }) {
   const id = useId();
   const chosen = value !== undefined && value !== null && items.some((i) => i.value === value);
-  const hintStyle = { ...StyleUtils.regularGotham, fontSize: 14, color: fieldLabelColor };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <label htmlFor={id} style={{ ...StyleUtilsWidgetsCommon.textInputLabel, padding: `${w(10)} 0` }}>
+    <div className={css.column}>
+      <label htmlFor={id} className={css.dropdownLabel} style={StyleUtilsWidgetsCommon.textInputLabel}>
         {label ?? ''}
       </label>
-      <div style={{ position: 'relative', width: '100%', ...underline(false) }}>
+      <div className={`${css.dropdownBox} ${underline(false)}`}>
         <select
           id={id}
-          className={`${css.field} ${css.select}`}
+          aria-label={label ? undefined : hint}
+          className={`${css.field} ${css.select} ${css.dropdownField}`}
           value={chosen ? String(value) : ''}
           onChange={(e) => {
             const n = Number(e.target.value);
             if (e.target.value !== '' && Number.isInteger(n)) onChanged(n);
           }}
-          style={{
-            ...(chosen ? StyleUtilsWidgetsCommon.textInputLabel : hintStyle),
-            height: 48,
-            paddingRight: 28,
-          }}
+          style={chosen ? StyleUtilsWidgetsCommon.textInputLabel : hintStyle}
         >
           <option value="" disabled hidden>
             {hint}
@@ -61,14 +56,8 @@ export function CommonDropdownInput({
             </option>
           ))}
         </select>
-        <svg
-          aria-hidden
-          width="24"
-          height="24"
-          viewBox="0 0 24 24"
-          style={{ position: 'absolute', right: 0, top: 12, pointerEvents: 'none' }}
-        >
-          <path d="M7 10l5 5 5-5z" fill={dropdownIconColor} />
+        <svg aria-hidden width="24" height="24" viewBox="0 0 24 24" className={css.dropdownIcon}>
+          <path d="M7 10l5 5 5-5z" fill={KitColors.dropdownIcon} />
         </svg>
       </div>
     </div>

@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/common/core/assets';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
-import { h, w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import type { TextEditingController } from '@/common/utils/text_controller';
+import css from './inputs.module.css';
 
 /** A picture card of the group: "key" goes into the controller, "value" is shown under "image". */
 export interface RadioCardItem {
@@ -30,8 +29,8 @@ export function CommonRadioGroup({
   });
   useEffect(() => () => dispose.current?.(), []);
   return (
-    <div role="radiogroup" style={{ display: 'flex', height: h(130), width: '100%' }}>
-      {items.map((item, i) => {
+    <div role="radiogroup" className={css.cards}>
+      {items.map((item) => {
         const selected = item.key === selectedKey;
         return (
           <button
@@ -44,20 +43,7 @@ export function CommonRadioGroup({
               controller.text = item.key;
               setSelectedKey(item.key);
             }}
-            style={{
-              position: 'relative',
-              flex: 1,
-              minWidth: 0,
-              marginLeft: i === 0 ? 0 : w(11),
-              padding: w(10),
-              border: 'none',
-              borderRadius: h(16),
-              background: ColorUtilsCommon.commonRadioItemBg,
-              cursor: 'pointer',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={css.card}
           >
             <img
               src={assetUrl(
@@ -66,17 +52,17 @@ export function CommonRadioGroup({
                   : 'assets/icons/form/common_radio.png',
               )}
               alt=""
-              style={{ position: 'absolute', left: w(10), top: w(10), width: w(20), height: w(20) }}
+              className={css.cardMark}
             />
-            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <img src={assetUrl(item.image)} alt="" style={{ height: h(56), objectFit: 'contain' }} />
+            <span className={css.cardBody}>
+              <img src={assetUrl(item.image)} alt="" className={css.cardPicture} />
               <span
-                style={{
-                  marginTop: h(14),
-                  ...(selected
+                className={css.cardText}
+                style={
+                  selected
                     ? StyleUtilsWidgetsCommon.radioGroupSelectedItem
-                    : StyleUtilsWidgetsCommon.radioGroupItem),
-                }}
+                    : StyleUtilsWidgetsCommon.radioGroupItem
+                }
               >
                 {item.value}
               </span>

@@ -1,5 +1,4 @@
-import { useId } from 'react';
-import { w } from '@/common/core/scale';
+import { useId, type CSSProperties } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useControllerText, type TextEditingController } from '@/common/utils/text_controller';
 import { FieldError, useFormField, type Validator } from './form';
@@ -8,6 +7,15 @@ import css from './inputs.module.css';
 
 const maxLines = 8;
 const lineHeight = 1.3;
+const textStyle = StyleUtilsWidgetsCommon.textAreaStyle;
+const fontSize = typeof textStyle.fontSize === 'number' ? textStyle.fontSize : 18;
+// The text's face, its hint's face and the height of eight lines, all from the style.
+const areaStyle: CSSProperties = {
+  ...textStyle,
+  ...hintVars(StyleUtilsWidgetsCommon.textAreaHint),
+  lineHeight,
+  maxHeight: `${maxLines * lineHeight * fontSize}px`,
+};
 
 /** A borderless multi-line field that grows up to eight lines, then scrolls. */
 export function CommonTextArea({
@@ -24,16 +32,11 @@ export function CommonTextArea({
   const id = useId();
   const text = useControllerText(controller);
   const { errorText, onUserEdit } = useFormField(controller, validator);
-  const style = StyleUtilsWidgetsCommon.textAreaStyle;
-  const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 18;
   const lines = Math.min(maxLines, Math.max(1, text.split('\n').length));
   const { fieldRef, rowProps } = useFieldRow<HTMLTextAreaElement>();
   return (
-    <div {...rowProps} style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <label
-        htmlFor={id}
-        style={{ ...StyleUtilsWidgetsCommon.textInputLabel, padding: w(10), minHeight: '1em' }}
-      >
+    <div {...rowProps} className={css.column}>
+      <label htmlFor={id} className={css.areaLabel} style={StyleUtilsWidgetsCommon.textInputLabel}>
         {label ?? ''}
       </label>
       <textarea
@@ -43,19 +46,10 @@ export function CommonTextArea({
         placeholder={hint}
         rows={lines}
         inputMode="text"
+        aria-label={label ? undefined : hint}
         aria-invalid={errorText !== undefined}
-        className={css.field}
-        style={
-          {
-            ...style,
-            ...hintVars(StyleUtilsWidgetsCommon.textAreaHint),
-            lineHeight,
-            resize: 'none',
-            fieldSizing: 'content',
-            maxHeight: `${maxLines * lineHeight * fontSize}px`,
-            overflowY: 'auto',
-          } as React.CSSProperties
-        }
+        className={`${css.field} ${css.area}`}
+        style={areaStyle}
         onChange={(e) => {
           controller.text = e.target.value;
           onUserEdit();

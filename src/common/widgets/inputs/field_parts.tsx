@@ -1,18 +1,11 @@
 import { useRef, type CSSProperties, type HTMLAttributes, type MouseEvent, type RefObject } from 'react';
-import { defineToken } from '@/common/core/tokens';
-import { ThemeVars } from '@/common/core/theme';
-import { inputErrorColor } from './form';
+import css from './inputs.module.css';
 
-/** Tint that draws a dark icon white in dark mode and leaves it as it is in light mode. */
-export const whiteInDarkFilter = defineToken('inp-white-in-dark', 'none', 'brightness(0) invert(1)');
+export { whiteInDarkFilter } from '@/common/core/kit_colors';
 
 /** The theme's input line: green underline 1 wide with rounded top corners; red with a message. */
-export function underline(hasError: boolean): CSSProperties {
-  return {
-    borderBottom: `1px solid ${hasError ? inputErrorColor : ThemeVars.inputUnderline}`,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
-  };
+export function underline(hasError: boolean): string {
+  return hasError ? `${css.underline} ${css.underlineError}` : css.underline;
 }
 
 /** Placeholder style handed to the field's CSS class through variables. */

@@ -7,8 +7,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { defineColor } from '@/common/core/tokens';
-import { fontStack } from '@/common/core/text_style';
+import { KitColors } from '@/common/core/kit_colors';
+import css from './inputs.module.css';
 import type { TextEditingController } from '@/common/utils/text_controller';
 
 /** Gives an error message for a wrong value, or nothing when the value is fine. */
@@ -109,13 +109,13 @@ export function useFormField(
   return { errorText, onUserEdit };
 }
 
-export const inputErrorColor = defineColor('inp-error', 0xffb3261e, 0xfff2b8b5);
+export const inputErrorColor = KitColors.inputError;
 
 /** The message line under a field. */
 export function FieldError({ text }: { text: string | undefined }) {
   if (!text) return null;
   return (
-    <div role="alert" style={{ fontFamily: fontStack, fontSize: 12, color: inputErrorColor, marginTop: 4 }}>
+    <div role="alert" className={css.fieldError}>
       {text}
     </div>
   );

@@ -190,3 +190,56 @@ describe('CommonTextArea', () => {
     expect(valid).toBe(true);
   });
 });
+
+describe('every field has an accessible name', () => {
+  const items = [{ value: 1, text: 'Bakı' }];
+  it.each([
+    [
+      'text field by its label',
+      'textbox',
+      'Name',
+      () => <CommonTextInput label="Name" controller={new TextEditingController()} />,
+    ],
+    [
+      'text area by its label',
+      'textbox',
+      'About',
+      () => <CommonTextArea label="About" hint="Write" controller={new TextEditingController()} />,
+    ],
+    [
+      'text area without a label by its hint',
+      'textbox',
+      'Write',
+      () => <CommonTextArea hint="Write" controller={new TextEditingController()} />,
+    ],
+    [
+      'dropdown by its label',
+      'combobox',
+      'City',
+      () => <CommonDropdownInput label="City" hint="Choose" items={items} onChanged={() => {}} />,
+    ],
+    [
+      'dropdown without a label by its hint',
+      'combobox',
+      'Choose',
+      () => <CommonDropdownInput hint="Choose" items={items} onChanged={() => {}} />,
+    ],
+    [
+      'search field by its hint',
+      'textbox',
+      'Search',
+      () => (
+        <CustomSearchTextField hint="Search" controller={new TextEditingController()} onChanged={() => {}} />
+      ),
+    ],
+    [
+      'goal field by its hint',
+      'textbox',
+      '0000',
+      () => <TargetStepInput hint="0000" controller={new TextEditingController()} />,
+    ],
+  ])('%s', (_case, role, name, view) => {
+    render(view());
+    expect(screen.getByRole(role, { name })).toBeInTheDocument();
+  });
+});

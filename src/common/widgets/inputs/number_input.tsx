@@ -1,10 +1,9 @@
 import { useId, useRef, useState, type ChangeEvent } from 'react';
 import { assetUrl } from '@/common/core/assets';
-import { w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useControllerText, type TextEditingController } from '@/common/utils/text_controller';
 import { FieldError, useFormField, type Validator } from './form';
-import { underline, useFieldRow, whiteInDarkFilter } from './field_parts';
+import { underline, useFieldRow } from './field_parts';
 import css from './inputs.module.css';
 import { phoneMaskEdit } from './text_input_formatters';
 
@@ -46,38 +45,27 @@ export function NumberInput({
     }
   };
   return (
-    <div {...rowProps} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <label htmlFor={id} style={{ ...StyleUtilsWidgetsCommon.textInputLabel, padding: w(10) }}>
+    <div {...rowProps} className={css.phoneColumn}>
+      <label htmlFor={id} className={css.phoneLabel} style={StyleUtilsWidgetsCommon.textInputLabel}>
         {label}
       </label>
-      <div style={{ width: '100%' }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            width: '100%',
-            minHeight: 48,
-            ...underline(errorText !== undefined),
-          }}
-        >
+      <div className={css.fullWidth}>
+        <div className={`${css.phoneRow} ${underline(errorText !== undefined)}`}>
           {showPrefixIcon && (
             <img
               data-testid="phone-icon"
               src={assetUrl('assets/icons/auth/phone_input_prefix.png')}
               alt=""
-              style={{ width: 24, height: 24, marginRight: 12, filter: whiteInDarkFilter }}
+              className={css.phoneIcon}
             />
           )}
           {showCountryPrefix && (
-            <span
-              data-testid="country-prefix"
-              style={{ display: 'flex', alignItems: 'center', marginRight: w(16), flexShrink: 0 }}
-            >
+            <span data-testid="country-prefix" className={css.countryPrefix}>
               <span style={StyleUtilsWidgetsCommon.numberInputPrefixStyle}>+994</span>
               <img
                 src={assetUrl('assets/icons/auth/phone_input_prefix_select.png')}
                 alt=""
-                style={{ width: 16, height: 16, filter: whiteInDarkFilter }}
+                className={css.countryArrow}
               />
             </span>
           )}
@@ -89,8 +77,8 @@ export function NumberInput({
             autoComplete="tel-national"
             id={id}
             aria-invalid={errorText !== undefined}
-            className={css.field}
-            style={{ ...StyleUtilsWidgetsCommon.textInputLabel, flex: 1, minWidth: 0 }}
+            className={`${css.field} ${css.grow}`}
+            style={StyleUtilsWidgetsCommon.textInputLabel}
             onChange={onChange}
             onFocus={() => onFocusChange(true)}
             onBlur={() => onFocusChange(false)}

@@ -1,13 +1,10 @@
 import { useLayoutEffect, useState } from 'react';
-import { argb, Palette } from '@/common/core/colors';
-import { h, w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { defineColor } from '@/common/core/tokens';
 import type { TextEditingController } from '@/common/utils/text_controller';
+import css from './inputs.module.css';
 
-// Ink on black is lost in dark mode; there the chosen chip takes the app's green, as the kit's primary chips do.
-const selectedFill = defineColor('simple-radio-selected', Palette.ink, Palette.primary);
-const idleFill = argb(0xfff0f1f1);
+// The chips' faces are in inputs.module.css: ink on black is lost in dark mode, so there the
+// chosen chip takes the app's green, as the kit's primary chips do.
 
 export interface RadioChipItem {
   key: string;
@@ -32,10 +29,12 @@ export function SimpleRadioGroup({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
-      <div style={{ ...StyleUtilsWidgetsCommon.textAreaLabel, padding: `${h(16)} 0` }}>{label}</div>
-      <div role="radiogroup" aria-label={label} style={{ display: 'flex', flexWrap: 'wrap', width: '100%' }}>
-        {items.map((item, i) => {
+    <div className={css.chipGroup}>
+      <div className={css.chipLabel} style={StyleUtilsWidgetsCommon.textAreaLabel}>
+        {label}
+      </div>
+      <div role="radiogroup" aria-label={label} className={css.chips}>
+        {items.map((item) => {
           const selected = item.key === selectedKey;
           return (
             <button
@@ -47,17 +46,12 @@ export function SimpleRadioGroup({
                 setSelectedKey(item.key);
                 controller.text = item.key;
               }}
-              style={{
-                marginLeft: i === 0 ? 0 : w(11),
-                padding: `${w(14)} ${w(20)}`,
-                border: 'none',
-                borderRadius: h(16),
-                background: selected ? selectedFill : idleFill,
-                cursor: 'pointer',
-                ...(selected
+              className={css.chip}
+              style={
+                selected
                   ? StyleUtilsWidgetsCommon.simpleRadioGroupSelectedItem
-                  : StyleUtilsWidgetsCommon.simpleRadioGroupItem),
-              }}
+                  : StyleUtilsWidgetsCommon.simpleRadioGroupItem
+              }
             >
               {item.value}
             </button>

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { PageController, PageCurve } from './page_controller';
+import css from './page_view.module.css';
 
 function bounceOut(t: number): number {
   if (t < 1 / 2.75) return 7.5625 * t * t;
@@ -112,13 +113,7 @@ export function PageView({
       ref={viewport}
       data-testid={testId}
       data-page={move.page}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        touchAction: 'pan-y',
-      }}
+      className={css.viewport}
       onPointerDown={(e) => {
         if (!swipeable || e.button !== 0) return;
         drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, active: false };
@@ -149,10 +144,8 @@ export function PageView({
       }}
     >
       <div
+        className={css.track}
         style={{
-          display: 'flex',
-          width: '100%',
-          height: '100%',
           transform: `translateX(calc(${-100 * move.page}% + ${dx}px))`,
           transition: dragging
             ? 'none'
@@ -169,7 +162,7 @@ export function PageView({
             data-page-index={i}
             aria-hidden={i === move.page ? undefined : true}
             inert={i !== move.page}
-            style={{ flex: '0 0 100%', width: '100%', height: '100%', minWidth: 0, overflow: 'hidden' }}
+            className={css.page}
           >
             <StandingContext.Provider value={settled && i === move.page}>{page}</StandingContext.Provider>
           </div>

@@ -1,7 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '@/common/core/assets';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
-import { h, w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useDialogOpen } from '@/common/widgets/utils/custom_dialog';
 import css from './pin_pad.module.css';
@@ -101,19 +99,8 @@ export function PinPad({
     <EmptyCell />
   );
   return (
-    <div
-      data-testid="pin-pad"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        paddingLeft: w(40),
-        paddingRight: w(40),
-      }}
-    >
+    <div data-testid="pin-pad" className={css.pad}>
       <PinIndicatorRow controller={controller} />
-      <div style={{ height: h(100), flexShrink: 0 }} />
       <Keypad>
         {[
           ['1', '2', '3'],
@@ -140,35 +127,17 @@ export function PinPad({
 export function PinIndicatorRow({ controller }: { controller: TextEditingController }) {
   const text = useControllerText(controller);
   return (
-    <div
-      data-testid="pin-dots"
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexShrink: 0 }}
-    >
+    <div data-testid="pin-dots" className={css.dots}>
       {Array.from({ length: pinLength }, (_, i) => (
-        <PinDotIndicator key={i} filled={text.length > i} isLast={i === pinLength - 1} />
+        <PinDotIndicator key={i} filled={text.length > i} />
       ))}
     </div>
   );
 }
 
-const easeInToLinear = 'cubic-bezier(0.67, 0.03, 0.65, 0.09)';
-
-export function PinDotIndicator({ filled, isLast }: { filled: boolean; isLast: boolean }) {
-  return (
-    <div
-      data-filled={filled}
-      style={{
-        width: w(16),
-        height: w(16),
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        marginRight: isLast ? 0 : w(24),
-        background: filled ? ColorUtilsCommon.pinValueFillColor : 'transparent',
-        border: `${w(1)} solid ${filled ? 'transparent' : ColorUtilsCommon.pinValueItemBorder}`,
-        transition: `background-color 300ms ${easeInToLinear}, border-color 300ms ${easeInToLinear}`,
-      }}
-    />
-  );
+/** One dot: a ring while empty, filled green once its digit is typed. */
+export function PinDotIndicator({ filled }: { filled: boolean }) {
+  return <div data-filled={filled} className={css.dot} />;
 }
 
 /** Measures its free area and sizes the keys from its smaller inset side. */
@@ -193,13 +162,9 @@ function Keypad({ children }: { children: ReactNode }) {
     <div
       ref={box}
       data-testid="pin-keypad"
+      className={css.keypad}
       style={
         {
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-evenly',
           padding: `${0.035 * size.height}px ${0.08 * size.width}px`,
           '--pin-base': `${base}px`,
         } as CSSProperties
@@ -216,18 +181,11 @@ export function keypadBaseLength(width: number, height: number): number {
 }
 
 function KeyRow({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>{children}</div>
-  );
+  return <div className={css.keyRow}>{children}</div>;
 }
 
 function EmptyCell() {
-  return (
-    <div
-      data-testid="pin-empty"
-      style={{ width: 'calc(0.25 * var(--pin-base))', height: 'calc(0.25 * var(--pin-base))' }}
-    />
-  );
+  return <div data-testid="pin-empty" className={css.emptyCell} />;
 }
 
 interface PinItemProps {
@@ -246,15 +204,7 @@ function PinItem({ label, controller, onTap, ariaLabel }: PinItemProps) {
       controller.text = controller.text + label;
     });
   return (
-    <div
-      style={{
-        width: 'calc(0.27 * var(--pin-base))',
-        height: 'calc(0.27 * var(--pin-base))',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={css.cell}>
       <PinActionItem label={label} onTap={tap} ariaLabel={ariaLabel} />
     </div>
   );
@@ -277,26 +227,9 @@ export function PinActionItem({
       aria-label={ariaLabel ?? label}
       onClick={onTap}
       className={css.key}
-      style={{
-        width: '100%',
-        height: '100%',
-        borderRadius: '50%',
-        background: 'transparent',
-        border: `2px solid ${ColorUtilsCommon.pinItemBorder}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        cursor: 'pointer',
-        overflow: 'hidden',
-        ...StyleUtilsWidgetsCommon.pinText,
-      }}
+      style={StyleUtilsWidgetsCommon.pinText}
     >
-      {isImage ? (
-        <img src={assetUrl(label)} alt="" style={{ width: 32, height: 32, objectFit: 'contain' }} />
-      ) : (
-        label
-      )}
+      {isImage ? <img src={assetUrl(label)} alt="" className={css.keyPicture} /> : label}
     </button>
   );
 }

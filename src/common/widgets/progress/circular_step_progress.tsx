@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import css from './progress.module.css';
 
 export interface CircularStepProgressProps {
   /** Steps filled of `total`. */
@@ -40,16 +41,10 @@ export function CircularStepProgress({
       aria-valuemax={total}
       aria-valuenow={filled}
       data-testid={testId}
-      style={{
-        position: 'relative',
-        width: size,
-        height: size,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={css.circle}
+      style={{ width: size, height: size }}
     >
-      <svg viewBox="0 0 100 100" width="100%" height="100%" style={{ position: 'absolute', inset: 0 }}>
+      <svg viewBox="0 0 100 100" width="100%" height="100%" className={css.ring}>
         <circle cx={50} cy={50} r={r} fill="none" stroke={trackColor} strokeWidth={stroke} />
         <circle
           cx={50}
@@ -63,7 +58,7 @@ export function CircularStepProgress({
           transform="rotate(-90 50 50)"
         />
       </svg>
-      <div style={{ position: 'relative' }}>{children}</div>
+      <div className={css.centre}>{children}</div>
     </div>
   );
 }

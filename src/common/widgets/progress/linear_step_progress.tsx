@@ -1,3 +1,5 @@
+import css from './progress.module.css';
+
 export interface LinearStepProgressProps {
   /** Steps filled of `total`. */
   value: number;
@@ -25,15 +27,12 @@ export function LinearStepProgress({
       aria-valuemax={total}
       aria-valuenow={filled}
       data-testid={testId}
-      style={{ width: '100%', height, borderRadius: height, background: trackColor, overflow: 'hidden' }}
+      className={css.line}
+      style={{ height, borderRadius: height, background: trackColor }}
     >
       <div
-        style={{
-          width: `${(filled / total) * 100}%`,
-          height: '100%',
-          borderRadius: height,
-          background: color,
-        }}
+        className={css.lineFill}
+        style={{ width: `${(filled / total) * 100}%`, borderRadius: height, background: color }}
       />
     </div>
   );

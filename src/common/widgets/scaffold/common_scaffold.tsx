@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
+import css from './common_scaffold.module.css';
 
 export interface CommonScaffoldProps {
   body: ReactNode;
@@ -11,23 +12,9 @@ export interface CommonScaffoldProps {
 /** The page frame with the settings background; the body fills the whole page area. */
 export function CommonScaffold({ body, floatingActionButton, testId }: CommonScaffoldProps) {
   return (
-    <div
-      data-testid={testId ?? 'common-scaffold'}
-      style={{
-        ...UiThemeUtils.commonScaffoldDecoration,
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        minHeight: 0,
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
-      {floatingActionButton !== undefined && (
-        <div style={{ position: 'absolute', right: 16, bottom: 16 }}>{floatingActionButton}</div>
-      )}
+    <div data-testid={testId ?? 'common-scaffold'} className={`${theme.commonScaffold} ${css.scaffold}`}>
+      <div className={css.body}>{body}</div>
+      {floatingActionButton !== undefined && <div className={css.fab}>{floatingActionButton}</div>}
     </div>
   );
 }

@@ -19,7 +19,7 @@ export function CommonSectionWidget({ icon, iconColor, title, onShowAll, testId 
   return (
     <div className={styles.header} data-testid={testId}>
       <div className={styles.title}>
-        {icon && <AssetImage src={icon} height={h(16)} color={iconColor} style={{ width: 'auto' }} />}
+        {icon && <AssetImage src={icon} height={h(16)} color={iconColor} />}
         <span style={StyleUtilsWidgetsCommon.commonSectionTitle}>{title}</span>
       </div>
       {onShowAll && (

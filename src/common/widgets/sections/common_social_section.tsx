@@ -1,4 +1,3 @@
-import { h } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useThemeMode } from '@/common/core/theme_mode';
 import type { SocialData } from '@/common/models/social_data';
@@ -31,7 +30,7 @@ export function CommonSocialSection({ socials, showTitle }: CommonSocialSectionP
   return (
     <div className={styles.social} data-testid="social-section">
       {showTitle && (
-        <span style={{ ...StyleUtilsWidgetsCommon.socialFollowUs, marginBottom: h(16) }}>
+        <span className={styles.followUs} style={StyleUtilsWidgetsCommon.socialFollowUs}>
           {new TranslationConst().commonFollowus}
         </span>
       )}
@@ -44,11 +43,7 @@ export function CommonSocialSection({ socials, showTitle }: CommonSocialSectionP
             aria-label={s.url ?? 'link'}
             onClick={() => open(s.url)}
           >
-            <NetworkImage
-              src={dark ? s.iconDark : s.icon}
-              fit="contain"
-              style={{ width: 24, height: 24, filter: dark ? 'brightness(0) invert(1)' : undefined }}
-            />
+            <NetworkImage src={dark ? s.iconDark : s.icon} fit="contain" className={styles.socialIcon} />
           </button>
         ))}
       </div>

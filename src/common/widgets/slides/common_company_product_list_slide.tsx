@@ -1,5 +1,3 @@
-import { Palette } from '@/common/core/colors';
-import { defineColor } from '@/common/core/tokens';
 import { w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import type { Gift } from '@/common/models/gifts_model';
@@ -10,19 +8,17 @@ import { CardPrice, LimitedBadge } from '../cards/card_parts';
 import { LoadingUtils } from '../utils/loading_utils';
 import styles from './slides.module.css';
 
-const cardFill = defineColor('cc-companyProductCard', Palette.white, Palette.black);
-
 function CompanyProductItem({ isFirst, isLast, gift }: { isFirst: boolean; isLast: boolean; gift: Gift }) {
   const s = StyleUtilsWidgetsCommon;
   return (
     <button
       type="button"
-      className={`${styles.tap} ${styles.smallCard}`}
-      style={{ background: cardFill, marginLeft: isFirst ? w(20) : 0, marginRight: isLast ? w(20) : 0 }}
+      className={`${styles.tap} ${styles.smallCard} ${styles.companyProductCard}`}
+      style={{ marginLeft: isFirst ? w(20) : 0, marginRight: isLast ? w(20) : 0 }}
       onClick={() => KitLinks.openProduct(gift.id)}
       data-testid="company-product-item"
     >
-      <div className={styles.picture167} style={{ borderRadius: '12px 12px 0 0', overflow: 'hidden' }}>
+      <div className={`${styles.picture167} ${styles.topRounded}`}>
         <NetworkImage src={gift.imageUrl} fit="fill" className={styles.fill} />
         {gift.limited && <LimitedBadge />}
       </div>
@@ -46,11 +42,7 @@ export function CommonCompanyProductListSlide() {
   if (!gifts) return <div className={styles.center}>{LoadingUtils.defaultCircularLoadingWidget()}</div>;
   const last = gifts.data.length - 1;
   return (
-    <div
-      className={styles.row}
-      style={{ height: 'calc(240 * var(--h, 1px))' }}
-      data-testid="company-product-slide"
-    >
+    <div className={`${styles.row} ${styles.companyProductRow}`} data-testid="company-product-slide">
       {gifts.data.map((gift, i) => (
         <CompanyProductItem key={gift.id ?? `i${i}`} isFirst={i === 0} isLast={i === last} gift={gift} />
       ))}

@@ -1,4 +1,3 @@
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import type { Store } from '@/common/models/stores_model';
@@ -13,12 +12,8 @@ function PlaceItem({ isFirst, isLast, store }: { isFirst: boolean; isLast: boole
   return (
     <button
       type="button"
-      className={`${styles.tap} ${styles.placeCard}`}
-      style={{
-        background: ColorUtilsCommon.backgroundColor,
-        marginLeft: isFirst ? w(20) : 0,
-        marginRight: isLast ? w(20) : 0,
-      }}
+      className={`${styles.tap} ${styles.placeCard} ${styles.pageCard}`}
+      style={{ marginLeft: isFirst ? w(20) : 0, marginRight: isLast ? w(20) : 0 }}
       onClick={() => KitLinks.openCompany(store.id)}
       data-testid="place-item"
     >
@@ -42,7 +37,7 @@ export function CommonPlaceListSlide() {
   if (!stores) return LoadingUtils.defaultCircularLoadingWidget();
   const last = stores.data.length - 1;
   return (
-    <div className={styles.row} style={{ height: 'calc(230 * var(--h, 1px))' }} data-testid="place-slide">
+    <div className={`${styles.row} ${styles.placeRow}`} data-testid="place-slide">
       {stores.data.map((store, i) => (
         <PlaceItem key={store.id ?? `i${i}`} isFirst={i === 0} isLast={i === last} store={store} />
       ))}

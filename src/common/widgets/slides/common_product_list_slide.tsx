@@ -1,4 +1,3 @@
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import type { Gift } from '@/common/models/gifts_model';
@@ -11,6 +10,9 @@ import { CardPrice } from '../cards/card_parts';
 import styles from './slides.module.css';
 
 /** The gift card of the gift slides (277 by 170); only the first card of a row has the leading space. */
+// The ribbon's small bold word.
+const ribbonText = { ...StyleUtilsWidgetsCommon.simpleRadioGroupSelectedItem, fontSize: 9, fontWeight: 700 };
+
 export function ProductItem({
   isFirst,
   gift,
@@ -25,14 +27,14 @@ export function ProductItem({
   return (
     <button
       type="button"
-      className={`${styles.tap} ${styles.productItem}`}
-      style={{ background: ColorUtilsCommon.secondaryBackgroundColor, marginLeft: isFirst ? w(20) : 0 }}
+      className={`${styles.tap} ${styles.productItem} ${styles.raisedCard}`}
+      style={{ marginLeft: isFirst ? w(20) : 0 }}
       onClick={() => KitLinks.openProduct(gift.id)}
       data-testid={testId}
     >
       <div className={styles.productTop}>
         <div className={styles.productText}>
-          <span className={styles.chip} style={{ background: ColorUtilsCommon.companyChipColor }}>
+          <span className={`${styles.chip} ${styles.companyChip}`}>
             <NetworkImage src={gift.store?.imageUrl} className={styles.chipLogo} />
             <span className={styles.oneLine} style={s.commonSlideProductItemCompany}>
               {gift.store?.name ?? ''}
@@ -59,9 +61,7 @@ export function ProductItem({
         <span className={styles.ribbon} data-testid="limited-ribbon">
           <span className={styles.ribbonStrip} />
           <span className={styles.ribbonTab}>
-            <span style={{ ...s.simpleRadioGroupSelectedItem, fontSize: 9, fontWeight: 700 }}>
-              {texts.giftLimited}
-            </span>
+            <span style={ribbonText}>{texts.giftLimited}</span>
           </span>
         </span>
       )}
@@ -75,7 +75,7 @@ export function CommonProductListSlide() {
   const gifts = feed?.giftsModel;
   if (!gifts) return <div className={styles.center}>{LoadingUtils.defaultCircularLoadingWidget()}</div>;
   return (
-    <div className={styles.row} style={{ height: 'calc(200 * var(--h, 1px))' }} data-testid="product-slide">
+    <div className={`${styles.row} ${styles.productRow}`} data-testid="product-slide">
       {gifts.data.map((gift, i) => (
         <ProductItem key={gift.id ?? `i${i}`} isFirst={i === 0} gift={gift} />
       ))}

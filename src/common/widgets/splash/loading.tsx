@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { h } from '@/common/core/scale';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { AssetImage } from '../images/asset_image';
+import css from './loading.module.css';
 import { useTypewriter } from './typewriter';
 
 const productName = 'Trevaro';
@@ -38,31 +39,22 @@ export function CommonSplashLoading({ startedAt }: { startedAt?: number } = {}) 
   const frame = useTypewriter(productName, { startedAt });
   const shrinkLeft = Math.max(0, shrinkMs - elapsed);
   return (
-    <div
-      data-testid="splash-loading"
-      style={{
-        ...UiThemeUtils.splashScaffoldDecoration,
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+    <div data-testid="splash-loading" className={`${theme.splashScaffold} ${css.splash}`}>
+      <div className={css.logoRow}>
         <AssetImage
           src="assets/images/logo/splash_logo.png"
           alt=""
+          className={css.logo}
           style={{
             height: h(shrunk ? logoShortest : logoHeightAt(elapsed)),
-            width: 'auto',
             transition: shrinkLeft > 0 ? `height ${shrinkLeft}ms linear` : 'none',
           }}
         />
         <span
           data-testid="splash-name"
           aria-label={productName}
-          style={{ ...StyleUtils.splashText, textAlign: 'start', whiteSpace: 'pre', lineHeight: 1 }}
+          className={css.name}
+          style={StyleUtils.splashText}
         >
           {frame.text}
           {!frame.done && (

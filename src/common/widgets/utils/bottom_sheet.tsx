@@ -12,15 +12,6 @@ export function showModalBottomSheet<T = void>(
 ): DialogFuture<T> {
   return CustomDialog.showCustomDialog(builder, {
     label,
-    contentStyle: {
-      top: 'auto',
-      bottom: 0,
-      left: 0,
-      transform: 'none',
-      width: '100%',
-      maxWidth: 'none',
-      maxHeight: fullHeight ? '100dvh' : '90vh',
-      background: 'transparent',
-    },
+    placement: fullHeight ? 'fullSheet' : 'sheet',
   });
 }

@@ -14,11 +14,13 @@ import {
   CloseContext,
   TitleContext,
   type CloseDialog,
+  type DialogPlacement,
   type DialogTitleProps,
   type Entry,
 } from './dialog_contexts';
 
 export { CloseContext, TitleContext, type CloseDialog, type DialogTitleProps, type Entry };
+export type { DialogPlacement };
 
 /** What an opener gives back: awaitable for the closing value, and closable from outside. */
 export type DialogFuture<T> = Promise<T | undefined> & {
@@ -33,7 +35,11 @@ export interface DialogOptions {
   closeOnBack?: boolean;
   /** Accessible name when the content has no `DialogTitle`. */
   label?: string;
-  /** Style of the dialog box; the result dialogs leave it at the common frame. */
+  /** Where the box stands; in the middle unless told. */
+  placement?: DialogPlacement;
+  /** Class of the dialog box's face (corners, padding, colour). */
+  className?: string;
+  /** Style of the dialog box, for what is chosen at run time. */
   contentStyle?: CSSProperties;
 }
 
@@ -140,6 +146,8 @@ export class CustomDialog {
         dismissable: options.dismissable ?? true,
         closeOnBack: options.closeOnBack ?? true,
         label: options.label,
+        placement: options.placement ?? 'centre',
+        className: options.className,
         contentStyle: options.contentStyle,
         close: close as CloseDialog<unknown>,
         owner: PagePresence.top(),

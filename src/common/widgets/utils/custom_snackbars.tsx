@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { argb, Palette } from '@/common/core/colors';
-import { fontStack } from '@/common/core/text_style';
 import { LateAnswer } from '@/common/utils/late_answer';
+import css from './custom_snackbars.module.css';
 
 interface Snack {
   id: number;
@@ -71,19 +70,7 @@ export function SnackbarHost() {
       key={snack.id}
       role="status"
       data-testid={snack.kind === 'error' ? 'error-snackbar' : 'info-snackbar'}
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 2147482000,
-        padding: '14px 16px',
-        background: argb(snack.kind === 'error' ? 0xfff44336 : Palette.ink),
-        color: argb(0xffffffff),
-        fontFamily: fontStack,
-        fontSize: 14,
-        boxShadow: '0 -1px 6px rgba(0,0,0,0.2)',
-      }}
+      className={`${css.snackbar} ${snack.kind === 'error' ? css.error : css.info}`}
     >
       {snack.text}
     </div>

@@ -1,9 +1,9 @@
 // The date picker: a month grid between the first and the last date, or the typed short form.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { ScreenTexts } from '@/core/translation_service/translation_const';
 import { DialogTitle } from './custom_dialog';
 import { calendarTexts, type CalendarTexts } from './date_picker_names';
-import { datePrimary, errorColor, headingStyle, PickerActions, schemeVars } from './date_picker_parts';
+import { PickerActions } from './date_picker_parts';
 import {
   clampDay,
   formatTypedDate,
@@ -45,7 +45,7 @@ function MonthGrid({
     <div className={css.month}>
       <div className={css.caption}>
         <span aria-live="polite">{names.monthYear(month)}</span>
-        <span style={{ display: 'flex' }}>
+        <span className={css.switches}>
           <button
             type="button"
             className={css.iconButton}
@@ -102,8 +102,6 @@ function Chevron({ turn }: { turn: number }) {
   );
 }
 
-const headlineStyle: CSSProperties = { fontSize: 28, fontWeight: 400, margin: '24px 0 0' };
-
 export function DatePickerDialog({
   firstDate,
   initialDate,
@@ -152,14 +150,11 @@ export function DatePickerDialog({
   };
 
   return (
-    <div
-      className={css.picker}
-      style={{ ...schemeVars(datePrimary), borderRadius: 28, padding: '16px 12px 8px' }}
-    >
-      <div style={{ padding: '0 12px 12px', display: 'flex', alignItems: 'flex-end' }}>
-        <div style={{ flex: 1 }}>
-          <DialogTitle style={headingStyle}>{texts.datetimeDatepickerhelpertext}</DialogTitle>
-          <p style={headlineStyle}>{names.dayHeadline(selected)}</p>
+    <div className={`${css.picker} ${css.datePicker}`}>
+      <div className={css.header}>
+        <div className={css.grow}>
+          <DialogTitle className={css.heading}>{texts.datetimeDatepickerhelpertext}</DialogTitle>
+          <p className={css.headline}>{names.dayHeadline(selected)}</p>
         </div>
         <button type="button" className={css.iconButton} aria-label="mode" onClick={switchMode}>
           {mode === 'calendar' ? <PenIcon /> : <CalendarIcon />}
@@ -175,8 +170,8 @@ export function DatePickerDialog({
           onSelect={setSelected}
         />
       ) : (
-        <div style={{ padding: '8px 12px 16px' }}>
-          <label style={{ display: 'block', fontSize: 12 }} htmlFor="date-picker-input">
+        <div className={css.entry}>
+          <label className={css.entryLabel} htmlFor="date-picker-input">
             {texts.datetimeDatepickerinputtext}
           </label>
           <input
@@ -189,7 +184,7 @@ export function DatePickerDialog({
             onChange={(e) => setTyped(e.target.value)}
           />
           {error && (
-            <div role="alert" style={{ color: errorColor, fontSize: 12, marginTop: 4 }}>
+            <div role="alert" className={css.error}>
               {error}
             </div>
           )}
@@ -197,7 +192,7 @@ export function DatePickerDialog({
       )}
       <PickerActions
         texts={texts}
-        style={{ padding: '0 8px 8px' }}
+        className={css.dateActions}
         onCancel={() => onDone(undefined)}
         onConfirm={() => {
           if (mode === 'calendar') {

@@ -11,6 +11,7 @@ export interface PickDateArgs {
 }
 
 import type { TimeOfDay } from './date_time_parsing';
+import css from './date_time_picker.module.css';
 
 export type { TimeOfDay };
 
@@ -45,7 +46,7 @@ export class DateTimePickerUtils {
           onDone={close}
         />
       ),
-      { contentStyle: pickerBox },
+      { className: css.box },
     );
     if (!day) return undefined;
     if (!isHoursSelected) return new Date(day.getFullYear(), day.getMonth(), day.getDate());
@@ -58,11 +59,9 @@ export class DateTimePickerUtils {
           onDone={close}
         />
       ),
-      { contentStyle: pickerBox },
+      { className: css.box },
     );
     if (!time) return undefined;
     return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
   }
 }
-
-const pickerBox = { borderRadius: 28, padding: 0, width: 'min(360px, calc(100vw - 32px))' } as const;

@@ -11,6 +11,9 @@ import {
 /** Closes the dialog it belongs to with a value (none counts as "closed without a result"). */
 export type CloseDialog<T> = (value?: T) => void;
 
+/** Where the box stands: in the middle of the screen, or as a sheet at its bottom (up to 90 vh or the whole height). */
+export type DialogPlacement = 'centre' | 'sheet' | 'fullSheet';
+
 /** One open dialog, as the dialog layer draws it. */
 export interface Entry {
   id: number;
@@ -18,6 +21,9 @@ export interface Entry {
   dismissable: boolean;
   closeOnBack: boolean;
   label?: string;
+  placement: DialogPlacement;
+  /** Class of the dialog box's face (corners, padding, colour). */
+  className?: string;
   contentStyle?: CSSProperties;
   close: CloseDialog<unknown>;
   /** The page the dialog was opened over: it shows only while that page is on top. */

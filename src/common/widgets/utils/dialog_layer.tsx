@@ -1,38 +1,10 @@
 // One open dialog: portal, barrier, focus kept inside, the page hidden from assistive
 // technology, scroll lock and outside taps. Loaded with the first dialog (see custom_dialog.tsx).
 // While its page is covered the dialog stays mounted, as it was, but hidden and inert.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { argb, withOpacity, Palette } from '@/common/core/colors';
 import { CloseContext, TitleContext, type DialogTitleProps, type Entry } from './dialog_contexts';
-
-const overlayStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  background: argb(withOpacity(Palette.black, 0.54)),
-};
-
-const contentBase: CSSProperties = {
-  position: 'fixed',
-  left: '50%',
-  top: '50%',
-  transform: 'translate(-50%, -50%)',
-  width: 'calc(100vw - 80px)',
-  maxWidth: 560,
-  maxHeight: 'calc(100vh - 48px)',
-  overflowY: 'auto',
-  boxSizing: 'border-box',
-  outline: 'none',
-};
+import css from './dialog_layer.module.css';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -136,7 +108,7 @@ export function DialogLayer({ entry, shown, onBack }: { entry: Entry; shown: boo
   return createPortal(
     <>
       <div
-        style={overlayStyle}
+        className={css.barrier}
         data-testid="dialog-barrier"
         onClick={() => {
           if (entry.dismissable) entry.close(undefined);
@@ -149,7 +121,8 @@ export function DialogLayer({ entry, shown, onBack }: { entry: Entry; shown: boo
         aria-labelledby={titleId}
         aria-label={entry.label}
         tabIndex={-1}
-        style={{ ...contentBase, ...entry.contentStyle }}
+        className={entry.className ? `${css[entry.placement]} ${entry.className}` : css[entry.placement]}
+        style={entry.contentStyle}
       >
         <TitleIdContext.Provider value={titleId}>
           <TitleContext.Provider value={LayerTitle}>

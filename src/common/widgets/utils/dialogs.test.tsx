@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CustomDialog, DialogHost } from './custom_dialog';
 import { ErrorCommonDialogs } from './error_dialogs';
@@ -114,6 +114,16 @@ describe('result dialogs', () => {
     expect(dialog).toHaveAccessibleName('Oops');
     expect(dialog).toHaveTextContent('Broken');
     expect(screen.getByTestId('dialog-close-button')).toHaveTextContent('common.close');
+  });
+});
+
+describe('dialog roles', () => {
+  it('a dialog is modal and named by its title; its close chip is named by the texts', async () => {
+    const answer = ApproveDialogWidget.showApproveDialog({ title: 'Sure?', subtitle: 'It cannot be undone' });
+    const dialog = await screen.findByRole('dialog', { name: 'Sure?' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await userEvent.setup().click(within(dialog).getByRole('button', { name: 'common.close' }));
+    expect(await answer).toBe(false);
   });
 });
 

@@ -4,7 +4,7 @@ import type { Failure } from '@/core/error/failure';
 import { serverMessage } from '@/core/error/failure_text';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { CustomDialog, type DialogFuture } from './custom_dialog';
-import { CommonDialogFrame, DialogButtonRow, dialogBox } from './dialogs/dialog_frame';
+import { CommonDialogFrame, DialogButtonRow, dialogBoxClass } from './dialogs/dialog_frame';
 
 export interface ResultDialogArgs {
   title: string;
@@ -35,7 +35,7 @@ export function showResultDialog(image: string, { title, subtitle }: ResultDialo
         }
       />
     ),
-    { contentStyle: dialogBox() },
+    { className: dialogBoxClass },
   );
 }
 

@@ -3,9 +3,5 @@ import styles from '../buttons/buttons.module.css';
 
 /** Gives a text button a clipped surface so that its press feedback (200 ms) shows. */
 export function InkWellWrapper({ children }: { children: ReactNode }) {
-  return (
-    <div className={styles.pressable} style={{ background: 'transparent', overflow: 'hidden' }}>
-      {children}
-    </div>
-  );
+  return <div className={`${styles.pressable} ${styles.inkwell}`}>{children}</div>;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { assetUrl } from '@/common/core/assets';
 import { argb, Palette, type Argb } from '@/common/core/colors';
-import { defineColor } from '@/common/core/tokens';
+import { KitColors } from '@/common/core/kit_colors';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { LateAnswer } from '@/common/utils/late_answer';
 import { PagePresence } from '@/common/utils/page_presence';
@@ -98,9 +98,13 @@ async function underOverlay<T>(work: () => Promise<T>, sends: boolean): Promise<
   }
 }
 
-const pageBoxBackground = defineColor('ld-page-box', 0xfffafafa, 0xff262626);
-const noDataTitleColor = defineColor('ld-nodata-title', Palette.themeText, Palette.white);
-const noDataSubTitleColor = defineColor('ld-nodata-sub', 0xff455956, Palette.white);
+const noDataTitle: CSSProperties = { ...StyleUtils.boldGotham, fontSize: 32, color: KitColors.noDataTitle };
+const noDataSubTitle: CSSProperties = {
+  ...StyleUtils.mediumGotham,
+  fontSize: 14,
+  fontWeight: 400,
+  color: KitColors.noDataSubTitle,
+};
 
 /**
  * The app-wide blocking overlay and the in-page loading placeholders.
@@ -165,17 +169,8 @@ export class LoadingUtils {
   /** Centred 70 by 70 box playing the loading animation. */
   static pageLoadingWidget(): ReactElement {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <div
-          data-testid="page-loading"
-          style={{
-            width: 70,
-            height: 70,
-            borderRadius: 10,
-            background: pageBoxBackground,
-            overflow: 'hidden',
-          }}
-        >
+      <div className={css.centre}>
+        <div data-testid="page-loading" className={css.pageBox}>
           <LoadingAnimation />
         </div>
       </div>
@@ -184,7 +179,7 @@ export class LoadingUtils {
 
   /** The footer of a list while its next page loads. */
   static moreLoadingWidgets(): ReactElement {
-    return <div style={{ width: '100%', padding: '10px 0' }}>{LoadingUtils.pageLoadingWidget()}</div>;
+    return <div className={css.more}>{LoadingUtils.pageLoadingWidget()}</div>;
   }
 
   static defaultCircularLoadingWidget({
@@ -195,7 +190,7 @@ export class LoadingUtils {
     const r = (size - strokeWidth) / 2;
     const circumference = 2 * Math.PI * r;
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <div className={css.centre}>
         <svg
           role="progressbar"
           width={size}
@@ -223,25 +218,23 @@ export class LoadingUtils {
     title,
     subTitle,
   }: { size?: number; title?: string; subTitle?: string } = {}): ReactElement {
-    const titleStyle: CSSProperties = { ...StyleUtils.boldGotham, fontSize: 32, color: noDataTitleColor };
-    const subStyle: CSSProperties = {
-      ...StyleUtils.mediumGotham,
-      fontSize: 14,
-      fontWeight: 400,
-      color: noDataSubTitleColor,
-    };
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className={css.noData}>
         <img
           src={assetUrl('assets/icons/others/no-data.png')}
           alt=""
-          style={{ width: size, height: size, objectFit: 'contain' }}
+          className={css.noDataPicture}
+          style={{ width: size, height: size }}
         />
         {title !== undefined && (
-          <p style={{ ...titleStyle, margin: '24px 0 0', textAlign: 'center' }}>{title}</p>
+          <p className={css.noDataTitle} style={noDataTitle}>
+            {title}
+          </p>
         )}
         {subTitle !== undefined && (
-          <p style={{ ...subStyle, margin: '13px 0 0', textAlign: 'center' }}>{subTitle}</p>
+          <p className={css.noDataSubTitle} style={noDataSubTitle}>
+            {subTitle}
+          </p>
         )}
       </div>
     );
@@ -275,7 +268,7 @@ export function LoadingOverlayHost() {
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => e.stopPropagation()}
     >
-      <div style={{ background: argb(Palette.white), borderRadius: 10, padding: '15px 20px' }}>
+      <div className={css.overlayBox}>
         <LoadingAnimation />
       </div>
     </div>

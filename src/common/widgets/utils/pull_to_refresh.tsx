@@ -1,7 +1,6 @@
 // Pull-to-refresh over a scrolled list: a pull down from the top of the list, far enough,
 // runs `onRefresh` and shows the indicator until it completes. Touch and mouse alike.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { Palette, type Argb } from '@/common/core/colors';
 import { logger } from '@/core/utils/logger';
 import { LoadingUtils } from './loading_utils';
@@ -135,7 +134,6 @@ export function PullToRefresh({
           aria-busy={refreshing}
           className={pull === 0 ? `${css.indicator} ${css.settling}` : css.indicator}
           style={{
-            background: ColorUtilsCommon.thirdBackgroundColor,
             transform: `translateY(${offset - INDICATOR_PX}px)`,
             opacity: refreshing ? 1 : Math.min(1, pull / REFRESH_TRIGGER_PX),
           }}

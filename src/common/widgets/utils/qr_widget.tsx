@@ -1,8 +1,5 @@
 import { QRCodeSVG } from 'qrcode.react';
-import { defineColor } from '@/common/core/tokens';
-import { Palette } from '@/common/core/colors';
-
-const moduleColor = defineColor('qr-module', Palette.black, Palette.white);
+import css from './qr_widget.module.css';
 
 // What the largest QR code holds at the low error-correction level, per encoding mode.
 const MAX_DIGITS = 7089;
@@ -31,7 +28,7 @@ export function QrWidget({ code, quietZone = 0 }: { code: string; quietZone?: nu
       bgColor="transparent"
       marginSize={quietZone}
       data-testid="qr-code"
-      style={{ display: 'block', width: '100%', height: '100%', color: moduleColor }}
+      className={css.code}
     />
   );
 }

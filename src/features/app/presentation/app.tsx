@@ -2,7 +2,7 @@
 // configuration, the overlay hosts, and the shell around the router that turns sign-in and
 // configuration states into routes, with the offline banner above every page.
 import { useEffect, useLayoutEffect, useState, type PointerEvent, type ReactNode } from 'react';
-import { installTheme, ThemeVars } from '@/common/core/theme';
+import { installTheme } from '@/common/core/theme';
 import { recordStartTheme } from '@/common/core/theme_hint';
 import { getThemeMode } from '@/common/core/theme_mode';
 import { FIELD_ROW_SELECTOR } from '@/common/widgets/inputs/field_parts';
@@ -46,6 +46,7 @@ import { GetUsefulInit } from '@/features/more/useful_informations/presentation/
 import { AppInitialized, ConfigBloc, InitApp, type ConfigState } from './bloc/config_bloc';
 import { CheckVersionBloc, CheckVersionInit } from './bloc/check_version_bloc';
 import { ConfigSettledContext } from './startup_config';
+import css from './app.module.css';
 
 export const APP_TITLE = 'Orbelo';
 const DEFAULT_LOCALE: AppLocale = { languageCode: 'az' };
@@ -165,32 +166,10 @@ export function AppShell({ navigator: nav }: { navigator: PageNavigator }) {
   return (
     <BlocListener bloc={AuthBloc} listener={onAuth}>
       <CustomScrollBehavior>
-        <div
-          data-testid="app-root"
-          onPointerDown={dismissKeyboard}
-          style={{
-            position: 'fixed',
-            inset: 0,
-            background: ThemeVars.pageBackground,
-            // Texts keep their designed size whatever the device's text-size setting.
-            textSizeAdjust: '100%',
-            WebkitTextSizeAdjust: '100%',
-          }}
-        >
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              paddingTop: 'env(safe-area-inset-top)',
-              paddingBottom: 'env(safe-area-inset-bottom)',
-              paddingLeft: 'env(safe-area-inset-left)',
-              paddingRight: 'env(safe-area-inset-right)',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
+        <div data-testid="app-root" onPointerDown={dismissKeyboard} className={css.root}>
+          <div className={css.safeArea}>
             <NoInternetWidget />
-            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <div className={css.pages}>
               <NavigatorView navigator={nav} />
             </div>
           </div>

@@ -5,12 +5,13 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { installTheme, ThemeVars } from '@/common/core/theme';
+import { installTheme } from '@/common/core/theme';
 import { startTheme } from '@/common/core/theme_hint';
 import { CommonSplashLoading } from '@/common/widgets/splash/loading';
 import { startBootSplash } from '@/common/widgets/splash/splash_clock';
 import { recordError } from '@/core/services/crash_reports/crash_reports';
 import { markFirstFrame } from '@/core/utils/first_frame';
+import css from './app.module.css';
 
 /** Where the root view goes once it is ready. */
 export interface AppRootHost {
@@ -22,18 +23,7 @@ function BootSplash({ startedAt, onShown }: { startedAt: number; onShown?: () =>
   useLayoutEffect(markFirstFrame, []);
   useEffect(() => onShown?.(), [onShown]);
   return (
-    <div
-      data-testid="boot-splash"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: ThemeVars.pageBackground,
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
-      }}
-    >
+    <div data-testid="boot-splash" className={css.bootSplash}>
       <CommonSplashLoading startedAt={startedAt} />
     </div>
   );

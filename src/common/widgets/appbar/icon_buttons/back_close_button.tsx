@@ -1,6 +1,5 @@
-import { ColorUtilsCommon } from '@/common/core/color_utils';
-import { w } from '@/common/core/scale';
 import { AssetImage } from '../../images/asset_image';
+import css from './icon_buttons.module.css';
 
 export enum BackCloseButtonEnum {
   back = 'back',
@@ -15,16 +14,7 @@ const icons: Record<BackCloseButtonEnum, string> = {
 /** The round back/close face. It handles no taps: pages place it inside their own button. */
 export function BackCloseButton({ kind }: { kind: BackCloseButtonEnum }) {
   return (
-    <span
-      data-kind={kind}
-      style={{
-        display: 'inline-flex',
-        flex: 'none',
-        padding: w(12),
-        borderRadius: w(200),
-        backgroundColor: ColorUtilsCommon.backCloseRoundedButton,
-      }}
-    >
+    <span data-kind={kind} className={css.round}>
       <AssetImage src={icons[kind]} width={20} height={20} />
     </span>
   );

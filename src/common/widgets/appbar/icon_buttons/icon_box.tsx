@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AssetImage } from '../../images/asset_image';
 import styles from '../../buttons/buttons.module.css';
+import css from './icon_buttons.module.css';
 
 export interface IconBoxProps {
   icon: string;
@@ -37,33 +38,16 @@ export function IconBox({
   return (
     <button
       type="button"
-      className={styles.pressable}
+      className={`${styles.pressable} ${css.box}`}
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      style={{
-        display: 'inline-flex',
-        flex: 'none',
-        padding: padding ?? 0,
-        margin: 0,
-        border: 'none',
-        background: 'transparent',
-        borderRadius: radius,
-        color: tint,
-        ...style,
-      }}
+      style={{ padding, borderRadius: radius, color: tint, ...style }}
     >
       <span
         data-role="face"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width,
-          height,
-          borderRadius: radius,
-          backgroundColor: face,
-        }}
+        className={css.face}
+        style={{ width, height, borderRadius: radius, backgroundColor: face }}
       >
         <AssetImage src={icon} width={iconSize} height={iconSize} color={tint} />
       </span>

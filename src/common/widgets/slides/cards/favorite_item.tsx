@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { KitLinks } from '@/common/utils/kit_navigation';
 import { NetworkImage } from '../../images/network_image';
@@ -25,7 +24,6 @@ export function FavoriteItem({ article, readMore }: { article: FavoriteArticle; 
       className={css.card}
       data-testid="favorite-item"
       disabled={article.id === undefined}
-      style={{ background: ColorUtilsCommon.secondaryBackgroundColor }}
       onClick={() => KitLinks.openArticle(article.id)}
     >
       <NetworkImage src={article.imageUrl} className={css.picture} />

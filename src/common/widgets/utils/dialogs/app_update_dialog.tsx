@@ -1,8 +1,9 @@
 import { argb, Palette } from '@/common/core/colors';
+import { KitColors } from '@/common/core/kit_colors';
 import { h, w } from '@/common/core/scale';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { CustomDialog, type DialogFuture } from '../custom_dialog';
-import { CommonDialogFrame, DialogButtonRow, dialogBox, type DialogButtonSpec } from './dialog_frame';
+import { CommonDialogFrame, DialogButtonRow, dialogBoxClass, type DialogButtonSpec } from './dialog_frame';
 
 // Shown in every language.
 export const appUpdateTexts = {
@@ -49,7 +50,7 @@ export class AppUpdateDialog {
               src="assets/svgs/common/app_update.svg"
               width={w(56)}
               height={h(56)}
-              color={argb(0xff00bfa6)}
+              color={KitColors.updateIcon}
               fit="cover"
             />
           }
@@ -61,7 +62,7 @@ export class AppUpdateDialog {
           onCloseChip={onLater}
         />
       ),
-      { dismissable: false, closeOnBack: false, contentStyle: dialogBox() },
+      { dismissable: false, closeOnBack: false, className: dialogBoxClass },
     );
   }
 }

@@ -1,14 +1,14 @@
 import { argb, Palette } from '@/common/core/colors';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { defineColor } from '@/common/core/tokens';
+import { KitColors } from '@/common/core/kit_colors';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { CustomDialog, DialogTitle } from '../custom_dialog';
 import { CloseDialogWidget } from './close_dialog_widget';
-import { DialogButtonRow, dialogBox } from './dialog_frame';
+import { DialogButtonRow, dialogBoxClass } from './dialog_frame';
+import css from './dialogs.module.css';
 
-const approveBackground = defineColor('dlg-approve-bg', Palette.white, Palette.black);
-const noLabel = defineColor('dlg-approve-no-label', Palette.black, Palette.white);
-const noBackground = defineColor('dlg-approve-no-bg', Palette.lightGreen, Palette.black);
+const noLabel = KitColors.approveNoLabel;
+const noBackground = KitColors.approveNoBackground;
 
 export interface ApproveDialogArgs {
   title: string;
@@ -32,47 +32,43 @@ export class ApproveDialogWidget {
     const yes = yesButton ?? texts.dialogDefaultyes;
     const answer = await CustomDialog.showCustomDialog<boolean>(
       (close) => (
-        <div style={{ position: 'relative' }}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div style={{ height: 16 }} />
-            <div style={{ paddingRight: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <DialogTitle style={{ ...StyleUtilsWidgetsCommon.modalTitle, margin: 0 }}>{title}</DialogTitle>
-              <p
-                style={{
-                  ...StyleUtilsWidgetsCommon.commonSlideProductItemSubTitle,
-                  margin: '16px 0 0',
-                  textAlign: 'center',
-                }}
-              >
+        <div className={css.frame}>
+          <div className={css.column}>
+            <div className={css.approveTexts}>
+              <DialogTitle className={css.title} style={StyleUtilsWidgetsCommon.modalTitle}>
+                {title}
+              </DialogTitle>
+              <p className={css.subtitle} style={StyleUtilsWidgetsCommon.commonSlideProductItemSubTitle}>
                 {subtitle}
               </p>
             </div>
-            <div style={{ height: 24 }} />
-            <DialogButtonRow
-              gap={8}
-              buttons={[
-                {
-                  label: no,
-                  labelColor: noLabel,
-                  background: noBackground,
-                  onPressed: () => close(false),
-                  testId: 'approve-no',
-                },
-                {
-                  label: yes,
-                  labelColor: argb(Palette.white),
-                  onPressed: () => close(true),
-                  testId: 'approve-yes',
-                },
-              ]}
-            />
+            <div className={css.buttons}>
+              <DialogButtonRow
+                gap={8}
+                buttons={[
+                  {
+                    label: no,
+                    labelColor: noLabel,
+                    background: noBackground,
+                    onPressed: () => close(false),
+                    testId: 'approve-no',
+                  },
+                  {
+                    label: yes,
+                    labelColor: argb(Palette.white),
+                    onPressed: () => close(true),
+                    testId: 'approve-yes',
+                  },
+                ]}
+              />
+            </div>
           </div>
-          <div style={{ position: 'absolute', top: 0, right: 0 }}>
+          <div className={css.corner}>
             <CloseDialogWidget />
           </div>
         </div>
       ),
-      { contentStyle: dialogBox(approveBackground) },
+      { className: `${dialogBoxClass} ${css.approveBox}` },
     );
     return answer === true;
   }

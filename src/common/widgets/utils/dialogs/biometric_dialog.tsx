@@ -3,7 +3,7 @@ import { w } from '@/common/core/scale';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { CustomDialog, type DialogFuture } from '../custom_dialog';
-import { CommonDialogFrame, DialogButtonRow, dialogBox } from './dialog_frame';
+import { CommonDialogFrame, DialogButtonRow, dialogBoxClass } from './dialog_frame';
 
 /** Something that closes the dialog an action came from. */
 export interface DialogControl {
@@ -54,7 +54,7 @@ export class BiometricDialog {
           onCloseChip={() => onNo(control)}
         />
       ),
-      { dismissable: false, closeOnBack: false, contentStyle: dialogBox() },
+      { dismissable: false, closeOnBack: false, className: dialogBoxClass },
     );
     opened.future = future;
     return future;

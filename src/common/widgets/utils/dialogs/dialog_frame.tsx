@@ -1,18 +1,22 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Palette, argb } from '@/common/core/colors';
 import { h } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { defineColor } from '@/common/core/tokens';
+import { KitColors } from '@/common/core/kit_colors';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { DialogTitle, type DialogOptions } from '../custom_dialog';
 import { CloseDialogWidget } from './close_dialog_widget';
+import css from './dialogs.module.css';
 
 /** Dialog box of the result, update and biometric dialogs. */
-export const dialogBackground = defineColor('dlg-bg', Palette.white, 0xff262626);
+export const dialogBackground = KitColors.dialogBackground;
 /** Secondary button face: light green in light mode. */
 export const secondaryButtonBackground = argb(Palette.lightGreen);
 
-/** The box every dialog of the kit sits in: corner radius 32, padding 24. */
+/** The class of the box every dialog of the kit sits in: corner radius 32, padding 24. */
+export const dialogBoxClass = css.box;
+
+/** The same box as a style, for a face chosen at run time. */
 export function dialogBox(background: string = dialogBackground): DialogOptions['contentStyle'] {
   return { borderRadius: 32, padding: 24, background };
 }
@@ -34,9 +38,9 @@ export function DialogButtonRow({
   gap: string | number;
 }) {
   return (
-    <div style={{ display: 'flex', width: '100%', gap }}>
+    <div className={css.buttonRow} style={{ gap }}>
       {buttons.map((b) => (
-        <div key={b.label + (b.testId ?? '')} style={{ flex: 1, minWidth: 0 }}>
+        <div key={b.label + (b.testId ?? '')} className={css.buttonCell}>
           <CommonTextButton
             label={b.label}
             labelColor={b.labelColor}
@@ -73,36 +77,25 @@ export function CommonDialogFrame({
   closeChip?: boolean;
   onCloseChip?: () => void;
 }) {
-  const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
   return (
-    <div style={{ position: 'relative' }}>
-      <div style={column}>
-        {image !== undefined && <div style={{ width: 56, height: 56, overflow: 'hidden' }}>{image}</div>}
+    <div className={css.frame}>
+      <div className={css.column}>
+        {image !== undefined && <div className={css.image}>{image}</div>}
         <DialogTitle
-          style={{
-            ...StyleUtilsWidgetsCommon.modalTitle,
-            margin: image !== undefined ? '16px 0 0' : 0,
-            textAlign: titleCentred ? 'center' : 'start',
-          }}
+          className={titleCentred ? `${css.title} ${css.centred}` : css.title}
+          style={StyleUtilsWidgetsCommon.modalTitle}
         >
           {title}
         </DialogTitle>
         {subtitle !== undefined && subtitle !== null && (
-          <p
-            style={{
-              ...StyleUtilsWidgetsCommon.commonSlideProductItemSubTitle,
-              margin: '16px 0 0',
-              textAlign: 'center',
-            }}
-          >
+          <p className={css.subtitle} style={StyleUtilsWidgetsCommon.commonSlideProductItemSubTitle}>
             {subtitle}
           </p>
         )}
-        <div style={{ height: 24 }} />
-        {buttons}
+        <div className={css.buttons}>{buttons}</div>
       </div>
       {closeChip && (
-        <div style={{ position: 'absolute', top: 0, right: 0 }}>
+        <div className={css.corner}>
           <CloseDialogWidget onTap={onCloseChip} />
         </div>
       )}

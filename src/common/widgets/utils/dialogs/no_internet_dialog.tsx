@@ -1,9 +1,10 @@
 import { argb, Palette } from '@/common/core/colors';
-import { h, w } from '@/common/core/scale';
+import { h } from '@/common/core/scale';
 import { CommonTextButton } from '../../buttons/common_text_button';
 import { RunningPersonIcon } from '../../images/icons';
 import { CustomDialog, type DialogFuture } from '../custom_dialog';
-import { CommonDialogFrame, dialogBox } from './dialog_frame';
+import { CommonDialogFrame, dialogBoxClass } from './dialog_frame';
+import css from './dialogs.module.css';
 
 /** A dialog ready to be shown; `push` shows it. */
 export interface DialogRoute {
@@ -20,9 +21,8 @@ export function NoInternetDialogContent({ onRetry }: { onRetry: () => void }) {
       subtitle="Addımlar üçün icazəni aktivləşdirin"
       closeChip={false}
       buttons={
-        <div style={{ display: 'flex', width: '100%' }}>
-          <div style={{ width: w(8), flex: 'none' }} />
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={css.retryRow}>
+          <div className={css.buttonCell}>
             <CommonTextButton
               label="Yenidən cəhd et"
               labelColor={argb(Palette.white)}
@@ -46,7 +46,7 @@ export class NoInternetDialog {
         CustomDialog.showCustomDialog<never>(() => <NoInternetDialogContent onRetry={onRetry} />, {
           dismissable: false,
           closeOnBack: false,
-          contentStyle: dialogBox(),
+          className: dialogBoxClass,
         }),
     };
   }

@@ -14,6 +14,7 @@ import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { RefreshIcon, RunningPersonIcon } from '@/common/widgets/images/icons';
 import { useRefuseBack } from '@/common/widgets/utils/back_guard';
 import styles from '@/common/widgets/buttons/buttons.module.css';
+import css from './no_step_permission.module.css';
 
 /** Re-checks the step permission; once it is granted the configuration reloads (back through the splash). */
 export async function recheckStepPermission(): Promise<void> {
@@ -31,33 +32,16 @@ export function NoStepPermissionPage() {
   useRefuseBack();
   const texts = useTexts();
   return (
-    <div
-      data-testid="no-step-permission-page"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="no-step-permission-page" className={css.page}>
+      <div className={css.column}>
         <RunningPersonIcon size={56} color={argb(Palette.red)} />
-        <h1 style={{ ...StyleUtilsWidgetsCommon.modalTitle, margin: '16px 0 0', textAlign: 'center' }}>
+        <h1 className={css.title} style={StyleUtilsWidgetsCommon.modalTitle}>
           {texts.commonNoandroidsteppermission}
         </h1>
-        <p
-          style={{
-            ...StyleUtilsWidgetsCommon.commonSlideProductItemSubTitle,
-            margin: '8px 0 0',
-            textAlign: 'center',
-          }}
-        >
+        <p className={css.subtitle} style={StyleUtilsWidgetsCommon.commonSlideProductItemSubTitle}>
           {texts.commonGivesteppermissionios}
         </p>
-        <div
-          style={{ marginTop: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10 }}
-        >
+        <div className={css.actions}>
           <CommonTextButton
             label={texts.commonOpenappsettings}
             labelColor={argb(Palette.black)}
@@ -68,20 +52,13 @@ export function NoStepPermissionPage() {
           />
           <button
             type="button"
-            className={styles.pressable}
+            className={`${styles.pressable} ${css.refresh}`}
             aria-label="refresh"
             data-testid="recheck-step-permission"
             onClick={() => {
               recheckStepPermission().catch((e: unknown) =>
                 logger.error('step permission check:', String(e)),
               );
-            }}
-            style={{
-              display: 'inline-flex',
-              padding: 4,
-              border: 'none',
-              background: 'transparent',
-              borderRadius: '50%',
             }}
           >
             <RefreshIcon color={ColorUtilsCommon.transparentIconButtonIcon} />

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { Palette } from '@/common/core/colors';
-import { defineColor } from '@/common/core/tokens';
+import { useState } from 'react';
+import { KitColors } from '@/common/core/kit_colors';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { InternetController } from '@/controllers/internet_controller';
 import { Get } from '@/core/state/controller';
@@ -10,9 +10,9 @@ import { logger } from '@/core/utils/logger';
 import { hasStepPermission, requestPermission } from '@/core/utils/step_permission';
 import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';
 import { SignalNoInternetIcon } from '@/common/widgets/images/icons';
+import css from './no_internet_widget.module.css';
 
-const barBackground = defineColor('offline-bar-bg', Palette.redLight, Palette.redDark);
-const barForeground = defineColor('offline-bar-fg', Palette.red, Palette.white);
+const barText = { ...StyleUtils.boldGotham, fontSize: 13, color: KitColors.offlineBarForeground };
 
 /**
  * Starts the step service at app start for a signed-in user: only when it is not running yet, an
@@ -40,34 +40,15 @@ export function NoInternetWidget() {
   // The root view registers the permanent controller first; this keeps that one.
   useState(() => Get.put(new InternetController(), { permanent: true }));
   const internet = useController(InternetController);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     startStepServiceFromBanner().catch((e: unknown) => logger.error('step service start:', String(e)));
-  }, []);
+  });
 
   if (internet.connected) return null;
   return (
-    <div
-      role="status"
-      data-testid="no-internet-banner"
-      style={{
-        width: '100%',
-        height: 50,
-        flex: 'none',
-        backgroundColor: barBackground,
-        color: barForeground,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 10,
-      }}
-    >
-      <SignalNoInternetIcon size={20} color={barForeground} />
-      <span style={{ ...StyleUtils.boldGotham, fontSize: 13, color: barForeground }}>
-        İnternet bağlantısı yoxdur!
-      </span>
+    <div role="status" data-testid="no-internet-banner" className={css.banner}>
+      <SignalNoInternetIcon size={20} color={KitColors.offlineBarForeground} />
+      <span style={barText}>İnternet bağlantısı yoxdur!</span>
     </div>
   );
 }

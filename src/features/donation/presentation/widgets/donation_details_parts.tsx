@@ -17,8 +17,8 @@ import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_contr
 import { useRegisteredController } from '@/core/state/react';
 import { LaunchUtils } from '@/core/utils/launch_utils';
 import { logger } from '@/core/utils/logger';
-import { StyleUtilsProductDetails } from '@/features/common/product_details/core/style_utils';
-import { StyleUtilsMyGiftsList } from '@/features/more/my_gifts/list/core/style_utils';
+import { StyleUtilsProductDetails } from '@/common/core/app_theme/style_utils_product_details';
+import { StyleUtilsMyGiftsList } from '@/common/core/app_theme/style_utils_my_gifts_list';
 import type { DonationDetailsEntity } from '../../domain/entities/donation_response_entity';
 import { ColorUtilsDonationDetails } from '../../core/color_utils';
 import { StyleUtilsDonationDetails } from '../../core/style_utils';

@@ -1,7 +1,7 @@
 // The home tab: today's steps with the goal progress and the balance, the story rings, the
 // weekly chart, the banners, the gift slide, the picked articles, the leaderboard podium, and
 // the pet-walk button for users with a pet.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { Palette } from '@/common/core/colors';
 import { useThemeMode } from '@/common/core/theme_mode';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
@@ -16,7 +16,7 @@ import { StepController } from '@/controllers/step_controller';
 import { StoryController } from '@/controllers/story_controller';
 import { describeError } from '@/core/services/api/api_error';
 import { Get } from '@/core/state/controller';
-import { useBloc, useController } from '@/core/state/react';
+import { useBloc, useController, useRegistry } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { GetUsefulInit } from '@/features/more/useful_informations/presentation/bloc/useful_event';
 import { UsefulSelectedListBloc } from '@/features/more/useful_informations/presentation/bloc/useful_list_bloc';
@@ -73,12 +73,11 @@ const registered = () =>
     Get.maybeFind(CommonTopRatingController),
     Get.maybeFind(StoryController),
   ].every((c) => c !== undefined);
-const watchRegistry = (onChange: () => void) => Get.watch(onChange);
 
 /** `onOpenMore` switches the shell to the More tab. */
 export function HomePage({ onOpenMore }: { onOpenMore: () => void }) {
   // The shell registers the controllers as it starts; the page waits for them.
-  const ready = useSyncExternalStore(watchRegistry, registered);
+  const ready = useRegistry(registered);
   if (!ready) {
     return <CommonScaffold testId="home-page" body={LoadingUtils.pageLoadingWidget()} />;
   }
@@ -90,12 +89,9 @@ function HomeBody({ onOpenMore }: { onOpenMore: () => void }) {
   const articles = useBloc(UsefulSelectedListBloc);
   const mode = useThemeMode();
   // Once per visit, also under development double effects.
-  const retried = useRef(false);
-  useEffect(() => {
-    if (retried.current) return;
-    retried.current = true;
+  useStartOnce(() => {
     retryFailedHomeLoads();
-  }, []);
+  });
   return (
     <CommonScaffold
       testId="home-page"

@@ -22,8 +22,8 @@ import { TranslationController } from '@/core/translation_service/translation_co
 import { logger } from '@/core/utils/logger';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { StyleUtilsHome } from '../../core/style_utils';
-import { CounterAnim1, CounterAnim2 } from './counter_anim';
+import { StyleUtilsHome } from '@/common/core/app_theme/style_utils_home';
+import { CounterAnim1, CounterAnim2 } from '@/common/widgets/text/counter_anim';
 import css from './home_app_bar.module.css';
 
 const RED = 0xffd30404;

@@ -1,12 +1,12 @@
 // The tab shell: the current tab above the tab bar. Each arrival in the shell runs the start
 // sequence once (the shell's `NavbarBloc` is new at each arrival and marks it).
 import { useEffect, type ReactNode } from 'react';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { useBloc } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { NavbarBloc } from '../bloc/navbar_bloc';
 import { initControllers } from '../main_start_sequence';
 import { BottomNavbar } from '../widgets/bottom_navbar';
+import css from './main_page.module.css';
 
 const started = new WeakSet<NavbarBloc>();
 
@@ -26,18 +26,9 @@ export function MainPage({ child, start = initControllers }: MainPageProps) {
   }, [bloc, start]);
 
   return (
-    <div
-      data-testid="main-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        background: ColorUtilsCommon.backgroundColor,
-      }}
-    >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{child}</div>
-      <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div data-testid="main-page" className={css.page}>
+      <div className={css.tab}>{child}</div>
+      <div className={css.navBar}>
         <BottomNavbar />
       </div>
     </div>

@@ -1,6 +1,4 @@
 // The tab bar: four items of equal width; each state of `NavbarBloc` moves to its tab's route.
-import { defineColor } from '@/common/core/tokens';
-import { Palette } from '@/common/core/colors';
 import { useThemeMode } from '@/common/core/theme_mode';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
@@ -15,8 +13,9 @@ import { useNavigator } from '@/routing/navigator_view';
 import { ColorUtilsMain } from '../../core/color_utils';
 import { NavbarBloc, SelectIndexEvent } from '../bloc/navbar_bloc';
 import { MORE_TAB_INDEX, TABS, tabRoute, type TabItem } from '../tabs';
+import css from './bottom_navbar.module.css';
 
-const barBackground = defineColor('main-navbar-bg', Palette.white, Palette.black);
+// The bar's height; bottom_navbar.module.css draws it at the same 64.
 export const NAVBAR_HEIGHT = 64;
 const ICON_SIZE = 24;
 
@@ -48,15 +47,7 @@ export function BottomNavbar() {
         if (route) navigator.go(route);
       }}
     >
-      <nav
-        data-testid="bottom-navbar"
-        style={{
-          display: 'flex',
-          height: NAVBAR_HEIGHT,
-          background: barBackground,
-          boxShadow: 'none',
-        }}
-      >
+      <nav data-testid="bottom-navbar" className={css.bar}>
         {TABS.map((tab, index) => (
           <NavbarItem
             key={tab.route}
@@ -83,26 +74,14 @@ interface NavbarItemProps {
 function NavbarItem({ tab, label, index, selectedIndex, onTap }: NavbarItemProps) {
   const selected = index === selectedIndex;
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0 }}>
+    <div className={css.cell}>
       <InkWellWrapper>
         <button
           type="button"
           data-testid={`navbar-item-${index}`}
           aria-current={selected ? 'page' : undefined}
           onClick={() => onTap(index)}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: '100%',
-            height: NAVBAR_HEIGHT,
-            padding: 0,
-            margin: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+          className={css.item}
         >
           <AssetImage
             src={selected ? tab.selectedIcon : tab.icon}
@@ -111,16 +90,12 @@ function NavbarItem({ tab, label, index, selectedIndex, onTap }: NavbarItemProps
             color={selected ? undefined : ColorUtilsMain.iconColor()}
           />
           <span
-            style={{
-              ...(selected
+            className={css.title}
+            style={
+              selected
                 ? StyleUtilsWidgetsCommon.bottomNavBarTitleSelected
-                : StyleUtilsWidgetsCommon.bottomNavBarTitle),
-              marginTop: 4,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              maxWidth: '100%',
-            }}
+                : StyleUtilsWidgetsCommon.bottomNavBarTitle
+            }
           >
             {label}
           </span>

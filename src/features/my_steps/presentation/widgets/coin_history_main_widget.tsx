@@ -1,17 +1,18 @@
 // The rows of the coin history: what earned or spent the coins, when, and how many. The page
 // scrolls the list; its paging indicator shows while a next page loads, a failed page is told
 // in a snackbar beside the rows.
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useTexts } from '@/common/utils/use_texts';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { WindowedList } from '@/common/widgets/lists/windowed_list';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
-import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { CoinHistoryController } from '@/controllers/coin_history_controller';
 import { errorText } from '@/core/error/failure_text';
 import { useController } from '@/core/state/react';
 import type { CoinHistoryItemModel } from '@/features/my_steps/models/coin_history_model';
+import { useIsCurrentPage } from '@/routing/navigator_view';
 import { ColorUtilsCoinHistory, StyleUtilsCoinHistory } from '../../core/style_utils';
 import css from './coin_history.module.css';
 
@@ -63,16 +64,6 @@ const ROW_ESTIMATE = 72;
 const rowKey = (item: CoinHistoryItemModel, i: number) => `${item.id ?? ''}:${i}`;
 const drawRow = (item: CoinHistoryItemModel) => <SingleItem item={item} />;
 
-/** Tells each failed next page beside the rows, while the list is on screen. */
-function useTellFailedPages(controller: CoinHistoryController): void {
-  const told = useRef(controller.moreFailures);
-  useEffect(() => {
-    if (controller.moreFailures === told.current) return;
-    told.current = controller.moreFailures;
-    CustomSnackbars.showErrorSnackbar(errorText(controller.list.error));
-  });
-}
-
 /**
  * The history tab's body: a spinner while a first page loads, the error state when it failed,
  * the empty view when the backend has no rows, else the rows (only those in view are drawn).
@@ -81,7 +72,7 @@ export function CoinHistoryMainWidget() {
   const texts = useTexts();
   const controller = useController(CoinHistoryController);
   const { list } = controller;
-  useTellFailedPages(controller);
+  useFailureSnackbar(list.failureBesideRows, useIsCurrentPage());
   const items = list.items;
   if (items.length === 0) {
     if (list.failed) {

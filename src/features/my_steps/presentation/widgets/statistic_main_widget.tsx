@@ -1,7 +1,8 @@
 // The statistics tab of the my-steps page: the daily goal, today's steps and coins (for a user
 // with a pet also the pet's steps and pet coins and the way to the donations), and the weekly
 // chart that moves by whole weeks.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useControllerText } from '@/common/utils/text_controller';
 import { figureText } from '@/common/utils/figure_text';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonStepChart } from '@/common/widgets/charts/common_step_chart';
@@ -105,10 +106,7 @@ function TargetStepWidget() {
   const profile = useController(ProfileController, 'goal');
   const field = profile.dailyStepGoalController;
   // Text typed on the goal page and not sent shows here too.
-  const goal = useSyncExternalStore(
-    (onChange) => field.addListener(onChange),
-    () => field.text,
-  );
+  const goal = useControllerText(field);
   return (
     <button
       type="button"

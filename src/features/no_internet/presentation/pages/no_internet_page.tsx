@@ -3,11 +3,10 @@
 // step parts), listens to the step counter itself and offers a retry while connected.
 import { useEffect, useRef, useState } from 'react';
 import { argb, Palette } from '@/common/core/colors';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { h } from '@/common/core/scale';
 import { derivedStyle } from '@/common/core/text_style';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { AssetImage } from '@/common/widgets/images/asset_image';
@@ -19,8 +18,8 @@ import { logger } from '@/core/utils/logger';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { ConfigBloc, ReLoad } from '@/features/app/presentation/bloc/config_bloc';
 import { useTexts } from '@/common/utils/use_texts';
-import { StyleUtilsHome } from '@/features/home/core/style_utils';
-import { CounterAnim2 } from '@/features/home/presentation/widgets/counter_anim';
+import { StyleUtilsHome } from '@/common/core/app_theme/style_utils_home';
+import { CounterAnim2 } from '@/common/widgets/text/counter_anim';
 import { stepCounter, type StepCountEvent } from '@/platform/step_counter';
 import { cachedUser, offlineProgress, readOfflineTotal } from '../offline_totals';
 import css from './no_internet_page.module.css';
@@ -31,7 +30,7 @@ const nameStyle = derivedStyle('noInternet-name', StyleUtils.boldGotham, 15, Pal
 
 /** The chip's ground: green once the goal is reached, red below. */
 export function progressChipColor(progress: number): string {
-  return argb(progress >= 100 ? Palette.primary : 0xffd30404);
+  return argb(progress >= 100 ? Palette.primary : Palette.alertRed);
 }
 
 interface Shown {
@@ -78,11 +77,7 @@ export function NoInternetPage() {
     });
 
   return (
-    <div
-      data-testid="no-internet-page"
-      className={css.page}
-      style={{ backgroundColor: ColorUtilsCommon.backgroundColor, ...UiThemeUtils.scaffoldBackground }}
-    >
+    <div data-testid="no-internet-page" className={`${theme.scaffoldBackground} ${css.page}`}>
       <div className={css.header}>
         <AssetImage
           src={user.male ? 'assets/icons/form/gender_male.png' : 'assets/icons/form/gender_female.png'}

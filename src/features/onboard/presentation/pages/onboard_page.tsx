@@ -1,11 +1,11 @@
 // The three introduction pages of the first start. Skipping or stepping past the last page
 // stores the onboarding flag and goes on to sign-in.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { argb } from '@/common/core/colors';
+import { KitColors } from '@/common/core/kit_colors';
 import { assetUrl } from '@/common/core/assets';
-import { h, w } from '@/common/core/scale';
+import { h } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { useBloc } from '@/core/state/react';
 import { ChangeOnboard, ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
@@ -17,13 +17,12 @@ import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { Screen0Widget, Screen1Widget, Screen2Widget } from '../widgets/onboard_screens';
 import { StepProgressRing } from '../widgets/step_progress_ring';
+import css from './onboard_page.module.css';
 
 /** How long the page shows its loading view first. */
 export const ONBOARD_FIRST_WAIT_MS = 700;
 export const ONBOARD_PAGE_MS = 500;
 const PAGE_COUNT = 3;
-const RING_FILL = 0xff8ae0d0;
-const NEXT_BUTTON = 0xff00bb99;
 
 export function OnboardPage() {
   const texts = useTexts();
@@ -55,16 +54,7 @@ export function OnboardPage() {
 
   if (!waited) {
     return (
-      <div
-        data-testid="onboard-page"
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div data-testid="onboard-page" className={css.waiting}>
         {LoadingUtils.pageLoadingWidget()}
       </div>
     );
@@ -72,33 +62,15 @@ export function OnboardPage() {
 
   const ringSize = `calc(${h(812 * 0.1)} + 12px)`;
   return (
-    <div
-      data-testid="onboard-page"
-      style={{
-        ...UiThemeUtils.scaffoldBackground,
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div data-testid="onboard-page" className={`${theme.scaffoldBackground} ${css.page}`}>
+      <div className={css.pages}>
         <PageView controller={controller} testId="onboard-pages">
           <Screen0Widget text={texts.onboardPage1} />
           <Screen1Widget text={texts.onboardPage2} />
           <Screen2Widget text={texts.onboardPage3} />
         </PageView>
       </div>
-      <div
-        style={{
-          height: h(812 * 0.2),
-          flexShrink: 0,
-          padding: `0 ${w(20)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-        }}
-      >
+      <div className={css.controls}>
         <TextButton testId="onboard-skip" onPressed={finish} style={StyleUtilsOnboard.skipText}>
           {texts.onboardSkip}
         </TextButton>
@@ -107,31 +79,16 @@ export function OnboardPage() {
           filled={index + 1}
           size={ringSize}
           strokeWidth={6}
-          color={argb(RING_FILL)}
+          color={KitColors.onboardRing}
         >
           <button
             type="button"
             data-testid="onboard-ring-next"
             aria-label={texts.onboardNext}
             onClick={next}
-            style={{
-              position: 'absolute',
-              inset: 14,
-              borderRadius: '50%',
-              border: 'none',
-              background: argb(NEXT_BUTTON),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-              padding: 0,
-            }}
+            className={css.ringNext}
           >
-            <img
-              src={assetUrl('assets/icons/onboard/next_icon.png')}
-              alt=""
-              style={{ width: '40%', height: '40%', objectFit: 'contain' }}
-            />
+            <img src={assetUrl('assets/icons/onboard/next_icon.png')} alt="" className={css.ringNextIcon} />
           </button>
         </StepProgressRing>
         <TextButton
@@ -158,12 +115,7 @@ function TextButton({
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onPressed}
-      style={{ ...style, background: 'transparent', border: 'none', padding: '8px 12px', cursor: 'pointer' }}
-    >
+    <button type="button" data-testid={testId} onClick={onPressed} className={css.textButton} style={style}>
       {children}
     </button>
   );

@@ -1,26 +1,14 @@
 import { assetUrl } from '@/common/core/assets';
-import { w } from '@/common/core/scale';
 import { StyleUtilsOnboard } from '@/features/onboard/core/style_utils';
+import css from './onboard_widgets.module.css';
 
 function OnboardScreen({ image, text }: { image: string; text: string }) {
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        height: '100%',
-        padding: `${w(24)} ${w(20)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-evenly',
-        alignItems: 'center',
-      }}
-    >
-      <img
-        src={assetUrl(image)}
-        alt=""
-        style={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'contain' }}
-      />
-      <p style={{ ...StyleUtilsOnboard.onboardItem, margin: 0, textAlign: 'center' }}>{text}</p>
+    <div className={css.screen}>
+      <img src={assetUrl(image)} alt="" className={css.picture} />
+      <p className={css.text} style={StyleUtilsOnboard.onboardItem}>
+        {text}
+      </p>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import css from './onboard_widgets.module.css';
 
 /** A ring of `total` equal steps drawn clockwise from the top, the first `filled` of them coloured. */
 export function StepProgressRing({
@@ -26,14 +27,10 @@ export function StepProgressRing({
       data-testid="step-ring"
       data-filled={shown}
       data-total={total}
-      style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
+      className={css.ring}
+      style={{ width: size, height: size }}
     >
-      <svg
-        viewBox="0 0 100 100"
-        width="100%"
-        height="100%"
-        style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
-      >
+      <svg viewBox="0 0 100 100" width="100%" height="100%" className={css.ringArc}>
         {shown > 0 && (
           <circle
             cx={50}
@@ -51,17 +48,7 @@ export function StepProgressRing({
           />
         )}
       </svg>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {children}
-      </div>
+      <div className={css.ringCentre}>{children}</div>
     </div>
   );
 }

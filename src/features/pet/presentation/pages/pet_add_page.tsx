@@ -14,7 +14,8 @@ import { Get } from '@/core/state/controller';
 import { useController } from '@/core/state/react';
 import { useNavigator } from '@/routing/navigator_view';
 import { StyleUtilsPetPages } from '../../core/style_utils';
-import { loadPetTypes, orangeButton, PetFormFields, photoSide, showPetPhotoSheet } from '../widgets/pet_form';
+import { loadPetTypes, orangeButton, PetFormFields, photoSide } from '../widgets/pet_form';
+import { showPetPhotoSheet } from '../widgets/pet_photo_sheet';
 
 export function PetAddUpperSection() {
   const nav = useNavigator();

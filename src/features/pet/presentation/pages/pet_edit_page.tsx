@@ -20,7 +20,8 @@ import { useController } from '@/core/state/react';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { PetColors, StyleUtilsPetEdit, StyleUtilsPetPages } from '../../core/style_utils';
-import { loadPetTypes, PetFormFields, showPetPhotoSheet } from '../widgets/pet_form';
+import { loadPetTypes, PetFormFields } from '../widgets/pet_form';
+import { showPetPhotoSheet } from '../widgets/pet_photo_sheet';
 
 const HEADER = 206;
 

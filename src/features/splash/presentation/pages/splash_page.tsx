@@ -22,6 +22,7 @@ import { useIsCurrentPage } from '@/routing/navigator_view';
 import { InitAuth } from '@/shared/auth/presentation/bloc/auth_event';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
 import { LoadingInitAuth, type AuthState } from '@/shared/auth/presentation/bloc/auth_state';
+import css from './splash_page.module.css';
 
 function openStorePage(): void {
   LaunchUtils.launchLink(AppConfig.storeUrl).catch((e: unknown) =>
@@ -86,7 +87,7 @@ export function SplashPage() {
 
   return (
     <BlocListener bloc={auth} listener={onAuthState}>
-      <div data-testid="splash-page" style={{ width: '100%', height: '100%' }}>
+      <div data-testid="splash-page" className={css.page}>
         <CommonSplashLoading startedAt={splashStartedAt} />
       </div>
     </BlocListener>

@@ -4,7 +4,7 @@ import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useThemeMode } from '@/common/core/theme_mode';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage } from '@/common/widgets/images/network_image';
-import { StyleUtilsMyAchievementList } from '@/features/more/achievement/list/core/style_utils';
+import { StyleUtilsMyAchievementList } from '@/common/core/app_theme/style_utils_my_achievement_list';
 import { ColorUtilsUserDetail } from '../../core/style_utils';
 import type { Achievement } from '../../models/user_detail_model';
 import css from './user_detail_tabs.module.css';

@@ -9,7 +9,7 @@ import { useBloc } from '@/core/state/react';
 import { phoneValidator } from '@/core/validators/form_validator';
 import { AccountAppBar, AccountNavigation, BackCloseIconButton } from '@/features/auth/common/account_page';
 import { useTexts } from '@/common/utils/use_texts';
-import { StyleUtilsLogin } from '../../core/style_utils';
+import { StyleUtilsLogin } from '@/common/core/app_theme/style_utils_login';
 import { LoginBloc } from '../bloc/login_bloc';
 import { SubmitLogin } from '../bloc/login_event';
 

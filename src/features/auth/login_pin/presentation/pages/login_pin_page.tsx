@@ -1,5 +1,6 @@
 // PIN unlock of a returning user: the PIN checked on the phone, or biometrics when switched on.
 import { useEffect, useRef, useState } from 'react';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { PinPad } from '@/common/widgets/pin/pin_pad';
 import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
@@ -63,13 +64,7 @@ export function LoginPinPage() {
   };
 
   // The prompt opens by itself once per page.
-  const prompted = useRef(false);
-  useEffect(() => {
-    if (prompted.current) return;
-    prompted.current = true;
-    void getBioMetric();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStartOnce(() => void getBioMetric());
 
   const signingOut = useInFlight();
   const signOut = () =>

@@ -1,7 +1,7 @@
 import { assetUrl } from '@/common/core/assets';
 import { defineColor } from '@/common/core/tokens';
 import { useTexts } from '@/common/utils/use_texts';
-import { PinTitle } from '@/features/auth/enter_pin/presentation/widgets/pin_title';
+import { PinTitle } from '@/common/widgets/pin/pin_title';
 
 const signOutFill = defineColor('lp-signOutFill', 0xffeeeeee, 0xff212121);
 

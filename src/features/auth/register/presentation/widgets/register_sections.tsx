@@ -9,7 +9,7 @@ import { useBloc } from '@/core/state/react';
 import { AccountAppBar, AccountNavigation, BackCloseIconButton } from '@/features/auth/common/account_page';
 import { highlighted } from '@/common/utils/rich_text';
 import { useTexts } from '@/common/utils/use_texts';
-import { StyleUtilsRegister } from '../../core/style_utils';
+import { StyleUtilsRegister } from '@/common/core/app_theme/style_utils_register';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { SubmitRegister } from '../bloc/register_event';
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { w } from '@/common/core/scale';
 import { CircularStepProgress } from '@/common/widgets/progress/circular_step_progress';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { ColorUtilsCreateChallenge, StyleUtilsCreateChallenge } from '../../core/style_utils';

@@ -1,12 +1,13 @@
 // The creation form: topic, goal type with the step goal, begin and end, winner type and fee,
 // then the share button. Its start loads the winner types and fees; its end forgets the choices.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { argb, Palette } from '@/common/core/colors';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { ThemeVars } from '@/common/core/theme';
 import { useControllerText } from '@/common/utils/text_controller';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { AssetImage } from '@/common/widgets/images/asset_image';
@@ -215,13 +216,10 @@ export function ChallengeCreateMainContent({ controller }: { controller: CreateC
   const pushPage = usePushPlainPage();
 
   // The start runs once per form, also under development double effects.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     controller.getWinnerTypes().catch(logFailure('winner types'));
     controller.getAccessCoins().catch(logFailure('entrance fees'));
-  }, [controller]);
+  });
 
   // Leaving forgets the choices.
   const leave = useCloseOnLeave();

@@ -4,6 +4,7 @@ import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useTexts } from '@/common/utils/use_texts';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
 import { DropDownArrowIcon } from '@/common/widgets/images/icons';
@@ -22,13 +23,14 @@ import {
 import { ProfileController } from '@/controllers/profile_controller';
 import { errorText } from '@/core/error/failure_text';
 import { Get } from '@/core/state/controller';
+import { useControllerUpdates } from '@/core/state/react';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import type { SingleAttendedModel, TypeList } from '@/features/challenges/list/models/attends_model';
-import { StyleUtilsMainSearch } from '@/features/search/main_search/core/style_utils';
-import { useNavigator } from '@/routing/navigator_view';
+import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_search';
+import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { RouteLocations, RoutePaths } from '@/routing/route_paths';
 import { ColorUtilsChallengeDetails } from '../../core/color_utils';
-import { StyleUtilsChallengeDetails } from '../../core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { ParticipantListItem } from './participant_list_item';
 import css from './details.module.css';
 
@@ -134,14 +136,6 @@ function useSegment(controller: ChallengeDetailController): ParticipantSegment {
   );
 }
 
-function useJoiners(state: ChallengeDetailPageState): void {
-  const list = state.participants;
-  useSyncExternalStore(
-    (onChange) => state.listen(onChange, JOINERS_UPDATE_ID),
-    () => `${list.status}:${list.loadingMore}:${list.items.length}:${list.page ? 1 : 0}`,
-  );
-}
-
 function Participants({
   controller,
   state,
@@ -151,7 +145,9 @@ function Participants({
   state: ChallengeDetailPageState;
   pageKey: string;
 }) {
-  useJoiners(state);
+  useControllerUpdates(state, JOINERS_UPDATE_ID);
+  // A reload or next page that failed over the rows shown is told beside them.
+  useFailureSnackbar(state.participants.failureBesideRows, useIsCurrentPage());
   const segment = useSegment(controller);
   const texts = useTexts();
   const nav = useNavigator();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '@test/backend';
 import { mswServer } from '@test/setup';
-import { endSocialTest, socialServices } from '@test/social_support';
+import { endSocialTest, pullDown, socialServices } from '@test/social_support';
 import { ChallangesController } from '@/controllers/challanges_controller';
 import { Get } from '@/core/state/controller';
 import { AppTranslations } from '@/core/translation_service/app_translations';
@@ -159,6 +159,29 @@ describe('the challenges tab', () => {
     expect(screen.getAllByTestId('joined-game')).toHaveLength(2);
     expect(screen.queryByTestId('challenges-me-failed')).toBeNull();
     expect(screen.queryByTestId('attended-failed')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['a refresh', () => pullDown(screen.getByTestId('challenges-popular'))],
+    ["the joined challenges' next page", () => fireEvent.click(screen.getByTestId('attended-more'))],
+  ])('%s that fails keeps the cards shown and says so beside them', async (name, load) => {
+    await open();
+    await waitFor(() => expect(cards()).toHaveLength(15));
+    if (name !== 'a refresh') {
+      fireEvent.click(screen.getByRole('tab', { name: 'Sənin' }));
+      await waitFor(() => expect(screen.getAllByTestId('joined-game')).toHaveLength(2));
+    }
+    mswServer.use(
+      http.get(`${API}/v1/challenges`, () =>
+        HttpResponse.json({ message: 'Server xətası' }, { status: 500 }),
+      ),
+      http.get(`${API}/v1/challenges/attended`, () =>
+        HttpResponse.json({ message: 'Server xətası' }, { status: 500 }),
+      ),
+    );
+    await act(async () => load());
+    expect(await screen.findByRole('status')).toHaveTextContent('Server xətası');
+    expect(cards().length).toBeGreaterThan(0);
   });
 
   it('a card opens its challenge', async () => {

@@ -2,7 +2,7 @@ import { AssetImage } from '@/common/widgets/images/asset_image';
 import type { ChallangesController } from '@/controllers/challanges_controller';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { ColorUtilsChallengesList } from '../../core/style_utils';
+import { ColorUtilsChallengesList } from '@/common/core/app_theme/color_utils_challenges_list';
 import css from './list_widgets.module.css';
 
 export const FAB_ICON = 'assets/icons/bottom_nav/fab_add.png';

@@ -1,7 +1,7 @@
 import { argb, Palette } from '@/common/core/colors';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { ColorUtilsChallengesList } from '../../core/style_utils';
+import { ColorUtilsChallengesList } from '@/common/core/app_theme/color_utils_challenges_list';
 
 /** The small green button under an empty list. */
 export function SmallGreenButton({

@@ -2,7 +2,7 @@
 // (or the gift search), and the gifts and "about" segments. The page keeps its own store in
 // `StoresController` under a key of its own, so company pages stacked over each other each
 // show their own store.
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
@@ -10,12 +10,13 @@ import { defineColor } from '@/common/core/tokens';
 import { Store as GiftStore } from '@/common/models/gifts_model';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useInFlight } from '@/common/utils/use_in_flight';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { CustomIconButton } from '@/common/widgets/appbar/icon_buttons/custom_icon_button';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
-import { DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
+import { DetailPageLoading, DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
 import { CommonSegmentedControl } from '@/common/widgets/segmented/common_segmented_control';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
@@ -30,7 +31,7 @@ import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { useControllerUpdates, useRegisteredController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import type { Data } from '../../models/store_detail_model';
@@ -144,13 +145,10 @@ export function CompanyDetailsPage({ id }: { id: number }) {
   const [segment, setSegment] = useState<Segment>('products');
 
   // The store and its gifts load side by side, once per page, before the first frame.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     page.getStroreDetails().catch(logFailure('store'));
     page.getStoreGifts().catch(logFailure('store gifts'));
-  }, [page]);
+  });
 
   // Leaving forgets the page's store.
   const leave = useCloseOnLeave();
@@ -244,7 +242,7 @@ export function CompanyDetailsPage({ id }: { id: number }) {
       />
     );
   } else {
-    body = <div className={css.center}>{LoadingUtils.pageLoadingWidget()}</div>;
+    body = <DetailPageLoading indicator="box" />;
   }
 
   return (

@@ -1,7 +1,7 @@
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useControllerText, type TextEditingController } from '@/common/utils/text_controller';
 import { hintVars, useFieldRow } from '@/common/widgets/inputs/field_parts';
-import { StyleUtilsMainSearch } from '@/features/search/main_search/core/style_utils';
+import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_search';
 import { useEffect } from 'react';
 import css from './company_widgets.module.css';
 

@@ -16,11 +16,11 @@ import { AssetImage } from '@/common/widgets/images/asset_image';
 import { ImagePager } from '@/common/widgets/page_view/image_pager';
 import { LaunchUtils } from '@/core/utils/launch_utils';
 import { logger } from '@/core/utils/logger';
-import { StyleUtilsEnterPin } from '@/features/auth/enter_pin/core/style_utils';
-import { StyleUtilsMyGiftDetails } from '@/features/more/my_gifts/details/core/style_utils';
+import { StyleUtilsEnterPin } from '@/common/core/app_theme/style_utils_enter_pin';
+import { StyleUtilsMyGiftDetails } from '@/common/core/app_theme/style_utils_my_gift_details';
 import type { Data } from '../../models/gift_detail_model';
 import { ColorUtilsProductDetails } from '../../core/color_utils';
-import { StyleUtilsProductDetails } from '../../core/style_utils';
+import { StyleUtilsProductDetails } from '@/common/core/app_theme/style_utils_product_details';
 import { COIN_ICON } from './buy_gift_dialogs';
 import css from './product_details.module.css';
 

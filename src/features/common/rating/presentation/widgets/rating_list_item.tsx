@@ -6,7 +6,8 @@ import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { opensProfile } from '@/controllers/widgets/user_taps';
 import type { SingleTopRatingDetailModel } from '../../models/common_top_rating_detail_model';
-import { ColorUtilsRatingModal, StyleUtilsRatingModal } from '../../core/style_utils';
+import { ColorUtilsRatingModal } from '@/common/core/app_theme/color_utils_rating_modal';
+import { StyleUtilsRatingModal } from '@/common/core/app_theme/style_utils_rating_modal';
 import css from './rating_list_item.module.css';
 
 const MEDALS = [

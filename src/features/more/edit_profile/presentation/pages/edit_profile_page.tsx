@@ -1,7 +1,7 @@
 // Profile editing: every field is the profile controller's form state, so the page shows the
 // last loaded profile at once; the lookup lists come from the common controller.
-import { useEffect, useRef } from 'react';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { CommonController } from '@/controllers/common_controller';
 import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_controller';
 import { describeError } from '@/core/services/api/api_error';
@@ -16,14 +16,11 @@ import {
 /** The lookup lists, each loaded once per controller; a failed load leaves the lists empty. */
 export function useLookupLists(): CommonController {
   const common = useRegisteredController(CommonController, () => new CommonController());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     common
       .userProfileCommon()
       .catch((e: unknown) => logger.warn('lookup lists not loaded: ', describeError(e)));
-  }, [common]);
+  });
   return common;
 }
 

@@ -5,7 +5,7 @@ import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { CustomIconButton } from '@/common/widgets/appbar/icon_buttons/custom_icon_button';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { AssetImage } from '@/common/widgets/images/asset_image';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 
 const BACK = 'assets/icons/app_bar/back.png';
 const SAMPLE_NAME = 'Nərmin Həsənova';

@@ -5,8 +5,8 @@ import { w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { withPlaceholder } from '@/common/utils/rich_text';
 import { WhiteIconButton } from '@/common/widgets/appbar/icon_buttons/white_icon_button';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
-import { StyleUtilsMyGiftsList } from '@/features/more/my_gifts/list/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
+import { StyleUtilsMyGiftsList } from '@/common/core/app_theme/style_utils_my_gifts_list';
 import type { WizardStep } from '../wizard';
 
 /** The word in the subtitles of the permission and photo steps that names the reward. */

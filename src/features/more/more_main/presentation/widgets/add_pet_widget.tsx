@@ -6,7 +6,8 @@ import { AssetImage } from '@/common/widgets/images/asset_image';
 import buttons from '@/common/widgets/buttons/buttons.module.css';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { ColorUtilsMoreMain, StyleUtilsMoreMain } from '../../core/style_utils';
+import { ColorUtilsMoreMain } from '../../core/style_utils';
+import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
 import css from './banners.module.css';
 
 export const ADD_PET_PICTURE = 'assets/icons/settings/add_pet_section.png';

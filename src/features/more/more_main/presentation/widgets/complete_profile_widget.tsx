@@ -8,7 +8,8 @@ import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_contr
 import { useMaybeController } from '@/core/state/react';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { ColorUtilsMoreMain, StyleUtilsMoreMain } from '../../core/style_utils';
+import { ColorUtilsMoreMain } from '../../core/style_utils';
+import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
 import css from './banners.module.css';
 
 const PERCENT = '@percent';

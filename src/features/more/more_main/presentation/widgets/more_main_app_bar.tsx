@@ -16,12 +16,13 @@ import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_contr
 import { describeError } from '@/core/services/api/api_error';
 import { useMaybeController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
-import { StyleUtilsEnterPin } from '@/features/auth/enter_pin/core/style_utils';
-import { StyleUtilsMyGiftDetails } from '@/features/more/my_gifts/details/core/style_utils';
+import { StyleUtilsEnterPin } from '@/common/core/app_theme/style_utils_enter_pin';
+import { StyleUtilsMyGiftDetails } from '@/common/core/app_theme/style_utils_my_gift_details';
 import type { User } from '@/features/more/profile/models/me_model';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { ColorUtilsMoreMain, StyleUtilsMoreMain } from '../../core/style_utils';
+import { ColorUtilsMoreMain } from '../../core/style_utils';
+import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
 import { genderAsset } from '@/features/more/edit_profile/presentation/widgets/profile_avatar';
 import { ADD_PET_PICTURE } from './add_pet_widget';
 import css from './more_main_app_bar.module.css';

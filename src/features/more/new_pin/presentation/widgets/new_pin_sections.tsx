@@ -7,7 +7,7 @@ import { AssetImage } from '@/common/widgets/images/asset_image';
 import { describeError } from '@/core/services/api/api_error';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
-import { PinTitle } from '@/features/auth/enter_pin/presentation/widgets/pin_title';
+import { PinTitle } from '@/common/widgets/pin/pin_title';
 import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';
 
 /** Whether a PIN is stored, read when the section is built. */

@@ -4,7 +4,7 @@ import { ActionChip } from '@/common/widgets/buttons/action_chip';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
-import { StyleUtilsNotificationList } from '../../list/core/style_utils';
+import { StyleUtilsNotificationList } from '@/common/core/app_theme/style_utils_notification_list';
 import type { NotificationSingleItem } from '../../models/notification_model';
 import { cardButtons } from './notification_targets';
 import css from './notification_widgets.module.css';

@@ -1,13 +1,13 @@
-import { useLayoutEffect, useRef } from 'react';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { NotificationController } from '@/controllers/notification_controller';
 import { useRegisteredController } from '@/core/state/react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
-import { StyleUtilsNotificationList } from '../../list/core/style_utils';
+import { StyleUtilsNotificationList } from '@/common/core/app_theme/style_utils_notification_list';
 import css from './notification_widgets.module.css';
 
 /** One notification's detail, in the bottom sheet. */
@@ -15,12 +15,9 @@ export function NotificationDetailWidget({ id }: { id: number }) {
   const controller = useRegisteredController(NotificationController, () => new NotificationController());
   const texts = useTexts();
   // Asked before the first frame, so the sheet never shows the previous detail.
-  const asked = useRef(false);
-  useLayoutEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
+  useStartOnce(() => {
     void controller.getNotificationDetail(id);
-  }, [controller, id]);
+  });
 
   const detail = controller.notificationDetail?.data;
   let content;

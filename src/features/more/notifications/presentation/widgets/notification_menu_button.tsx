@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
-import { StyleUtilsNotificationList } from '../../list/core/style_utils';
+import { StyleUtilsNotificationList } from '@/common/core/app_theme/style_utils_notification_list';
 import css from './notification_widgets.module.css';
 
 export const MENU_ICON = 'assets/icons/app_bar/vert_three_point_menu.png';

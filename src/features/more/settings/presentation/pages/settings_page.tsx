@@ -1,9 +1,10 @@
 // The settings: language, PIN, biometric unlock, notifications and night mode.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { h, w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
 import { useInFlight } from '@/common/utils/use_in_flight';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
@@ -162,14 +163,11 @@ export function SettingsPage() {
   const texts = useTexts();
   const nav = useNavigator();
   const controller = useRegisteredController(SettingsController, () => new SettingsController());
-  const loaded = useRef(false);
-  useLayoutEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
+  useStartOnce(() => {
     controller
       .getNotificationStatus()
       .catch((e: unknown) => logger.warn('settings: notification status not loaded: ', describeError(e)));
-  }, [controller]);
+  });
   return (
     <CommonScaffold
       testId="settings-page"

@@ -15,7 +15,7 @@ import { Get } from '@/core/state/controller';
 import { useBlocState } from '@/core/state/react';
 import { TranslationController } from '@/core/translation_service/translation_controller';
 import { AppInitialized, ChangeLocale, type ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { reportUnanswered } from '@/features/more/edit_profile/presentation/widgets/edit_profile_sections';
 import type { LanguageEntity } from '@/shared/languages/domain/entities/language_response_entity';
 import type { LanguageBloc } from '@/shared/languages/presentation/bloc/language_bloc';

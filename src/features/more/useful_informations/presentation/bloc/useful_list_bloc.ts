@@ -46,9 +46,9 @@ abstract class UsefulPagedBloc extends Bloc<UsefulEvent, UsefulState> {
     });
   }
 
-  /** What the last next page failed with, for the text told beside the rows. */
-  get loadMoreFailure(): Failure | undefined {
-    return this.list.moreFailed ? this.failure() : undefined;
+  /** What the last next page failed with, for the view to tell beside the rows. */
+  get failureBesideRows(): unknown {
+    return this.list.failureBesideRows;
   }
 
   override close(): void {

@@ -10,9 +10,8 @@ import { CommonHtmlView } from '@/common/widgets/html/common_html_view';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage, isPictureAddress } from '@/common/widgets/images/network_image';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
-import { DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
+import { DetailPageLoading, DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
-import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import { SuccessCommonDialogs } from '@/common/widgets/utils/success_dialogs';
 import { ProfileController } from '@/controllers/profile_controller';
@@ -135,9 +134,7 @@ export function UsefulInformationDetailsPage({ id }: { id: number }) {
         <div className={css.appBar}>
           <GreyIconButton icon={BACK_ICON} label="back" testId="useful-details-back" onTap={back} />
         </div>
-        {state instanceof LoadingUsefulDetails && (
-          <div className={css.loading}>{LoadingUtils.pageLoadingWidget()}</div>
-        )}
+        {state instanceof LoadingUsefulDetails && <DetailPageLoading indicator="box" />}
         {article && (
           <PullToRefresh onRefresh={() => bloc.add(new GetUsefulDetails(id))} testId="useful-details-scroll">
             <Article article={article} />

@@ -1,8 +1,9 @@
 // The search page: one field that searches gifts and stores together, the popular terms
 // before a search, and the results in two segments.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useControllerText } from '@/common/utils/text_controller';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
@@ -11,7 +12,7 @@ import { SearchControllers } from '@/controllers/search_controller';
 import { useRegisteredController } from '@/core/state/react';
 import { Debouncer } from '@/core/utils/debouncer';
 import { useNavigator } from '@/routing/navigator_view';
-import { StyleUtilsMainSearch } from '../../core/style_utils';
+import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_search';
 import { SearchEmptyContent } from '../widgets/search_empty_content';
 import { SearchResultsContent } from '../widgets/search_results_content';
 import css from './main_search_page.module.css';
@@ -55,15 +56,10 @@ export function MainSearchPage() {
   // The page starts on the start content, whatever text a previous visit left in the field.
   const [isTextEmpty, setIsTextEmpty] = useState(true);
 
-  const started = useRef(false);
+  useStartOnce(() => void controller.getPopularSearch());
   useEffect(() => {
     const field = controller.searchController;
-    const stop = field.addListener(() => setIsTextEmpty(field.text === ''));
-    if (!started.current) {
-      started.current = true;
-      void controller.getPopularSearch();
-    }
-    return stop;
+    return field.addListener(() => setIsTextEmpty(field.text === ''));
   }, [controller]);
 
   // Typing searches once the typing pauses, with the text the field then holds.

@@ -10,7 +10,7 @@ import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { POPULAR_SEARCH_UPDATE_ID, SearchControllers } from '@/controllers/search_controller';
 import { GiftFeed, StoreFeed } from '@/controllers/widgets/catalogue_feeds';
 import { useControllerUpdates } from '@/core/state/react';
-import { StyleUtilsMainSearch } from '../../core/style_utils';
+import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_search';
 import css from './search_widgets.module.css';
 
 export const SECTION_SEARCH_ICON = 'assets/icons/section/search.png';

@@ -4,7 +4,7 @@ import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import type { AchievementEntity } from '../../domain/entities/achievement_list_response_entity';
 import { ColorUtilsMyAchievementList } from '../../core/color_utils';
-import { StyleUtilsMyAchievementList } from '../../core/style_utils';
+import { StyleUtilsMyAchievementList } from '@/common/core/app_theme/style_utils_my_achievement_list';
 import css from './my_achievement_list.module.css';
 
 const STEP_PICTURE = 'assets/icons/achievement/step.png';

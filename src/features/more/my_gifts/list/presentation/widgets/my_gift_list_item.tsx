@@ -4,7 +4,7 @@ import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import type { MyGift } from '../../models/my_gift_model';
 import { ColorUtilsMyGiftsList } from '../../core/color_utils';
-import { StyleUtilsMyGiftsList } from '../../core/style_utils';
+import { StyleUtilsMyGiftsList } from '@/common/core/app_theme/style_utils_my_gifts_list';
 import css from './my_gifts_list.module.css';
 
 export const QR_ICON = 'assets/icons/app_bar/qr_pay_code.png';

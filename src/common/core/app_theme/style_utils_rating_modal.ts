@@ -1,7 +1,6 @@
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { Palette } from '@/common/core/colors';
 import { derivedStyle } from '@/common/core/text_style';
-import { defineColor } from '@/common/core/tokens';
 
 const { primary, white } = Palette;
 
@@ -16,11 +15,4 @@ export class StyleUtilsRatingModal {
     primary,
     white,
   );
-}
-
-/** Colours of the leaderboard sheet's rows. */
-export class ColorUtilsRatingModal {
-  static readonly ratingItemBackgroundOwner = defineColor('rm-ownerBg', 0xffe6f8f5, 0xff004f40);
-  static readonly ratingItemBorder = defineColor('rm-border', 0xfff0f0f0, 0xff595959);
-  static readonly ratingItemIndex = defineColor('rm-index', 0xffe6f8f5, 0xff1f3733);
 }

@@ -6,9 +6,9 @@ import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import { useTexts } from '@/common/utils/use_texts';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
-import { StyleUtilsChallengesList } from '../../core/style_utils';
-import type { SingleAttendedModel, TypeList } from '../../models/attends_model';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
+import { StyleUtilsChallengesList } from '@/common/core/app_theme/style_utils_challenges_list';
+import type { SingleAttendedModel, TypeList } from '@/features/challenges/list/models/attends_model';
 import { CreatorLine, SponsorBlock, useOpenChallenge } from './card_parts';
 import css from './cards.module.css';
 

@@ -6,9 +6,9 @@ import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import { LinearStepProgress } from '@/common/widgets/progress/linear_step_progress';
 import { useTexts } from '@/common/utils/use_texts';
-import { StyleUtilsMainSearch } from '@/features/search/main_search/core/style_utils';
-import { ColorUtilsChallengesList } from '../../core/style_utils';
-import type { SingleAttendedModel } from '../../models/attends_model';
+import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_search';
+import { ColorUtilsChallengesList } from '@/common/core/app_theme/color_utils_challenges_list';
+import type { SingleAttendedModel } from '@/features/challenges/list/models/attends_model';
 import { CreatorLine, useOpenChallenge } from './card_parts';
 import css from './cards.module.css';
 

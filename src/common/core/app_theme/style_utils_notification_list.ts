@@ -2,7 +2,7 @@ import { Palette } from '@/common/core/colors';
 import { derivedStyle } from '@/common/core/text_style';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { defineColor } from '@/common/core/tokens';
-import { StyleUtilsMoreMain } from '@/features/more/more_main/core/style_utils';
+import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
 
 const { regularGotham: regular, boldGotham: bold } = StyleUtils;
 

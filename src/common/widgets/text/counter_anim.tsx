@@ -1,7 +1,8 @@
-// Step counters of the home header: a flip counter whose digits roll to the new value.
+// Step counters of the home header and the offline totals page: a flip counter whose digits
+// roll to the new value.
 import { useEffect, useState } from 'react';
 import type { TextStyle } from '@/common/core/text_style';
-import { StyleUtilsLogin } from '@/features/auth/login/core/style_utils';
+import { StyleUtilsLogin } from '@/common/core/app_theme/style_utils_login';
 import css from './counter_anim.module.css';
 
 const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];

@@ -1,10 +1,9 @@
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { Palette } from '@/common/core/colors';
 import { derivedStyle } from '@/common/core/text_style';
-import { defineColor } from '@/common/core/tokens';
 
 const { boldGotham: bold, mediumGotham: medium } = StyleUtils;
-const { ink, white, black, primary, accent, lightGreen } = Palette;
+const { ink, white } = Palette;
 
 /** Text styles of the challenges tab and its cards. */
 export class StyleUtilsChallengesList {
@@ -24,13 +23,4 @@ export class StyleUtilsChallengesList {
   static readonly sponsorLabel = derivedStyle('cl-sponsorLabel', bold, 11, ink, white);
   /** A line drawn as plain text (the friends taking part). */
   static readonly plain = derivedStyle('cl-plain', StyleUtils.regularGotham, 12, ink, white);
-}
-
-/** Colours of the challenges tab and its cards. */
-export class ColorUtilsChallengesList {
-  static readonly joinedCardBackground = defineColor('cl-joinedCard', 0xfffafafa, black);
-  static readonly progressFill = defineColor('cl-progressFill', primary, primary);
-  static readonly progressTrack = defineColor('cl-progressTrack', lightGreen, 0xff004f40);
-  static readonly floatButton = defineColor('cl-floatButton', accent, accent);
-  static readonly smallButton = defineColor('cl-smallButton', primary, primary);
 }

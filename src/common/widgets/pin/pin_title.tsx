@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/core/assets';
 import { h, w } from '@/common/core/scale';
-import { StyleUtilsEnterPin } from '../../core/style_utils';
+import { StyleUtilsEnterPin } from '@/common/core/app_theme/style_utils_enter_pin';
 
 /** The PIN pages' picture and title; the page's own corner buttons lie over its top. */
 export function PinTitle({

@@ -11,8 +11,12 @@ import { TranslationConst } from '@/core/translation_service/translation_const';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import { useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
-import { StyleUtilsChallengesList } from '../../core/style_utils';
-import type { FriendUser, SingleAttendedModel, Sponsor } from '../../models/attends_model';
+import { StyleUtilsChallengesList } from '@/common/core/app_theme/style_utils_challenges_list';
+import type {
+  FriendUser,
+  SingleAttendedModel,
+  Sponsor,
+} from '@/features/challenges/list/models/attends_model';
 import css from './cards.module.css';
 
 /** Opens the details page of a challenge; a challenge without a decimal id opens nothing. */
