@@ -19,35 +19,15 @@ const aboveGround = above(
   'main.tsx',
 );
 
-// A feature reaches another feature only through what it offers: its models and its pages,
-// and what is listed here, each kept where the layout puts it. Shared text styles live in
-// src/common/core/app_theme, shared views in the kit or in src/controllers/widgets.
+// A feature reaches another feature only through its models and its pages. What several
+// features share lives outside them: text styles in src/common/core/app_theme, views in the kit
+// or src/controllers/widgets, app-wide blocs and data in src/shared.
 const features = readdirSync('src/features', { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
-const alsoOffered = {
-  // The root view: the app-wide blocs and the start-up settings it provides to every page.
-  app: [
-    'presentation/bloc/config_bloc.ts',
-    'presentation/bloc/check_version_bloc.ts',
-    'presentation/startup_config.ts',
-  ],
-  // The version check, run by the root view's bloc and by the splash.
-  version_check: ['version_check_controller.ts', 'splash_version_gate.ts'],
-  // The one entry to the biometric check, which the PIN change and the settings use too.
-  auth: ['local_auth/local_auth_controller.ts'],
-  // The picked articles: an app-wide bloc of the root view (shown on the home tab) over the
-  // articles' own data layer, and their slide over that bloc.
-  more: [
-    'useful_informations/presentation/bloc/useful_list_bloc.ts',
-    'useful_informations/presentation/bloc/useful_event.ts',
-    'useful_informations/presentation/widgets/common_favorite_list_slide.tsx',
-  ],
-};
 const offered = (feature) => [
   `**/src/features/${feature}/**/models/**`,
   `**/src/features/${feature}/**/presentation/pages/**`,
-  ...(alsoOffered[feature] ?? []).map((file) => `**/src/features/${feature}/${file}`),
 ];
 const featureZones = features.map((feature) => {
   const others = features.filter((f) => f !== feature);

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { getIt } from '@/core/state/locator';
 import { AppTranslations } from '@/core/translation_service/app_translations';
 import { logger } from '@/core/utils/logger';
-import { ConfigBloc, ReLoad } from '@/features/app/presentation/bloc/config_bloc';
+import { ConfigBloc, ReLoad } from '@/shared/app_config/config_bloc';
 import { FakeAppSettings, setAppSettings } from '@/platform/app_settings';
 import { FakeDeviceInfo, setDeviceInfo } from '@/platform/device_info';
 import { FakePermissions, setPermissions } from '@/platform/permissions';

@@ -19,7 +19,7 @@ import { Get } from '@/core/state/controller';
 import { useController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { showRatingModal } from '@/features/common/rating/presentation/pages/rating_modal_page';
-import { CommonFavoriteListSlide } from '@/features/more/useful_informations/presentation/widgets/common_favorite_list_slide';
+import { CommonFavoriteListSlide } from '@/shared/useful_informations/presentation/widgets/common_favorite_list_slide';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import css from './home_main_content.module.css';

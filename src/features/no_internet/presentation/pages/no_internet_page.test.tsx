@@ -10,7 +10,7 @@ import { AppTranslations } from '@/core/translation_service/app_translations';
 import { formatLocalIso } from '@/core/utils/local_iso_date';
 import { logger } from '@/core/utils/logger';
 import { MyConnectivity } from '@/core/utils/my_connectivity';
-import { ConfigBloc, ReLoad } from '@/features/app/presentation/bloc/config_bloc';
+import { ConfigBloc, ReLoad } from '@/shared/app_config/config_bloc';
 import { FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { FakeStepCounter, setStepCounter } from '@/platform/step_counter';
 import { NoInternetPage } from './no_internet_page';

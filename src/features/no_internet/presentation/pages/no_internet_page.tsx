@@ -16,7 +16,7 @@ import { getIt } from '@/core/state/locator';
 import { useController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
-import { ConfigBloc, ReLoad } from '@/features/app/presentation/bloc/config_bloc';
+import { ConfigBloc, ReLoad } from '@/shared/app_config/config_bloc';
 import { useTexts } from '@/common/utils/use_texts';
 import { StyleUtilsHome } from '@/common/core/app_theme/style_utils_home';
 import { CounterAnim2 } from '@/common/widgets/text/counter_anim';

@@ -12,7 +12,7 @@ import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { PageView, useIsStandingPage } from '@/common/widgets/page_view/page_view';
 import { useTexts } from '@/common/utils/use_texts';
-import { LocalAuthController } from '@/features/auth/local_auth/local_auth_controller';
+import { LocalAuthController } from '@/shared/biometrics/local_auth_controller';
 import { addBackKeyHandler } from '@/routing/navigator';
 import { useIsCurrentPage } from '@/routing/navigator_view';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';

@@ -11,7 +11,7 @@ import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { useTexts } from '@/common/utils/use_texts';
-import { LocalAuthController } from '@/features/auth/local_auth/local_auth_controller';
+import { LocalAuthController } from '@/shared/biometrics/local_auth_controller';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
 import { LogOutAuth, MeAuth } from '@/shared/auth/presentation/bloc/auth_event';
 import { GoSplash, NetworkError, type AuthState } from '@/shared/auth/presentation/bloc/auth_state';

@@ -16,7 +16,7 @@ import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { getIt } from '@/core/state/locator';
 import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
-import { LocalAuthController } from '@/features/auth/local_auth/local_auth_controller';
+import { LocalAuthController } from '@/shared/biometrics/local_auth_controller';
 import { addBackKeyHandler } from '@/routing/navigator';
 import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';

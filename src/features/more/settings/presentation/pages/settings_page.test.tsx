@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fakeBackend } from '@test/backend';
 import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
-import { InitApp } from '@/features/app/presentation/bloc/config_bloc';
+import { InitApp } from '@/shared/app_config/config_bloc';
 import { RoutePaths } from '@/routing/route_paths';
 import { endMoreTest, moreServices, showPages, type MoreServices } from '@/features/more/testing/more_rig';
 

@@ -14,7 +14,7 @@ import { ErrorType, Failure } from '@/core/error/failure';
 import { Get } from '@/core/state/controller';
 import { useBlocState } from '@/core/state/react';
 import { TranslationController } from '@/core/translation_service/translation_controller';
-import { AppInitialized, ChangeLocale, type ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
+import { AppInitialized, ChangeLocale, type ConfigBloc } from '@/shared/app_config/config_bloc';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { reportUnanswered } from '@/features/more/edit_profile/presentation/widgets/edit_profile_sections';
 import type { LanguageEntity } from '@/shared/languages/domain/entities/language_response_entity';

@@ -26,7 +26,7 @@ import { StyleUtilsHealthPermission } from '@/features/more/health_permission/co
 import { useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
 import { ColorUtilsUsefulDetails, ColorUtilsUsefulList } from '../../core/style_utils';
-import type { QuizEntity, UsefulDetailsEntity } from '../../domain/entities/useful_details_response_entity';
+import type { QuizEntity, UsefulDetailsEntity } from '@/shared/useful_informations/domain/entities/useful_details_response_entity';
 import { GetUsefulDetails } from '../bloc/useful_details_event';
 import { UsefulDetailsBloc } from '../bloc/useful_details_bloc';
 import { ErrorUsefulDetails, LoadingUsefulDetails, SuccessUsefulDetails } from '../bloc/useful_details_state';

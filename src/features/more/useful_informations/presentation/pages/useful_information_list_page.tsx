@@ -16,10 +16,10 @@ import { failureText } from '@/core/error/failure_text';
 import { useBloc, useBlocState } from '@/core/state/react';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
-import { GetUsefulInit, GetUsefulLoadMore } from '../bloc/useful_event';
-import { UsefulListBloc, UsefulSelectedListBloc } from '../bloc/useful_list_bloc';
-import { ErrorUseful, LoadingUseful, SuccessUseful } from '../bloc/useful_state';
-import { CommonFavoriteListSlide } from '../widgets/common_favorite_list_slide';
+import { GetUsefulInit, GetUsefulLoadMore } from '@/shared/useful_informations/presentation/bloc/useful_event';
+import { UsefulListBloc, UsefulSelectedListBloc } from '@/shared/useful_informations/presentation/bloc/useful_list_bloc';
+import { ErrorUseful, LoadingUseful, SuccessUseful } from '@/shared/useful_informations/presentation/bloc/useful_state';
+import { CommonFavoriteListSlide } from '@/shared/useful_informations/presentation/widgets/common_favorite_list_slide';
 import { UsefulListItem } from '../widgets/useful_list_item';
 import css from './useful_information_list_page.module.css';
 

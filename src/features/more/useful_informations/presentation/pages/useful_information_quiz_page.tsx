@@ -11,7 +11,7 @@ import { StyleUtilsHealthPermission } from '@/features/more/health_permission/co
 import { useNavigator } from '@/routing/navigator_view';
 import { ColorUtilsUsefulDetails } from '../../core/style_utils';
 import { QUIZ_ANSWER_KEYS, QuizRequestModel, type QuizAnswerKey } from '../../data/models/quiz_request_model';
-import type { QuizEntity } from '../../domain/entities/useful_details_response_entity';
+import type { QuizEntity } from '@/shared/useful_informations/domain/entities/useful_details_response_entity';
 import { QuizBloc } from '../bloc/quiz_bloc';
 import { ResetQuiz, SubmitQuiz } from '../bloc/quiz_event';
 import { QuizFailure, QuizSuccess, type QuizState } from '../bloc/quiz_state';

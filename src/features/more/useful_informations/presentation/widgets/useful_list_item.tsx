@@ -6,7 +6,7 @@ import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage, isPictureAddress } from '@/common/widgets/images/network_image';
 import { useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
-import type { UsefulEntity } from '../../domain/entities/useful_response_entity';
+import type { UsefulEntity } from '@/shared/useful_informations/domain/entities/useful_response_entity';
 import { ColorUtilsUsefulList } from '../../core/style_utils';
 import css from './useful_widgets.module.css';
 

@@ -15,8 +15,8 @@ import {
   TranslationController,
 } from '@/core/translation_service/translation_controller';
 import { logger } from '@/core/utils/logger';
-import { VersionCheckController } from '@/features/version_check/version_check_controller';
-import { AuthLocalDataSourceImpl } from '@/shared/auth/data/data_sources/auth_local_data_source';
+import { VersionCheckController } from './version_check_controller';
+import { AuthLocalDataSourceImpl } from '../auth/data/data_sources/auth_local_data_source';
 import {
   CheckVersionBloc,
   CheckVersionInit,

@@ -1,6 +1,6 @@
 import { Endpoints } from '@/core/constants/endpoints';
 import type { ApiService } from '@/core/services/api/api_service';
-import { getContentBody } from '@/features/more/common/info_text/content_request';
+import { getContentBody } from '@/core/services/api/content_request';
 import { UsefulDetailsResponseModel } from '../models/useful_details_response_model';
 import type { UsefulRequestModel } from '../models/useful_request_model';
 import { UsefulResponseModel } from '../models/useful_response_model';

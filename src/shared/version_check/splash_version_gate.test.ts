@@ -4,7 +4,7 @@ import {
   RequiredVersion,
   UpToDate,
   VersionCheckInitilazedState,
-} from '@/features/app/presentation/bloc/check_version_bloc';
+} from './check_version_bloc';
 import { SplashVersionGate, splashActionFor } from './splash_version_gate';
 
 test.each([

@@ -1,10 +1,10 @@
 // GET of one of the app's own texts or articles. They are public, so their answers may be
 // logged. An answer outside 2xx is no text: it fails with the server's "message", never as an
 // empty page.
-import { refuseErrorStatus } from '@/core/error/refused_answer';
-import type { ApiService, QueryParameters } from '@/core/services/api/api_service';
-import { asJsonMap, type JsonMap } from '@/core/utils/json_fields';
-import { logger } from '@/core/utils/logger';
+import { refuseErrorStatus } from '../../error/refused_answer';
+import type { ApiService, QueryParameters } from './api_service';
+import { asJsonMap, type JsonMap } from '../../utils/json_fields';
+import { logger } from '../../utils/logger';
 
 export async function getContentBody(
   api: ApiService,

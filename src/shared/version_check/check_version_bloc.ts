@@ -9,7 +9,7 @@ import { ValueObject } from '@/core/state/equality';
 import { AppTranslations } from '@/core/translation_service/app_translations';
 import { TranslationController } from '@/core/translation_service/translation_controller';
 import { logger } from '@/core/utils/logger';
-import { VersionCheckController } from '@/features/version_check/version_check_controller';
+import { VersionCheckController } from './version_check_controller';
 
 // --- events -----------------------------------------------------------------------------
 

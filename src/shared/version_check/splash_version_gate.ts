@@ -4,7 +4,7 @@ import {
   NonRequiredVersion,
   RequiredVersion,
   UpToDate,
-} from '@/features/app/presentation/bloc/check_version_bloc';
+} from './check_version_bloc';
 
 /**
  * "initAuth": go on to the sign-in decision. "optionalUpdate": the update dialog with both
