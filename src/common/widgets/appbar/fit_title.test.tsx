@@ -1,14 +1,27 @@
 import { render, screen } from '@testing-library/react';
 import { FitTitle } from './fit_title';
 
-// jsdom lays nothing out: the title's line width and its widest line of text are given here.
+// jsdom lays nothing out: the title's line width and its widest line of text are given here,
+// and the title's resize observer reports as soon as it observes (a browser's, after a layout).
 function laidOut(lineWidth: number, textWidth: number): void {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: () => void) {}
+      observe() {
+        this.report();
+      }
+      disconnect() {}
+    },
+  );
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(lineWidth);
   vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([
     { width: textWidth / 2 },
     { width: textWidth },
   ] as unknown as DOMRectList);
 }
+
+afterEach(() => vi.unstubAllGlobals());
 
 it.each([
   ['fits its line', 335, 300, '32px'],

@@ -4,16 +4,11 @@
 // drawn. Without a layout (no size at all) every row is drawn.
 //
 // In a browser the first frame already draws the rows of a screenful at their estimated places,
-// and nothing is read from the page while it is being built: the scrolled element's size and
-// offset come from its resize observer, after the browser has laid it out. A read in between
-// would force the whole new page to be laid out before its first frame, once more after the
-// rows came in.
-import {
-  observeElementOffset,
-  useVirtualizer,
-  type Rect,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+// and nothing is read from the page while it is being built: the scrolled element is handed to
+// the virtualizer (which reads its size and offset and writes its offset) only once its resize
+// observer has reported, that is once the browser has laid it out. A read in between would force
+// the whole new page to be laid out before its first frame, once more after the rows came in.
+import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import {
   Fragment,
   useCallback,
@@ -37,40 +32,10 @@ const FIRST_FRAME_ROWS = 24;
  * as the module loads. Without a layout each list asks its own element.
  */
 const LAYS_OUT = typeof document !== 'undefined' && document.documentElement.clientWidth > 0;
-/** The scrolled element's size until its observer reports: at most the window. */
+/** The scrolled element's size until it is laid out: at most the window. */
 const FIRST_RECT: Rect | undefined = LAYS_OUT
   ? { width: window.innerWidth, height: window.innerHeight }
   : undefined;
-
-type ListVirtualizer = Virtualizer<HTMLElement, Element>;
-
-/** The scrolled element's size as its observer reports it, after a layout. */
-function observeRectAfterLayout(instance: ListVirtualizer, report: (rect: Rect) => void) {
-  const element = instance.scrollElement;
-  if (!element) return undefined;
-  // Laid out when the observer calls: these reads cost nothing.
-  const observer = new ResizeObserver(() =>
-    report({ width: element.clientWidth, height: element.clientHeight }),
-  );
-  observer.observe(element, { box: 'content-box' });
-  return () => observer.disconnect();
-}
-
-/** The scroll offset at every scroll, and once after the first layout (an element scrolled already). */
-function observeOffsetAfterLayout(instance: ListVirtualizer, report: (offset: number, scrolling: boolean) => void) {
-  const element = instance.scrollElement;
-  if (!element) return undefined;
-  const stop = observeElementOffset(instance, report);
-  const once = new ResizeObserver(() => {
-    once.disconnect();
-    report(element.scrollTop, false);
-  });
-  once.observe(element);
-  return () => {
-    once.disconnect();
-    stop?.();
-  };
-}
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -119,28 +84,29 @@ export function WindowedList<T>({
     useCallback(() => scroll.element, [scroll]),
   );
   // Where the rows begin inside the scrolled content (what lies above them may have grown):
-  // read when the rows change, and after the scrolled element's first layout.
+  // read when the rows change, and once the scrolled element is laid out.
   const measureMargin = useCallback(() => {
     const own = list.current;
     if (!element || !own) return;
     const top = own.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
     setMargin((m) => (Math.abs(top - m) >= 1 ? top : m));
   }, [element]);
-  const measured = useRef(false);
+  // The element whose first layout has been seen: until then the virtualizer goes without it.
+  const [laidOut, setLaidOut] = useState<HTMLElement | null>(null);
+  const placed = laidOut !== null && laidOut === element;
   useLayoutEffect(() => {
     // The first read waits for the layout (below).
-    if (!LAYS_OUT || measured.current) measureMargin();
-  }, [measureMargin, rowCount]);
+    if (!LAYS_OUT || placed) measureMargin();
+  }, [measureMargin, rowCount, placed]);
   useEffect(() => {
     if (!LAYS_OUT || !element) return;
     const observer = new ResizeObserver(() => {
       observer.disconnect();
-      measured.current = true;
-      measureMargin();
+      setLaidOut(element);
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element, measureMargin]);
+  }, [element]);
 
   // Without a layout of its own document: whether the scrolled element has one, read once per
   // element and again only when the observer sees its size change.
@@ -162,19 +128,13 @@ export function WindowedList<T>({
   );
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => element,
+    getScrollElement: () => (LAYS_OUT && !placed ? null : element),
     estimateSize: () => estimateSize,
     gap,
     overscan,
     scrollMargin: margin,
     enabled: windowing,
-    // Without a layout of the document, the element is read at once (nothing to force).
-    ...(LAYS_OUT && {
-      initialRect: FIRST_RECT,
-      initialOffset: 0,
-      observeElementRect: observeRectAfterLayout,
-      observeElementOffset: observeOffsetAfterLayout,
-    }),
+    initialRect: FIRST_RECT,
     // A row comes in at its estimate and takes the size its observer reports (no layout forced
     // per row as it mounts); a row without a size (not laid out) keeps its estimate instead of
     // collapsing the window.
