@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { FitTitle } from './fit_title';
 
 // jsdom lays nothing out: the title's line width and its widest line of text are given here,
@@ -7,9 +7,12 @@ function laidOut(lineWidth: number, textWidth: number): void {
   vi.stubGlobal(
     'ResizeObserver',
     class {
+      private observing = false;
       constructor(private readonly report: () => void) {}
+      // One report for all it observes (the widths given do not follow the drawn size).
       observe() {
-        this.report();
+        if (!this.observing) queueMicrotask(this.report);
+        this.observing = true;
       }
       disconnect() {}
     },
@@ -27,10 +30,10 @@ it.each([
   ['fits its line', 335, 300, '32px'],
   ['has a word wider than its line', 335, 400, '26.24px'],
   ['would be tiny', 100, 400, '19.2px'],
-])('a title that %s is drawn smaller only as far as it must', (_c, line, text, size) => {
+])('a title that %s is drawn smaller only as far as it must', async (_c, line, text, size) => {
   laidOut(line, text);
   render(<FitTitle textStyle={{ fontSize: 32, fontWeight: 700 }}>Политика конфиденциальности</FitTitle>);
   const title = screen.getByRole('heading', { name: 'Политика конфиденциальности' });
-  expect(title.style.fontSize).toBe(size);
+  await waitFor(() => expect(title.style.fontSize).toBe(size));
   expect(title.style.fontWeight).toBe('700');
 });

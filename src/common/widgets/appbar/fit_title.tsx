@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { TextStyle } from '@/common/core/text_style';
 import css from './fit_title.module.css';
 
@@ -43,8 +44,9 @@ export function FitTitle({
       const drawn = drawnScale.current;
       const widest = Math.max(0, ...[...text.current.getClientRects()].map((r) => r.width)) / drawn;
       const next = line > 0 && widest > line ? Math.max(MIN_SCALE, Math.floor((98 * line) / widest) / 100) : 1;
-      // A rounding step apart is the same fit (no second round of layout for it).
-      if (Math.abs(next - drawn) > 0.011) setScale(next);
+      // A rounding step apart is the same fit (no second round of layout for it). The new size
+      // is drawn in this very frame, before it is painted.
+      if (Math.abs(next - drawn) > 0.011) flushSync(() => setScale(next));
     };
     const watch = new ResizeObserver(fit);
     watch.observe(el);
