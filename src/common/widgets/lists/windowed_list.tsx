@@ -131,7 +131,9 @@ export function WindowedList<T>({
     getScrollElement: () => (LAYS_OUT && !placed ? null : element),
     estimateSize: () => estimateSize,
     gap,
-    overscan,
+    // Until the element is laid out the rows' place is a guess: the first frame draws a
+    // screenful and the margin beyond it comes after.
+    overscan: LAYS_OUT && !placed ? 0 : overscan,
     scrollMargin: margin,
     enabled: windowing,
     initialRect: FIRST_RECT,
