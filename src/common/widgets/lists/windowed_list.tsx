@@ -24,6 +24,8 @@ import {
 import type { ScrollController } from '@/common/utils/scroll_controller';
 import css from './windowed_list.module.css';
 
+/** Items kept beyond the view on each side, by default. */
+const OVERSCAN_ITEMS = 6;
 /** Rows drawn before the scrolled element is known (the first frame of a page). */
 const FIRST_FRAME_ROWS = 24;
 
@@ -50,7 +52,7 @@ export interface WindowedListProps<T> {
   gap?: number;
   /** Space between the columns of a grid (any CSS length). */
   columnGap?: number | string;
-  /** Rows kept beyond the view on each side. */
+  /** Rows kept beyond the view on each side; by default six items' worth (fewer rows of a grid). */
   overscan?: number;
   className?: string;
   /** Also names the list in tests; the list carries its item count as "data-count". */
@@ -70,7 +72,7 @@ export function WindowedList<T>({
   columns = 1,
   gap = 0,
   columnGap,
-  overscan = 6,
+  overscan = Math.ceil(OVERSCAN_ITEMS / columns),
   className,
   testId,
 }: WindowedListProps<T>) {
