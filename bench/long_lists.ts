@@ -29,6 +29,16 @@ function many<T>(seeded: readonly T[], make: (item: T, n: number) => T): T[] {
 
 const numbered = (n: number) => String(n).padStart(4, '0');
 
+/** A list opened with the "all" button of a section of the discover tab. */
+const fromDiscover =
+  (section: string, location: string): LongList['open'] =>
+  async (page, go) => {
+    await go.tab(1);
+    await go.onPage('/discover');
+    await page.getByTestId(section).getByRole('button').click();
+    await go.onPage(location);
+  };
+
 /** Seeds the six lists and says how to reach each. */
 export async function seedTwoThousand(app: App): Promise<LongList[]> {
   const giftSeed = gifts.seed();
@@ -91,22 +101,12 @@ export async function seedTwoThousand(app: App): Promise<LongList[]> {
     {
       name: 'gift list (all gifts)',
       lastText: `Bench gift ${last}`,
-      async open(page, go) {
-        await go.tab(1);
-        await go.onPage('/discover');
-        await page.getByTestId('gifts-section').getByRole('button').click();
-        await go.onPage('/gift-more');
-      },
+      open: fromDiscover('gifts-section', '/gift-more'),
     },
     {
       name: 'store list (all stores)',
       lastText: `Bench store ${last}`,
-      async open(page, go) {
-        await go.tab(1);
-        await go.onPage('/discover');
-        await page.getByTestId('stores-section').getByRole('button').click();
-        await go.onPage('/store-more');
-      },
+      open: fromDiscover('stores-section', '/store-more'),
     },
     {
       name: 'notifications',
