@@ -24,8 +24,9 @@ import {
 import type { ScrollController } from '@/common/utils/scroll_controller';
 import css from './windowed_list.module.css';
 
-/** Items kept beyond the view on each side, by default. */
-const OVERSCAN_ITEMS = 6;
+/** Rows kept beyond the view on each side by default: of a list, and of a grid (more items a row). */
+const OVERSCAN_ROWS = 6;
+const GRID_OVERSCAN_ROWS = 4;
 /** Rows drawn before the scrolled element is known (the first frame of a page). */
 const FIRST_FRAME_ROWS = 24;
 
@@ -52,7 +53,7 @@ export interface WindowedListProps<T> {
   gap?: number;
   /** Space between the columns of a grid (any CSS length). */
   columnGap?: number | string;
-  /** Rows kept beyond the view on each side; by default six items' worth (fewer rows of a grid). */
+  /** Rows kept beyond the view on each side (by default fewer rows of a grid). */
   overscan?: number;
   className?: string;
   /** Also names the list in tests; the list carries its item count as "data-count". */
@@ -72,7 +73,7 @@ export function WindowedList<T>({
   columns = 1,
   gap = 0,
   columnGap,
-  overscan = Math.ceil(OVERSCAN_ITEMS / columns),
+  overscan = columns > 1 ? GRID_OVERSCAN_ROWS : OVERSCAN_ROWS,
   className,
   testId,
 }: WindowedListProps<T>) {
