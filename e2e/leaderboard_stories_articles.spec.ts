@@ -193,7 +193,7 @@ test.describe('useful information', () => {
     await app.signIn();
     await app.push('/useful-information-list');
     await app.onPage('/useful-information-list');
-    await expect(page.getByTestId('favorite-item')).toHaveCount(5);
+    await expect(page.getByTestId('useful-scroll').getByTestId('favorite-item')).toHaveCount(5);
     await expect(cards(page)).toHaveCount(12);
     await app.shoot('useful-list');
 
@@ -232,7 +232,7 @@ test.describe('useful information', () => {
       app,
       backend,
     }) => {
-      await app.signIn();
+      // The home tab's picked articles fail too: loaded ones would stay on screen beside the failure.
       await backend.on({
         method: 'GET',
         path: '/v1/blogs',
@@ -240,13 +240,17 @@ test.describe('useful information', () => {
         body: { message: 'down' },
         times: 2,
       });
+      await app.signIn();
+      await expect(page.getByTestId('favorite-error')).toContainText('down');
       await app.push('/useful-information-list');
       await expect(page.getByTestId('useful-error')).toContainText('down');
       await expect(page.getByTestId('useful-scroll').getByTestId('favorite-error')).toContainText('down');
       await expect(page.getByTestId('useful-empty')).toHaveCount(0);
       await app.shoot('useful-list-failed');
-      // A mouse pull from the top of the list asks again.
-      const box = (await page.getByTestId('useful-scroll').boundingBox())!;
+      // A mouse pull from the top of the list asks again, once the page has slid into place.
+      const scroll = page.getByTestId('useful-scroll');
+      await expect.poll(async () => (await scroll.boundingBox())?.x).toBe(0);
+      const box = (await scroll.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + 20);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 8 });

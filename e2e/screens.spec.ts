@@ -7,6 +7,8 @@ import { expect, test, type AppDriver, type Page } from './support/fixtures';
 
 const RETURNING_USER = '501234567';
 const CODE = '1234';
+/** The code field is named by the page's title. */
+const CODE_FIELD = { az: 'Kodu daxil edin', en: 'Enter the code' } as const;
 
 type Theme = 'light' | 'dark';
 const black = 'rgb(0, 0, 0)';
@@ -72,12 +74,17 @@ for (const theme of ['light', 'dark'] as const) {
 
         await app.onPage('/auth-login/otp-code');
         const bar = page.getByTestId('otp-countdown');
-        const [outer, inner] = [await bar.boundingBox(), await bar.locator('span').first().boundingBox()];
-        // The text keeps clear of the bar's rounded ends.
-        expect(inner!.x - outer!.x).toBeGreaterThanOrEqual(20);
-        expect(outer!.x + outer!.width - (inner!.x + inner!.width)).toBeGreaterThanOrEqual(20);
+        // The text keeps clear of the bar's rounded ends. Both boxes are read in one frame: the page
+        // may still be sliding in, which moves them together.
+        const [left, right] = await bar.evaluate((el) => {
+          const outer = el.getBoundingClientRect();
+          const inner = el.querySelector('span')!.getBoundingClientRect();
+          return [inner.left - outer.left, outer.right - inner.right];
+        });
+        expect(left).toBeGreaterThanOrEqual(20);
+        expect(right).toBeGreaterThanOrEqual(20);
         await app.shoot(name('code'));
-        await page.getByLabel('code').click();
+        await page.getByRole('textbox', { name: CODE_FIELD[language] }).click();
         await page.keyboard.type(CODE);
         await page.getByTestId('otp-submit').click();
 

@@ -110,7 +110,7 @@ test.describe('a profile request that never answers', () => {
     await backend.on({ method: 'GET', path: '/v1/user/101', status: 200, body: {}, delayMs: 10 * 60_000 });
     await app.signIn();
     await app.push('/user-detail-page', 101);
-    await expect(profile(page).getByTestId('user-loading')).toBeVisible();
+    await expect(profile(page).getByTestId('page-loading')).toBeVisible();
     await app.passTime(30_000);
     await expect(profile(page).getByTestId('user-failed')).toContainText('Xəta baş verdi');
     await app.shoot('profile-no-answer');

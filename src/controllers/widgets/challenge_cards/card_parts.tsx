@@ -1,7 +1,6 @@
 // Pieces both challenge cards (and the details header) draw: the creator line, the sponsor
 // block and the opening of a challenge's details page.
 import { useCallback } from 'react';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import type { TextStyle } from '@/common/core/text_style';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
@@ -61,7 +60,7 @@ export function SponsorBlock({
   onTap?: () => void;
 }) {
   const chip = (
-    <span className={css.sponsorChip} style={{ background: ColorUtilsCommon.companyChipColor }}>
+    <span className={css.sponsorChip}>
       <NetworkImage src={sponsor.imageUrl} className={css.sponsorLogo} />
       <span className={css.oneLine} style={companyName}>
         {sponsor.name ?? ''}

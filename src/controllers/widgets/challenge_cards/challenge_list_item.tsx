@@ -46,7 +46,6 @@ export const ChallengeListItem = memo(function ChallengeListItem({
       className={css.card}
       data-testid="challenge-list-item"
       data-challenge-id={challenge.id}
-      style={{ background: ColorUtilsCommon.backgroundColor }}
       onClick={() => open(challenge)}
       onKeyDown={(e) => {
         if (e.key === 'Enter') open(challenge);
@@ -78,13 +77,11 @@ export const ChallengeListItem = memo(function ChallengeListItem({
         )}
         <CreatorLine creator={challenge.friendUser} />
         <div className={css.footer}>
-          {joinHint ? (
+          {joinHint && (
             <span className={css.joinHint} data-testid="challenge-join-hint">
               <span style={StyleUtilsWidgetsCommon.radioGroupSelectedItem}>{texts.challengeJoinyou}</span>
               <AssetImage src={JOIN_ARROW} width={16} height={16} />
             </span>
-          ) : (
-            <span />
           )}
           {challenge.sponsor && <SponsorBlock sponsor={challenge.sponsor} />}
         </div>

@@ -31,7 +31,6 @@ export const JoinedGameWidget = memo(function JoinedGameWidget({
       className={`${css.card} ${css.joined}`}
       data-testid="joined-game"
       data-challenge-id={challenge.id}
-      style={{ background: ColorUtilsChallengesList.joinedCardBackground }}
       onClick={() => open(challenge)}
       onKeyDown={(e) => {
         if (e.key === 'Enter') open(challenge);

@@ -61,7 +61,7 @@ describe('NoStepPermissionPage', () => {
     setPermissions(perms);
     const log = vi.spyOn(logger, 'log');
     render(<NoStepPermissionPage />);
-    fireEvent.click(screen.getByTestId('recheck-step-permission'));
+    fireEvent.click(screen.getByRole('button', { name: 'common.try' }));
     await waitFor(() => expect(log).toHaveBeenCalledWith('NO STEP DETECTED'));
     expect(add).not.toHaveBeenCalled();
     perms.statuses.set(permission, 'granted');

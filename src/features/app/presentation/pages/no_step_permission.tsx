@@ -53,7 +53,7 @@ export function NoStepPermissionPage() {
           <button
             type="button"
             className={`${styles.pressable} ${css.refresh}`}
-            aria-label="refresh"
+            aria-label={texts.commonTry}
             data-testid="recheck-step-permission"
             onClick={() => {
               recheckStepPermission().catch((e: unknown) =>

@@ -60,7 +60,7 @@ function DiscoverAppBar() {
       </div>
       <GreyIconButton
         icon={SEARCH_ICON}
-        label="search"
+        label={texts.commonSearch}
         testId="discover-search"
         onTap={() => void nav.push(RoutePaths.search)}
       />

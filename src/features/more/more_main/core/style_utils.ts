@@ -1,7 +1,7 @@
 import { Palette, withOpacity } from '@/common/core/colors';
 import { defineColor } from '@/common/core/tokens';
 
-const { white, black, primary } = Palette;
+const { white, black, primary, accent, lightGreen } = Palette;
 
 /** Colours of the More tab. */
 export class ColorUtilsMoreMain {
@@ -9,10 +9,10 @@ export class ColorUtilsMoreMain {
   /** The banners' texts: black in light mode, white in dark mode. */
   static readonly bannerText = defineColor('mm-bannerText', black, white);
   static readonly addPetBg = defineColor('mm-addPetBg', 0xfffef5e7, 0xff654106);
-  static readonly completeProfileBg = defineColor('mm-completeBg', 0xffe6f8f5, 0xff004f40);
+  static readonly completeProfileBg = defineColor('mm-completeBg', lightGreen, 0xff004f40);
   static readonly ringUnselected = defineColor('mm-ringUnselected', white, black);
   static readonly ringPercent = defineColor('mm-ringPercent', primary, white);
   static readonly petTileBg = defineColor('mm-petTileBg', 0xfffef5e7, 0xfffef5e7);
-  static readonly addChip = defineColor('mm-addChip', 0xff00bb99, 0xff00bb99);
-  static readonly completeChip = defineColor('mm-completeChip', 0xfff09a0f, 0xfff09a0f);
+  static readonly addChip = defineColor('mm-addChip', primary, primary);
+  static readonly completeChip = defineColor('mm-completeChip', accent, accent);
 }

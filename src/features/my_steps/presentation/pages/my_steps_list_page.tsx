@@ -71,7 +71,7 @@ export function MyStepsListPage() {
               onHistory ? (
                 <GreyIconButton
                   icon="assets/icons/app_bar/filter.png"
-                  label="filter"
+                  label={texts.commonStatisticsresult}
                   testId="my-steps-filter"
                   onTap={showCoinHistoryFilter}
                 />
@@ -96,7 +96,7 @@ export function MyStepsListPage() {
                 trackColor={ColorUtilsCommon.tabBackground}
                 thumbColor={ColorUtilsCommon.tabItemBackground}
                 testId="my-steps-tabs"
-                style={{ borderRadius: 16 }}
+                className={css.tabs}
               />
               <div key={controller.tab} className={css.body}>
                 {onHistory ? <CoinHistoryMainWidget /> : <StatisticMainWidget refreshCount={refreshCount} />}

@@ -13,21 +13,23 @@ import { errorText } from '@/core/error/failure_text';
 import { useController } from '@/core/state/react';
 import type { CoinHistoryItemModel } from '@/features/my_steps/models/coin_history_model';
 import { useIsCurrentPage } from '@/routing/navigator_view';
-import { ColorUtilsCoinHistory, StyleUtilsCoinHistory } from '../../core/style_utils';
+import { StyleUtilsCoinHistory } from '../../core/style_utils';
 import css from './coin_history.module.css';
 
 const COIN_ICON = 'assets/icons/point/coin_icon.png';
 
+type RowKind = 'petStep' | 'earned' | 'spent';
+
 /** The icon of a row and the face of its box: walking (own or pet coins) first, then spent or earned. */
-export function rowIcon(item: CoinHistoryItemModel): { asset: string; background: string } {
+export function rowIcon(item: CoinHistoryItemModel): { asset: string; kind: RowKind } {
   if (item.withStep === true) {
     return item.coinType === 2
-      ? { asset: 'assets/icons/others/animal-footstep.png', background: ColorUtilsCoinHistory.petStep }
-      : { asset: 'assets/icons/achievement/step.png', background: ColorUtilsCoinHistory.earned };
+      ? { asset: 'assets/icons/others/animal-footstep.png', kind: 'petStep' }
+      : { asset: 'assets/icons/achievement/step.png', kind: 'earned' };
   }
   return item.isSpent
-    ? { asset: 'assets/icons/others/arrow-up-right.png', background: ColorUtilsCoinHistory.spent }
-    : { asset: 'assets/icons/others/arrow-up-right-24.png', background: ColorUtilsCoinHistory.earned };
+    ? { asset: 'assets/icons/others/arrow-up-right.png', kind: 'spent' }
+    : { asset: 'assets/icons/others/arrow-up-right-24.png', kind: 'earned' };
 }
 
 /** One row; rows already drawn are not drawn again when a page is appended. */
@@ -35,7 +37,7 @@ const SingleItem = memo(function SingleItem({ item }: { item: CoinHistoryItemMod
   const icon = rowIcon(item);
   return (
     <div className={css.row} data-testid="coin-history-row" data-spent={item.isSpent || undefined}>
-      <span className={css.iconBox} style={{ background: icon.background }} data-icon={icon.asset}>
+      <span className={css.iconBox} data-kind={icon.kind} data-icon={icon.asset}>
         <AssetImage src={icon.asset} width={24} height={24} />
       </span>
       <div className={css.texts}>
@@ -46,11 +48,7 @@ const SingleItem = memo(function SingleItem({ item }: { item: CoinHistoryItemMod
           {item.date ?? ''}
         </p>
       </div>
-      <span
-        className={css.pill}
-        data-testid="coin-history-pill"
-        style={{ background: item.isSpent ? ColorUtilsCoinHistory.spent : ColorUtilsCoinHistory.earned }}
-      >
+      <span className={css.pill} data-testid="coin-history-pill">
         <AssetImage src={COIN_ICON} width={16} height={16} />
         <span style={StyleUtilsCoinHistory.coin}>{item.coin ?? ''}</span>
       </span>

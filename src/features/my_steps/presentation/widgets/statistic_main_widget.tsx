@@ -38,9 +38,10 @@ export function percentText(progress: number): string {
 }
 
 type Scheme = 'green' | 'orange';
-const SCHEMES: Record<Scheme, { background: string; accent: string }> = {
-  green: { background: ColorUtilsMyStepsList.greenCard, accent: ColorUtilsMyStepsList.greenAccent },
-  orange: { background: ColorUtilsMyStepsList.orangeCard, accent: ColorUtilsMyStepsList.orangeAccent },
+/** The percent's colour, also the tint of its icon; the card's face comes from its sheet. */
+const ACCENTS: Record<Scheme, string> = {
+  green: ColorUtilsMyStepsList.greenAccent,
+  orange: ColorUtilsMyStepsList.orangeAccent,
 };
 
 interface StatisticCardProps {
@@ -68,10 +69,15 @@ function StatisticCard({
   percent,
   testId,
 }: StatisticCardProps) {
-  const { background, accent } = SCHEMES[scheme];
+  const accent = ACCENTS[scheme];
   const shown = percentText(percent ?? 0);
   return (
-    <div className={css.card} style={{ background, height }} data-testid={testId}>
+    <div
+      className={css.card}
+      data-scheme={scheme}
+      data-tall={height === 101 || undefined}
+      data-testid={testId}
+    >
       <AssetImage src={icon} width={44} height={44} />
       <div className={css.cardTexts}>
         <p style={StyleUtilsMyStepsList.cardValue} data-testid={`${testId}-value`}>
@@ -86,11 +92,7 @@ function StatisticCard({
         )}
       </div>
       {percentBadge && (
-        <span
-          className={css.badge}
-          style={{ background: ColorUtilsMyStepsList.badge }}
-          data-testid={`${testId}-percent`}
-        >
+        <span className={css.badge} data-testid={`${testId}-percent`}>
           <span style={StyleUtilsMyStepsList.chip}>{shown}</span>
           <AssetImage src={CHART_ICON} width={14} height={14} />
         </span>
@@ -112,7 +114,6 @@ function TargetStepWidget() {
       type="button"
       className={css.target}
       data-testid="my-steps-goal"
-      style={{ background: ColorUtilsMyStepsList.targetStepBackground }}
       onClick={() => void nav.push(RoutePaths.targetStep)}
     >
       <span className={css.targetTexts}>
@@ -226,13 +227,7 @@ function PetBlock({ refreshCount }: { refreshCount: number }) {
 function DonateChip({ onTap }: { onTap: () => void }) {
   const texts = useTexts();
   return (
-    <button
-      type="button"
-      className={css.donate}
-      data-testid="my-steps-donate"
-      style={{ background: ColorUtilsMyStepsList.orangeAccent }}
-      onClick={onTap}
-    >
+    <button type="button" className={css.donate} data-testid="my-steps-donate" onClick={onTap}>
       <AssetImage src={CHART_ICON} width={16} height={16} />
       <span style={StyleUtilsMyStepsList.chip}>{texts.donationDonation}</span>
     </button>
@@ -256,7 +251,6 @@ function WeekSection() {
           className={css.weekButton}
           aria-label="previous week"
           data-testid="my-steps-week-back"
-          style={{ background: ColorUtilsMyStepsList.weekButton }}
           onClick={() => void chart.previousWeek().catch(logWeekFailure)}
         >
           <ArrowBackIcon size={18} color={ColorUtilsMyStepsList.weekButtonIcon} />
@@ -267,7 +261,6 @@ function WeekSection() {
           aria-label={current ? 'refresh week' : 'next week'}
           data-testid="my-steps-week-forward"
           data-current={current || undefined}
-          style={{ background: ColorUtilsMyStepsList.weekButton }}
           onClick={() => void chart.nextWeek().catch(logWeekFailure)}
         >
           {current ? (

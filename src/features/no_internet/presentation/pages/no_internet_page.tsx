@@ -28,11 +28,6 @@ const nameStyle = derivedStyle('noInternet-name', StyleUtils.boldGotham, 15, Pal
   fontWeight: 700,
 });
 
-/** The chip's ground: green once the goal is reached, red below. */
-export function progressChipColor(progress: number): string {
-  return argb(progress >= 100 ? Palette.primary : Palette.alertRed);
-}
-
 interface Shown {
   /** The last finished total; none before the first computation finished. */
   total?: number;
@@ -98,7 +93,8 @@ export function NoInternetPage() {
         <span
           className={css.chip}
           data-testid="no-internet-progress"
-          style={{ backgroundColor: progressChipColor(shown.progress) }}
+          // Green once the goal is reached, red below (its sheet).
+          data-reached={shown.progress >= 100 || undefined}
         >
           <AssetImage src="assets/icons/home/app_bar_chart.png" width={16} height={16} />
           <span style={StyleUtilsWidgetsCommon.simpleRadioGroupSelectedItem}>

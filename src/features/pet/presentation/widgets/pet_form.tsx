@@ -1,7 +1,6 @@
 // The pet form parts the add and edit pages share: the type dropdown and the name and age
 // inputs.
 import { argb, Palette } from '@/common/core/colors';
-import { h, w } from '@/common/core/scale';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonDropdownInput } from '@/common/widgets/inputs/common_dropdown_input';
 import { CommonTextInput } from '@/common/widgets/inputs/common_text_input';
@@ -13,6 +12,7 @@ import { Get } from '@/core/state/controller';
 import { useController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { PetColors } from '../../core/style_utils';
+import css from './pet_form.module.css';
 
 const digitsOnly = [digits];
 
@@ -23,8 +23,8 @@ export function loadPetTypes(): void {
     .catch((e: unknown) => logger.warn('pet types not loaded: ', describeError(e)));
 }
 
-/** The type dropdown, the name input and the age input. */
-export function PetFormFields({ typeLabel, gap = 0 }: { typeLabel?: string; gap?: number }) {
+/** The type dropdown, the name input and the age input; `spaced` puts 24 h between them. */
+export function PetFormFields({ typeLabel, spaced = false }: { typeLabel?: string; spaced?: boolean }) {
   const texts = useTexts();
   const pet = useController(PetController, 'pet');
   const common = useController(CommonController);
@@ -32,10 +32,7 @@ export function PetFormFields({ typeLabel, gap = 0 }: { typeLabel?: string; gap?
     d.id === undefined ? [] : [{ value: d.id, text: d.name ?? '' }],
   );
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', gap: h(gap), width: '100%' }}
-      data-testid="pet-form"
-    >
+    <div className={spaced ? `${css.fields} ${css.spaced}` : css.fields} data-testid="pet-form">
       <CommonDropdownInput
         label={typeLabel}
         hint={texts.petType}
@@ -55,4 +52,3 @@ export function PetFormFields({ typeLabel, gap = 0 }: { typeLabel?: string; gap?
 }
 
 export const orangeButton = { color: argb(PetColors.orange), iconColor: argb(Palette.white) };
-export const photoSide = w(171);

@@ -1,14 +1,13 @@
 // The sheet the add and edit pages open on the pet's photo: the gallery and camera rows. A row
 // closes the sheet, then starts its pick.
 import type { ReactNode } from 'react';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
 import { PetController } from '@/controllers/pet_controller';
 import { describeError } from '@/core/services/api/api_error';
 import { Get } from '@/core/state/controller';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { logger } from '@/core/utils/logger';
-import { PetColors, StyleUtilsPetPages } from '../../core/style_utils';
+import { StyleUtilsPetPages } from '../../core/style_utils';
 import css from './pet_photo_sheet.module.css';
 
 /** A 24 by 24 line icon in the row's text colour. */
@@ -42,8 +41,6 @@ const cameraIcon = (
   </LineIcon>
 );
 
-const rowStyle = { ...StyleUtilsPetPages.sheetRow, background: PetColors.sheetRow };
-
 /** One row of the photo sheet: it closes the sheet, then starts its pick. */
 function PhotoSourceRow({
   icon,
@@ -57,7 +54,13 @@ function PhotoSourceRow({
   onPick: () => void;
 }) {
   return (
-    <button type="button" data-testid={testId} className={css.row} style={rowStyle} onClick={onPick}>
+    <button
+      type="button"
+      data-testid={testId}
+      className={css.row}
+      style={StyleUtilsPetPages.sheetRow}
+      onClick={onPick}
+    >
       {icon}
       {label}
     </button>
@@ -74,7 +77,7 @@ export function showPetPhotoSheet(): void {
   };
   void showModalBottomSheet<void>(
     (close) => (
-      <div className={css.sheet} style={{ background: ColorUtilsCommon.backgroundColor }}>
+      <div className={css.sheet}>
         <PhotoSourceRow
           icon={galleryIcon}
           label={texts.commonChoosefromgallery}

@@ -22,7 +22,7 @@ import { errorText } from '@/core/error/failure_text';
 import { useControllerUpdates, useRegisteredController } from '@/core/state/react';
 import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
 import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
-import { ColorUtilsUserDetail, StyleUtilsUserDetail } from '../../core/style_utils';
+import { StyleUtilsUserDetail } from '../../core/style_utils';
 import { showsUserTabs, type User, type UserDetailModel } from '../../models/user_detail_model';
 import { UserAchievmentTab, UserChallengesTab } from '../widgets/user_detail_tabs';
 import css from './user_detail_page.module.css';
@@ -73,7 +73,7 @@ function Header({
     ) : null;
   return (
     <div className={css.header} data-testid="user-header">
-      <span className={css.avatar} style={{ background: ColorUtilsUserDetail.avatarFace }}>
+      <span className={css.avatar}>
         <CircleAvatar src={user.imageUrl} size={94} />
       </span>
       <span className={css.name} style={StyleUtilsUserDetail.name} data-testid="user-name">
@@ -83,7 +83,7 @@ function Header({
         {user.createdAt ?? ''}
       </span>
       {follow}
-      <div className={css.counters} style={{ background: ColorUtilsUserDetail.counterStrip }}>
+      <div className={css.counters}>
         <Counter value={user.totalFollowers} label={texts.commonYoursfollowers} testId="user-followers" />
         <Counter value={user.totalFollowing} label={texts.commonYoursfollowing} testId="user-following" />
         <Counter value={user.dailyStepGoal} label={texts.commonDailygoal} testId="user-daily-goal" />
@@ -98,12 +98,7 @@ function TabBar({ tab, onTab, texts }: { tab: Tab; onTab: (tab: Tab) => void; te
     ['challenges', texts.commonYoursgames],
   ];
   return (
-    <div
-      className={css.tabBar}
-      role="tablist"
-      style={{ background: ColorUtilsUserDetail.pageBackground }}
-      data-testid="user-tab-bar"
-    >
+    <div className={css.tabBar} role="tablist" data-testid="user-tab-bar">
       {tabs.map(([key, label]) => (
         <button
           key={key}
@@ -111,10 +106,7 @@ function TabBar({ tab, onTab, texts }: { tab: Tab; onTab: (tab: Tab) => void; te
           role="tab"
           aria-selected={tab === key}
           className={css.tabButton}
-          style={{
-            ...(tab === key ? StyleUtils.tabBarActiveStyle : StyleUtils.tabBarInactiveStyle),
-            borderBottomColor: tab === key ? ColorUtilsUserDetail.tabIndicator : 'transparent',
-          }}
+          style={tab === key ? StyleUtils.tabBarActiveStyle : StyleUtils.tabBarInactiveStyle}
           onClick={() => onTab(key)}
           data-testid={`user-tab-${key}`}
         >
@@ -186,7 +178,7 @@ export function UserDetailPage({ userId }: { userId: number }) {
     });
 
   const back = (
-    <div className={css.topBar} style={{ background: ColorUtilsUserDetail.pageBackground }}>
+    <div className={css.topBar}>
       <GreyIconButton icon={BACK_ICON} label="back" testId="user-back" onTap={() => nav.pop()} />
     </div>
   );
@@ -236,11 +228,7 @@ export function UserDetailPage({ userId }: { userId: number }) {
     <CommonScaffold
       testId="user-detail-page"
       body={
-        <div
-          className={css.page}
-          data-user-id={userId}
-          style={{ background: ColorUtilsUserDetail.pageBackground }}
-        >
+        <div className={css.page} data-user-id={userId}>
           {body}
         </div>
       }

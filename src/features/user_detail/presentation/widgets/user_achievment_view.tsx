@@ -20,7 +20,7 @@ export function UserAchievmentView({ achievement }: { achievement: Achievement }
       : backendColor(achievement.color, ColorUtilsUserDetail.achievementFallback);
   return (
     <div className={css.achievement} style={{ background }} data-testid="user-achievement">
-      <div className={css.achievementIcon} style={{ background: ColorUtilsUserDetail.achievementIconBox }}>
+      <div className={css.achievementIcon}>
         {achievement.imageUrl ? (
           <NetworkImage src={achievement.imageUrl} fit="contain" className={css.achievementPicture} />
         ) : (

@@ -6,7 +6,7 @@ import { PinPad } from '@/common/widgets/pin/pin_pad';
 import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
@@ -20,6 +20,7 @@ import { LoginPinBloc } from '../bloc/login_pin_bloc';
 import { EnterLoginPin, LocalAuthSuccess } from '../bloc/login_pin_event';
 import { LoginPinError, type LoginPinState, LoginPinSuccess } from '../bloc/login_pin_state';
 import { EnterPinMiddleSection } from '../widgets/login_pin_sections';
+import css from './login_pin_page.module.css';
 
 /** Runs after the frame being drawn. */
 function afterFrame(run: () => void): void {
@@ -112,17 +113,9 @@ export function LoginPinPage() {
   return (
     <BlocListener bloc={bloc} listener={onPinState}>
       <BlocListener bloc={auth} listener={onAuthState}>
-        <div data-testid="login-pin-page" style={{ width: '100%', height: '100%' }}>
+        <div data-testid="login-pin-page" className={css.page}>
           {biometric !== undefined && (
-            <div
-              style={{
-                ...UiThemeUtils.scaffoldBackground,
-                width: '100%',
-                height: '100%',
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
+            <div className={`${theme.scaffoldBackground} ${css.body}`}>
               <EnterPinMiddleSection onSignOut={() => void signOut()} />
               <PinPad
                 controller={bloc.pinController}

@@ -40,12 +40,7 @@ function InviteRow({
 }) {
   const texts = useTexts();
   return (
-    <div
-      className={css.row}
-      style={{ borderColor: ColorUtilsRatingModal.ratingItemBorder }}
-      data-testid="invite-row"
-      data-user-id={row.userId}
-    >
+    <div className={css.row} data-testid="invite-row" data-user-id={row.userId}>
       <button
         type="button"
         className={css.person}
@@ -61,10 +56,7 @@ function InviteRow({
       <button
         type="button"
         className={css.send}
-        style={{
-          ...StyleUtilsInviteFriend.rowButton,
-          background: ColorUtilsRatingModal.ratingItemBackgroundOwner,
-        }}
+        style={StyleUtilsInviteFriend.rowButton}
         disabled={row.sent}
         aria-busy={sending || undefined}
         onClick={onSend}
@@ -137,11 +129,10 @@ export function CreateChallengeInviteFriendBottomSheet({
   return (
     <div
       className={`${frame.frame} ${css.sheet}`}
-      style={{ background: ColorUtilsCommon.thirdBackgroundColor }}
       data-testid="invite-friends-sheet"
       data-challenge-id={challengeId}
     >
-      <span className={frame.handle} style={{ background: ColorUtilsCommon.tabBackground }} />
+      <span className={`${frame.handle} ${css.handle}`} />
       <h2 className={frame.title} style={StyleUtilsRatingModal.title}>
         {texts.challengeInvitefriends}
       </h2>

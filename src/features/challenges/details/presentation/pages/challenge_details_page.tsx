@@ -157,11 +157,7 @@ export function ChallengeDetailsPage({ id, fromCreate = false }: { id: number; f
     <CommonScaffold
       testId="challenge-details-page"
       body={
-        <div
-          className={css.page}
-          data-challenge-id={id}
-          style={{ background: ColorUtilsCommon.backgroundColor }}
-        >
+        <div className={css.page} data-challenge-id={id}>
           {body}
         </div>
       }

@@ -11,7 +11,6 @@ import type { SingleAttendedModel } from '@/features/challenges/list/models/atte
 import { SponsorBlock } from '@/controllers/widgets/challenge_cards/card_parts';
 import { useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
-import { ColorUtilsChallengeDetails } from '../../core/color_utils';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { StyleUtilsChallengeDetailsPage } from '../../core/page_styles';
 import { ChallengeCountdown } from './challenge_countdown';
@@ -85,12 +84,7 @@ export function ChallengeDetailsAppBar({
   return (
     <header className={css.header} data-testid="challenge-header">
       <NetworkImage src={challenge.imageUrl ?? ''} className={css.cover} />
-      <div
-        className={css.shade}
-        style={{
-          background: `linear-gradient(to bottom, transparent, ${ColorUtilsChallengeDetails.headerShade})`,
-        }}
-      />
+      <div className={css.shade} />
       <div className={css.back}>
         <CustomIconButton
           icon={BACK_ICON}

@@ -6,7 +6,7 @@ import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useTexts } from '@/common/utils/use_texts';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { DropDownArrowIcon } from '@/common/widgets/images/icons';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import { LinearStepProgress } from '@/common/widgets/progress/linear_step_progress';
@@ -97,28 +97,13 @@ function Progress({ challenge }: { challenge: SingleAttendedModel }) {
 function HowToWin({ steps }: { steps: readonly string[] }) {
   const texts = useTexts();
   return (
-    <div
-      className={css.howToWin}
-      style={{ background: ColorUtilsCommon.pinItemBorder }}
-      data-testid="how-to-win"
-    >
+    <div className={css.howToWin} data-testid="how-to-win">
       <span style={StyleUtilsWidgetsCommon.radioGroupSelectedItem}>{texts.challengeHowtowin}</span>
       {steps.map((text, i) => (
         <div key={i} className={css.howItem} data-testid="how-to-win-item">
-          {i > 0 && (
-            <span
-              className={css.bridge}
-              style={{ background: ColorUtilsChallengeDetails.howCanWinItemBridge }}
-            />
-          )}
+          {i > 0 && <span className={css.bridge} />}
           <div className={css.howRow}>
-            <span
-              className={css.howIndex}
-              style={{
-                background: ColorUtilsChallengeDetails.howCanWinItemIndex,
-                borderColor: ColorUtilsChallengeDetails.howCanWinItemBorder,
-              }}
-            >
+            <span className={css.howIndex}>
               <span style={StyleUtilsWidgetsCommon.textAreaLabel}>{i + 1}</span>
             </span>
             <span style={StyleUtilsWidgetsCommon.radioGroupItem}>{text}</span>
@@ -235,7 +220,7 @@ export function ChallengeDetailsMainContent({
     ['friends', texts.challengeFriends],
   ];
   return (
-    <section className={css.content} style={UiThemeUtils.contentBackground} data-testid="challenge-content">
+    <section className={`${css.content} ${theme.contentBackground}`} data-testid="challenge-content">
       <h1 className={css.title} style={StyleUtilsWidgetsCommon.pinText}>
         {challenge.title ?? ''}
       </h1>
@@ -245,7 +230,7 @@ export function ChallengeDetailsMainContent({
         </p>
       )}
       {challenge.typeList.length > 0 && (
-        <div className={css.overview} style={{ background: ColorUtilsChallengeDetails.overView }}>
+        <div className={css.overview}>
           {challenge.typeList.map((item, i) => (
             <OverViewItem key={i} item={item} />
           ))}

@@ -196,7 +196,7 @@ describe('the challenges tab', () => {
     await waitFor(() => expect(cards()).toHaveLength(15));
     const before = fakeBackend.callsTo('/v1/challenges/attended').length;
     // No creation page in this table: the push ends at once, as a closed page would.
-    fireEvent.click(screen.getByTestId('add-challenge'));
+    fireEvent.click(screen.getByRole('button', { name: 'challenge.createchallenge' }));
     await waitFor(() => expect(fakeBackend.callsTo('/v1/challenges/attended')).toHaveLength(before + 1));
     await waitFor(() => expect(fakeBackend.callsTo('/v1/challenges').at(-1)!.query.type).toBe('me'));
     expect(Get.find(ChallangesController).mePage).toBeDefined();

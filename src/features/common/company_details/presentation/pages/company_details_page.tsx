@@ -3,10 +3,10 @@
 // `StoresController` under a key of its own, so company pages stacked over each other each
 // show their own store.
 import { useEffect, useId, useState } from 'react';
+import { argb, Palette } from '@/common/core/colors';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { defineColor } from '@/common/core/tokens';
 import { Store as GiftStore } from '@/common/models/gifts_model';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useInFlight } from '@/common/utils/use_in_flight';
@@ -34,6 +34,8 @@ import { logger } from '@/core/utils/logger';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
+// The ring's colours, which its sheet reads.
+import '../../core/color_utils';
 import type { Data } from '../../models/store_detail_model';
 import { AboutSectionWidget } from '../widgets/about_section_widget';
 import { BACK_ICON, CLOSE_ICON, SEARCH_ICON } from '../widgets/app_bar_icons';
@@ -47,9 +49,6 @@ const SEGMENTS: ReadonlyArray<readonly [Segment, string]> = [
   ['products', 'Məhsullar'],
   ['about', 'Haqqında'],
 ];
-
-const ringHighlighted = defineColor('cod-ring-on', 0xff00bb99, 0xff00bb99);
-const ringWatched = defineColor('cod-ring-off', 0xfff5f5f5, 0xfff5f5f5);
 
 // The page follows its own store, not the controller's store feed.
 const STORES_NONE = 'company-page';
@@ -65,7 +64,6 @@ function StoryRing({ page, onTap }: { page: CompanyPageStore; onTap: () => void 
     <button
       type="button"
       className={css.ring}
-      style={{ borderColor: highlighted ? ringHighlighted : ringWatched }}
       data-testid="company-story-ring"
       data-highlight={highlighted ? '' : undefined}
       aria-label={store?.name ?? 'stories'}
@@ -185,7 +183,7 @@ export function CompanyDetailsPage({ id }: { id: number }) {
             icon={BACK_ICON}
             width={22}
             height={22}
-            color="transparent"
+            color={argb(Palette.transparent)}
             iconColor={ColorUtilsCommon.transparentIconButtonIcon}
             onTap={() => nav.pop()}
             label="back"
@@ -249,7 +247,7 @@ export function CompanyDetailsPage({ id }: { id: number }) {
     <CommonScaffold
       testId="company-details-page"
       body={
-        <div className={css.page} data-store-id={id} style={{ background: ColorUtilsCommon.backgroundColor }}>
+        <div className={css.page} data-store-id={id}>
           {body}
         </div>
       }

@@ -1,7 +1,6 @@
 // The leaderboard sheet: the period switch (day, week, month), the podium and the ranked list
 // of the period chosen last. The selected period starts at the day each time it opens.
 import { useCallback, useState } from 'react';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useStartOnce } from '@/common/utils/use_start_once';
@@ -13,6 +12,7 @@ import { CommonTopRating } from '@/controllers/widgets/common_top_rating';
 import { describeError } from '@/core/services/api/api_error';
 import { Get } from '@/core/state/controller';
 import { useRegisteredController } from '@/core/state/react';
+import { TranslationConst } from '@/core/translation_service/translation_const';
 import { logger } from '@/core/utils/logger';
 import type { PageNavigator } from '@/routing/navigator';
 import { NavigatorScope, useNavigator } from '@/routing/navigator_view';
@@ -74,20 +74,13 @@ export function RatingModalPage() {
 
   const index = segments.findIndex(([key]) => key === period);
   return (
-    <div
-      className={`${frame.frame} ${css.sheet}`}
-      data-testid="rating-modal"
-      style={{ background: ColorUtilsCommon.thirdBackgroundColor }}
-    >
-      <span className={frame.handle} style={{ background: ColorUtilsCommon.tabBackground }} />
+    <div className={`${frame.frame} ${css.sheet}`} data-testid="rating-modal">
+      <span className={`${frame.handle} ${css.handle}`} />
       <h2 className={frame.title} style={StyleUtilsRatingModal.title}>
         {texts.commonMostwalkers}
       </h2>
-      <div className={css.segments} role="tablist" style={{ background: ColorUtilsCommon.tabBackground }}>
-        <span
-          className={css.thumb}
-          style={{ background: ColorUtilsCommon.tabItemBackground, transform: `translateX(${index * 100}%)` }}
-        />
+      <div className={css.segments} role="tablist">
+        <span className={css.thumb} style={{ transform: `translateX(${index * 100}%)` }} />
         {segments.map(([key, label]) => (
           <button
             key={key}
@@ -128,6 +121,6 @@ export function showRatingModal(nav: PageNavigator): Promise<void> {
         <RatingModalPage />
       </NavigatorScope>
     ),
-    { label: 'rating', fullHeight: true },
+    { label: new TranslationConst().commonMostwalkers, fullHeight: true },
   ).then(() => undefined);
 }

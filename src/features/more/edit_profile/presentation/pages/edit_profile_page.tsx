@@ -12,6 +12,7 @@ import {
   EditProfileNavigation,
   EditProfileUpperSection,
 } from '../widgets/edit_profile_sections';
+import css from './edit_profile_page.module.css';
 
 /** The lookup lists, each loaded once per controller; a failed load leaves the lists empty. */
 export function useLookupLists(): CommonController {
@@ -28,27 +29,11 @@ export function EditProfilePage() {
   const common = useLookupLists();
   const profile = useMaybeController(ProfileController, ProfileUpdateIds.edit);
   return (
-    <div
-      data-testid="edit-profile-page"
-      style={{
-        ...UiThemeUtils.scaffoldBackground,
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-      }}
-    >
+    <div data-testid="edit-profile-page" className={css.page} style={UiThemeUtils.scaffoldBackground}>
       <EditProfileUpperSection />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={css.scroll}>
         {profile && (
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-              minHeight: '100%',
-            }}
-          >
+          <div className={css.form}>
             <EditProfileMiddleSection profile={profile} common={common} />
             <EditProfileNavigation profile={profile} />
           </div>

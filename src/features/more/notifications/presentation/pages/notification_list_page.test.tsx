@@ -70,7 +70,7 @@ it('without entries: the empty state', async () => {
 
 it('a tap on a card removes its dot at once and opens its detail; nothing is sent to mark it', async () => {
   await open();
-  fireEvent.click(card(2));
+  fireEvent.click(screen.getByRole('button', { name: 'Hədiyyən hazırdır' }));
   expect(within(card(2)).queryByTestId('unread-dot')).toBeNull();
   const sheet = await screen.findByTestId('notification-detail');
   await waitFor(() => expect(within(sheet).getByRole('heading')).toHaveTextContent('Hədiyyən hazırdır'));

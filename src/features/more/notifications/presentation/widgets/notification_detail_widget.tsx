@@ -1,4 +1,3 @@
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
@@ -8,7 +7,11 @@ import { NotificationController } from '@/controllers/notification_controller';
 import { useRegisteredController } from '@/core/state/react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsNotificationList } from '@/common/core/app_theme/style_utils_notification_list';
+// The sheet's handle is a theme variable of the list's colour class.
+import '../../list/core/color_utils';
 import css from './notification_widgets.module.css';
+
+const sheetTitleStyle = { ...StyleUtilsNotificationList.cardTitle, fontSize: 22 };
 
 /** One notification's detail, in the bottom sheet. */
 export function NotificationDetailWidget({ id }: { id: number }) {
@@ -38,7 +41,7 @@ export function NotificationDetailWidget({ id }: { id: number }) {
       <>
         <span className={css.handle} />
         <CircleAvatar src={detail.imageUrl} size="calc(80 * var(--w, 1px))" />
-        <h2 className={css.sheetTitle} style={{ ...StyleUtilsNotificationList.cardTitle, fontSize: 22 }}>
+        <h2 className={css.sheetTitle} style={sheetTitleStyle}>
           {detail.title ?? ''}
         </h2>
         <p className={css.oneLine} style={StyleUtils.w40012Gotham}>
@@ -51,11 +54,7 @@ export function NotificationDetailWidget({ id }: { id: number }) {
     );
   }
   return (
-    <div
-      className={css.sheet}
-      data-testid="notification-detail"
-      style={{ background: ColorUtilsCommon.thirdBackgroundColor }}
-    >
+    <div className={css.sheet} data-testid="notification-detail">
       {content}
     </div>
   );

@@ -156,9 +156,11 @@ describe('answering the quiz', () => {
     const nav = await openArticle(1);
     fireEvent.click(screen.getByTestId('useful-quiz-button'));
     await screen.findByTestId('useful-quiz-page');
-    expect(screen.getByTestId('quiz-submit')).toBeDisabled();
-    fireEvent.click(screen.getAllByTestId('quiz-answer')[index - 1]!);
-    fireEvent.click(screen.getByTestId('quiz-submit'));
+    const submit = screen.getByRole('button', { name: 'common.quizacceptbutton' });
+    expect(submit).toBeDisabled();
+    const answers = screen.getByRole('radiogroup', { name: 'Gündə neçə addım tövsiyə olunur?' });
+    fireEvent.click(within(answers).getAllByRole('radio')[index - 1]!);
+    fireEvent.click(submit);
     return nav;
   }
 

@@ -25,7 +25,7 @@ import { logger } from '@/core/utils/logger';
 import { StyleUtilsHealthPermission } from '@/features/more/health_permission/core/style_utils';
 import { useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
-import { ColorUtilsUsefulDetails, ColorUtilsUsefulList } from '../../core/style_utils';
+import { ColorUtilsUsefulDetails } from '../../core/style_utils';
 import type { QuizEntity, UsefulDetailsEntity } from '@/shared/useful_informations/domain/entities/useful_details_response_entity';
 import { GetUsefulDetails } from '../bloc/useful_details_event';
 import { UsefulDetailsBloc } from '../bloc/useful_details_bloc';
@@ -52,12 +52,8 @@ function Article({ article }: { article: UsefulDetailsEntity }) {
   return (
     <div className={css.article}>
       <div className={css.chips}>
-        <TextChip label={article.category ?? ''} background={ColorUtilsUsefulList.categoryChip} />
-        <TextChip
-          label={article.createdDate ?? ''}
-          background={ColorUtilsUsefulList.dateChip}
-          color={ColorUtilsUsefulList.dateChipText}
-        />
+        <TextChip label={article.category ?? ''} kind="category" />
+        <TextChip label={article.createdDate ?? ''} kind="date" />
       </div>
       <h1 className={css.title} style={StyleUtilsHealthPermission.title} data-testid="useful-details-title">
         {article.title ?? ''}
@@ -160,7 +156,7 @@ export function UsefulInformationDetailsPage({ id }: { id: number }) {
     <CommonScaffold
       testId="useful-details-page"
       body={
-        <div className={css.page} style={{ background: ColorUtilsUsefulDetails.page }}>
+        <div className={css.page}>
           {page}
         </div>
       }

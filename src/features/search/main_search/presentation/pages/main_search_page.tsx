@@ -2,11 +2,13 @@
 // before a search, and the results in two segments.
 import { useEffect, useState } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import type { TextStyle } from '@/common/core/text_style';
 import { useControllerText } from '@/common/utils/text_controller';
 import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
+import { hintVars } from '@/common/widgets/inputs/field_parts';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { SearchControllers } from '@/controllers/search_controller';
 import { useRegisteredController } from '@/core/state/react';
@@ -20,10 +22,15 @@ import css from './main_search_page.module.css';
 export const SEARCH_DEBOUNCE_MS = 500;
 export const CLOSE_ICON = 'assets/icons/app_bar/close.png';
 
+const fieldStyle: TextStyle = {
+  ...StyleUtilsWidgetsCommon.modalTitle,
+  fontSize: 16,
+  ...hintVars(StyleUtilsMainSearch.searchHint),
+};
+
 function SearchField({ controller, onTyped }: { controller: SearchControllers; onTyped: () => void }) {
   const texts = useTexts();
   const text = useControllerText(controller.searchController);
-  const hint = StyleUtilsMainSearch.searchHint;
   return (
     <input
       type="search"
@@ -34,13 +41,7 @@ function SearchField({ controller, onTyped }: { controller: SearchControllers; o
       placeholder={texts.commonSearch}
       aria-label={texts.commonSearch}
       data-testid="search-field"
-      style={{
-        ...StyleUtilsWidgetsCommon.modalTitle,
-        fontSize: 16,
-        ['--hint-color' as string]: hint.color,
-        ['--hint-family' as string]: hint.fontFamily,
-        ['--hint-weight' as string]: hint.fontWeight,
-      }}
+      style={fieldStyle}
       onChange={(e) => {
         controller.searchController.text = e.target.value;
         onTyped();
@@ -52,6 +53,7 @@ function SearchField({ controller, onTyped }: { controller: SearchControllers; o
 export function MainSearchPage() {
   const controller = useRegisteredController(SearchControllers, () => new SearchControllers());
   const nav = useNavigator();
+  const texts = useTexts();
   const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
   // The page starts on the start content, whatever text a previous visit left in the field.
   const [isTextEmpty, setIsTextEmpty] = useState(true);
@@ -84,7 +86,7 @@ export function MainSearchPage() {
             </div>
             <GreyIconButton
               icon={CLOSE_ICON}
-              label="close"
+              label={texts.commonClose}
               testId="search-close"
               onTap={() => {
                 controller.searchController.clear();

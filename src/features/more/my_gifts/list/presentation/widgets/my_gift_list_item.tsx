@@ -23,18 +23,11 @@ export const MyGiftListItem = memo(function MyGiftListItem({
   onShowCode: (gift: MyGift) => void;
 }) {
   return (
-    <div
-      className={css.row}
-      style={{
-        background: ColorUtilsMyGiftsList.dataItemBg,
-        borderColor: ColorUtilsMyGiftsList.dataItemBorder,
-      }}
-      data-testid="my-gift-row"
-    >
+    <div className={css.row} data-testid="my-gift-row">
       <button type="button" className={css.rowMain} onClick={() => onOpen(gift)} data-testid="my-gift-open">
         <NetworkImage src={gift.gift?.imageUrl ?? ''} className={css.picture} />
         <span className={css.texts}>
-          <span className={css.store} style={{ background: ColorUtilsMyGiftsList.dataItemCompanyBg }}>
+          <span className={css.store}>
             <NetworkImage src={gift.store?.imageUrl} className={css.storeLogo} />
             <span style={StyleUtilsMyGiftsList.giftItemCompany}>{gift.store?.name ?? ''}</span>
           </span>

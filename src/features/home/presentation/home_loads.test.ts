@@ -9,7 +9,7 @@ import { StoryController } from '@/controllers/story_controller';
 import { Get } from '@/core/state/controller';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
-import { refreshHome, type HomeRefreshBlocs } from './home_page';
+import { refreshHome, type HomeRefreshBlocs } from './home_loads';
 
 let sent: string[];
 const requests = () =>

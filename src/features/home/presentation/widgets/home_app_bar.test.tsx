@@ -8,7 +8,7 @@ import { logger } from '@/core/utils/logger';
 import { PageNavigator, route } from '@/routing/navigator';
 import { NavigatorScope } from '@/routing/navigator_view';
 import { SingleStepModel } from '@/shared/steps/data/models/single_step_model';
-import { HomeAppBar } from '../widgets/home_app_bar';
+import { HomeAppBar } from './home_app_bar';
 
 // The header over hand-set controllers; no backend is registered (the story row's load fails quietly).
 let steps: StepController;
@@ -82,12 +82,14 @@ it.each([
   await setSteps((s) => (s.progress = progress));
   const chip = await screen.findByTestId('home-progress');
   expect(chip).toHaveTextContent(text);
-  expect(chip.style.background).toBe(green ? 'rgb(0, 187, 153)' : 'rgb(211, 4, 4)');
+  // The sheet colours a reached goal green, else red.
+  if (green) expect(chip).toHaveAttribute('data-reached');
+  else expect(chip).not.toHaveAttribute('data-reached');
 });
 
 it('the avatar opens the More tab', async () => {
   showHeader();
-  fireEvent.click(await screen.findByTestId('home-avatar'));
+  fireEvent.click(await screen.findByRole('button', { name: 'profile' }));
   expect(onOpenMore).toHaveBeenCalledTimes(1);
 });
 
