@@ -9,6 +9,33 @@ const stepWorkerFactory = fileURLToPath(
   new URL('./src/controllers/background_service/step_worker_factory.ts', import.meta.url),
 );
 
+const mainEntry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+const kitFolder = /[\\/]src[\\/]common[\\/]/;
+
+/**
+ * The kit's modules that pages share, in one chunk instead of one small chunk for each set of
+ * pages that uses them (a hundred files of a few hundred bytes, each with its own compression
+ * overhead and request). What the first screen or the step worker imports statically stays
+ * where it is, so neither loads more before it runs.
+ */
+function sharedKitChunk() {
+  let startUp: Set<string> | undefined;
+  return (id: string, ctx: { getModuleInfo(id: string): { importedIds: string[] } | null }) => {
+    if (!kitFolder.test(id)) return null;
+    if (!startUp) {
+      startUp = new Set();
+      const todo = [mainEntry, stepWorker];
+      while (todo.length > 0) {
+        const next = todo.pop()!;
+        if (startUp.has(next)) continue;
+        startUp.add(next);
+        todo.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+      }
+    }
+    return startUp.has(id) ? null : 'kit';
+  };
+}
+
 /**
  * The step worker as one more entry of the page's own build, rather than a bundle of its own:
  * the modules and libraries it shares with the page (the REST client, the stores, idb-keyval)
@@ -89,7 +116,14 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // The REST client imports the step service lazily so the page loads it only when needed;
     // the worker holds it from the start, so that import is rightly a plain reference there.
-    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
+    rolldownOptions: {
+      checks: { ineffectiveDynamicImport: false },
+      output: {
+        codeSplitting: {
+          groups: [{ name: sharedKitChunk(), minShareCount: 2, includeDependenciesRecursively: false }],
+        },
+      },
+    },
     reportCompressedSize: true,
     chunkSizeWarningLimit: 400,
   },
