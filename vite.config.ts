@@ -16,23 +16,47 @@ const kitFolder = /[\\/]src[\\/]common[\\/]/;
  * The kit's modules that pages share, in one chunk instead of one small chunk for each set of
  * pages that uses them (a hundred files of a few hundred bytes, each with its own compression
  * overhead and request). What the first screen or the step worker imports statically stays
- * where it is, so neither loads more before it runs.
+ * where it is, so neither loads more before it runs; and a kit module that imports code outside
+ * the kit, the start-up code and the libraries stays out too, so the kit's chunk never imports a
+ * page's chunk (a circle would run a module before the ones it needs).
  */
 function sharedKitChunk() {
-  let startUp: Set<string> | undefined;
-  return (id: string, ctx: { getModuleInfo(id: string): { importedIds: string[] } | null }) => {
-    if (!kitFolder.test(id)) return null;
-    if (!startUp) {
-      startUp = new Set();
-      const todo = [mainEntry, stepWorker];
-      while (todo.length > 0) {
-        const next = todo.pop()!;
-        if (startUp.has(next)) continue;
-        startUp.add(next);
-        todo.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+  type Graph = {
+    getModuleInfo(id: string): { importedIds: string[]; dynamicallyImportedIds: string[] } | null;
+  };
+  let kit: Set<string> | undefined;
+  const closure = (ctx: Graph, from: string[], dynamic: boolean) => {
+    const seen = new Set<string>();
+    const todo = [...from];
+    while (todo.length > 0) {
+      const next = todo.pop()!;
+      if (seen.has(next)) continue;
+      seen.add(next);
+      const info = ctx.getModuleInfo(next);
+      todo.push(...(info?.importedIds ?? []), ...(dynamic ? (info?.dynamicallyImportedIds ?? []) : []));
+    }
+    return seen;
+  };
+  const findKit = (ctx: Graph) => {
+    const startUp = closure(ctx, [mainEntry, stepWorker], false);
+    const all = closure(ctx, [mainEntry, stepWorker], true);
+    const found = new Set([...all].filter((id) => kitFolder.test(id) && !startUp.has(id)));
+    const allowed = (id: string) =>
+      found.has(id) || startUp.has(id) || id.includes('node_modules') || /\.css($|\?)/.test(id);
+    for (let changed = true; changed;) {
+      changed = false;
+      for (const id of found) {
+        if (!(ctx.getModuleInfo(id)?.importedIds ?? []).every(allowed)) {
+          found.delete(id);
+          changed = true;
+        }
       }
     }
-    return startUp.has(id) ? null : 'kit';
+    return found;
+  };
+  return (id: string, ctx: Graph) => {
+    kit ??= findKit(ctx);
+    return kit.has(id) ? 'kit' : null;
   };
 }
 
