@@ -224,7 +224,9 @@ test.describe('useful information', () => {
       await page.getByTestId('app-bar-back').click();
 
       await backend.on({ method: 'GET', path: '/v1/blogs', status: 200, body: {}, delayMs: 600_000 });
-      const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/blogs' && !r.url().includes('type='));
+      const asked = page.waitForRequest(
+        (r) => new URL(r.url()).pathname.endsWith('/v1/blogs') && !r.url().includes('type='),
+      );
       await app.push('/useful-information-list');
       await expect(page.getByTestId('page-loading').first()).toBeVisible();
       await asked;

@@ -181,7 +181,7 @@ test.describe('without an answer', () => {
       delayMs: 600_000,
       times: 1,
     });
-    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/notification');
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/v1/notification'));
     await page.getByTestId('notification-bell').click();
     await expect(page.getByTestId('page-loading')).toBeVisible();
     // The REST client's time-out, counted from the request.
