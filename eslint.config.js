@@ -19,61 +19,15 @@ const aboveGround = above(
   'main.tsx',
 );
 
-// A feature reaches another feature only through what it offers: its models and its pages,
-// and what is listed here. The app feature is the root view: it provides the app-wide blocs
-// and the start-up settings to every page; the version check is run by those blocs and the splash;
-// the list pages of every feature share the subtitle styles of the challenge details.
+// A feature reaches another feature only through its models and its pages. What several
+// features share lives outside them: text styles in src/common/core/app_theme, views in the kit
+// or src/controllers/widgets, app-wide blocs and data in src/shared.
 const features = readdirSync('src/features', { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
-const alsoOffered = {
-  app: [
-    'presentation/bloc/config_bloc.ts',
-    'presentation/bloc/check_version_bloc.ts',
-    'presentation/startup_config.ts',
-  ],
-  version_check: ['version_check_controller.ts', 'splash_version_gate.ts'],
-  // The challenge cards also show on other users' profiles; the challenges tab's subtitle
-  // highlight is the discover balance's.
-  challenges: [
-    'details/core/style_utils.ts',
-    'list/core/style_utils.ts',
-    'list/presentation/widgets/challenge_list_item.tsx',
-    'list/presentation/widgets/joined_game_widget.tsx',
-  ],
-  // The home header's step counter and label, shared with the offline totals page.
-  home: ['core/style_utils.ts', 'presentation/widgets/counter_anim.tsx'],
-  // The sign-in title style, shared with the step counters; the PIN pages' title style (also
-  // the gift pages'), their picture-and-title block and the one entry to the biometric check
-  // serve the settings too; the registration title styles head the info pages.
-  auth: [
-    'login/core/style_utils.ts',
-    'enter_pin/core/style_utils.ts',
-    'enter_pin/presentation/widgets/pin_title.tsx',
-    'local_auth/local_auth_controller.ts',
-    'register/core/style_utils.ts',
-  ],
-  // The app-bar chip style of the search is the More tab's footer style.
-  search: ['main_search/core/style_utils.ts'],
-  // The app-wide picked articles (their bloc, slide and card), shown beyond the article pages,
-  // the styles of the bought gifts, which other pages share, and the More tab's caption and the
-  // achievement styles, which other users' profiles use.
-  more: [
-    'useful_informations/presentation/bloc/**',
-    'useful_informations/presentation/widgets/**',
-    'my_gifts/list/core/style_utils.ts',
-    'my_gifts/details/core/style_utils.ts',
-    'more_main/core/style_utils.ts',
-    'achievement/list/core/style_utils.ts',
-  ],
-  // The product page's balance title, shared with the association page; the leaderboard
-  // sheet's styles, shared with the challenge invitation sheet and its button.
-  common: ['product_details/core/style_utils.ts', 'rating/core/style_utils.ts'],
-};
 const offered = (feature) => [
   `**/src/features/${feature}/**/models/**`,
   `**/src/features/${feature}/**/presentation/pages/**`,
-  ...(alsoOffered[feature] ?? []).map((file) => `**/src/features/${feature}/${file}`),
 ];
 const featureZones = features.map((feature) => {
   const others = features.filter((f) => f !== feature);
@@ -147,6 +101,45 @@ const importPaths = {
   },
 };
 
+// Colours: written once in the theme files (src/common/core and a feature's core/ style and
+// colour files); everything else takes them from the palette, the kit colours or theme variables.
+const colourText = /(^|[^\w&/])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\b|\b(rgba?|hsla?)\(/i;
+const colourName =
+  /^(white|black|red|green|blue|gr[ae]y|orange|yellow|purple|pink|brown|cyan|magenta|silver|gold)$/i;
+const colourKey = /colou?r|background|fill|stroke|border|shadow|tint|face/i;
+const noColourLiteral = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const report = (node) =>
+      context.report({
+        node,
+        message:
+          'Colour literal outside the theme files: take it from the palette, the kit colours or a theme variable.',
+      });
+    const keyOf = (node) => {
+      const parent = node.parent;
+      if (parent?.type === 'Property' && parent.value === node) return parent.key.name ?? parent.key.value;
+      if (parent?.type === 'JSXAttribute') return parent.name.name;
+      return undefined;
+    };
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string') {
+          const key = keyOf(node);
+          if (colourText.test(node.value)) report(node);
+          else if (typeof key === 'string' && colourKey.test(key) && colourName.test(node.value))
+            report(node);
+        } else if (typeof node.value === 'number' && /^0x[0-9a-f]{8}$/i.test(node.raw)) {
+          report(node);
+        }
+      },
+      TemplateElement(node) {
+        if (colourText.test(node.value.raw)) report(node);
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -154,7 +147,10 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, local: { rules: { 'import-paths': importPaths } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      local: { rules: { 'import-paths': importPaths, 'no-colour-literal': noColourLiteral } },
+    },
     rules: {
       'local/import-paths': 'error',
       'react-hooks/rules-of-hooks': 'error',
@@ -211,6 +207,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common/core/**', 'src/features/**/core/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { 'local/no-colour-literal': 'error' },
   },
   {
     // Tests and their rigs put the layers together on purpose; no circles all the same.

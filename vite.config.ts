@@ -9,6 +9,57 @@ const stepWorkerFactory = fileURLToPath(
   new URL('./src/controllers/background_service/step_worker_factory.ts', import.meta.url),
 );
 
+const mainEntry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+const kitFolder = /[\\/]src[\\/]common[\\/]/;
+
+/**
+ * The kit's modules that pages share, in one chunk instead of one small chunk for each set of
+ * pages that uses them (a hundred files of a few hundred bytes, each with its own compression
+ * overhead and request). What the first screen or the step worker imports statically stays
+ * where it is, so neither loads more before it runs; and a kit module that imports code outside
+ * the kit, the start-up code and the libraries stays out too, so the kit's chunk never imports a
+ * page's chunk (a circle would run a module before the ones it needs).
+ */
+function sharedKitChunk() {
+  type Graph = {
+    getModuleInfo(id: string): { importedIds: string[]; dynamicallyImportedIds: string[] } | null;
+  };
+  let kit: Set<string> | undefined;
+  const closure = (ctx: Graph, from: string[], dynamic: boolean) => {
+    const seen = new Set<string>();
+    const todo = [...from];
+    while (todo.length > 0) {
+      const next = todo.pop()!;
+      if (seen.has(next)) continue;
+      seen.add(next);
+      const info = ctx.getModuleInfo(next);
+      todo.push(...(info?.importedIds ?? []), ...(dynamic ? (info?.dynamicallyImportedIds ?? []) : []));
+    }
+    return seen;
+  };
+  const findKit = (ctx: Graph) => {
+    const startUp = closure(ctx, [mainEntry, stepWorker], false);
+    const all = closure(ctx, [mainEntry, stepWorker], true);
+    const found = new Set([...all].filter((id) => kitFolder.test(id) && !startUp.has(id)));
+    const allowed = (id: string) =>
+      found.has(id) || startUp.has(id) || id.includes('node_modules') || /\.css($|\?)/.test(id);
+    for (let changed = true; changed;) {
+      changed = false;
+      for (const id of found) {
+        if (!(ctx.getModuleInfo(id)?.importedIds ?? []).every(allowed)) {
+          found.delete(id);
+          changed = true;
+        }
+      }
+    }
+    return found;
+  };
+  return (id: string, ctx: Graph) => {
+    kit ??= findKit(ctx);
+    return kit.has(id) ? 'kit' : null;
+  };
+}
+
 /**
  * The step worker as one more entry of the page's own build, rather than a bundle of its own:
  * the modules and libraries it shares with the page (the REST client, the stores, idb-keyval)
@@ -89,7 +140,14 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // The REST client imports the step service lazily so the page loads it only when needed;
     // the worker holds it from the start, so that import is rightly a plain reference there.
-    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
+    rolldownOptions: {
+      checks: { ineffectiveDynamicImport: false },
+      output: {
+        codeSplitting: {
+          groups: [{ name: sharedKitChunk(), minShareCount: 2, includeDependenciesRecursively: false }],
+        },
+      },
+    },
     reportCompressedSize: true,
     chunkSizeWarningLimit: 400,
   },

@@ -1,11 +1,13 @@
 // The long lists of the navigation bench: 2,000 items each, put into the stand-in through its
 // control API for the bench only (its normal seeds stay small), and the way to each list.
+// Their pictures reach the app as photos (photos.ts).
 import type { Page } from '@playwright/test';
 import type { App } from '@backend/context';
 import { coinHistory } from '@backend/routes/coin_history';
-import { follows } from '@backend/routes/follows';
+import { avatarOf, follows } from '@backend/routes/follows';
 import { gifts } from '@backend/routes/gifts';
 import { notifications } from '@backend/routes/notifications';
+import { stores } from '@backend/routes/stores';
 import { userGifts } from '@backend/routes/user_gifts';
 
 export const LONG = 2000;
@@ -27,13 +29,29 @@ function many<T>(seeded: readonly T[], make: (item: T, n: number) => T): T[] {
 
 const numbered = (n: number) => String(n).padStart(4, '0');
 
-/** Seeds the five lists and says how to reach each. */
+/** A list opened with the "all" button of a section of the discover tab. */
+const fromDiscover =
+  (section: string, location: string): LongList['open'] =>
+  async (page, go) => {
+    await go.tab(1);
+    await go.onPage('/discover');
+    await page.getByTestId(section).getByRole('button').click();
+    await go.onPage(location);
+  };
+
+/** Seeds the six lists and says how to reach each. */
 export async function seedTwoThousand(app: App): Promise<LongList[]> {
   const giftSeed = gifts.seed();
   const benchGifts = many(giftSeed.list, (g, n) => {
     const name = `Bench gift ${numbered(n)}`;
     return { ...g, id: n, name: { az: name, en: name, ru: name, tr: name } };
   });
+  // The seeded stores' ids stay (the gifts and stories name them).
+  const benchStores = many(stores.seed(), (s, n) => ({
+    ...s,
+    id: n,
+    name: `Bench store ${numbered(n)}`,
+  }));
   const notes = many(notifications.seed().list, (x, n) => ({
     ...x,
     id: n,
@@ -50,7 +68,7 @@ export async function seedTwoThousand(app: App): Promise<LongList[]> {
   const people = Array.from({ length: LONG }, (_, i) => ({
     id: 50_000 + i,
     fullname: `Bench follower ${numbered(i + 1)}`,
-    image_url: null,
+    image_url: avatarOf(`Bench follower ${i + 1}`, i),
     phone_number: null,
   }));
   const relations = people.map((p, i) => ({ id: f.nextId + i, from: p.id, to: 1, state: 'active' as const }));
@@ -58,6 +76,7 @@ export async function seedTwoThousand(app: App): Promise<LongList[]> {
   const others = f.relations.filter((r) => r.to !== 1);
   const seed = {
     [gifts.name]: { list: benchGifts },
+    [stores.name]: benchStores,
     [notifications.name]: { list: notes },
     [coinHistory.name]: {
       daily: coinRows(coins.daily),
@@ -82,12 +101,12 @@ export async function seedTwoThousand(app: App): Promise<LongList[]> {
     {
       name: 'gift list (all gifts)',
       lastText: `Bench gift ${last}`,
-      async open(page, go) {
-        await go.tab(1);
-        await go.onPage('/discover');
-        await page.getByTestId('gifts-section').getByRole('button').click();
-        await go.onPage('/gift-more');
-      },
+      open: fromDiscover('gifts-section', '/gift-more'),
+    },
+    {
+      name: 'store list (all stores)',
+      lastText: `Bench store ${last}`,
+      open: fromDiscover('stores-section', '/store-more'),
     },
     {
       name: 'notifications',

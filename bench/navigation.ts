@@ -14,15 +14,30 @@
 //   BENCH_NAV_RUNS=0      leaves the taps out
 //   BENCH_LISTS=0         leaves the lists out; BENCH_LISTS=coin measures the lists named so
 //   BENCH_DEBUG=1         logs the pages' requests and console
-import { serve as serveBackend } from '@hono/node-server';
+//   BENCH_SVG_PICTURES=1  leaves the stand-in's pictures as inline SVG (photos.ts)
+//   BENCH_PROFILE=timeline  also reports where each first open spends the renderer's main
+//                           thread (script, style, layout, paint...); =cpu the functions it
+//                           runs. Of an unminified build: its times are not the release's.
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createBackend } from '@backend/app';
-import { RETURNING_USER_PHONE } from '@backend/data/users';
+import {
+  appContext,
+  benchProbe,
+  LIST_FRAME_MS,
+  measuredTap,
+  onPage,
+  PRESS_MS,
+  restartOnHome,
+  signIn,
+  startStandIn,
+  tabItem,
+  tap,
+  type StandIn,
+} from './app_session';
+import { profiled, ProfileSum, traced, TimelineSum } from './cpu_profile';
 import { seedTwoThousand, type LongList } from './long_lists';
 import {
   buildApp,
@@ -39,156 +54,13 @@ import {
 } from './web';
 
 const RUNS = Number(process.env.BENCH_NAV_RUNS ?? 5);
+/** Profiles the first opens in an unminified build (its figures are then not the release's). */
+const PROFILE = process.env.BENCH_PROFILE as 'timeline' | 'cpu' | undefined;
 const LIST_LIMIT_MS = Number(process.env.BENCH_LIST_LIMIT_S ?? 240) * 1000;
-const PRESS_MS = 80;
-/** How long the app stands on home before the first tap (its idle time goes by). */
-const SETTLE_MS = 2000;
-const OTP = '1234';
-const PIN = '4821';
-/** The release build's backend; the bench answers it from the stand-in. */
-const API_ORIGIN = (process.env.VITE_API_BASE_URL ?? 'https://api.trevaro.az').replace(/\/+$/, '');
 
 // Targets of the work that made these figures.
 const FIRST_OPEN_BUDGET = 2; // x the blank page's navigation
-const LIST_FRAME_MS = 50;
 const LIST_DOM_NODES = 1500;
-
-// ---- in the page -------------------------------------------------------------------------
-
-declare global {
-  interface Window {
-    __bench: {
-      clicks: number;
-      clickAt: number;
-      paintedAfterClick(selector: string): Promise<{ clickAt: number; paintedAt: number }>;
-      startFrames(): void;
-      stopFrames(): { frames: number; over: number; longest: number };
-    };
-  }
-}
-
-/**
- * Installed before any script of the page: the click clock, the paint probe, the frame log.
- * Plain text, so the page gets it as written (the bench's own compiler would add helpers).
- */
-const benchProbe = `(() => {
-  const frameMs = ${LIST_FRAME_MS};
-  let log;
-  const bench = {
-    clicks: 0,
-    clickAt: 0,
-    paintedAfterClick(selector) {
-      const before = bench.clicks;
-      // A leaf layer of the selector, not covered, shown, with text of its own.
-      const drawn = () =>
-        [...document.querySelectorAll(selector)].some(
-          (el) =>
-            !el.closest('[data-covered]') &&
-            !el.querySelector('[data-location]') &&
-            getComputedStyle(el).visibility === 'visible' &&
-            el.innerText.trim() !== '',
-        );
-      return new Promise((resolve) => {
-        const frame = () => {
-          if (bench.clicks > before && drawn()) {
-            // Posted from the frame that shows it: runs once that frame is painted.
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve({ clickAt: bench.clickAt, paintedAt: performance.now() });
-            channel.port2.postMessage(0);
-          } else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-    },
-    startFrames() {
-      const times = [];
-      log = times;
-      const frame = (t) => {
-        if (log !== times) return;
-        times.push(t);
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    },
-    stopFrames() {
-      const times = log ?? [];
-      log = undefined;
-      const gaps = times.slice(1).map((t, i) => t - times[i]);
-      return { frames: gaps.length, over: gaps.filter((g) => g > frameMs).length, longest: Math.max(0, ...gaps) };
-    },
-  };
-  addEventListener('click', (e) => { bench.clicks += 1; bench.clickAt = e.timeStamp; }, true);
-  window.__bench = bench;
-})();`;
-
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(PRESS_MS);
-  await page.mouse.up();
-}
-
-/** Taps and resolves with the time from the click to the painted frame showing `location`. */
-async function measuredTap(page: Page, target: Locator, location: string): Promise<number> {
-  const selector = `[data-location="${location}"]`;
-  const painted = page.evaluate((s) => window.__bench.paintedAfterClick(s), selector);
-  await tap(page, target);
-  const { clickAt, paintedAt } = await painted;
-  return paintedAt - clickAt;
-}
-
-// ---- the app's pages ----------------------------------------------------------------------
-
-const topPage = (page: Page) => page.locator('[data-location]:not([data-covered])').last();
-
-async function onPage(page: Page, location: string): Promise<void> {
-  await topPage(page)
-    .and(page.locator(`[data-location="${location}"]`))
-    .waitFor({ timeout: 30_000 });
-}
-
-async function pressPin(page: Page, pin: string): Promise<void> {
-  for (const d of pin) await topPage(page).getByRole('button', { name: d, exact: true }).click();
-}
-
-const tabItem = (page: Page, index: number) => page.getByTestId(`navbar-item-${index}`);
-
-/** Through the pages, as a returning user: onboarding, number, code, a new PIN twice. */
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await onPage(page, '/onboard');
-  const login = topPage(page).and(page.locator('[data-location="/auth-login"]'));
-  const next = page.getByTestId('onboard-next');
-  for (const until = Date.now() + 60_000; !(await login.isVisible());) {
-    if (Date.now() > until) throw new Error('the onboarding did not lead to the sign-in page');
-    await next.click({ timeout: 5000 }).catch(() => {});
-  }
-  await page.getByLabel('Mobil nömrə').pressSequentially(RETURNING_USER_PHONE);
-  await page.getByTestId('login-submit').click();
-  await onPage(page, '/auth-login/otp-code');
-  await page.getByLabel('code').click();
-  await page.keyboard.type(OTP);
-  await page.getByTestId('otp-submit').click();
-  await onPage(page, '/auth-login/enter-pin');
-  await pressPin(page, PIN);
-  await page.getByTestId('enter-pin-pages').and(page.locator('[data-page="1"]')).waitFor();
-  await pressPin(page, PIN);
-  const offer = page.getByTestId('biometric-no');
-  await Promise.race([offer.waitFor({ timeout: 30_000 }).then(() => offer.click()), onPage(page, '/home')]);
-  await onPage(page, '/home');
-}
-
-/** A fresh start of the signed-in app, slowed down, unlocked with the PIN, standing on home. */
-async function restartOnHome(context: BrowserContext, page: Page): Promise<void> {
-  await throttle(context, page);
-  await page.reload();
-  await onPage(page, '/auth-login-pin');
-  await pressPin(page, PIN);
-  await onPage(page, '/home');
-  await page.waitForTimeout(SETTLE_MS);
-}
 
 interface Opening {
   name: string;
@@ -265,11 +137,22 @@ const pushed: Opening[] = [
 interface Opened {
   first: number[];
   second: number[];
+  /** With BENCH_PROFILE: where the first opens spent their time. */
+  profile: ProfileSum;
+  timeline: TimelineSum;
 }
 
-async function openTwice(page: Page, o: Opening, into: Opened): Promise<void> {
+async function openTwice(context: BrowserContext, page: Page, o: Opening, into: Opened): Promise<void> {
   await o.from(page);
-  into.first.push(await measuredTap(page, o.control(page), o.location));
+  const first = () => measuredTap(page, o.control(page), o.location);
+  const browser = context.browser()!;
+  into.first.push(
+    await (PROFILE === 'timeline'
+      ? traced(browser, page, first, into.timeline)
+      : PROFILE === 'cpu'
+        ? profiled(context, page, first, into.profile)
+        : first()),
+  );
   await page.waitForTimeout(400);
   await o.back(page);
   await page.waitForTimeout(400);
@@ -356,46 +239,6 @@ async function scrollToTheEnd(page: Page, list: LongList): Promise<ListFigures> 
 
 // ---- the run -----------------------------------------------------------------------------
 
-function startStandIn(): Promise<{
-  server: Server;
-  origin: string;
-  reset: () => Promise<void>;
-  app: ReturnType<typeof createBackend>['app'];
-}> {
-  process.env.FAKE_OTP_CODE = OTP;
-  const { app } = createBackend();
-  const server = serveBackend({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
-  return new Promise((resolve) =>
-    server.once('listening', () =>
-      resolve({
-        server: server as unknown as Server,
-        origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-        reset: async () => void (await app.request('/__control/reset', { method: 'POST' })),
-        app,
-      }),
-    ),
-  );
-}
-
-async function appContext(browser: Browser, standIn: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript({ content: benchProbe });
-  if (process.env.BENCH_DEBUG) {
-    context.on('requestfailed', (r) => console.log('failed', r.url(), r.failure()?.errorText));
-    context.on('console', (m) => console.log('console', m.text()));
-    context.on('request', (r) => console.log('request', r.method(), r.url()));
-  }
-  // The release build's backend address, answered by the stand-in.
-  await context.route(
-    (u) => u.origin === API_ORIGIN,
-    async (route) => {
-      const url = route.request().url().replace(API_ORIGIN, standIn);
-      await route.fulfill({ response: await route.fetch({ url }) });
-    },
-  );
-  return context;
-}
-
 const ratioText = (v: number, base: number) => `${(v / base).toFixed(1)}x`;
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
@@ -430,7 +273,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     await buildBlank(join(work, 'blank'));
-    await buildApp(join(work, 'app'));
+    await buildApp(join(work, 'app'), undefined, { minify: !PROFILE });
     const blankServer = await serve(join(work, 'blank'));
     const appServer = await serve(join(work, 'app'));
     servers.push(blankServer, appServer);
@@ -440,7 +283,10 @@ async function main(): Promise<void> {
 
     const blank: number[] = [];
     const openings = new Map<string, Opened>(
-      [...tabs, ...pushed].map((o) => [o.name, { first: [], second: [] }]),
+      [...tabs, ...pushed].map((o) => [
+        o.name,
+        { first: [], second: [], profile: new ProfileSum(), timeline: new TimelineSum() },
+      ]),
     );
     for (let run = 0; run < RUNS; run++) {
       await blankOpenings(browser, urlOf(blankServer), blank);
@@ -450,14 +296,20 @@ async function main(): Promise<void> {
         const page = await context.newPage();
         await signIn(page, urlOf(appServer));
         await restartOnHome(context, page);
-        for (const o of tabs) await openTwice(page, o, openings.get(o.name)!);
+        for (const o of tabs) await openTwice(context, page, o, openings.get(o.name)!);
         await restartOnHome(context, page);
-        for (const o of pushed) await openTwice(page, o, openings.get(o.name)!);
+        for (const o of pushed) await openTwice(context, page, o, openings.get(o.name)!);
       } finally {
         await context.close();
       }
     }
     if (RUNS > 0) printOpenings(blank, openings);
+    if (PROFILE) {
+      for (const [name, o] of openings) {
+        const title = `First open of ${name}`;
+        console.log(PROFILE === 'cpu' ? o.profile.report(title) : o.timeline.report(title));
+      }
+    }
 
     if (process.env.BENCH_LISTS !== '0') {
       const lists = await longLists(browser, urlOf(appServer), standIn);
@@ -490,7 +342,7 @@ async function main(): Promise<void> {
 async function longLists(
   browser: Browser,
   appUrl: string,
-  standIn: Awaited<ReturnType<typeof startStandIn>>,
+  standIn: StandIn,
 ): Promise<Array<[string, ListFigures]>> {
   await standIn.reset();
   const only = process.env.BENCH_LISTS;

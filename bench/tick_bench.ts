@@ -172,5 +172,8 @@ export function printTable(rows: Row[]): void {
     console.log(
       `tick 10k / tick 0: ${ratio.toFixed(2)}x (target at most ${TICK_10K_BUDGET}x): ${ratio <= TICK_10K_BUDGET ? 'met' : 'NOT met'}`,
     );
+    // The stand-in answers in this process: apart from its time, what the app itself spends.
+    const own = (tenK.medianMs - tenK.standInMs) / (none.medianMs - none.standInMs);
+    console.log(`the same without the stand-in's time (the app's own work): ${own.toFixed(2)}x`);
   }
 }

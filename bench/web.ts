@@ -33,13 +33,18 @@ export async function buildBlank(outDir: string): Promise<void> {
   });
 }
 
-export async function buildApp(outDir: string, from = appRoot): Promise<void> {
+/** `minify: false` keeps the functions' names, for profiles. */
+export async function buildApp(
+  outDir: string,
+  from = appRoot,
+  { minify = true }: { minify?: boolean } = {},
+): Promise<void> {
   await build({
     root: from,
     configFile: join(from, 'vite.config.ts'),
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, reportCompressedSize: false },
+    build: { outDir, emptyOutDir: true, reportCompressedSize: false, minify },
   });
 }
 

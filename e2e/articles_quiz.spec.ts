@@ -139,8 +139,11 @@ test.describe('requests that never answer', () => {
     await backend.on({ method: 'GET', path: '/v1/blogs/1', status: 200, body: {}, delayMs: 10 * 60_000 });
     await page.getByRole('dialog').getByRole('button').first().click();
     await page.getByTestId('useful-details-back').click();
+    const asked = page.waitForRequest((r) => r.url().includes('/v1/blogs/1'));
     await page.getByTestId('useful-list-item').first().click();
     await expect(page.getByTestId('page-loading')).toBeVisible();
+    // The time-out runs from the request: the clock moves on once it has gone out.
+    await asked;
     await app.passTime(30_000);
     await expect(page.getByTestId('useful-details-error')).toContainText('Xəta baş verdi');
   });

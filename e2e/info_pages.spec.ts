@@ -132,14 +132,19 @@ test.describe('without an answer', () => {
     await backend.on({ method: 'GET', path: '/v1/faqs', status: 200, body: {}, delayMs: 600_000 });
     await backend.on({ method: 'GET', path: '/v1/about/privacy', status: 200, body: {}, delayMs: 600_000 });
 
+    // The time-out runs from the request: the clock moves on once it has gone out.
+    const faqAsked = page.waitForRequest((r) => r.url().includes('/v1/faqs'));
     await openFromMore(app, 'more-row-faq', '/faq');
     await expect(page.getByRole('progressbar')).toBeVisible();
+    await faqAsked;
     await app.passTime(30_000);
     await expect(page.getByTestId('faq-error')).toContainText('Xəta baş verdi');
     await page.getByTestId('info-back').click();
 
+    const privacyAsked = page.waitForRequest((r) => r.url().includes('/v1/about/privacy'));
     await openFromMore(app, 'more-row-privacy', '/privacy-policy');
     await expect(page.getByRole('progressbar')).toBeVisible();
+    await privacyAsked;
     await app.passTime(30_000);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByTestId('info-error')).toContainText('Xəta baş verdi');

@@ -123,8 +123,11 @@ test.describe('leaderboard', () => {
         delayMs: 600_000,
         times: 1,
       });
+      const asked = page.waitForRequest((r) => r.url().includes('/v1/leadership'));
       await page.getByTestId('rating-segment-monthly').click();
       await expect(page.getByTestId('page-loading')).toBeVisible();
+      // The time-out runs from the request: the clock moves on once it has gone out.
+      await asked;
       await app.passTime(31_000);
       await expect(failed).toContainText('Xəta baş verdi');
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -221,8 +224,12 @@ test.describe('useful information', () => {
       await page.getByTestId('app-bar-back').click();
 
       await backend.on({ method: 'GET', path: '/v1/blogs', status: 200, body: {}, delayMs: 600_000 });
+      const asked = page.waitForRequest(
+        (r) => new URL(r.url()).pathname.endsWith('/v1/blogs') && !r.url().includes('type='),
+      );
       await app.push('/useful-information-list');
       await expect(page.getByTestId('page-loading').first()).toBeVisible();
+      await asked;
       await app.passTime(31_000);
       await expect(page.getByTestId('useful-error')).toBeVisible();
     });

@@ -51,6 +51,8 @@ test('a start whose profile request never answers reaches the offline totals pag
   await app.onPage('/no-internet-page');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('no-internet-progress')).toHaveText('0.00%');
+  // Below the goal the chip is red.
+  await expect(page.getByTestId('no-internet-progress')).toHaveCSS('background-color', 'rgb(211, 4, 4)');
   await app.shoot('no-answer-offline-totals');
 
   // Connected: the retry reloads the configuration and the sign-in decision runs again.

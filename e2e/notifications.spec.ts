@@ -181,9 +181,11 @@ test.describe('without an answer', () => {
       delayMs: 600_000,
       times: 1,
     });
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/v1/notification'));
     await page.getByTestId('notification-bell').click();
     await expect(page.getByTestId('page-loading')).toBeVisible();
-    // The REST client's time-out.
+    // The REST client's time-out, counted from the request.
+    await asked;
     await app.passTime(30_000);
     const error = page.getByRole('alert');
     await expect(error).toContainText('Xəta baş verdi');

@@ -7,6 +7,8 @@ import { expect, test, type AppDriver, type Page } from './support/fixtures';
 
 const RETURNING_USER = '501234567';
 const CODE = '1234';
+/** The code field is named by the page's title. */
+const CODE_FIELD = { az: 'Kodu daxil edin', en: 'Enter the code' } as const;
 
 type Theme = 'light' | 'dark';
 const black = 'rgb(0, 0, 0)';
@@ -82,7 +84,7 @@ for (const theme of ['light', 'dark'] as const) {
         expect(left).toBeGreaterThanOrEqual(20);
         expect(right).toBeGreaterThanOrEqual(20);
         await app.shoot(name('code'));
-        await page.getByLabel('code').click();
+        await page.getByRole('textbox', { name: CODE_FIELD[language] }).click();
         await page.keyboard.type(CODE);
         await page.getByTestId('otp-submit').click();
 

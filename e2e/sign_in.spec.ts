@@ -37,7 +37,7 @@ async function toCodePage(app: AppDriver, number: string): Promise<void> {
 }
 
 async function typeCode(app: AppDriver, code: string): Promise<void> {
-  await app.page.getByLabel('code').click();
+  await app.page.getByRole('textbox', { name: 'Kodu daxil edin' }).click();
   await app.page.keyboard.type(code);
 }
 
@@ -146,7 +146,7 @@ test('a wrong code shows the code error with the server message', async ({ page,
   await expect(dialog).toContainText('Təsdiq kodu yanlışdır');
   await app.shoot('sign-in-code-wrong');
   await page.getByTestId('dialog-close-button').click();
-  await expect(page.getByLabel('code')).toHaveValue('9999');
+  await expect(page.getByRole('textbox', { name: 'Kodu daxil edin' })).toHaveValue('9999');
   await expect(app.topPage()).toHaveAttribute('data-location', '/auth-login/otp-code');
 });
 

@@ -109,8 +109,11 @@ test.describe('a profile request that never answers', () => {
   test('ends in the error state once the time-out has passed', async ({ page, app, backend }) => {
     await backend.on({ method: 'GET', path: '/v1/user/101', status: 200, body: {}, delayMs: 10 * 60_000 });
     await app.signIn();
+    const asked = page.waitForRequest((r) => r.url().includes('/v1/user/101'));
     await app.push('/user-detail-page', 101);
-    await expect(profile(page).getByTestId('user-loading')).toBeVisible();
+    await expect(profile(page).getByTestId('page-loading')).toBeVisible();
+    // The time-out runs from the request: the clock moves on once it has gone out.
+    await asked;
     await app.passTime(30_000);
     await expect(profile(page).getByTestId('user-failed')).toContainText('Xəta baş verdi');
     await app.shoot('profile-no-answer');

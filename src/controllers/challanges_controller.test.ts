@@ -142,25 +142,23 @@ describe('tabs', () => {
     await vi.waitFor(() => expect(controller.loading).toBe(false));
   });
 
-  it('a failed refresh keeps the list, ends the loading view and tells the server message beside it', async () => {
+  it('a failed refresh keeps the list, ends the loading view and keeps the server message beside it', async () => {
     await started();
-    const snack = vi.spyOn(CustomSnackbars, 'showErrorSnackbar');
     mswServer.use(http.get(`${API}${LIST}`, () => HttpResponse.json({ message: 'down' }, { status: 500 })));
     expect(await controller.getChallangesList('popular')).toBe(false);
     expect(controller.loading).toBe(false);
     expect(controller.list('popular').failed).toBe(true);
     expect(controller.popularItems).toHaveLength(15);
-    expect(snack).toHaveBeenCalledWith('down');
+    expect(errorText(controller.list('popular').failureBesideRows)).toBe('down');
   });
 
   it('an answer that does not decode leaves the list as it was, told with the general text', async () => {
     await started();
-    const snack = vi.spyOn(CustomSnackbars, 'showErrorSnackbar');
     mswServer.use(http.get(`${API}${LIST}`, () => HttpResponse.json({ data: [{ id: 1 }], to: 1 })));
     expect(await controller.getChallangesList('')).toBe(false);
     expect(controller.popularItems).toHaveLength(15);
     expect(controller.loading).toBe(false);
-    expect(snack).toHaveBeenCalledWith('error.somethingwentwrong');
+    expect(errorText(controller.list('popular').failureBesideRows)).toBe('error.somethingwentwrong');
   });
 });
 
@@ -259,7 +257,6 @@ describe('failed loads', () => {
   )(
     '%s to the first page of the tab asked with type "%s" is the failed state, never the empty one; a later success clears it',
     async (name, type, answer) => {
-      const snack = vi.spyOn(CustomSnackbars, 'showErrorSnackbar');
       failing(LIST, answer, type);
       controller = Get.put(new ChallangesController());
       const tab = type === '' ? 'popular' : type;
@@ -269,7 +266,7 @@ describe('failed loads', () => {
       expect([controller.loading, list.isEmpty, list.items]).toEqual([false, false, []]);
       expect(errorText(list.error)).toBe(texts[name]);
       // No rows to keep: the view shows the error state, nothing is told beside it.
-      expect(snack).not.toHaveBeenCalled();
+      expect(list.failureBesideRows).toBeUndefined();
 
       mswServer.resetHandlers();
       expect(await controller.getChallangesList(type)).toBe(true);
@@ -295,13 +292,12 @@ describe('failed loads', () => {
     '%s to a next page keeps the rows and says so; the next arrival at the end asks it again',
     async (_name, answer) => {
       await started();
-      const snack = vi.spyOn(CustomSnackbars, 'showErrorSnackbar');
       failing(LIST, answer);
       scrollTo(600);
       await vi.waitFor(() => expect(controller.list('popular').moreFailed).toBe(true));
       expect(controller.popularItems).toHaveLength(15);
       expect(controller.detectLoading()).toBe(false);
-      expect(snack).toHaveBeenCalledTimes(1);
+      expect(controller.list('popular').failureBesideRows).toBeDefined();
       mswServer.resetHandlers();
       // Short of the end a failed page is not asked again at every scroll.
       scrollTo(300);

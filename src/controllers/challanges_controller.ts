@@ -3,7 +3,6 @@
 // until sign-out deletes it.
 import { ScrollController } from '@/common/utils/scroll_controller';
 import { ValueNotifier } from '@/common/utils/value_notifier';
-import { tellFailureBesideRows, type ListLoadState } from '@/common/widgets/states/list_failure';
 import { Endpoints } from '@/core/constants/endpoints';
 import { describeError } from '@/core/services/api/api_error';
 import { Controller } from '@/core/state/controller';
@@ -142,8 +141,8 @@ export class ChallangesController extends Controller {
   /**
    * The first page of one tab (by the type it is asked with), or with `more` the page after
    * its rows. The rows shown stay until the answer replaces them; a failed load is the list's
-   * failed state (told beside the rows when there are some). Resolves to whether an answer was
-   * applied.
+   * failed state (the tab tells it beside the rows when there are some). Resolves to whether an
+   * answer was applied.
    */
   getChallangesList(type: string, { more = false }: { more?: boolean } = {}): Promise<boolean> {
     const list = this.lists[tabOfType(type)];
@@ -205,9 +204,8 @@ export class ChallangesController extends Controller {
     return list;
   }
 
-  private changed(list: ListLoadState): void {
+  private changed(list: Pick<ChallengeList, 'failed' | 'moreFailed' | 'error'>): void {
     if (list.failed || list.moreFailed) logger.warn('challenges failed: ', describeError(list.error));
-    tellFailureBesideRows(list);
     this.notify();
   }
 

@@ -140,15 +140,17 @@ describe('a details page', () => {
     expect([state.detailFailed, state.challenge!.id]).toEqual([false, 1]);
   });
 
-  it('a failed reload keeps the challenge shown and tells the failure beside it', async () => {
-    const snack = vi.spyOn(CustomSnackbars, 'showErrorSnackbar');
+  it('a failed reload keeps the challenge shown and keeps the failure beside it; a success clears it', async () => {
     const state = controller.openPage('a', 1);
     await controller.getChallengeDetail('a');
     answerDetail(1, { message: 'down' }, 500);
     expect(await controller.getChallengeDetail('a')).toBe(false);
     expect(state.challenge!.id).toBe(1);
     expect(state.detailFailed).toBe(false);
-    expect(snack).toHaveBeenCalledWith('down');
+    expect(errorText(state.refreshError)).toBe('down');
+    mswServer.resetHandlers();
+    expect(await controller.getChallengeDetail('a')).toBe(true);
+    expect(state.refreshError).toBeUndefined();
   });
 
   it('the latest detail request of a page wins', async () => {
@@ -233,8 +235,7 @@ describe('participants', () => {
     },
   );
 
-  it('a failed reload or next page keeps the rows and says so', async () => {
-    const snack = vi.spyOn(CustomSnackbars, 'showErrorSnackbar');
+  it('a failed reload or next page keeps the rows and the failure beside them', async () => {
     const state = controller.openPage('a', 1);
     await controller.getChallengeJoiners('a');
     mswServer.use(
@@ -244,7 +245,7 @@ describe('participants', () => {
     );
     expect(await controller.getChallengeJoiners('a')).toBe(false);
     expect(state.joiners).toHaveLength(4);
-    expect(snack).toHaveBeenLastCalledWith('down');
+    expect(errorText(state.participants.failureBesideRows)).toBe('down');
     mswServer.resetHandlers();
     await controller.getChallengeJoiners('a');
     mswServer.use(http.get(`${API}/v1/challenges/joiners/1`, () => HttpResponse.error()));
@@ -254,7 +255,7 @@ describe('participants', () => {
       false,
       true,
     ]);
-    expect(snack).toHaveBeenLastCalledWith('error.somethingwentwrong');
+    expect(errorText(state.participants.failureBesideRows)).toBe('error.somethingwentwrong');
   });
 });
 

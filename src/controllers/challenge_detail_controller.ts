@@ -3,13 +3,10 @@
 // page opened over another (a participant's profile can open another challenge) never changes
 // what the page beneath shows, and join and invite act on each page's own id.
 import { ValueNotifier } from '@/common/utils/value_notifier';
-import { tellFailureBesideRows } from '@/common/widgets/states/list_failure';
-import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { SuccessCommonDialogs } from '@/common/widgets/utils/success_dialogs';
 import { Endpoints } from '@/core/constants/endpoints';
-import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { ApiService, type QueryParameters } from '@/core/services/api/api_service';
 import { Controller, Get } from '@/core/state/controller';
@@ -50,6 +47,8 @@ export class ChallengeDetailPageState extends Controller {
   detailFailed = false;
   /** What that request threw (the error state's text comes from it). */
   detailError: unknown = undefined;
+  /** The latest detail request failed while the challenge stays shown: the page tells it beside it. */
+  refreshError: unknown = undefined;
   /** The participants of the segment asked last, four at a time. */
   readonly participants: PagedList<JoinedUser, ParticipantSegment, JoinersPage>;
   timerVisible = true;
@@ -81,7 +80,6 @@ export class ChallengeDetailPageState extends Controller {
         },
         onChange: () => {
           if (list.failed || list.moreFailed) logger.warn('participants failed: ', describeError(list.error));
-          tellFailureBesideRows(list);
           this.update([JOINERS_UPDATE_ID]);
         },
       },
@@ -177,6 +175,7 @@ export class ChallengeDetailController extends Controller {
       state.challenge = challenge;
       state.detailFailed = false;
       state.detailError = undefined;
+      state.refreshError = undefined;
       state.countdownEnd = Date.now() + Math.max(0, challenge.remainingTime ?? 0) * 1000;
       state.update();
       return true;
@@ -187,7 +186,7 @@ export class ChallengeDetailController extends Controller {
         state.detailFailed = true;
         state.detailError = e;
       } else {
-        CustomSnackbars.showErrorSnackbar(errorText(e));
+        state.refreshError = e;
       }
       state.update();
       return false;

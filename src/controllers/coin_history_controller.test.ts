@@ -206,12 +206,15 @@ describe('CoinHistoryController', () => {
     expect(c.list.failed).toBe(false);
   });
 
-  it('each failed next page is counted for the view to tell; the rows stay', async () => {
+  it('each failed next page is a failure of its own beside the rows, for the view to tell; the rows stay', async () => {
     await c.getCoinHistory();
     mswServer.use(http.get(`${API}${PATH}`, () => HttpResponse.error()));
     await c.getMoreCoinHistory();
+    const first = c.list.failureBesideRows;
     await c.getMoreCoinHistory();
-    expect(c.moreFailures).toBe(2);
+    expect(first).toBeDefined();
+    expect(c.list.failureBesideRows).toBeDefined();
+    expect(c.list.failureBesideRows).not.toBe(first);
     expect(c.items).toHaveLength(20);
     expect(c.list.failed).toBe(false);
   });

@@ -32,9 +32,6 @@ export class CoinHistoryController extends Controller {
     { fetch: (offset, type) => this.fetchPage(offset, type), onChange: () => this.update() },
     null,
   );
-  /** How many next pages have failed; the list's view tells each one beside the rows. */
-  moreFailures = 0;
-
   /** The last page was shorter than a full one: the list's end is known to be reached. */
   private atListEnd = false;
   private stopScrollListener: (() => void) | undefined;
@@ -95,14 +92,13 @@ export class CoinHistoryController extends Controller {
 
   /**
    * Appends the next page, from the last answer's "to". Nothing is asked while a page loads or
-   * before a first page arrived. A failure keeps the rows; the next call asks the same page.
+   * before a first page arrived. A failure keeps the rows (the list's view tells it beside them);
+   * the next call asks the same page.
    */
   async getMoreCoinHistory(): Promise<void> {
     const applied = await this.list.loadMore();
     if (!applied && this.list.moreFailed) {
       logger.warn('coin history page not loaded: ', describeError(this.list.error));
-      this.moreFailures += 1;
-      this.update();
     }
   }
 

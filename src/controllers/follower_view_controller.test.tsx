@@ -153,7 +153,7 @@ describe('the followers list', () => {
     );
 
     it.each(LOAD_FAILURES(path))(
-      '%s: a refresh keeps the rows shown and tells the failure beside them',
+      '%s: a refresh keeps the rows shown and the failure beside them, for the page to tell',
       async (_n, fail, text) => {
         await load();
         const shown = userIds(list().items);
@@ -163,18 +163,18 @@ describe('the followers list', () => {
         expect(userIds(list().items)).toEqual(shown);
         expect(list().total).toBe(total);
         expect(list().failed).toBe(true);
-        expect(await screen.findByRole('status')).toHaveTextContent(text);
+        expect(errorText(list().failureBesideRows)).toBe(text);
       },
     );
   });
 
-  it('a failed next page keeps the rows and tells it; the next scroll tries again', async () => {
+  it('a failed next page keeps the rows and the failure beside them; the next scroll tries again', async () => {
     await c.getFollowers();
     mswServer.use(http.get(`${API}${FOLLOWERS}`, () => HttpResponse.error(), { once: true }));
     await c.getFollowers({ more: true });
     expect(c.followers).toHaveLength(20);
     expect([c.followersList.loadingMore, c.followersList.moreFailed]).toEqual([false, true]);
-    expect(await screen.findByRole('status')).toHaveTextContent('error.somethingwentwrong');
+    expect(errorText(c.followersList.failureBesideRows)).toBe('error.somethingwentwrong');
     await c.getFollowers({ more: true });
     expect(c.followers).toHaveLength(21);
   });

@@ -3,11 +3,9 @@
 // later visit until sign-out deletes it.
 import { ScrollController } from '@/common/utils/scroll_controller';
 import { TextEditingController } from '@/common/utils/text_controller';
-import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { Endpoints } from '@/core/constants/endpoints';
-import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { ApiService, type QueryParameters } from '@/core/services/api/api_service';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
@@ -55,7 +53,7 @@ export class FollowerViewController extends Controller {
 
   override onInit(): void {
     this.stopScrollListener = this.scrollController.addListener(() => {
-      if (this.scrollController.nearEnd) void this.loadMore(this.list(this.isFollowers));
+      if (this.scrollController.nearEnd) void this.list(this.isFollowers).loadMore();
     });
   }
 
@@ -118,23 +116,12 @@ export class FollowerViewController extends Controller {
 
   private async load(list: FollowList, o: { isSearch: boolean; more: boolean; refresh: boolean }) {
     if (o.more) {
-      await this.loadMore(list);
+      await list.loadMore();
       return;
     }
+    // A failure over rows still shown is told beside them by the page.
     const query: FollowQuery = o.isSearch ? { q: this.searchController.text } : {};
-    const applied = await list.refresh(query, { keep: o.refresh });
-    if (!applied) this.tellKeptFailure(list);
-  }
-
-  private async loadMore(list: FollowList): Promise<void> {
-    if (!(await list.loadMore()) && list.moreFailed) this.tellKeptFailure(list);
-  }
-
-  // Rows still on screen after a failed load: the failure is told beside them.
-  private tellKeptFailure(list: FollowList): void {
-    if ((list.failed || list.moreFailed) && list.items.length > 0) {
-      CustomSnackbars.showErrorSnackbar(errorText(list.error));
-    }
+    await list.refresh(query, { keep: o.refresh });
   }
 
   private pagedList(followers: boolean): FollowList {

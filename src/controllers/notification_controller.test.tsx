@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { backend, fakeBackend } from '@test/backend';
 import { deferred } from '@test/core_support';
@@ -102,7 +102,7 @@ describe('the list', () => {
   );
 
   it.each(FAILURES)(
-    '%s: a pull-to-refresh keeps the entries and tells the failure beside them',
+    '%s: a pull-to-refresh keeps the entries and the failure beside them, for the page to tell',
     async (_n, fail, text) => {
       await c.getNotifications();
       await vi.waitFor(() => expect(fakeBackend.callsTo(COUNT)).toHaveLength(1));
@@ -111,7 +111,7 @@ describe('the list', () => {
       expect(c.notifications).toHaveLength(15);
       expect(c.list.total).toBe(20);
       expect(c.list.failed).toBe(true);
-      expect(await screen.findByRole('status')).toHaveTextContent(text);
+      expect(errorText(c.list.failureBesideRows)).toBe(text);
     },
   );
 
@@ -162,13 +162,13 @@ describe('the list', () => {
     expect([c.list.status, c.notifications.length]).toEqual(['idle', 0]);
   });
 
-  it('a failed next page clears its flag, keeps the entries and tells it', async () => {
+  it('a failed next page clears its flag, keeps the entries and the failure beside them', async () => {
     await c.getNotifications();
     mswServer.use(http.get(`${API}${LIST}`, () => HttpResponse.error(), { once: true }));
     await c.getMoreNotifications();
     expect(c.notifications).toHaveLength(15);
     expect([c.list.loadingMore, c.list.moreFailed]).toEqual([false, true]);
-    expect(await screen.findByRole('status')).toHaveTextContent('error.somethingwentwrong');
+    expect(errorText(c.list.failureBesideRows)).toBe('error.somethingwentwrong');
   });
 
   it('a next page never starts while one runs', async () => {

@@ -2,11 +2,9 @@
 // the notification page, its detail sheet and the bells. The count changes only when it is asked
 // again: marking entries read changes them on the device only.
 import { ScrollController } from '@/common/utils/scroll_controller';
-import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { Endpoints } from '@/core/constants/endpoints';
-import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { ApiService } from '@/core/services/api/api_service';
 import { Controller } from '@/core/state/controller';
@@ -77,28 +75,20 @@ export class NotificationController extends Controller {
   /**
    * Loads the first page, the loading indicator shown at once. A visit (`isupdate` false)
    * starts from nothing; a pull-to-refresh (`isupdate`) keeps the entries until the answer,
-   * and after a failure they stay with the failure told beside them.
+   * and after a failure they stay (the page tells the failure beside them).
    */
   async getNotifications({ isupdate = false } = {}): Promise<void> {
-    const applied = await this.list.refresh(undefined, { keep: isupdate });
-    if (!applied) this.tellKeptFailure();
+    await this.list.refresh(undefined, { keep: isupdate });
   }
 
   /** Loads the next page from the last answer's "to" and appends it. */
   async getMoreNotifications(): Promise<void> {
-    if (!(await this.list.loadMore()) && this.list.moreFailed) this.tellKeptFailure();
+    await this.list.loadMore();
   }
 
   /** The notification page has gone: its next visit starts on the loading indicator. */
   leavePage(): void {
     this.list.reset();
-  }
-
-  // Entries still on screen after a failed load: the failure is told beside them.
-  private tellKeptFailure(): void {
-    const l = this.list;
-    if ((l.failed || l.moreFailed) && l.items.length > 0)
-      CustomSnackbars.showErrorSnackbar(errorText(l.error));
   }
 
   // Every page answered with a body asks the unread count again, beside the list.

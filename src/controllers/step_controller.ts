@@ -15,6 +15,7 @@ import { getIt } from '@/core/state/locator';
 import { InFlightGuard } from '@/core/utils/in_flight';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_fields';
 import { isLocalToday } from '@/core/utils/local_iso_date';
+import { LatestRequest } from '@/core/utils/latest_request';
 import { logger } from '@/core/utils/logger';
 import { stepsSince, type StepReading } from '@/core/utils/step_counting';
 import { appState } from '@/platform/app_state';
@@ -171,7 +172,7 @@ export class StepController extends Controller {
   stepsFailed = false;
 
   /** Only the latest computation may set the total: an older one finishing late is dropped. */
-  private computation = 0;
+  private readonly computation = new LatestRequest();
   /** Loads of today's totals run one at a time: the retries never overlap. */
   private readonly loads = new InFlightGuard();
   private stopRetries: Array<() => void> = [];
@@ -200,7 +201,7 @@ export class StepController extends Controller {
 
   /** Computes today's total from the counter value `current`; completes when `dailySteps` is set. */
   async calculateTotal(current: number, boot?: string): Promise<void> {
-    const run = ++this.computation;
+    const run = this.computation.next();
     const now = new Date();
     const reading: StepReading = boot === undefined ? { steps: current } : { steps: current, boot };
     const snap = await readStepSnapshot();
@@ -215,7 +216,7 @@ export class StepController extends Controller {
     logger.log('NO INternet getCachedDailySteps: ', cachedPart);
     const total = liveSteps(reading, baseline) + apiPart + cachedPart;
     logger.log('NO INternet total: ', total);
-    if (run !== this.computation) return;
+    if (!this.computation.isLatest(run)) return;
     this.total = total;
     this.updateAndroidStepDaily(total);
   }
@@ -288,16 +289,16 @@ export class StepController extends Controller {
    */
   private async showStoredTotal(): Promise<void> {
     if (this.pedometerStep !== undefined) return this.calculateTotal(this.pedometerStep, this.pedometerBoot);
-    const run = ++this.computation;
+    const run = this.computation.next();
     const total = storedStepsTotal(await readStepSnapshot(), undefined);
-    if (run !== this.computation) return;
+    if (!this.computation.isLatest(run)) return;
     this.total = total;
     this.updateAndroidStepDaily(total);
   }
 
   /** Sign-out: forget the live reading; the shown total and the last summary stay. */
   clearStepData(): void {
-    this.computation += 1;
+    this.computation.invalidate();
     this.pedometerStep = undefined;
     this.pedometerBoot = undefined;
     this.progress = 0;

@@ -8,7 +8,7 @@ import { AppRouter } from '@/routing/app_router';
 import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { Get } from '@/core/state/controller';
 import { TranslationController } from '@/core/translation_service/translation_controller';
-import { ChangeLocale, ChangeOnboard, ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
+import { ChangeLocale, ChangeOnboard, ConfigBloc } from '@/shared/app_config/config_bloc';
 import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
 import * as states from '@/shared/auth/presentation/bloc/auth_state';

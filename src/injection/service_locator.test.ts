@@ -9,8 +9,8 @@ import { PreferencesStore } from '@/core/services/local_storage/preferences_stor
 import { SecureStore } from '@/core/services/local_storage/secure_store';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
-import { CheckVersionBloc } from '@/features/app/presentation/bloc/check_version_bloc';
-import { ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
+import { CheckVersionBloc } from '@/shared/version_check/check_version_bloc';
+import { ConfigBloc } from '@/shared/app_config/config_bloc';
 import { EnterPinBloc } from '@/features/auth/enter_pin/presentation/bloc/enter_pin_bloc';
 import { LoginBloc } from '@/features/auth/login/presentation/bloc/login_bloc';
 import { LoginPinBloc } from '@/features/auth/login_pin/presentation/bloc/login_pin_bloc';

@@ -17,8 +17,8 @@ import { SecureStore, secureStore } from '@/core/services/local_storage/secure_s
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
 import { installExpiredSessionSignOut } from '@/controllers/expired_session_sign_out';
-import { CheckVersionBloc } from '@/features/app/presentation/bloc/check_version_bloc';
-import { ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
+import { CheckVersionBloc } from '@/shared/version_check/check_version_bloc';
+import { ConfigBloc } from '@/shared/app_config/config_bloc';
 import {
   DonationRemoteDataSource,
   DonationRemoteDataSourceImpl,
@@ -159,11 +159,11 @@ import { StoryListBloc } from '@/shared/stories/presentation/bloc/story_bloc';
 import {
   UsefulRemoteDataSource,
   UsefulRemoteDataSourceImpl,
-} from '@/features/more/useful_informations/data/data_sources/useful_remote_data_source';
-import { UsefulRepositoryImpl } from '@/features/more/useful_informations/data/repositories/useful_repository_impl';
-import { UsefulRepository } from '@/features/more/useful_informations/domain/repositories/useful_repository';
-import { UsefulDetailsUseCase } from '@/features/more/useful_informations/domain/use_cases/useful_details_use_case';
-import { UsefulUseCase } from '@/features/more/useful_informations/domain/use_cases/useful_use_case';
+} from '@/shared/useful_informations/data/data_sources/useful_remote_data_source';
+import { UsefulRepositoryImpl } from '@/shared/useful_informations/data/repositories/useful_repository_impl';
+import { UsefulRepository } from '@/shared/useful_informations/domain/repositories/useful_repository';
+import { UsefulDetailsUseCase } from '@/shared/useful_informations/domain/use_cases/useful_details_use_case';
+import { UsefulUseCase } from '@/shared/useful_informations/domain/use_cases/useful_use_case';
 import {
   QuizRemoteDataSource,
   QuizRemoteDataSourceImpl,
@@ -176,7 +176,7 @@ import { QuizBloc } from '@/features/more/useful_informations/presentation/bloc/
 import {
   UsefulListBloc,
   UsefulSelectedListBloc,
-} from '@/features/more/useful_informations/presentation/bloc/useful_list_bloc';
+} from '@/shared/useful_informations/presentation/bloc/useful_list_bloc';
 import { BiometricAuthenticator, FirebaseAnalytics, SharedPreferences } from './platform_keys';
 
 export { BiometricAuthenticator, FirebaseAnalytics, SharedPreferences };

@@ -4,7 +4,7 @@ import { getIt } from '@/core/state/locator';
 import { pageContextGroups } from '@/injection/page_context';
 import { installPageContextGroups, ServiceLocator } from '@/injection/service_locator';
 import { PageNavigator, type RouteDef } from './navigator';
-import { QuizEntity } from '@/features/more/useful_informations/domain/entities/useful_details_response_entity';
+import { QuizEntity } from '@/shared/useful_informations/domain/entities/useful_details_response_entity';
 import { RoutePaths } from './route_paths';
 
 interface Flat {

@@ -182,13 +182,19 @@ const Layer = memo(function Layer({ entry, covered, coveredAtOnce, current }: La
 function PageBody({ entry, current }: { entry: StackEntry; current: boolean }) {
   const module = use(entry.route.load());
   const page = useMemo(() => ({ entry, current }), [entry, current]);
-  const args = { location: entry.location, params: entry.params, extra: entry.extra };
-  const child = entry.kind === 'shell' ? <StackView entries={entry.tabs} current={current} /> : null;
+  // A page covered or uncovered is not built again: only the views that ask whether their page
+  // is current follow (a push or a pop then costs the page that comes, not the one below).
+  const shellCurrent = entry.kind === 'shell' && current;
+  const body = useMemo(() => {
+    const args = { location: entry.location, params: entry.params, extra: entry.extra };
+    const child = entry.kind === 'shell' ? <StackView entries={entry.tabs} current={shellCurrent} /> : null;
+    return entry.route.build(module, { ...args, child });
+  }, [entry, module, shellCurrent]);
   // The first page committed is the app's first screen.
   useLayoutEffect(markFirstFrame, []);
   return (
     <PageContext.Provider value={page}>
-      <BlocScope holders={entry.blocs}>{entry.route.build(module, { ...args, child })}</BlocScope>
+      <BlocScope holders={entry.blocs}>{body}</BlocScope>
     </PageContext.Provider>
   );
 }

@@ -13,6 +13,11 @@ export function argb(value: Argb): string {
   return `rgba(${r},${g},${b},${Number((a / 255).toFixed(3))})`;
 }
 
+/** CSS text of a colour given as red, green and blue fractions (0..1), as animation data holds them. */
+export function rgbFractionsText(r: number, g: number, b: number): string {
+  return `rgb(${Math.round(r * 255)} ${Math.round(g * 255)} ${Math.round(b * 255)})`;
+}
+
 /** The colour with its alpha replaced by the opacity (0..1), rounded to the nearest step of 1/255. */
 export function withOpacity(value: Argb, opacity: number): Argb {
   const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);

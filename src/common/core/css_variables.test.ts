@@ -6,6 +6,9 @@ import { join, relative } from 'node:path';
 import './theme';
 import { tokenValue } from './tokens';
 
+// The colour and style classes that pages load with them define the variables their sheets read.
+import.meta.glob(['./app_theme/*.ts', '../../features/**/core/*.ts', '!**/*.test.ts'], { eager: true });
+
 const srcDir = join(__dirname, '..', '..');
 
 function filesUnder(dir: string, ends: readonly string[]): string[] {

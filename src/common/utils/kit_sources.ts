@@ -1,11 +1,11 @@
 // The controllers that the kit's slides and charts draw. The kit cannot import them (they
 // stand above it), so each controller module installs its class here when it is loaded, and
 // the views look the registered instance up through the registry.
-import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { GiftsModel } from '@/common/models/gifts_model';
 import type { StoresModel } from '@/common/models/stores_model';
 import type { WeeklyChartModel } from '@/common/models/weekly_chart_model';
 import { type Controller, Get } from '@/core/state/controller';
+import { useControllerUpdates, useRegistry } from '@/core/state/react';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
@@ -72,25 +72,12 @@ export function findKitSource<K extends keyof KitSources>(key: K): Instance<K> |
   return type ? (Get.maybeFind(type as Ctor<Controller>) as Instance<K> | undefined) : undefined;
 }
 
-const watchRegistry = (onChange: () => void) => Get.watch(onChange);
-
 /**
  * The source's registered controller; the view re-renders when it updates the id (or, without
  * an id, updates without ids) and when the registration changes.
  */
 export function useKitSource<K extends keyof KitSources>(key: K, id?: string): Instance<K> | undefined {
-  const instance = useSyncExternalStore(watchRegistry, () => findKitSource(key));
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!instance) return () => {};
-      return instance.listen(() => {
-        version.current++;
-        onChange();
-      }, id);
-    },
-    [instance, id],
-  );
-  useSyncExternalStore(subscribe, () => version.current);
+  const instance = useRegistry(() => findKitSource(key));
+  useControllerUpdates(instance, id);
   return instance;
 }

@@ -16,6 +16,12 @@ describe('a failure beside what the page shows', () => {
     const { rerender } = render(
       <>
         <SnackbarHost />
+        <Page failure={undefined} shown />
+      </>,
+    );
+    rerender(
+      <>
+        <SnackbarHost />
         <Page failure={first} shown />
       </>,
     );
@@ -42,6 +48,12 @@ describe('a failure beside what the page shows', () => {
     const { rerender } = render(
       <>
         <SnackbarHost />
+        <Page failure={undefined} shown={false} />
+      </>,
+    );
+    rerender(
+      <>
+        <SnackbarHost />
         <Page failure={failure} shown={false} />
       </>,
     );
@@ -52,5 +64,23 @@ describe('a failure beside what the page shows', () => {
       </>,
     );
     expect(screen.queryByTestId('error-snackbar')).toBeNull();
+  });
+  it('says nothing of a failure already there when the view mounts, and tells the next one', () => {
+    // A list an app-wide controller kept from an earlier visit: that visit's view told it.
+    const kept = new Failure(ErrorType.other, 'Down');
+    const { rerender } = render(
+      <>
+        <SnackbarHost />
+        <Page failure={kept} shown />
+      </>,
+    );
+    expect(screen.queryByTestId('error-snackbar')).toBeNull();
+    rerender(
+      <>
+        <SnackbarHost />
+        <Page failure={new Failure(ErrorType.other, 'Again')} shown />
+      </>,
+    );
+    expect(screen.getByTestId('error-snackbar')).toHaveTextContent('Again');
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { StepRecord } from '@/core/services/local_storage/local_storage';
-import { recordDate, withoutDelivered } from './step_tick';
+import { recordDate, uploadJson, withoutDelivered } from './step_tick';
 
 const r = (steps: number, date: string, extra: Partial<StepRecord> = {}): StepRecord => ({
   steps,
@@ -41,5 +41,22 @@ describe('recordDate', () => {
     expect(recordDate(new Date(at))).toBe('2025-03-01T10:05:09.123001');
     expect(recordDate(new Date(at))).toBe('2025-03-01T10:05:09.123002');
     expect(recordDate(new Date(at.getTime() + 1))).toBe('2025-03-01T10:05:09.124');
+  });
+});
+
+describe('uploadJson', () => {
+  const a = r(10, 'a');
+  const b = r(20, 'b', { lat: 1, lng: 2 });
+  const fresh = r(120, 'now');
+  const text = (list: StepRecord[]) => JSON.stringify(list);
+
+  it.each<[string, StepRecord[], boolean, string | undefined]>([
+    ['no cache text at hand', [fresh, a, b], true, undefined],
+    ['the new record and the cache before it', [fresh, a, b], true, text([a, b, fresh])],
+    ['the new record alone', [fresh], true, text([fresh])],
+    ['no new record: the cache as it is', [a, b], false, text([a, b])],
+    ['a cache text that does not end with the new record', [fresh, a], true, text([a, r(121, 'now')])],
+  ])('%s: the text JSON.stringify writes for the upload', (_name, upload, withRecord, cacheJson) => {
+    expect(uploadJson(upload, withRecord, cacheJson)).toBe(JSON.stringify({ steps: upload }));
   });
 });

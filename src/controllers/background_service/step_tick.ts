@@ -122,6 +122,22 @@ export function recordDate(now: Date): string {
   return formatLocalIso(now) + String(sameMsRecords).padStart(3, '0');
 }
 
+/**
+ * The upload's body, `JSON.stringify({ steps: upload })`: the new record (when `withRecord`),
+ * then the committed cache without it. With the cache's own text at hand it is written from
+ * that text instead of serialising hundreds of kilobytes once more.
+ */
+export function uploadJson(upload: readonly StepRecord[], withRecord: boolean, cacheJson?: string): string {
+  if (cacheJson === undefined) return JSON.stringify({ steps: upload });
+  if (!withRecord) return `{"steps":${cacheJson}}`;
+  const own = JSON.stringify(upload[0]);
+  if (cacheJson === `[${own}]`) return `{"steps":[${own}]}`;
+  // "[a,b,r]" gives "[r,a,b]".
+  const tail = `,${own}]`;
+  if (!cacheJson.endsWith(tail)) return JSON.stringify({ steps: upload });
+  return `{"steps":[${own},${cacheJson.slice(1, -tail.length)}]}`;
+}
+
 async function positionFor(record: StepRecord): Promise<void> {
   try {
     if (!(await devicePosition().backgroundPermissionGranted())) return;
@@ -177,8 +193,8 @@ export function runStepTick(ctx: TickContext): Promise<TickOutcome> {
     let body: unknown;
     try {
       const res = await api.post(Endpoints.userSteps, {
-        data: { steps: upload },
-        options: { timeout: UPLOAD_TIMEOUT_MS },
+        data: uploadJson(upload, delta > 0, LocalStorage.committedCacheJson(cache)),
+        options: { timeout: UPLOAD_TIMEOUT_MS, headers: { 'Content-Type': 'application/json' } },
       });
       body = res.data;
       if (!isJsonMap(body) || !isJsonMap(body.data)) {

@@ -2,7 +2,7 @@
 // not watched. A tap opens the story viewer at that store with the controller's own store
 // list, which the viewer changes in place; the rings redraw when it does. A first load that
 // failed shows the error state with a retry, never a spinner that stays.
-import { useLayoutEffect, useRef } from 'react';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { Palette } from '@/common/core/colors';
 import { derivedStyle } from '@/common/core/text_style';
@@ -51,12 +51,9 @@ export function CircleStoryWidget() {
   );
   const nav = useNavigator();
 
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void loadStories(Get.put(controller));
-  }, [controller]);
+  });
 
   const list = controller.list;
   const stores = controller.stories;

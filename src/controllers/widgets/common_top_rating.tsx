@@ -1,9 +1,10 @@
 // The leaderboard podium: the record holders of the day (left), the month (centre, larger) and
 // the week (right). Its start loads the records again; until they arrive it shows the ones
 // loaded last. A tap on another user's entry opens their profile.
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import { w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage } from '@/common/widgets/images/network_image';
@@ -96,15 +97,12 @@ export function CommonTopRating({ onOpenUser }: CommonTopRatingProps) {
   const open = onOpenUser ?? ((userId: number) => void nav.push(RoutePaths.userDetail, userId));
 
   // Each start asks again; the records shown meanwhile are the ones loaded last.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     // The registered one: a view above may have registered its own first.
     Get.put(controller)
       .getCommonTopRating()
       .catch((e: unknown) => logger.warn('records failed: ', describeError(e)));
-  }, [controller]);
+  });
 
   const records = controller.records;
   return (

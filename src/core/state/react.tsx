@@ -140,6 +140,14 @@ export function BlocListener<B extends AnyBloc>({
 const watchRegistry = (onChange: () => void) => Get.watch(onChange);
 
 /**
+ * A value read from the controller registry (whether or which controllers are registered);
+ * the view re-renders when the registrations change, not on the controllers' own updates.
+ */
+export function useRegistry<R>(read: () => R): R {
+  return useSyncExternalStore(watchRegistry, read);
+}
+
+/**
  * The registered controller of the class; the view re-renders when the controller updates the
  * given id (or, without an id, when it updates without ids) and when the registration changes.
  */
@@ -154,13 +162,8 @@ export function useController<T extends Controller>(type: Ctor<T>, id?: string):
  * registers it, after a sign-out deleted it). Re-renders like `useController`.
  */
 export function useMaybeController<T extends Controller>(type: Ctor<T>, id?: string): T | undefined {
-  const instance = useSyncExternalStore(watchRegistry, () => Get.maybeFind(type));
-  const subscribe = useCallback(
-    (onChange: () => void) => (instance ? instance.listen(onChange, id) : () => {}),
-    [instance, id],
-  );
-  // The controller's own count: an update between this render and the subscription still counts.
-  useSyncExternalStore(subscribe, () => instance?.revision(id) ?? -1);
+  const instance = useRegistry(() => Get.maybeFind(type));
+  useControllerUpdates(instance, id);
   return instance;
 }
 
@@ -175,12 +178,11 @@ export function useRegisteredController<T extends Controller>(
   id?: string,
 ): T {
   const [offered] = useState(() => Get.maybeFind(type) ?? create());
-  const instance = useSyncExternalStore(watchRegistry, () => Get.maybeFind(type) ?? offered);
+  const instance = useRegistry(() => Get.maybeFind(type) ?? offered);
   useLayoutEffect(() => {
     Get.put(offered);
   }, [offered]);
-  const subscribe = useCallback((onChange: () => void) => instance.listen(onChange, id), [instance, id]);
-  useSyncExternalStore(subscribe, () => instance.revision(id));
+  useControllerUpdates(instance, id);
   return instance;
 }
 
@@ -194,5 +196,6 @@ export function useControllerUpdates(instance: Controller | undefined, id?: stri
     (onChange: () => void) => (instance ? instance.listen(onChange, id) : () => {}),
     [instance, id],
   );
+  // The controller's own count: an update between this render and the subscription still counts.
   useSyncExternalStore(subscribe, () => instance?.revision(id) ?? -1);
 }

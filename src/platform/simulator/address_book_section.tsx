@@ -9,6 +9,7 @@ import {
   type DeviceSimMessage,
   type DeviceSimState,
 } from './protocol';
+import css from './panel.module.css';
 import type { SimulatorSection } from './section';
 import { applyHere, simulatedDevice } from './simulated_device';
 
@@ -26,7 +27,7 @@ function AddressBookControls() {
   const numbers = state.contacts.reduce((n, c) => n + c.phones.length, 0);
   return (
     <div>
-      <label style={{ display: 'flex', justifyContent: 'space-between', gap: 6 }}>
+      <label className={css.row}>
         Contacts
         <select
           data-testid="sim-contacts"

@@ -11,11 +11,11 @@ import {
   type DeviceSimState,
   type PermissionAnswer,
 } from './protocol';
+import css from './panel.module.css';
 import type { SimulatorSection } from './section';
 import { applyHere, simulatedDevice } from './simulated_device';
 
 const LEVELS = Array.from({ length: MAX_SDK_LEVEL - MIN_SDK_LEVEL + 1 }, (_, i) => MIN_SDK_LEVEL + i);
-const row = { display: 'flex', justifyContent: 'space-between', gap: 6, margin: '2px 0' } as const;
 
 function DeviceControls() {
   const [state, setState] = useState<DeviceSimState>(() => simulatedDevice());
@@ -30,7 +30,7 @@ function DeviceControls() {
 
   return (
     <div>
-      <label style={row}>
+      <label className={css.row}>
         Android SDK level
         <select
           data-testid="sim-sdk-level"
@@ -45,7 +45,7 @@ function DeviceControls() {
         </select>
       </label>
       {SIMULATED_PERMISSIONS.map((p) => (
-        <label key={p} style={row}>
+        <label key={p} className={css.row}>
           {p}
           <select
             data-testid={`sim-permission-${p}`}
@@ -59,7 +59,7 @@ function DeviceControls() {
           </select>
         </label>
       ))}
-      <label style={row}>
+      <label className={css.row}>
         Push token
         <input
           type="checkbox"

@@ -2,6 +2,7 @@
 // counter then starts again at 0). The count itself lives in step_counter/web.ts.
 import { useEffect, useState } from 'react';
 import { SimulatedWebStepCounter, rebootSimulatedDevice, walkSimulatedSteps } from '../step_counter/web';
+import css from './panel.module.css';
 import type { SimulatorSection } from './section';
 
 function StepCounterControls() {
@@ -15,7 +16,7 @@ function StepCounterControls() {
 
   return (
     <div>
-      <p style={{ margin: '0 0 4px' }}>
+      <p className={css.line}>
         Count since boot: <output data-testid="sim-step-count">{count ?? '…'}</output>
       </p>
       <input
@@ -26,7 +27,7 @@ function StepCounterControls() {
         onChange={(e) => setSteps(e.target.value)}
         aria-label="Steps to walk"
         data-testid="sim-steps-input"
-        style={{ width: 70 }}
+        className={css.stepsInput}
       />{' '}
       <button
         type="button"

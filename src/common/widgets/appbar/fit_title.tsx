@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { TextStyle } from '@/common/core/text_style';
 import css from './fit_title.module.css';
 
@@ -26,25 +27,32 @@ export function FitTitle({
   const ref = useRef<HTMLHeadingElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
-  const [width, setWidth] = useState<number | undefined>(undefined);
+  const drawnScale = useRef(scale);
+  drawnScale.current = scale;
 
-  // A new text or width is measured at the designed size first.
-  useLayoutEffect(() => setScale(1), [children, width]);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || !text.current || scale !== 1) return;
-    const box = getComputedStyle(el);
-    const line = el.clientWidth - (parseFloat(box.paddingLeft) || 0) - (parseFloat(box.paddingRight) || 0);
-    const widest = Math.max(0, ...[...text.current.getClientRects()].map((r) => r.width));
-    if (line > 0 && widest > line) setScale(Math.max(MIN_SCALE, Math.floor((98 * line) / widest) / 100));
-  }, [scale, children, width]);
+  // Measured when the browser has laid the title out (a resize observer reports a new
+  // observation after the next layout), never while the page is being built: a read then would
+  // lay the whole new page out before its first frame. A new text is observed afresh.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver !== 'function') return;
-    const watch = new ResizeObserver(() => setWidth(el.parentElement?.clientWidth));
-    watch.observe(el.parentElement ?? el);
+    const fit = () => {
+      if (!text.current) return;
+      const box = getComputedStyle(el);
+      const line = el.clientWidth - (parseFloat(box.paddingLeft) || 0) - (parseFloat(box.paddingRight) || 0);
+      // The widest line as drawn, at the designed size.
+      const drawn = drawnScale.current;
+      const widest = Math.max(0, ...[...text.current.getClientRects()].map((r) => r.width)) / drawn;
+      const next = line > 0 && widest > line ? Math.max(MIN_SCALE, Math.floor((98 * line) / widest) / 100) : 1;
+      // A rounding step apart is the same fit (no second round of layout for it). The new size
+      // is drawn in this very frame, before it is painted.
+      if (Math.abs(next - drawn) > 0.011) flushSync(() => setScale(next));
+    };
+    const watch = new ResizeObserver(fit);
+    watch.observe(el);
+    if (el.parentElement) watch.observe(el.parentElement);
     return () => watch.disconnect();
-  }, []);
+  }, [children]);
 
   const size = typeof textStyle.fontSize === 'number' ? textStyle.fontSize : undefined;
   return (

@@ -20,6 +20,8 @@ export interface CommonTextButtonProps {
   height: number | string;
   type?: 'button' | 'submit';
   testId?: string;
+  /** A class of the caller's CSS module, added to the kit's. */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -45,13 +47,16 @@ export function CommonTextButton({
   height,
   type = 'button',
   testId,
+  className,
   style,
 }: CommonTextButtonProps) {
   const disabled = onPressed === undefined;
   return (
     <button
       type={type}
-      className={buttonClasses(fullWidth, disabled)}
+      className={
+        className ? `${buttonClasses(fullWidth, disabled)} ${className}` : buttonClasses(fullWidth, disabled)
+      }
       data-testid={testId}
       disabled={disabled}
       aria-disabled={disabled || undefined}

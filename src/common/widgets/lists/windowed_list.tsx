@@ -2,7 +2,13 @@
 // 30 do. The rows lie in the page's own scrolled element (the one its `ScrollController` holds),
 // below whatever the page shows above them; rows may differ in height, each is measured once
 // drawn. Without a layout (no size at all) every row is drawn.
-import { useVirtualizer } from '@tanstack/react-virtual';
+//
+// In a browser the first frame already draws the rows of a screenful at their estimated places,
+// and nothing is read from the page while it is being built: the scrolled element is handed to
+// the virtualizer (which reads its size and offset and writes its offset) only once its resize
+// observer has reported, that is once the browser has laid it out. A read in between would force
+// the whole new page to be laid out before its first frame, once more after the rows came in.
+import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import {
   Fragment,
   useCallback,
@@ -18,8 +24,21 @@ import {
 import type { ScrollController } from '@/common/utils/scroll_controller';
 import css from './windowed_list.module.css';
 
+/** Rows kept beyond the view on each side by default: of a list, and of a grid (more items a row). */
+const OVERSCAN_ROWS = 6;
+const GRID_OVERSCAN_ROWS = 4;
 /** Rows drawn before the scrolled element is known (the first frame of a page). */
 const FIRST_FRAME_ROWS = 24;
+
+/**
+ * Whether this document lays out at all (a browser's does; the unit tests' does not), read once,
+ * as the module loads. Without a layout each list asks its own element.
+ */
+const LAYS_OUT = typeof document !== 'undefined' && document.documentElement.clientWidth > 0;
+/** The scrolled element's size until it is laid out: at most the window. */
+const FIRST_RECT: Rect | undefined = LAYS_OUT
+  ? { width: window.innerWidth, height: window.innerHeight }
+  : undefined;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -34,7 +53,7 @@ export interface WindowedListProps<T> {
   gap?: number;
   /** Space between the columns of a grid (any CSS length). */
   columnGap?: number | string;
-  /** Rows kept beyond the view on each side. */
+  /** Rows kept beyond the view on each side (by default fewer rows of a grid). */
   overscan?: number;
   className?: string;
   /** Also names the list in tests; the list carries its item count as "data-count". */
@@ -54,7 +73,7 @@ export function WindowedList<T>({
   columns = 1,
   gap = 0,
   columnGap,
-  overscan = 6,
+  overscan = columns > 1 ? GRID_OVERSCAN_ROWS : OVERSCAN_ROWS,
   className,
   testId,
 }: WindowedListProps<T>) {
@@ -67,19 +86,36 @@ export function WindowedList<T>({
     scroll.subscribeElement,
     useCallback(() => scroll.element, [scroll]),
   );
-  // Where the rows begin inside the scrolled content (what lies above them may have grown).
-  useLayoutEffect(() => {
+  // Where the rows begin inside the scrolled content (what lies above them may have grown):
+  // read when the rows change, and once the scrolled element is laid out.
+  const measureMargin = useCallback(() => {
     const own = list.current;
     if (!element || !own) return;
     const top = own.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
     setMargin((m) => (Math.abs(top - m) >= 1 ? top : m));
-  }, [element, rowCount]);
+  }, [element]);
+  // The element whose first layout has been seen: until then the virtualizer goes without it.
+  const [laidOut, setLaidOut] = useState<HTMLElement | null>(null);
+  const placed = laidOut !== null && laidOut === element;
+  useLayoutEffect(() => {
+    // The first read waits for the layout (below).
+    if (!LAYS_OUT || placed) measureMargin();
+  }, [measureMargin, rowCount, placed]);
+  useEffect(() => {
+    if (!LAYS_OUT || !element) return;
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      setLaidOut(element);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
 
-  // Whether the scrolled element has a layout, read once per element and again only when the
-  // observer sees its size change: a read in every render would force a layout per frame.
+  // Without a layout of its own document: whether the scrolled element has one, read once per
+  // element and again only when the observer sees its size change.
   const [resized, setResized] = useState(0);
   useEffect(() => {
-    if (!element || typeof ResizeObserver === 'undefined') return;
+    if (LAYS_OUT || !element || typeof ResizeObserver === 'undefined') return;
     let had = hasLayout(element);
     const observer = new ResizeObserver(() => {
       if (hasLayout(element) === had) return;
@@ -89,15 +125,21 @@ export function WindowedList<T>({
     observer.observe(element);
     return () => observer.disconnect();
   }, [element]);
-  const windowing = useMemo(() => resized >= 0 && element !== null && hasLayout(element), [element, resized]);
+  const windowing = useMemo(
+    () => LAYS_OUT || (resized >= 0 && element !== null && hasLayout(element)),
+    [element, resized],
+  );
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => element,
+    getScrollElement: () => (LAYS_OUT && !placed ? null : element),
     estimateSize: () => estimateSize,
     gap,
-    overscan,
+    // Until the element is laid out the rows' place is a guess: the first frame draws a
+    // screenful and the margin beyond it comes after.
+    overscan: LAYS_OUT && !placed ? 0 : overscan,
     scrollMargin: margin,
     enabled: windowing,
+    initialRect: FIRST_RECT,
     // A row comes in at its estimate and takes the size its observer reports (no layout forced
     // per row as it mounts); a row without a size (not laid out) keeps its estimate instead of
     // collapsing the window.

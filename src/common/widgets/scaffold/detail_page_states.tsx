@@ -7,9 +7,16 @@ import css from './detail_page_states.module.css';
 
 // The states of a page that shows one record: loading, its load failed, and the record itself.
 
-/** The spinner in the middle of the page while the record loads. */
-export function DetailPageLoading() {
-  return <div className={css.centre}>{LoadingUtils.defaultCircularLoadingWidget()}</div>;
+/**
+ * The indicator in the middle of the page while the record loads: the spinner, or the kit's
+ * page loading box (`box`), which the store, article and profile pages show.
+ */
+export function DetailPageLoading({ indicator = 'spinner' }: { indicator?: 'spinner' | 'box' } = {}) {
+  return (
+    <div className={css.centre}>
+      {indicator === 'box' ? LoadingUtils.pageLoadingWidget() : LoadingUtils.defaultCircularLoadingWidget()}
+    </div>
+  );
 }
 
 /**

@@ -15,6 +15,8 @@ export interface SegmentedControlProps<K extends string> {
   /** How long the thumb slides. */
   durationMs?: number;
   testId?: string;
+  /** A class of the page's own sheet for the track (its corners, say). */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -28,6 +30,7 @@ export function CommonSegmentedControl<K extends string>({
   thumbColor,
   durationMs = 250,
   testId,
+  className,
   style,
 }: SegmentedControlProps<K>) {
   const index = Math.max(
@@ -36,7 +39,7 @@ export function CommonSegmentedControl<K extends string>({
   );
   return (
     <div
-      className={css.track}
+      className={className ? `${css.track} ${className}` : css.track}
       role="tablist"
       data-testid={testId}
       style={{ background: trackColor, ...style }}

@@ -1,6 +1,7 @@
 // A small player for the app's own vector animations (Lottie JSON): shape layers holding groups
 // of ellipses and rectangles with fills, moved by their transforms, keyframed with cubic-bezier
 // easing or holds. That is all the app's files use; a full player would weigh some 50 kB.
+import { rgbFractionsText } from '@/common/core/colors';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/core/utils/json_fields';
 
 type Vec = number[];
@@ -194,10 +195,7 @@ function drawShapes(shapes: Shape[], parent: SVGGElement, painters: Painter[]): 
         }
         if (fill?.ty === 'fl') {
           const [r, g, b] = valueAt(fill.c, f);
-          el.setAttribute(
-            'fill',
-            `rgb(${Math.round(r * 255)} ${Math.round(g * 255)} ${Math.round(b * 255)})`,
-          );
+          el.setAttribute('fill', rgbFractionsText(r, g, b));
           el.setAttribute('fill-opacity', String(valueAt(fill.o, f)[0] / 100));
         } else {
           el.setAttribute('fill', 'none');

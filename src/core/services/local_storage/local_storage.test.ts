@@ -267,6 +267,27 @@ describe('step keys', () => {
       expect(await store.read('cached_pedo')).toBe(JSON.stringify([record(6, 'f')]));
     });
 
+    it("hands out the committed cache's text only while it is what JSON.stringify writes", async () => {
+      const appended = await LocalStorage.stepTransaction((s) => ({
+        cachedPedo: [...s.cachedPedo, record(1, 'a'), record(2, 'b')],
+      }));
+      const again = await LocalStorage.stepTransaction((s) => ({
+        cachedPedo: s.cachedPedo.concat([record(3, 'c')]),
+      }));
+      expect(LocalStorage.committedCacheJson(again.cachedPedo)).toBe(JSON.stringify(again.cachedPedo));
+      // An older list, or an equal copy, is not the committed one.
+      expect(LocalStorage.committedCacheJson(appended.cachedPedo)).toBeUndefined();
+      expect(LocalStorage.committedCacheJson([...again.cachedPedo])).toBeUndefined();
+      // A text another writer stored, spaced otherwise, and what is appended to it.
+      await store.write('cached_pedo', ` [ ${JSON.stringify(record(9, 'z'))} ] `);
+      const read = await LocalStorage.stepTransaction(() => ({}));
+      expect(LocalStorage.committedCacheJson(read.cachedPedo)).toBeUndefined();
+      const onTop = await LocalStorage.stepTransaction((s) => ({
+        cachedPedo: s.cachedPedo.concat([record(4, 'd')]),
+      }));
+      expect(LocalStorage.committedCacheJson(onTop.cachedPedo)).toBeUndefined();
+    });
+
     it('is atomic over the IndexedDB store: concurrent appends lose no record', async () => {
       setSecureStore(new IdbSecureStore());
       await Promise.all(Array.from({ length: 8 }, (_, i) => LocalStorage.cachePedoData(record(i))));

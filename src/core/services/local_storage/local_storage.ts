@@ -117,22 +117,28 @@ function decodeCachedPedo(text: string | undefined): StepRecord[] | undefined {
 // The step transactions' last cache text and its records. A tick writes the cache and reads
 // the same text back in its next transaction; parsing hundreds of kilobytes again for that
 // was most of a tick's time. Only step transactions use it, and they treat it as read-only.
-let lastCache: { text: string; records: readonly StepRecord[] } | undefined;
+// `canonical`: the text is what `JSON.stringify` writes for the records (a text read from the
+// store may be spaced otherwise).
+let lastCache: { text: string; records: readonly StepRecord[]; canonical: boolean } | undefined;
 
 /** The cache's JSON text; records appended to the last one only have their own part written. */
-function cacheText(records: readonly StepRecord[]): string {
+function cacheText(records: readonly StepRecord[]): { text: string; canonical: boolean } {
   const last = lastCache;
   const n = last?.records.length ?? 0;
-  if (!last || n === 0 || records.length <= n) return JSON.stringify(records);
-  for (let i = 0; i < n; i++) if (records[i] !== last.records[i]) return JSON.stringify(records);
+  const whole = () => ({ text: JSON.stringify(records), canonical: true });
+  if (!last || n === 0 || records.length <= n) return whole();
+  for (let i = 0; i < n; i++) if (records[i] !== last.records[i]) return whole();
   // "[a,b]" and "[c]" give "[a,b,c]".
-  return `${last.text.trimEnd().slice(0, -1)},${JSON.stringify(records.slice(n)).slice(1)}`;
+  return {
+    text: `${last.text.trimEnd().slice(0, -1)},${JSON.stringify(records.slice(n)).slice(1)}`,
+    canonical: last.canonical,
+  };
 }
 
 function decodeCachedPedoOnce(text: string | undefined): readonly StepRecord[] | undefined {
   if (text !== undefined && lastCache?.text === text) return lastCache.records;
   const records = decodeCachedPedo(text);
-  if (text !== undefined && records) lastCache = { text, records: Object.freeze(records) };
+  if (text !== undefined && records) lastCache = { text, records: Object.freeze(records), canonical: false };
   return records;
 }
 
@@ -175,8 +181,8 @@ function encodeStepChange(change: StepKeysChange): { texts: SecureChanges<StepKe
   }
   if (change.cachedPedo === null) out[K.cachedPedo] = null;
   else if (change.cachedPedo !== undefined) {
-    const text = cacheText(change.cachedPedo);
-    lastCache = { text, records: Object.freeze(change.cachedPedo.slice()) };
+    const { text, canonical } = cacheText(change.cachedPedo);
+    lastCache = { text, records: Object.freeze(change.cachedPedo.slice()), canonical };
     out[K.cachedPedo] = text;
     committed = { ...change, cachedPedo: lastCache.records };
   }
@@ -313,6 +319,14 @@ export class LocalStorage {
   /** Appends one record to "cached_pedo" (read, append, write back as one atomic step). */
   static async cachePedoData(record: StepRecord, held?: StepLockHeld): Promise<void> {
     await LocalStorage.stepTransaction((s) => ({ cachedPedo: [...s.cachedPedo, record] }), held);
+  }
+
+  /**
+   * The JSON text of `records` as `JSON.stringify` writes it, when they are the cache a step
+   * transaction committed last (and so their text is at hand); undefined otherwise.
+   */
+  static committedCacheJson(records: readonly StepRecord[]): string | undefined {
+    return lastCache?.records === records && lastCache.canonical ? lastCache.text : undefined;
   }
 
   static async getcachePedoData(): Promise<StepRecord[]> {

@@ -15,7 +15,7 @@ import { PageNavigator, route } from '@/routing/navigator';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
 import { AuthInitial } from '@/shared/auth/presentation/bloc/auth_state';
 import { App } from './app';
-import { ChangeOnboard, ChangeThemeMode, ConfigBloc } from './bloc/config_bloc';
+import { ChangeOnboard, ChangeThemeMode, ConfigBloc } from '@/shared/app_config/config_bloc';
 
 // The root view against the stand-in backend, with stand-in pages for the routes it sends to.
 function stub(path: string, routes: ReturnType<typeof route>[] = []) {

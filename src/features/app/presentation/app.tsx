@@ -41,11 +41,11 @@ import { SliderBloc } from '@/shared/sliders/presentation/bloc/slider_bloc';
 import { GetSliders } from '@/shared/sliders/presentation/bloc/slider_event';
 import { StoryListBloc } from '@/shared/stories/presentation/bloc/story_bloc';
 import { GetStoryInit } from '@/shared/stories/presentation/bloc/story_event';
-import { UsefulSelectedListBloc } from '@/features/more/useful_informations/presentation/bloc/useful_list_bloc';
-import { GetUsefulInit } from '@/features/more/useful_informations/presentation/bloc/useful_event';
-import { AppInitialized, ConfigBloc, InitApp, type ConfigState } from './bloc/config_bloc';
-import { CheckVersionBloc, CheckVersionInit } from './bloc/check_version_bloc';
-import { ConfigSettledContext } from './startup_config';
+import { UsefulSelectedListBloc } from '@/shared/useful_informations/presentation/bloc/useful_list_bloc';
+import { GetUsefulInit } from '@/shared/useful_informations/presentation/bloc/useful_event';
+import { AppInitialized, ConfigBloc, InitApp, type ConfigState } from '@/shared/app_config/config_bloc';
+import { CheckVersionBloc, CheckVersionInit } from '@/shared/version_check/check_version_bloc';
+import { ConfigSettledContext } from '@/shared/app_config/startup_config';
 import css from './app.module.css';
 
 export const APP_TITLE = 'Orbelo';

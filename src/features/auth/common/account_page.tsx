@@ -1,9 +1,9 @@
 // The frame of the account pages: the app bar on top, then a scroll view whose content is at
 // least as tall as the space left, with the form at the top and the main button at the bottom.
 import type { ReactNode } from 'react';
-import { h, w } from '@/common/core/scale';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { BackCloseButton, BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
+import css from './account_page.module.css';
 
 export function AccountPage({
   upper,
@@ -17,26 +17,10 @@ export function AccountPage({
   testId: string;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        ...UiThemeUtils.scaffoldBackground,
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid={testId} className={`${theme.scaffoldBackground} ${css.page}`}>
       {upper}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div
-          style={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
+      <div className={css.scroll}>
+        <div className={css.content}>
           {middle}
           {navigation}
         </div>
@@ -48,11 +32,9 @@ export function AccountPage({
 /** A transparent app bar inset 8 w on all sides, with a leading control. */
 export function AccountAppBar({ leading }: { leading?: ReactNode }) {
   return (
-    <div style={{ padding: w(8), flexShrink: 0 }}>
-      <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: 56, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          {leading}
-        </div>
+    <div className={css.appBar}>
+      <div className={css.appBarRow}>
+        <div className={css.leading}>{leading}</div>
       </div>
     </div>
   );
@@ -78,15 +60,8 @@ export function BackCloseIconButton({
       aria-hidden={hidden || undefined}
       tabIndex={hidden ? -1 : undefined}
       disabled={hidden}
+      className={css.iconButton}
       onClick={hidden ? undefined : onPressed}
-      style={{
-        opacity: hidden ? 0 : 1,
-        background: 'transparent',
-        border: 'none',
-        padding: 0,
-        display: 'inline-flex',
-        cursor: hidden ? 'default' : 'pointer',
-      }}
     >
       <BackCloseButton kind={kind} />
     </button>
@@ -95,5 +70,5 @@ export function BackCloseIconButton({
 
 /** The inset of the main button's area at the bottom. */
 export function AccountNavigation({ children }: { children: ReactNode }) {
-  return <div style={{ padding: `${h(20)} ${w(20)}` }}>{children}</div>;
+  return <div className={css.navigation}>{children}</div>;
 }

@@ -19,7 +19,7 @@ import { getIt } from '@/core/state/locator';
 import { BlocListener, BlocScope } from '@/core/state/react';
 import { AppTranslations } from '@/core/translation_service/app_translations';
 import { routeForAuthState } from '@/features/app/presentation/app';
-import { ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
+import { ConfigBloc } from '@/shared/app_config/config_bloc';
 import { appRoutes } from '@/routing/app_router';
 import { PageNavigator, route, type RouteDef } from '@/routing/navigator';
 import { NavigatorView } from '@/routing/navigator_view';

@@ -1,5 +1,5 @@
 import { defineColor } from '@/common/core/tokens';
-import { StyleUtilsChallengesList } from '@/features/challenges/list/core/style_utils';
+import { StyleUtilsChallengesList } from '@/common/core/app_theme/style_utils_challenges_list';
 
 /** Text styles of the discover tab. */
 export class StyleUtilsDiscover {

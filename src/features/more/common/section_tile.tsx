@@ -1,10 +1,9 @@
 // The frame of the More tab's and the settings' menu rows: the icon on its tile, title and
 // subtitle, and a trailing part (the arrow or a switch).
 import type { ReactNode } from 'react';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import buttons from '@/common/widgets/buttons/buttons.module.css';
 import css from './section_tile.module.css';
 
@@ -23,7 +22,7 @@ export interface SectionTileProps {
 export function SectionTile({ title, subtitle, icon, trailing, onTap, testId }: SectionTileProps) {
   const inner = (
     <>
-      <span className={css.leading} style={{ background: ColorUtilsCommon.tabItemBackground }}>
+      <span className={css.leading}>
         <AssetImage src={icon} width={24} height={24} />
       </span>
       <span className={css.texts}>
@@ -37,10 +36,9 @@ export function SectionTile({ title, subtitle, icon, trailing, onTap, testId }: 
       <span className={css.trailing}>{trailing}</span>
     </>
   );
-  const style = { background: ColorUtilsCommon.tabBackground };
   if (onTap === undefined) {
     return (
-      <div className={css.row} style={style} data-testid={testId}>
+      <div className={css.row} data-testid={testId}>
         {inner}
       </div>
     );
@@ -49,7 +47,6 @@ export function SectionTile({ title, subtitle, icon, trailing, onTap, testId }: 
     <button
       type="button"
       className={`${css.row} ${buttons.pressable}`}
-      style={style}
       data-testid={testId}
       onClick={onTap}
     >

@@ -18,7 +18,7 @@ import { getIt } from '@/core/state/locator';
 import { BlocScope } from '@/core/state/react';
 import { AppTranslations } from '@/core/translation_service/app_translations';
 import { logger } from '@/core/utils/logger';
-import { ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
+import { ConfigBloc } from '@/shared/app_config/config_bloc';
 import { registerPageBlocs } from '@/injection/page_context';
 import { FakeBackgroundServiceHost, setBackgroundServiceHost } from '@/platform/background_host';
 import { FakeBiometricAuth, setBiometricAuth } from '@/platform/biometrics';

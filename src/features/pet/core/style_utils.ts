@@ -1,4 +1,4 @@
-import { Palette } from '@/common/core/colors';
+import { Palette, withOpacity } from '@/common/core/colors';
 import { derivedStyle } from '@/common/core/text_style';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { defineColor } from '@/common/core/tokens';
@@ -58,17 +58,31 @@ export class StyleUtilsPetWalking {
     'pet-walkingTitle',
     StyleUtils.boldGotham,
     28,
-    0xff001c17,
+    Palette.ink,
     Palette.white,
+  );
+  /** The time left of a running walk, inside the disc. */
+  static readonly countdown = derivedStyle(
+    'pet-walkingCountdown',
+    StyleUtils.mediumGotham,
+    36,
+    Palette.white,
+    Palette.white,
+    { fontWeight: 800 },
   );
 }
 
+/** Colours of the pet pages; the theme variables are read by their style sheets. */
 export const PetColors = {
   sheetRow: defineColor('pet-sheet-row', 0xfff5f6f6, Palette.black),
-  deleteButton: defineColor('pet-delete-bg', 0xffe6f8f5, 0xff004f40),
+  deleteButton: defineColor('pet-delete-bg', Palette.lightGreen, 0xff004f40),
   cancelLabel: defineColor('pet-cancel-label', Palette.black, Palette.white),
+  /** The photo button and the stop of a running walk (0xAARRGGBB: the kit's buttons take it as it is). */
   orange: 0xfff3ae3f,
-  placeholder: 0xfffef5e7,
-  walkDisc: 0xff00bb99,
-  backBox: 0xff001c17,
+  /** Behind the placeholder of a pet without a photo. */
+  placeholder: defineColor('pet-placeholder', 0xfffef5e7),
+  /** The walk's disc and the halo around it. */
+  walkDisc: defineColor('pet-walk-disc', Palette.primary),
+  walkHalo: defineColor('pet-walk-halo', withOpacity(Palette.primary, 0.1)),
+  backBox: defineColor('pet-back-box', Palette.ink),
 } as const;

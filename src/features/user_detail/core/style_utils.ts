@@ -13,15 +13,16 @@ export class StyleUtilsUserDetail {
   static readonly tabHeading = derivedStyle('ud-tabHeading', medium, 14, ink, white);
 }
 
-/** Colours of another user's profile. */
+/** Colours of another user's profile; the theme variables are read by its style sheets. */
 export class ColorUtilsUserDetail {
   static readonly pageBackground = defineColor('ud-pageBg', white, black);
   static readonly avatarFace = defineColor('ud-avatarFace', 0xfff5f5f5, 0xfff5f5f5);
   static readonly counterStrip = defineColor('ud-counterStrip', 0xfff5f6f6, 0xff262626);
   static readonly tabIndicator = defineColor('ud-tabIndicator', primary, primary);
+  static readonly noTabIndicator = defineColor('ud-noTabIndicator', Palette.transparent);
   /** An achievement card in dark mode; in light mode the achievement's own colour. */
   static readonly achievementDark = defineColor('ud-achievementDark', 0xff004f40, 0xff004f40);
   /** Light mode, for an achievement without a colour of its own. */
-  static readonly achievementFallback = defineColor('ud-achievementFallback', 0xffe6f8f5, 0xffe6f8f5);
+  static readonly achievementFallback = defineColor('ud-achievementFallback', Palette.lightGreen);
   static readonly achievementIconBox = defineColor('ud-achievementIconBox', white, white);
 }

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { getIt } from '@/core/state/locator';
 import { AppTranslations } from '@/core/translation_service/app_translations';
 import { logger } from '@/core/utils/logger';
-import { ConfigBloc, ReLoad } from '@/features/app/presentation/bloc/config_bloc';
+import { ConfigBloc, ReLoad } from '@/shared/app_config/config_bloc';
 import { FakeAppSettings, setAppSettings } from '@/platform/app_settings';
 import { FakeDeviceInfo, setDeviceInfo } from '@/platform/device_info';
 import { FakePermissions, setPermissions } from '@/platform/permissions';
@@ -61,7 +61,7 @@ describe('NoStepPermissionPage', () => {
     setPermissions(perms);
     const log = vi.spyOn(logger, 'log');
     render(<NoStepPermissionPage />);
-    fireEvent.click(screen.getByTestId('recheck-step-permission'));
+    fireEvent.click(screen.getByRole('button', { name: 'common.try' }));
     await waitFor(() => expect(log).toHaveBeenCalledWith('NO STEP DETECTED'));
     expect(add).not.toHaveBeenCalled();
     perms.statuses.set(permission, 'granted');

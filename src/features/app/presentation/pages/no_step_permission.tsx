@@ -8,7 +8,7 @@ import { TranslationConst } from '@/core/translation_service/translation_const';
 import { hasStepPermission } from '@/core/utils/step_permission';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
-import { ConfigBloc, ReLoad } from '@/features/app/presentation/bloc/config_bloc';
+import { ConfigBloc, ReLoad } from '@/shared/app_config/config_bloc';
 import { appSettings } from '@/platform/app_settings';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { RefreshIcon, RunningPersonIcon } from '@/common/widgets/images/icons';
@@ -53,7 +53,7 @@ export function NoStepPermissionPage() {
           <button
             type="button"
             className={`${styles.pressable} ${css.refresh}`}
-            aria-label="refresh"
+            aria-label={texts.commonTry}
             data-testid="recheck-step-permission"
             onClick={() => {
               recheckStepPermission().catch((e: unknown) =>

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KitColors } from '@/common/core/kit_colors';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { InternetController } from '@/controllers/internet_controller';
 import { Get } from '@/core/state/controller';
@@ -39,12 +40,9 @@ export function NoInternetWidget() {
   // The root view registers the permanent controller first; this keeps that one.
   useState(() => Get.put(new InternetController(), { permanent: true }));
   const internet = useController(InternetController);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     startStepServiceFromBanner().catch((e: unknown) => logger.error('step service start:', String(e)));
-  }, []);
+  });
 
   if (internet.connected) return null;
   return (

@@ -16,6 +16,11 @@ export class StyleUtilsOtpCode {
 
 export class ColorUtilsOtpCode {
   static readonly countdownBackground = defineColor('otp-countdownBg', 0xfff0f0f0, 0xff1f1f1f);
-  static readonly pinItemFilledBg = defineColor('otp-pinFilledBg', 0xffe6f8f5, 0xff006754);
+  static readonly pinItemFilledBg = defineColor('otp-pinFilledBg', Palette.lightGreen, 0xff006754);
   static readonly pinItemFilledText = defineColor('otp-pinFilledText', Palette.primary, Palette.white);
+  /** A cell's ring: none, or red while the code is refused. */
+  static readonly cellBorder = defineColor('otp-cellBorder', Palette.transparent);
+  static readonly cellErrorBorder = defineColor('otp-cellErrorBorder', 0xffff5252);
+  /** The dot of an empty cell. */
+  static readonly emptyDot = defineColor('otp-emptyDot', 0xffbfc6c5);
 }

@@ -1,8 +1,8 @@
 // The discover tab: the balance, the search button, and the catalogue's banners, gifts, stores
 // and categories. It sends no request of its own: the app-wide controllers hold everything.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { figureText } from '@/common/utils/figure_text';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
@@ -12,9 +12,9 @@ import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_contr
 import { StoresController } from '@/controllers/stores_controller';
 import { describeError } from '@/core/services/api/api_error';
 import { Get } from '@/core/state/controller';
-import { useMaybeController } from '@/core/state/react';
+import { useMaybeController, useRegistry } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { StyleUtilsDiscover } from '../../core/style_utils';
@@ -60,7 +60,7 @@ function DiscoverAppBar() {
       </div>
       <GreyIconButton
         icon={SEARCH_ICON}
-        label="search"
+        label={texts.commonSearch}
         testId="discover-search"
         onTap={() => void nav.push(RoutePaths.search)}
       />
@@ -77,18 +77,14 @@ function retryFailedLoads(gifts: GiftsController, stores: StoresController): voi
   if (stores.isStoresFailed) void stores.getStores().catch(logFailure('stores'));
 }
 
-const watchRegistry = (onChange: () => void) => Get.watch(onChange);
 const findGifts = () => Get.maybeFind(GiftsController);
 const findStores = () => Get.maybeFind(StoresController);
 
 function DiscoverBody({ gifts, stores }: { gifts: GiftsController; stores: StoresController }) {
   // Once per visit, also under development double effects.
-  const retried = useRef(false);
-  useEffect(() => {
-    if (retried.current) return;
-    retried.current = true;
+  useStartOnce(() => {
     retryFailedLoads(gifts, stores);
-  }, [gifts, stores]);
+  });
   return (
     <div className={css.scroll} ref={gifts.scrollController.attach} data-testid="discover-scroll">
       <DiscoverMainContent />
@@ -98,8 +94,8 @@ function DiscoverBody({ gifts, stores }: { gifts: GiftsController; stores: Store
 
 export function DiscoverPage() {
   // The shell registers the controllers as it starts; the tab waits for them.
-  const gifts = useSyncExternalStore(watchRegistry, findGifts);
-  const stores = useSyncExternalStore(watchRegistry, findStores);
+  const gifts = useRegistry(findGifts);
+  const stores = useRegistry(findStores);
   return (
     <CommonScaffold
       testId="discover-page"

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useTexts } from '@/common/utils/use_texts';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { WindowedList } from '@/common/widgets/lists/windowed_list';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
 import { CommonOpportunities } from '@/common/widgets/slides/common_opportunities';
@@ -96,7 +96,7 @@ export function DiscoverMainContent() {
   const texts = useTexts();
   const nav = useNavigator();
   return (
-    <div className={css.panel} style={UiThemeUtils.contentBackground} data-testid="discover-content">
+    <div className={`${css.panel} ${theme.contentBackground}`} data-testid="discover-content">
       <CommonOpportunities />
       <div className={css.section}>
         <CommonSectionWidget
@@ -121,8 +121,9 @@ export function DiscoverMainContent() {
         <CommonPlaceListSlide />
       </StoreFeed>
       <CategorySections />
-      <div className={css.gap20} />
-      <LoadMoreFooter />
+      <div className={css.end}>
+        <LoadMoreFooter />
+      </div>
     </div>
   );
 }

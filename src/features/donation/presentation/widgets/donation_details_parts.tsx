@@ -2,8 +2,8 @@
 // the name; the texts, social links and contact tiles below it.
 import { DetailPageFrame } from '@/common/widgets/scaffold/detail_page_states';
 import { argb, Palette } from '@/common/core/colors';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { h } from '@/common/core/scale';
+import type { TextStyle } from '@/common/core/text_style';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
@@ -17,8 +17,8 @@ import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_contr
 import { useRegisteredController } from '@/core/state/react';
 import { LaunchUtils } from '@/core/utils/launch_utils';
 import { logger } from '@/core/utils/logger';
-import { StyleUtilsProductDetails } from '@/features/common/product_details/core/style_utils';
-import { StyleUtilsMyGiftsList } from '@/features/more/my_gifts/list/core/style_utils';
+import { StyleUtilsProductDetails } from '@/common/core/app_theme/style_utils_product_details';
+import { StyleUtilsMyGiftsList } from '@/common/core/app_theme/style_utils_my_gifts_list';
 import type { DonationDetailsEntity } from '../../domain/entities/donation_response_entity';
 import { ColorUtilsDonationDetails } from '../../core/color_utils';
 import { StyleUtilsDonationDetails } from '../../core/style_utils';
@@ -30,6 +30,8 @@ const ADDRESS_ICON = 'assets/icons/company/address.png';
 const PHONE_ICON = 'assets/icons/company/phone.png';
 /** The association's kind, the same in every language. */
 export const CHARITY_LABEL = 'Xeyriyyə';
+
+const aboutStyle: TextStyle = { color: ColorUtilsDonationDetails.aboutText };
 
 function openLink(href: string): void {
   LaunchUtils.launchLink(href).catch(() => logger.warn('association link not opened'));
@@ -54,7 +56,7 @@ function PetCoinBalance() {
     ProfileUpdateIds.me,
   );
   return (
-    <div className={css.balance} style={{ background: ColorUtilsCommon.secondaryBackgroundColor }}>
+    <div className={css.balance}>
       <AssetImage src={COIN_ICON} height={28} width={28} />
       <div className={css.balanceLines}>
         <span style={StyleUtilsProductDetails.appBarBalanceTitle} data-testid="donation-balance">
@@ -76,12 +78,7 @@ export function DonationDetailsAppBar({
   return (
     <div className={css.header}>
       <NetworkImage src={donation.imageUrl} className={css.headerPicture} />
-      <span
-        className={css.headerShade}
-        style={{
-          background: `linear-gradient(to right, ${ColorUtilsDonationDetails.headerShade}, transparent)`,
-        }}
-      />
+      <span className={css.headerShade} />
       <div className={css.headerColumn}>
         <div className={css.headerTop}>
           <span className={css.backBox}>
@@ -118,7 +115,7 @@ export function DonationDetailsMainContent({
         <CommonHtmlView
           html={donation.about ?? ''}
           className={css.about}
-          style={{ color: ColorUtilsDonationDetails.aboutText }}
+          style={aboutStyle}
           onLink={openLink}
           testId="donation-about"
         />

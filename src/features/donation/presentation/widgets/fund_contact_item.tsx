@@ -1,6 +1,7 @@
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
-import { ColorUtilsDonationDetails } from '../../core/color_utils';
+// The tile's colour, which its sheet reads.
+import '../../core/color_utils';
 import { StyleUtilsDonationDetails } from '../../core/style_utils';
 import css from './donation.module.css';
 
@@ -21,13 +22,7 @@ export interface FundContactItemProps {
 /** A contact tile of an association: its icon, a title and a subtitle; the whole tile takes the tap. */
 export function FundContactItem({ icon, title, subtitle, onTap, testId }: FundContactItemProps) {
   return (
-    <button
-      type="button"
-      className={css.tile}
-      style={{ background: ColorUtilsDonationDetails.contactTile }}
-      onClick={onTap}
-      data-testid={testId}
-    >
+    <button type="button" className={css.tile} onClick={onTap} data-testid={testId}>
       <span className={css.tileIcon}>
         <AssetImage src={icon} width={24} height={24} />
       </span>

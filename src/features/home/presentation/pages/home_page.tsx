@@ -1,7 +1,7 @@
 // The home tab: today's steps with the goal progress and the balance, the story rings, the
 // weekly chart, the banners, the gift slide, the picked articles, the leaderboard podium, and
 // the pet-walk button for users with a pet.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { Palette } from '@/common/core/colors';
 import { useThemeMode } from '@/common/core/theme_mode';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
@@ -16,52 +16,16 @@ import { StepController } from '@/controllers/step_controller';
 import { StoryController } from '@/controllers/story_controller';
 import { describeError } from '@/core/services/api/api_error';
 import { Get } from '@/core/state/controller';
-import { useBloc, useController } from '@/core/state/react';
+import { useBloc, useRegistry } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
-import { GetUsefulInit } from '@/features/more/useful_informations/presentation/bloc/useful_event';
-import { UsefulSelectedListBloc } from '@/features/more/useful_informations/presentation/bloc/useful_list_bloc';
+import { GetUsefulInit } from '@/shared/useful_informations/presentation/bloc/useful_event';
+import { UsefulSelectedListBloc } from '@/shared/useful_informations/presentation/bloc/useful_list_bloc';
 import { SliderBloc } from '@/shared/sliders/presentation/bloc/slider_bloc';
 import { GetSliders } from '@/shared/sliders/presentation/bloc/slider_event';
+import { refreshHome, retryFailedHomeLoads } from '../home_loads';
 import { HomeAppBar } from '../widgets/home_app_bar';
-import { HomeMainContent, reloadChart, reloadGifts } from '../widgets/home_main_content';
-import { StartTaskFloatButton } from '../widgets/start_task_float_button';
-
-/** The bloc reloads of the refresh, sent without waiting for them. */
-export interface HomeRefreshBlocs {
-  sliders: () => void;
-  articles: () => void;
-}
-
-/**
- * The pull-to-refresh sequence; each step awaited unless noted, a failure stops it there.
- * Today's totals, when their last load failed, are asked beside it.
- */
-export async function refreshHome({ sliders, articles }: HomeRefreshBlocs): Promise<void> {
-  Get.maybeFind(StepController)?.retryIfFailed();
-  await Get.find(ProfileController).getUserBalance();
-  await Get.find(ChartController).getChart();
-  sliders();
-  articles();
-  await Get.find(GiftsController).getGifts();
-  await Get.find(CommonTopRatingController).getCommonTopRating();
-  await Get.find(StoryController).getStories();
-}
-
-const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} not loaded: `, describeError(e));
-
-/** A visit of the tab asks again for what failed to load and shows nothing yet. */
-export function retryFailedHomeLoads(): void {
-  Get.maybeFind(StepController)?.retryIfFailed();
-  const profile = Get.maybeFind(ProfileController);
-  if (profile?.balanceFailed) profile.getUserBalance().catch(logFailure('balance'));
-  if (Get.maybeFind(ChartController)?.homeFailed) reloadChart();
-  if (Get.maybeFind(GiftsController)?.isGiftsFailed) reloadGifts();
-}
-
-function FloatButtonSlot() {
-  const profile = useController(ProfileController, 'me');
-  return profile.meModel?.data?.user?.hasPet === true ? <StartTaskFloatButton /> : null;
-}
+import { HomeMainContent } from '../widgets/home_main_content';
+import { PetWalkFloatButton } from '../widgets/start_task_float_button';
 
 const registered = () =>
   [
@@ -73,12 +37,11 @@ const registered = () =>
     Get.maybeFind(CommonTopRatingController),
     Get.maybeFind(StoryController),
   ].every((c) => c !== undefined);
-const watchRegistry = (onChange: () => void) => Get.watch(onChange);
 
 /** `onOpenMore` switches the shell to the More tab. */
 export function HomePage({ onOpenMore }: { onOpenMore: () => void }) {
   // The shell registers the controllers as it starts; the page waits for them.
-  const ready = useSyncExternalStore(watchRegistry, registered);
+  const ready = useRegistry(registered);
   if (!ready) {
     return <CommonScaffold testId="home-page" body={LoadingUtils.pageLoadingWidget()} />;
   }
@@ -90,16 +53,13 @@ function HomeBody({ onOpenMore }: { onOpenMore: () => void }) {
   const articles = useBloc(UsefulSelectedListBloc);
   const mode = useThemeMode();
   // Once per visit, also under development double effects.
-  const retried = useRef(false);
-  useEffect(() => {
-    if (retried.current) return;
-    retried.current = true;
+  useStartOnce(() => {
     retryFailedHomeLoads();
-  }, []);
+  });
   return (
     <CommonScaffold
       testId="home-page"
-      floatingActionButton={<FloatButtonSlot />}
+      floatingActionButton={<PetWalkFloatButton />}
       body={
         <PullToRefresh
           testId="home-refresh"

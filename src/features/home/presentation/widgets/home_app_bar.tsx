@@ -1,7 +1,6 @@
 // The home tab's header: the avatar and the header buttons, today's steps with the goal share
 // and the balance, and the story row.
 import { useRef } from 'react';
-import { argb, Palette } from '@/common/core/colors';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { figureText } from '@/common/utils/figure_text';
 import { useTexts } from '@/common/utils/use_texts';
@@ -22,12 +21,11 @@ import { TranslationController } from '@/core/translation_service/translation_co
 import { logger } from '@/core/utils/logger';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { StyleUtilsHome } from '../../core/style_utils';
-import { CounterAnim1, CounterAnim2 } from './counter_anim';
+import { StyleUtilsHome } from '@/common/core/app_theme/style_utils_home';
+import { CounterAnim1, CounterAnim2 } from '@/common/widgets/text/counter_anim';
+// Its colours are variables of the home tab's colour class.
+import '../../core/style_utils';
 import css from './home_app_bar.module.css';
-
-const RED = 0xffd30404;
-const ORANGE = 0xfff09a0f;
 
 function Avatar({ onOpenMore }: { onOpenMore: () => void }) {
   const profile = useController(ProfileController, 'me');
@@ -95,22 +93,18 @@ function Chips() {
     >
       <span
         data-testid="home-progress"
-        className={css.chip}
-        style={{ ...chipText, background: argb(steps.progress >= 100 ? Palette.primary : RED) }}
+        className={`${css.chip} ${css.progress}`}
+        data-reached={steps.progress >= 100 || undefined}
+        style={chipText}
       >
         <AssetImage src="assets/icons/home/app_bar_chart.png" width={14} height={14} />
         {`${progress.toFixed(2)}%`}
       </span>
-      <span data-testid="home-coin" className={css.chip} style={{ ...chipText, background: argb(ORANGE) }}>
+      <span data-testid="home-coin" className={`${css.chip} ${css.coin}`} style={chipText}>
         <CoinChipText />
       </span>
     </button>
   );
-}
-
-/** The header's height: room for the story row only while there are stores with stories. */
-export function homeAppBarHeight(storeCount: number): number {
-  return storeCount > 0 ? 360 : 270;
 }
 
 /** The label's tap loads the other dictionary: English from Azerbaijani, else Azerbaijani. */
@@ -129,12 +123,11 @@ export function HomeAppBar({ onOpenMore }: { onOpenMore: () => void }) {
   return (
     <div
       data-testid="home-app-bar"
-      className={css.bar}
-      style={{ minHeight: homeAppBarHeight(stories.stories.length) }}
+      // Room for the story row only while there are stores with stories.
+      className={stories.stories.length > 0 ? `${css.bar} ${css.withStories}` : css.bar}
     >
       <div className={css.topRow}>
         <Avatar onOpenMore={onOpenMore} />
-        <div className={css.spacer} />
         <WhiteIconButton
           icon="assets/icons/app_bar/medal.png"
           label="achievements"

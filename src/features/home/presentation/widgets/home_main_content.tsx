@@ -2,8 +2,7 @@
 // picked articles and the leaderboard podium. A section whose load failed (and that shows
 // nothing yet) shows the error state with a retry.
 import { useEffect, useRef, type RefObject } from 'react';
-import { argb, Palette } from '@/common/core/colors';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonStepChart } from '@/common/widgets/charts/common_step_chart';
 import { RefreshIcon } from '@/common/widgets/images/icons';
@@ -14,14 +13,14 @@ import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { ChartController, type RefreshAnimation } from '@/controllers/chart_controller';
 import { GIFTS_UPDATE_ID, GiftsController } from '@/controllers/gifts_controller';
 import { CommonTopRating } from '@/controllers/widgets/common_top_rating';
-import { describeError } from '@/core/services/api/api_error';
-import { Get } from '@/core/state/controller';
 import { useController } from '@/core/state/react';
-import { logger } from '@/core/utils/logger';
 import { showRatingModal } from '@/features/common/rating/presentation/pages/rating_modal_page';
-import { CommonFavoriteListSlide } from '@/features/more/useful_informations/presentation/widgets/common_favorite_list_slide';
+import { CommonFavoriteListSlide } from '@/shared/useful_informations/presentation/widgets/common_favorite_list_slide';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
+// Its colours are variables of the home tab's colour class.
+import '../../core/style_utils';
+import { reloadChart, reloadGifts } from '../home_loads';
 import css from './home_main_content.module.css';
 
 const SECTION_ICONS = {
@@ -31,18 +30,6 @@ const SECTION_ICONS = {
   favorites: 'assets/icons/section/favorites.png',
   mostWalkers: 'assets/icons/section/most_rated.png',
 };
-
-const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} not loaded: `, describeError(e));
-
-/** Asks the current week again (the refresh button, the chart's retry). */
-export function reloadChart(): void {
-  Get.find(ChartController).getChart().catch(logFailure('weekly chart'));
-}
-
-/** Asks the gift slide again (its retry). */
-export function reloadGifts(): void {
-  Get.find(GiftsController).getGifts().catch(logFailure('gifts'));
-}
 
 /** The refresh icon's one turn in a second, which every chart load starts and ends. */
 function iconTurn(icon: RefObject<HTMLSpanElement | null>): RefreshAnimation {
@@ -78,7 +65,6 @@ function RefreshChartButton() {
       aria-label="refresh"
       data-testid="home-chart-refresh"
       className={css.refresh}
-      style={{ background: argb(Palette.lightGreen) }}
       onClick={reloadChart}
     >
       <span ref={icon} className={css.refreshIcon}>
@@ -124,7 +110,7 @@ export function HomeMainContent() {
   const texts = useTexts();
   const nav = useNavigator();
   return (
-    <div data-testid="home-content" className={css.content} style={UiThemeUtils.contentThirdBackground}>
+    <div data-testid="home-content" className={`${theme.contentThirdBackground} ${css.content}`}>
       <div className={css.progressHeader}>
         <div className={css.grow}>
           <CommonSectionWidget icon={SECTION_ICONS.progress} title={texts.commonYourprogress} />
@@ -157,7 +143,6 @@ export function HomeMainContent() {
       <CommonFavoriteListSlide />
       <MostWalkersHeader />
       <CommonTopRating />
-      <div className={css.end} />
     </div>
   );
 }

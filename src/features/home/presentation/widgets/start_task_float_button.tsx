@@ -3,18 +3,19 @@
 // a running walk with a green dot.
 import { useEffect } from 'react';
 import { argb, Palette } from '@/common/core/colors';
-import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import { useTexts } from '@/common/utils/use_texts';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { CircularCountDown } from '@/common/widgets/countdown/circular_countdown';
 import { RefreshIcon } from '@/common/widgets/images/icons';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PetWalkingController } from '@/controllers/pet_walking_controller';
+import { ProfileController } from '@/controllers/profile_controller';
 import { useController } from '@/core/state/react';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-
-const ORANGE = argb(0xfff09a0f);
-const textStyle = { ...StyleUtils.mediumGotham, fontSize: 12, fontWeight: 800, color: argb(Palette.white) };
+// Its colours are variables of the home tab's colour class.
+import { StyleUtilsHomeTab } from '../../core/style_utils';
+import css from './start_task_float_button.module.css';
 
 /** What the button's face shows for the walk state. */
 export type ActionFace = 'spinner' | 'none' | 'failed' | 'idle' | 'walking';
@@ -41,25 +42,14 @@ function ActionIcon() {
   // The walk state could not be loaded: the tap opens the walking page, which asks again.
   if (face === 'failed') return <RefreshIcon size={28} color={argb(Palette.white)} />;
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: 64,
-        height: 64,
-        borderRadius: '50%',
-        boxShadow: `0 0 16px ${ORANGE}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={css.face}>
       {face === 'idle' ? (
         <AssetImage src="assets/icons/bottom_nav/fab.png" width={32} height={32} />
       ) : (
         <CircularCountDown
           testId="home-fab-countdown"
           duration={walking.walkingTime?.remainingTime}
-          textStyle={textStyle}
+          textStyle={StyleUtilsHomeTab.petWalkCountdown}
           onText={(text) => {
             // The walk is over on the clock: show it as over, without asking the backend.
             if (text === '0') afterFrame(() => walking.manuallySetToFalse());
@@ -67,22 +57,8 @@ function ActionIcon() {
         />
       )}
       {face === 'walking' && (
-        <span
-          data-testid="home-fab-dot"
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: 14,
-            height: 14,
-            borderRadius: '50%',
-            background: argb(Palette.white),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span style={{ width: 12, height: 12, borderRadius: '50%', background: argb(Palette.primary) }} />
+        <span data-testid="home-fab-dot" className={css.dotRing}>
+          <span className={css.dot} />
         </span>
       )}
     </div>
@@ -90,6 +66,7 @@ function ActionIcon() {
 }
 
 export function StartTaskFloatButton() {
+  const texts = useTexts();
   const nav = useNavigator();
   const walking = useController(PetWalkingController);
   // The walk state is asked here: the button does not wait for the walking page to be opened.
@@ -97,23 +74,19 @@ export function StartTaskFloatButton() {
   return (
     <button
       type="button"
-      aria-label="pet walk"
+      aria-label={texts.commonWalk}
       data-testid="home-fab"
       data-face={actionFace(walking)}
+      className={css.button}
       onClick={() => void nav.push(RoutePaths.petWalking, { timeRemaining: 1 })}
-      style={{
-        width: 64,
-        height: 64,
-        padding: 0,
-        border: 'none',
-        borderRadius: '50%',
-        background: ORANGE,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
     >
       <ActionIcon />
     </button>
   );
+}
+
+/** The button for a user with a pet; nothing for one without. */
+export function PetWalkFloatButton() {
+  const profile = useController(ProfileController, 'me');
+  return profile.meModel?.data?.user?.hasPet === true ? <StartTaskFloatButton /> : null;
 }

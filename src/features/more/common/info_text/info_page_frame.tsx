@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
 import { FitTitle } from '@/common/widgets/appbar/fit_title';
-import { StyleUtilsRegister } from '@/features/auth/register/core/style_utils';
+import { StyleUtilsRegister } from '@/common/core/app_theme/style_utils_register';
 import { BackAppBar } from '../back_app_bar';
 import css from './info_page_frame.module.css';
 

@@ -14,6 +14,14 @@ import { failureText } from '@/core/error/failure_text';
 import { infoParagraphColor } from './info_text_styles';
 import css from './info_page_frame.module.css';
 
+// The face only: everything but the paragraphs keeps the view's text colour.
+const infoTextStyle = {
+  fontFamily: StyleUtils.regularGotham.fontFamily,
+  fontWeight: 400,
+  fontSize: 14,
+  '--info-p-color': infoParagraphColor,
+} as CSSProperties;
+
 export type InfoTextView =
   | { kind: 'loading' }
   | { kind: 'text'; text: string | undefined; socials?: readonly SocialData[] }
@@ -39,19 +47,7 @@ export function InfoTextContent({ view, onRefresh }: { view: InfoTextView; onRef
         {view.kind === 'text' && (
           <>
             <div className={css.textSection}>
-              <CommonHtmlView
-                html={view.text}
-                testId="info-text"
-                style={
-                  {
-                    // The face only: everything but the paragraphs keeps the view's text colour.
-                    fontFamily: StyleUtils.regularGotham.fontFamily,
-                    fontWeight: 400,
-                    fontSize: 14,
-                    '--info-p-color': infoParagraphColor,
-                  } as CSSProperties
-                }
-              />
+              <CommonHtmlView html={view.text} testId="info-text" style={infoTextStyle} />
             </div>
             {view.socials && view.socials.length > 0 && (
               <div className={css.social}>

@@ -1,19 +1,7 @@
 import { Palette, withOpacity } from '@/common/core/colors';
-import { derivedStyle } from '@/common/core/text_style';
 import { defineColor } from '@/common/core/tokens';
-import { StyleUtils } from '@/common/core/app_theme/style_utils';
 
-const { regularGotham: regular, boldGotham: bold } = StyleUtils;
-const { ink, white, black, primary } = Palette;
-
-/** Text styles of the More tab. */
-export class StyleUtilsMoreMain {
-  static readonly sectionListTileTitle = derivedStyle('mm-sectionTitle', regular, 11, black, white);
-  static readonly addPetText = derivedStyle('mm-addPetText', regular, 16, ink);
-  static readonly addPetTextHighLighted = derivedStyle('mm-addPetTextHl', bold, 16, ink);
-  static readonly completeProfilePercent = derivedStyle('mm-completePercent', bold, 16, primary);
-  static readonly appBarOverViewSubTitle = derivedStyle('mm-overViewSub', regular, 8, ink, white);
-}
+const { white, black, primary, accent, lightGreen } = Palette;
 
 /** Colours of the More tab. */
 export class ColorUtilsMoreMain {
@@ -21,10 +9,10 @@ export class ColorUtilsMoreMain {
   /** The banners' texts: black in light mode, white in dark mode. */
   static readonly bannerText = defineColor('mm-bannerText', black, white);
   static readonly addPetBg = defineColor('mm-addPetBg', 0xfffef5e7, 0xff654106);
-  static readonly completeProfileBg = defineColor('mm-completeBg', 0xffe6f8f5, 0xff004f40);
+  static readonly completeProfileBg = defineColor('mm-completeBg', lightGreen, 0xff004f40);
   static readonly ringUnselected = defineColor('mm-ringUnselected', white, black);
   static readonly ringPercent = defineColor('mm-ringPercent', primary, white);
   static readonly petTileBg = defineColor('mm-petTileBg', 0xfffef5e7, 0xfffef5e7);
-  static readonly addChip = defineColor('mm-addChip', 0xff00bb99, 0xff00bb99);
-  static readonly completeChip = defineColor('mm-completeChip', 0xfff09a0f, 0xfff09a0f);
+  static readonly addChip = defineColor('mm-addChip', primary, primary);
+  static readonly completeChip = defineColor('mm-completeChip', accent, accent);
 }

@@ -20,7 +20,7 @@ export class ColorUtilsSettings {
   static readonly languageItemBg = defineColor('st-languageItemBg', Palette.white, 0xff363636);
   static readonly languageItemSelectedBg = defineColor(
     'st-languageItemSelectedBg',
-    0xffe6f8f5,
+    Palette.lightGreen,
     Palette.black,
   );
   static readonly sheetBg = defineColor('st-sheetBg', Palette.white, 0xff262626);

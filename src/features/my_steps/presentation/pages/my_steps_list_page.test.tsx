@@ -17,6 +17,8 @@ import { refreshMySteps } from './my_steps_list_page';
 
 const API = 'http://127.0.0.1:8787/api';
 const HISTORY = '/v1/user/history/coins';
+/** The coin history's filter button, named by the title of the sheet it opens. */
+const filterButton = () => screen.getByRole('button', { name: 'common.statisticsresult' });
 
 beforeEach(async () => {
   await moreServices();
@@ -83,7 +85,8 @@ describe('the statistics tab', () => {
     expect(screen.getByTestId('my-steps-steps-value')).toHaveTextContent(/^—$/);
     expect(screen.getByTestId('my-steps-steps-percent')).toHaveTextContent('0.00%');
     expect(screen.getByTestId('my-steps-coin-value')).toHaveTextContent('1250');
-    expect(screen.getByTestId('my-steps-steps').style.height).toBe('75px');
+    // The short card (75 px in its sheet), the tall one (101 px) with a pet.
+    expect(screen.getByTestId('my-steps-steps')).not.toHaveAttribute('data-tall');
     expect(screen.queryByTestId('my-steps-filter')).toBeNull();
     expect(screen.queryByTestId('progress-card')).toBeNull();
   });
@@ -107,7 +110,7 @@ describe('the statistics tab', () => {
     expect(screen.getByTestId('my-steps-pet')).toHaveTextContent('Bəbir common.statisticses');
     await waitFor(() => expect(screen.getByTestId('my-steps-pet-steps-value')).toHaveTextContent('120'));
     expect(screen.getByTestId('my-steps-pet-coin-value')).toHaveTextContent('40');
-    expect(screen.getByTestId('my-steps-steps').style.height).toBe('101px');
+    expect(screen.getByTestId('my-steps-steps')).toHaveAttribute('data-tall');
     expect(screen.getByTestId('my-steps-yours')).toBeInTheDocument();
     expect(screen.getByTestId('progress-card')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('my-steps-donate'));
@@ -201,7 +204,7 @@ describe('the history tab', () => {
   it('shows the rows with their icons and pills, and the filter button only here', async () => {
     await open();
     await showHistory();
-    expect(screen.getByTestId('my-steps-filter')).toBeInTheDocument();
+    expect(filterButton()).toBeInTheDocument();
     const rows = screen.getAllByTestId('coin-history-row');
     expect(rows).toHaveLength(20);
     const icon = (i: number) => rows[i]!.querySelector('[data-icon]')!.getAttribute('data-icon');
@@ -223,8 +226,8 @@ describe('the history tab', () => {
   it('the sheet applies a filter: the first page asks its type, the sheet closes and marks it', async () => {
     await open();
     await showHistory();
-    fireEvent.click(screen.getByTestId('my-steps-filter'));
-    const sheet = await screen.findByTestId('coin-history-filter');
+    fireEvent.click(filterButton());
+    const sheet = await screen.findByRole('dialog', { name: 'common.statisticsresult' });
     expect(within(sheet).getByTestId('coin-history-filter-daily')).toHaveTextContent('common.selected');
     expect(within(sheet).getByTestId('coin-history-filter-monthly')).toHaveTextContent('common.taptoselect');
     fireEvent.click(within(sheet).getByTestId('coin-history-filter-monthly'));
@@ -232,8 +235,8 @@ describe('the history tab', () => {
     await waitFor(() => expect(screen.getAllByTestId('coin-history-row')[0]).toHaveTextContent('Ay 1'));
     expect(historyQueries().at(-1)).toEqual({ offset: '0', limit: '20', type: 'monthly' });
     expect(LoadingUtils.isShown).toBe(false);
-    fireEvent.click(screen.getByTestId('my-steps-filter'));
-    const again = await screen.findByTestId('coin-history-filter');
+    fireEvent.click(filterButton());
+    const again = await screen.findByRole('dialog', { name: 'common.statisticsresult' });
     expect(within(again).getByTestId('coin-history-filter-monthly')).toHaveTextContent('common.selected');
   });
 
@@ -255,7 +258,7 @@ describe('the history tab', () => {
       await open();
       await showHistory();
       mswServer.use(http.get(`${API}${HISTORY}`, answer, { once: true }));
-      fireEvent.click(screen.getByTestId('my-steps-filter'));
+      fireEvent.click(filterButton());
       fireEvent.click(await screen.findByTestId('coin-history-filter-annual'));
       expect(await screen.findByTestId('coin-history-failed')).toHaveTextContent(text);
       expect(screen.queryByTestId('coin-history-empty')).toBeNull();

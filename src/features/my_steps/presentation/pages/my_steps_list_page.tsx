@@ -1,8 +1,9 @@
 // My steps: the statistics of today and of the week, and the coin history, in two tabs over one
 // scroll that pages the history at its end.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { ListPageAppBar } from '@/common/widgets/appbar/list_page_app_bar';
@@ -16,7 +17,7 @@ import { describeError } from '@/core/services/api/api_error';
 import { Get } from '@/core/state/controller';
 import { useRegisteredController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { useNavigator } from '@/routing/navigator_view';
 import { CoinHistoryMainWidget } from '../widgets/coin_history_main_widget';
 import { showCoinHistoryFilter } from '../widgets/coin_history_filter_widget';
@@ -46,12 +47,9 @@ export function MyStepsListPage() {
   const [refreshCount, setRefreshCount] = useState(0);
 
   // The first page, once per visit; a controller kept from an earlier visit keeps its filter.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void controller.getCoinHistory({ filter: controller.filter });
-  }, [controller]);
+  });
 
   const tabs: ReadonlyArray<readonly [MyStepsTab, string]> = [
     ['statistic', texts.commonStatistics],
@@ -73,7 +71,7 @@ export function MyStepsListPage() {
               onHistory ? (
                 <GreyIconButton
                   icon="assets/icons/app_bar/filter.png"
-                  label="filter"
+                  label={texts.commonStatisticsresult}
                   testId="my-steps-filter"
                   onTap={showCoinHistoryFilter}
                 />
@@ -98,7 +96,7 @@ export function MyStepsListPage() {
                 trackColor={ColorUtilsCommon.tabBackground}
                 thumbColor={ColorUtilsCommon.tabItemBackground}
                 testId="my-steps-tabs"
-                style={{ borderRadius: 16 }}
+                className={css.tabs}
               />
               <div key={controller.tab} className={css.body}>
                 {onHistory ? <CoinHistoryMainWidget /> : <StatisticMainWidget refreshCount={refreshCount} />}

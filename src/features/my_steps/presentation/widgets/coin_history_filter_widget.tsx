@@ -1,10 +1,10 @@
 // The coin history's filter sheet: daily, monthly or annual rows, the applied one marked.
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { useTexts } from '@/common/utils/use_texts';
 import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
 import { CoinHistoryController, type CoinHistoryFilter } from '@/controllers/coin_history_controller';
 import { useController } from '@/core/state/react';
-import { ColorUtilsCoinHistory, StyleUtilsCoinHistory } from '../../core/style_utils';
+import { TranslationConst } from '@/core/translation_service/translation_const';
+import { StyleUtilsCoinHistory } from '../../core/style_utils';
 import css from './coin_history.module.css';
 
 export function CoinHistoryFilterWidget({ close }: { close: () => void }) {
@@ -16,12 +16,8 @@ export function CoinHistoryFilterWidget({ close }: { close: () => void }) {
     ['annual', texts.commonYearly],
   ];
   return (
-    <div
-      className={css.sheet}
-      data-testid="coin-history-filter"
-      style={{ background: ColorUtilsCommon.thirdBackgroundColor }}
-    >
-      <span className={css.handle} style={{ background: ColorUtilsCoinHistory.handle }} />
+    <div className={css.sheet} data-testid="coin-history-filter">
+      <span className={css.handle} />
       <p className={css.sheetTitle} style={StyleUtilsCoinHistory.sheetTitle}>
         {texts.commonStatisticsresult}
       </p>
@@ -35,9 +31,6 @@ export function CoinHistoryFilterWidget({ close }: { close: () => void }) {
               className={css.option}
               data-testid={`coin-history-filter-${filter}`}
               aria-pressed={selected}
-              style={{
-                background: selected ? ColorUtilsCoinHistory.optionSelected : ColorUtilsCoinHistory.option,
-              }}
               onClick={() => {
                 void controller.applyFilter(filter);
                 close();
@@ -57,6 +50,7 @@ export function CoinHistoryFilterWidget({ close }: { close: () => void }) {
 
 export function showCoinHistoryFilter(): void {
   void showModalBottomSheet((close) => <CoinHistoryFilterWidget close={() => close()} />, {
-    label: 'coin history filter',
+    // Named by the title it shows.
+    label: new TranslationConst().commonStatisticsresult,
   });
 }

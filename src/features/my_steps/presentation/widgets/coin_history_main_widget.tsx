@@ -1,32 +1,35 @@
 // The rows of the coin history: what earned or spent the coins, when, and how many. The page
 // scrolls the list; its paging indicator shows while a next page loads, a failed page is told
 // in a snackbar beside the rows.
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useTexts } from '@/common/utils/use_texts';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { WindowedList } from '@/common/widgets/lists/windowed_list';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
-import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { CoinHistoryController } from '@/controllers/coin_history_controller';
 import { errorText } from '@/core/error/failure_text';
 import { useController } from '@/core/state/react';
 import type { CoinHistoryItemModel } from '@/features/my_steps/models/coin_history_model';
-import { ColorUtilsCoinHistory, StyleUtilsCoinHistory } from '../../core/style_utils';
+import { useIsCurrentPage } from '@/routing/navigator_view';
+import { StyleUtilsCoinHistory } from '../../core/style_utils';
 import css from './coin_history.module.css';
 
 const COIN_ICON = 'assets/icons/point/coin_icon.png';
 
+type RowKind = 'petStep' | 'earned' | 'spent';
+
 /** The icon of a row and the face of its box: walking (own or pet coins) first, then spent or earned. */
-export function rowIcon(item: CoinHistoryItemModel): { asset: string; background: string } {
+export function rowIcon(item: CoinHistoryItemModel): { asset: string; kind: RowKind } {
   if (item.withStep === true) {
     return item.coinType === 2
-      ? { asset: 'assets/icons/others/animal-footstep.png', background: ColorUtilsCoinHistory.petStep }
-      : { asset: 'assets/icons/achievement/step.png', background: ColorUtilsCoinHistory.earned };
+      ? { asset: 'assets/icons/others/animal-footstep.png', kind: 'petStep' }
+      : { asset: 'assets/icons/achievement/step.png', kind: 'earned' };
   }
   return item.isSpent
-    ? { asset: 'assets/icons/others/arrow-up-right.png', background: ColorUtilsCoinHistory.spent }
-    : { asset: 'assets/icons/others/arrow-up-right-24.png', background: ColorUtilsCoinHistory.earned };
+    ? { asset: 'assets/icons/others/arrow-up-right.png', kind: 'spent' }
+    : { asset: 'assets/icons/others/arrow-up-right-24.png', kind: 'earned' };
 }
 
 /** One row; rows already drawn are not drawn again when a page is appended. */
@@ -34,7 +37,7 @@ const SingleItem = memo(function SingleItem({ item }: { item: CoinHistoryItemMod
   const icon = rowIcon(item);
   return (
     <div className={css.row} data-testid="coin-history-row" data-spent={item.isSpent || undefined}>
-      <span className={css.iconBox} style={{ background: icon.background }} data-icon={icon.asset}>
+      <span className={css.iconBox} data-kind={icon.kind} data-icon={icon.asset}>
         <AssetImage src={icon.asset} width={24} height={24} />
       </span>
       <div className={css.texts}>
@@ -45,11 +48,7 @@ const SingleItem = memo(function SingleItem({ item }: { item: CoinHistoryItemMod
           {item.date ?? ''}
         </p>
       </div>
-      <span
-        className={css.pill}
-        data-testid="coin-history-pill"
-        style={{ background: item.isSpent ? ColorUtilsCoinHistory.spent : ColorUtilsCoinHistory.earned }}
-      >
+      <span className={css.pill} data-testid="coin-history-pill">
         <AssetImage src={COIN_ICON} width={16} height={16} />
         <span style={StyleUtilsCoinHistory.coin}>{item.coin ?? ''}</span>
       </span>
@@ -63,16 +62,6 @@ const ROW_ESTIMATE = 72;
 const rowKey = (item: CoinHistoryItemModel, i: number) => `${item.id ?? ''}:${i}`;
 const drawRow = (item: CoinHistoryItemModel) => <SingleItem item={item} />;
 
-/** Tells each failed next page beside the rows, while the list is on screen. */
-function useTellFailedPages(controller: CoinHistoryController): void {
-  const told = useRef(controller.moreFailures);
-  useEffect(() => {
-    if (controller.moreFailures === told.current) return;
-    told.current = controller.moreFailures;
-    CustomSnackbars.showErrorSnackbar(errorText(controller.list.error));
-  });
-}
-
 /**
  * The history tab's body: a spinner while a first page loads, the error state when it failed,
  * the empty view when the backend has no rows, else the rows (only those in view are drawn).
@@ -81,7 +70,7 @@ export function CoinHistoryMainWidget() {
   const texts = useTexts();
   const controller = useController(CoinHistoryController);
   const { list } = controller;
-  useTellFailedPages(controller);
+  useFailureSnackbar(list.failureBesideRows, useIsCurrentPage());
   const items = list.items;
   if (items.length === 0) {
     if (list.failed) {

@@ -1,7 +1,8 @@
 // The statistics tab of the my-steps page: the daily goal, today's steps and coins (for a user
 // with a pet also the pet's steps and pet coins and the way to the donations), and the weekly
 // chart that moves by whole weeks.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useControllerText } from '@/common/utils/text_controller';
 import { figureText } from '@/common/utils/figure_text';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonStepChart } from '@/common/widgets/charts/common_step_chart';
@@ -37,9 +38,10 @@ export function percentText(progress: number): string {
 }
 
 type Scheme = 'green' | 'orange';
-const SCHEMES: Record<Scheme, { background: string; accent: string }> = {
-  green: { background: ColorUtilsMyStepsList.greenCard, accent: ColorUtilsMyStepsList.greenAccent },
-  orange: { background: ColorUtilsMyStepsList.orangeCard, accent: ColorUtilsMyStepsList.orangeAccent },
+/** The percent's colour, also the tint of its icon; the card's face comes from its sheet. */
+const ACCENTS: Record<Scheme, string> = {
+  green: ColorUtilsMyStepsList.greenAccent,
+  orange: ColorUtilsMyStepsList.orangeAccent,
 };
 
 interface StatisticCardProps {
@@ -67,10 +69,15 @@ function StatisticCard({
   percent,
   testId,
 }: StatisticCardProps) {
-  const { background, accent } = SCHEMES[scheme];
+  const accent = ACCENTS[scheme];
   const shown = percentText(percent ?? 0);
   return (
-    <div className={css.card} style={{ background, height }} data-testid={testId}>
+    <div
+      className={css.card}
+      data-scheme={scheme}
+      data-tall={height === 101 || undefined}
+      data-testid={testId}
+    >
       <AssetImage src={icon} width={44} height={44} />
       <div className={css.cardTexts}>
         <p style={StyleUtilsMyStepsList.cardValue} data-testid={`${testId}-value`}>
@@ -85,11 +92,7 @@ function StatisticCard({
         )}
       </div>
       {percentBadge && (
-        <span
-          className={css.badge}
-          style={{ background: ColorUtilsMyStepsList.badge }}
-          data-testid={`${testId}-percent`}
-        >
+        <span className={css.badge} data-testid={`${testId}-percent`}>
           <span style={StyleUtilsMyStepsList.chip}>{shown}</span>
           <AssetImage src={CHART_ICON} width={14} height={14} />
         </span>
@@ -105,16 +108,12 @@ function TargetStepWidget() {
   const profile = useController(ProfileController, 'goal');
   const field = profile.dailyStepGoalController;
   // Text typed on the goal page and not sent shows here too.
-  const goal = useSyncExternalStore(
-    (onChange) => field.addListener(onChange),
-    () => field.text,
-  );
+  const goal = useControllerText(field);
   return (
     <button
       type="button"
       className={css.target}
       data-testid="my-steps-goal"
-      style={{ background: ColorUtilsMyStepsList.targetStepBackground }}
       onClick={() => void nav.push(RoutePaths.targetStep)}
     >
       <span className={css.targetTexts}>
@@ -228,13 +227,7 @@ function PetBlock({ refreshCount }: { refreshCount: number }) {
 function DonateChip({ onTap }: { onTap: () => void }) {
   const texts = useTexts();
   return (
-    <button
-      type="button"
-      className={css.donate}
-      data-testid="my-steps-donate"
-      style={{ background: ColorUtilsMyStepsList.orangeAccent }}
-      onClick={onTap}
-    >
+    <button type="button" className={css.donate} data-testid="my-steps-donate" onClick={onTap}>
       <AssetImage src={CHART_ICON} width={16} height={16} />
       <span style={StyleUtilsMyStepsList.chip}>{texts.donationDonation}</span>
     </button>
@@ -258,7 +251,6 @@ function WeekSection() {
           className={css.weekButton}
           aria-label="previous week"
           data-testid="my-steps-week-back"
-          style={{ background: ColorUtilsMyStepsList.weekButton }}
           onClick={() => void chart.previousWeek().catch(logWeekFailure)}
         >
           <ArrowBackIcon size={18} color={ColorUtilsMyStepsList.weekButtonIcon} />
@@ -269,7 +261,6 @@ function WeekSection() {
           aria-label={current ? 'refresh week' : 'next week'}
           data-testid="my-steps-week-forward"
           data-current={current || undefined}
-          style={{ background: ColorUtilsMyStepsList.weekButton }}
           onClick={() => void chart.nextWeek().catch(logWeekFailure)}
         >
           {current ? (

@@ -10,7 +10,7 @@ import { AppTranslations } from '@/core/translation_service/app_translations';
 import { formatLocalIso } from '@/core/utils/local_iso_date';
 import { logger } from '@/core/utils/logger';
 import { MyConnectivity } from '@/core/utils/my_connectivity';
-import { ConfigBloc, ReLoad } from '@/features/app/presentation/bloc/config_bloc';
+import { ConfigBloc, ReLoad } from '@/shared/app_config/config_bloc';
 import { FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { FakeStepCounter, setStepCounter } from '@/platform/step_counter';
 import { NoInternetPage } from './no_internet_page';
@@ -74,7 +74,8 @@ describe('NoInternetPage', () => {
     await open();
     await waitFor(() => expect(shownTotal()).toBe('3.000'));
     expect(chip()).toHaveTextContent('0.00%');
-    expect(chip()).toHaveStyle({ backgroundColor: 'rgb(211, 4, 4)' });
+    // Red below the goal, green once reached: the sheet reads the attribute.
+    expect(chip()).not.toHaveAttribute('data-reached');
     expect(screen.getByTestId('no-internet-name')).toHaveTextContent('Aysel Məmmədova');
     expect(document.querySelector('img')?.getAttribute('src')).toContain('gender_male.png');
     expect(screen.getByText('common.steptoday')).toBeInTheDocument();
@@ -84,7 +85,7 @@ describe('NoInternetPage', () => {
     expect(chip()).toHaveTextContent('50.00%');
     act(() => counter.emit(17000));
     await waitFor(() => expect(chip()).toHaveTextContent('137.50%'));
-    expect(chip()).toHaveStyle({ backgroundColor: 'rgb(0, 187, 153)' });
+    expect(chip()).toHaveAttribute('data-reached');
     // Only a reading: the page stores no baseline of its own.
     expect(await store.read(StorageKeys.stepBaseline)).toBe('9000');
   });

@@ -16,10 +16,10 @@ import { getIt } from '@/core/state/locator';
 import { useController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
-import { ConfigBloc, ReLoad } from '@/features/app/presentation/bloc/config_bloc';
+import { ConfigBloc, ReLoad } from '@/shared/app_config/config_bloc';
 import { useTexts } from '@/common/utils/use_texts';
-import { StyleUtilsHome } from '@/features/home/core/style_utils';
-import { CounterAnim2 } from '@/features/home/presentation/widgets/counter_anim';
+import { StyleUtilsHome } from '@/common/core/app_theme/style_utils_home';
+import { CounterAnim2 } from '@/common/widgets/text/counter_anim';
 import { stepCounter, type StepCountEvent } from '@/platform/step_counter';
 import { cachedUser, offlineProgress, readOfflineTotal } from '../offline_totals';
 import css from './no_internet_page.module.css';
@@ -27,11 +27,6 @@ import css from './no_internet_page.module.css';
 const nameStyle = derivedStyle('noInternet-name', StyleUtils.boldGotham, 15, Palette.black, Palette.white, {
   fontWeight: 700,
 });
-
-/** The chip's ground: green once the goal is reached, red below. */
-export function progressChipColor(progress: number): string {
-  return argb(progress >= 100 ? Palette.primary : Palette.alertRed);
-}
 
 interface Shown {
   /** The last finished total; none before the first computation finished. */
@@ -98,7 +93,8 @@ export function NoInternetPage() {
         <span
           className={css.chip}
           data-testid="no-internet-progress"
-          style={{ backgroundColor: progressChipColor(shown.progress) }}
+          // Green once the goal is reached, red below (its sheet).
+          data-reached={shown.progress >= 100 || undefined}
         >
           <AssetImage src="assets/icons/home/app_bar_chart.png" width={16} height={16} />
           <span style={StyleUtilsWidgetsCommon.simpleRadioGroupSelectedItem}>

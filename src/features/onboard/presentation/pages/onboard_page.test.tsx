@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
-import { ConfigBloc, InitApp } from '@/features/app/presentation/bloc/config_bloc';
+import { ConfigBloc, InitApp } from '@/shared/app_config/config_bloc';
 import { endSignInTest, showSignIn, signInServices } from '@/features/auth/testing/sign_in_rig';
 import type { PageNavigator } from '@/routing/navigator';
 import { ONBOARD_FIRST_WAIT_MS, ONBOARD_PAGE_MS } from './onboard_page';

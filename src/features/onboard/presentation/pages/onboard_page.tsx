@@ -8,7 +8,7 @@ import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import theme from '@/common/utils/ui_theme.module.css';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { useBloc } from '@/core/state/react';
-import { ChangeOnboard, ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
+import { ChangeOnboard, ConfigBloc } from '@/shared/app_config/config_bloc';
 import { PageController } from '@/common/widgets/page_view/page_controller';
 import { PageView, usePage } from '@/common/widgets/page_view/page_view';
 import { useTexts } from '@/common/utils/use_texts';

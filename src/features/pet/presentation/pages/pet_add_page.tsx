@@ -14,12 +14,15 @@ import { Get } from '@/core/state/controller';
 import { useController } from '@/core/state/react';
 import { useNavigator } from '@/routing/navigator_view';
 import { StyleUtilsPetPages } from '../../core/style_utils';
-import { loadPetTypes, orangeButton, PetFormFields, photoSide, showPetPhotoSheet } from '../widgets/pet_form';
+import { loadPetTypes, orangeButton, PetFormFields } from '../widgets/pet_form';
+import { showPetPhotoSheet } from '../widgets/pet_photo_sheet';
+import css from './pet_add_page.module.css';
+import frame from './pet_pages.module.css';
 
 export function PetAddUpperSection() {
   const nav = useNavigator();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: `0 ${w(16)}` }}>
+    <div className={frame.appBar}>
       <GreyIconButton icon="assets/icons/app_bar/back.png" label="back" onTap={() => nav.pop()} />
     </div>
   );
@@ -29,23 +32,20 @@ export function PetAddMiddleSection() {
   const texts = useTexts();
   const pet = useController(PetController, 'pet');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(20)}` }}>
-      <h1 style={{ ...StyleUtilsPetPages.title, margin: 0, textAlign: 'center' }}>{texts.petAdd}</h1>
-      <p style={{ ...StyleUtilsPetPages.subTitle, margin: `${h(8)} 0 ${h(24)}`, textAlign: 'center' }}>
+    <div className={`${frame.column} ${css.middle}`}>
+      <h1 className={`${frame.centred} ${css.title}`} style={StyleUtilsPetPages.title}>
+        {texts.petAdd}
+      </h1>
+      <p className={`${frame.centred} ${css.subtitle}`} style={StyleUtilsPetPages.subTitle}>
         {texts.petAddsubtitle}
       </p>
-      <div style={{ position: 'relative', width: photoSide, height: photoSide }}>
+      <div className={css.photo}>
         {pet.pickedImage ? (
-          <img
-            data-testid="pet-picked-photo"
-            src={pet.pickedImage.path}
-            alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: '50%' }}
-          />
+          <img data-testid="pet-picked-photo" src={pet.pickedImage.path} alt="" className={css.picked} />
         ) : (
           <AssetImage src="assets/icons/pet/pet_walking.png" width="100%" height="100%" fit="cover" />
         )}
-        <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
+        <div className={css.photoButton}>
           <CustomIconButton
             icon="assets/icons/pet/add_sub_image.png"
             radius={w(100)}
@@ -56,7 +56,6 @@ export function PetAddMiddleSection() {
           />
         </div>
       </div>
-      <div style={{ height: h(24) }} />
       <PetFormFields />
     </div>
   );
@@ -68,7 +67,7 @@ export function PetAddNavigation() {
   const pet = useController(PetController, 'pet');
   const { run } = useInFlight();
   return (
-    <div style={{ padding: `${h(24)} ${w(20)} ${h(32)}` }}>
+    <div className={frame.navigation}>
       <CommonTextButton
         testId="pet-add-submit"
         fullWidth
@@ -97,10 +96,10 @@ export function PetAddPage() {
     loadPetTypes();
   }, []);
   return (
-    <div data-testid="pet-add-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="pet-add-page" className={frame.page}>
       <PetAddUpperSection />
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1 }}>
+      <div className={frame.scroll}>
+        <div className={frame.grow}>
           <PetAddMiddleSection />
         </div>
         <PetAddNavigation />

@@ -1,9 +1,8 @@
 // The pet walk: the time left of a running walk, its start and its stop.
 import { useLayoutEffect } from 'react';
-import { argb, Palette, withOpacity } from '@/common/core/colors';
+import { argb, Palette } from '@/common/core/colors';
 import { assetUrl } from '@/common/core/assets';
-import { StyleUtils } from '@/common/core/app_theme/style_utils';
-import { h, w } from '@/common/core/scale';
+import { h } from '@/common/core/scale';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
@@ -20,14 +19,9 @@ import { TranslationConst } from '@/core/translation_service/translation_const';
 import { logger } from '@/core/utils/logger';
 import { useNavigator } from '@/routing/navigator_view';
 import { PetColors, StyleUtilsPetPages, StyleUtilsPetWalking } from '../../core/style_utils';
-import { PetPhoto } from './pet_edit_page';
-
-const countdownStyle = {
-  ...StyleUtils.mediumGotham,
-  fontSize: 36,
-  fontWeight: 800,
-  color: argb(Palette.white),
-};
+import { PetPhoto } from '../widgets/pet_photo';
+import frame from './pet_pages.module.css';
+import css from './pet_walking_page.module.css';
 
 function showFailure(): void {
   const general = new TranslationConst().errorSomethingwentwrong;
@@ -46,19 +40,8 @@ function reload(): void {
 export function PetWalkingUpperSection() {
   const nav = useNavigator();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: `0 ${w(16)}` }}>
-      <button
-        type="button"
-        aria-label="back"
-        onClick={() => nav.pop()}
-        style={{
-          padding: 12,
-          border: 'none',
-          borderRadius: '50%',
-          background: argb(PetColors.backBox),
-          display: 'flex',
-        }}
-      >
+    <div className={frame.appBar}>
+      <button type="button" aria-label="back" className={css.back} onClick={() => nav.pop()}>
         <img src={assetUrl('assets/svgs/appbar/back_icon.svg')} alt="" width={24} height={24} />
       </button>
     </div>
@@ -79,45 +62,31 @@ export function PetWalkingMiddleSection() {
         testId="pet-walking-countdown"
         duration={walking.walkingTime?.remainingTime}
         controller={walking.countDownController}
-        textStyle={countdownStyle}
+        textStyle={StyleUtilsPetWalking.countdown}
       />
     );
   } else {
     inside = (
-      <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' }}>
+      <div className={css.photo}>
         <PetPhoto url={pet.pet?.data?.imageUrl} testId="pet-walking-photo" />
       </div>
     );
   }
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(24)} ${w(20)}` }}
-    >
-      <div
-        style={{ padding: 28, borderRadius: '50%', background: argb(withOpacity(PetColors.walkDisc, 0.1)) }}
-      >
-        <div
-          data-testid="pet-walking-circle"
-          style={{
-            width: 180,
-            height: 180,
-            borderRadius: '50%',
-            background: argb(PetColors.walkDisc),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+    <div className={`${frame.column} ${css.middle}`}>
+      <div className={css.halo}>
+        <div data-testid="pet-walking-circle" className={css.disc}>
           {inside}
         </div>
       </div>
       <h1
         data-testid="pet-walking-title"
-        style={{ ...StyleUtilsPetWalking.title, margin: `${h(32)} 0 0`, textAlign: 'center' }}
+        className={`${frame.centred} ${css.title}`}
+        style={StyleUtilsPetWalking.title}
       >
         {started ? texts.petWalkingcon : texts.petLetswalking}
       </h1>
-      <p style={{ ...StyleUtilsPetPages.subTitle, margin: `${h(12)} 0 0`, textAlign: 'center' }}>
+      <p className={`${frame.centred} ${css.subtitle}`} style={StyleUtilsPetPages.subTitle}>
         {texts.petWalkingsubtitle}
       </p>
     </div>
@@ -161,7 +130,7 @@ export function PetWalkingNavigation() {
       }
     });
   return (
-    <div style={{ padding: `${h(24)} ${w(20)} ${h(32)}` }}>
+    <div className={frame.navigation}>
       <CommonTextButton
         testId="pet-walking-button"
         fullWidth
@@ -180,10 +149,10 @@ export function PetWalkingPage() {
     reload();
   }, []);
   return (
-    <div data-testid="pet-walking-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="pet-walking-page" className={frame.page}>
       <PetWalkingUpperSection />
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1 }}>
+      <div className={frame.scroll}>
+        <div className={frame.grow}>
           <PetWalkingMiddleSection />
         </div>
         <PetWalkingNavigation />

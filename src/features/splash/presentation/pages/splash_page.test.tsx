@@ -12,9 +12,9 @@ import {
   RequiredVersion,
   UpToDate,
   type CheckVersionState,
-} from '@/features/app/presentation/bloc/check_version_bloc';
-import { AppInitialized, ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
-import { ConfigSettledContext } from '@/features/app/presentation/startup_config';
+} from '@/shared/version_check/check_version_bloc';
+import { AppInitialized, ConfigBloc } from '@/shared/app_config/config_bloc';
+import { ConfigSettledContext } from '@/shared/app_config/startup_config';
 import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { PageNavigator, route } from '@/routing/navigator';
 import { NavigatorView } from '@/routing/navigator_view';

@@ -14,7 +14,7 @@ import { useControllerUpdates, useRegisteredController } from '@/core/state/reac
 import { addBackKeyHandler } from '@/routing/navigator';
 import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
-import { ColorUtilsStory, StyleUtilsStory } from '../../core/style_utils';
+import { StyleUtilsStory } from '../../core/style_utils';
 import { IndicatorAnimationController, STORY_DURATION_MS, StoryPlayer } from '../story_player';
 import { StoryWatchMarks } from '../story_watch_marks';
 import css from './story_page.module.css';
@@ -138,14 +138,9 @@ export function StoryPage({ stories, initialPage }: StoryPageProps) {
   const paused = player?.paused ?? true;
 
   return (
-    <div
-      className={css.page}
-      style={{ background: ColorUtilsStory.background }}
-      data-testid="story-page"
-      data-paused={paused ? '' : undefined}
-    >
+    <div className={css.page} data-testid="story-page" data-paused={paused ? '' : undefined}>
       {story && (
-        <div className={css.picture} key={player?.shows} style={{ background: ColorUtilsStory.background }}>
+        <div className={css.picture} key={player?.shows}>
           {picture ? (
             <img
               src={picture}
@@ -159,11 +154,7 @@ export function StoryPage({ stories, initialPage }: StoryPageProps) {
             <span data-testid="story-picture" data-empty-image="" />
           )}
           {story.text !== undefined && (
-            <p
-              className={css.caption}
-              style={{ ...StyleUtilsStory.caption, background: ColorUtilsStory.captionBackground }}
-              data-testid="story-caption"
-            >
+            <p className={css.caption} style={StyleUtilsStory.caption} data-testid="story-caption">
               {story.text}
             </p>
           )}
@@ -183,20 +174,16 @@ export function StoryPage({ stories, initialPage }: StoryPageProps) {
             <div
               key={`${player.page}:${i}`}
               className={css.bar}
-              style={{ background: ColorUtilsStory.unseen }}
               data-seen={i < player.story ? '' : undefined}
               data-current={i === player.story ? '' : undefined}
             >
-              {i < player.story && <div className={css.fill} style={{ background: ColorUtilsStory.seen }} />}
+              {i < player.story && <div className={css.fill} />}
               {i === player.story && (
                 <div
                   key={player.shows}
                   className={`${css.fill} ${css.running}`}
-                  style={{
-                    background: ColorUtilsStory.seen,
-                    animationDuration: `${STORY_DURATION_MS}ms`,
-                    animationPlayState: paused ? 'paused' : 'running',
-                  }}
+                  // The player's own duration; a paused page stops the bar (its sheet).
+                  style={{ animationDuration: `${STORY_DURATION_MS}ms` }}
                 />
               )}
             </div>

@@ -1,7 +1,7 @@
 // The daily goal page: the goal field bound to the profile's goal text, and the send that
 // saves it, reloads the weekly chart and closes the page.
 import { argb, Palette } from '@/common/core/colors';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
 import { BackCloseButton, BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
@@ -43,7 +43,7 @@ export function TargetStepPage() {
     });
 
   return (
-    <div data-testid="target-step-page" className={css.page} style={UiThemeUtils.scaffoldBackground}>
+    <div data-testid="target-step-page" className={`${theme.scaffoldBackground} ${css.page}`}>
       <div className={css.appBar}>
         <button
           type="button"

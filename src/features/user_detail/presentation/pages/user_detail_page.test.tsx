@@ -187,7 +187,7 @@ describe('a profile that cannot be loaded', () => {
     const failed = await screen.findByTestId('user-failed');
     expect(within(failed).getByRole('alert')).toHaveTextContent(text);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.queryByTestId('user-loading')).toBeNull();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
   it('a pull in the error state tries again', async () => {

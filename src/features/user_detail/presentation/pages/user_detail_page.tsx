@@ -2,16 +2,17 @@
 // user follows this user, the achievements and challenges tabs; otherwise the private notice.
 // The page keeps its own state in the controller under a key of its own, so profiles stacked
 // over each other each show their own user.
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
-import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
-import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
+import { DetailPageLoading, DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import { UserDetailController } from '@/controllers/user_detail_controller';
@@ -19,9 +20,9 @@ import { FollowButtonWidget } from '@/controllers/widgets/follow_button_widget';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
 import { errorText } from '@/core/error/failure_text';
 import { useControllerUpdates, useRegisteredController } from '@/core/state/react';
-import { StyleUtilsMoreMain } from '@/features/more/more_main/core/style_utils';
-import { useNavigator } from '@/routing/navigator_view';
-import { ColorUtilsUserDetail, StyleUtilsUserDetail } from '../../core/style_utils';
+import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
+import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
+import { StyleUtilsUserDetail } from '../../core/style_utils';
 import { showsUserTabs, type User, type UserDetailModel } from '../../models/user_detail_model';
 import { UserAchievmentTab, UserChallengesTab } from '../widgets/user_detail_tabs';
 import css from './user_detail_page.module.css';
@@ -72,7 +73,7 @@ function Header({
     ) : null;
   return (
     <div className={css.header} data-testid="user-header">
-      <span className={css.avatar} style={{ background: ColorUtilsUserDetail.avatarFace }}>
+      <span className={css.avatar}>
         <CircleAvatar src={user.imageUrl} size={94} />
       </span>
       <span className={css.name} style={StyleUtilsUserDetail.name} data-testid="user-name">
@@ -82,7 +83,7 @@ function Header({
         {user.createdAt ?? ''}
       </span>
       {follow}
-      <div className={css.counters} style={{ background: ColorUtilsUserDetail.counterStrip }}>
+      <div className={css.counters}>
         <Counter value={user.totalFollowers} label={texts.commonYoursfollowers} testId="user-followers" />
         <Counter value={user.totalFollowing} label={texts.commonYoursfollowing} testId="user-following" />
         <Counter value={user.dailyStepGoal} label={texts.commonDailygoal} testId="user-daily-goal" />
@@ -97,12 +98,7 @@ function TabBar({ tab, onTab, texts }: { tab: Tab; onTab: (tab: Tab) => void; te
     ['challenges', texts.commonYoursgames],
   ];
   return (
-    <div
-      className={css.tabBar}
-      role="tablist"
-      style={{ background: ColorUtilsUserDetail.pageBackground }}
-      data-testid="user-tab-bar"
-    >
+    <div className={css.tabBar} role="tablist" data-testid="user-tab-bar">
       {tabs.map(([key, label]) => (
         <button
           key={key}
@@ -110,10 +106,7 @@ function TabBar({ tab, onTab, texts }: { tab: Tab; onTab: (tab: Tab) => void; te
           role="tab"
           aria-selected={tab === key}
           className={css.tabButton}
-          style={{
-            ...(tab === key ? StyleUtils.tabBarActiveStyle : StyleUtils.tabBarInactiveStyle),
-            borderBottomColor: tab === key ? ColorUtilsUserDetail.tabIndicator : 'transparent',
-          }}
+          style={tab === key ? StyleUtils.tabBarActiveStyle : StyleUtils.tabBarInactiveStyle}
           onClick={() => onTab(key)}
           data-testid={`user-tab-${key}`}
         >
@@ -163,15 +156,15 @@ export function UserDetailPage({ userId }: { userId: number }) {
   const texts = useTexts();
   const nav = useNavigator();
   const [tab, setTab] = useState<Tab>('achievements');
+  // A refresh that failed over the profile shown is told beside it; the error state says it itself.
+  const [refreshFailure, setRefreshFailure] = useState<unknown>();
+  useFailureSnackbar(refreshFailure, useIsCurrentPage());
 
   // The load starts before the first frame, once per page.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     controller.openPage(key, userId);
     controller.getUserDetail(key, userId).catch(() => undefined);
-  }, [controller, key, userId]);
+  });
 
   // Leaving forgets the page's profile.
   const leave = useCloseOnLeave();
@@ -181,12 +174,11 @@ export function UserDetailPage({ userId }: { userId: number }) {
 
   const reload = () =>
     controller.getUserDetail(key, userId, { isupdate: true }).catch((e: unknown) => {
-      // A profile still shown after a failed refresh says so; the error state says it itself.
-      if (state.userDetail) CustomSnackbars.showErrorSnackbar(errorText(e));
+      if (state.userDetail) setRefreshFailure(e);
     });
 
   const back = (
-    <div className={css.topBar} style={{ background: ColorUtilsUserDetail.pageBackground }}>
+    <div className={css.topBar}>
       <GreyIconButton icon={BACK_ICON} label="back" testId="user-back" onTap={() => nav.pop()} />
     </div>
   );
@@ -194,11 +186,7 @@ export function UserDetailPage({ userId }: { userId: number }) {
   const detail = state.userDetail;
   let body;
   if (state.isLoading) {
-    body = (
-      <div className={css.loading} data-testid="user-loading">
-        {LoadingUtils.pageLoadingWidget()}
-      </div>
-    );
+    body = <DetailPageLoading indicator="box" />;
   } else if (detail?.user) {
     const content = (
       <>
@@ -223,12 +211,15 @@ export function UserDetailPage({ userId }: { userId: number }) {
         </div>
       );
   } else {
+    // Pull-to-refresh asks again.
     body = (
       <PullToRefresh onRefresh={reload} testId="user-failed">
-        {back}
-        <div className={css.failed}>
-          <LoadErrorView text={errorText(state.error)} />
-        </div>
+        <DetailPageUnavailable
+          message={errorText(state.error)}
+          onBack={() => nav.pop()}
+          testId="user-unavailable"
+          backTestId="user-back"
+        />
       </PullToRefresh>
     );
   }
@@ -237,11 +228,7 @@ export function UserDetailPage({ userId }: { userId: number }) {
     <CommonScaffold
       testId="user-detail-page"
       body={
-        <div
-          className={css.page}
-          data-user-id={userId}
-          style={{ background: ColorUtilsUserDetail.pageBackground }}
-        >
+        <div className={css.page} data-user-id={userId}>
           {body}
         </div>
       }

@@ -4,7 +4,7 @@ import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useThemeMode } from '@/common/core/theme_mode';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage } from '@/common/widgets/images/network_image';
-import { StyleUtilsMyAchievementList } from '@/features/more/achievement/list/core/style_utils';
+import { StyleUtilsMyAchievementList } from '@/common/core/app_theme/style_utils_my_achievement_list';
 import { ColorUtilsUserDetail } from '../../core/style_utils';
 import type { Achievement } from '../../models/user_detail_model';
 import css from './user_detail_tabs.module.css';
@@ -20,7 +20,7 @@ export function UserAchievmentView({ achievement }: { achievement: Achievement }
       : backendColor(achievement.color, ColorUtilsUserDetail.achievementFallback);
   return (
     <div className={css.achievement} style={{ background }} data-testid="user-achievement">
-      <div className={css.achievementIcon} style={{ background: ColorUtilsUserDetail.achievementIconBox }}>
+      <div className={css.achievementIcon}>
         {achievement.imageUrl ? (
           <NetworkImage src={achievement.imageUrl} fit="contain" className={css.achievementPicture} />
         ) : (

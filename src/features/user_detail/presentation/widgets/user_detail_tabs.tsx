@@ -2,8 +2,8 @@
 import { useTexts } from '@/common/utils/use_texts';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
-import { ChallengeListItem } from '@/features/challenges/list/presentation/widgets/challenge_list_item';
-import { JoinedGameWidget } from '@/features/challenges/list/presentation/widgets/joined_game_widget';
+import { ChallengeListItem } from '@/controllers/widgets/challenge_cards/challenge_list_item';
+import { JoinedGameWidget } from '@/controllers/widgets/challenge_cards/joined_game_widget';
 import { StyleUtilsUserDetail } from '../../core/style_utils';
 import type { UserDetailModel } from '../../models/user_detail_model';
 import { UserAchievmentView } from './user_achievment_view';

@@ -6,13 +6,13 @@ import { PinPad } from '@/common/widgets/pin/pin_pad';
 import { CustomDialog, type DialogFuture } from '@/common/widgets/utils/custom_dialog';
 import { BiometricDialog, type DialogControl } from '@/common/widgets/utils/dialogs/biometric_dialog';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { PageView, useIsStandingPage } from '@/common/widgets/page_view/page_view';
 import { useTexts } from '@/common/utils/use_texts';
-import { LocalAuthController } from '@/features/auth/local_auth/local_auth_controller';
+import { LocalAuthController } from '@/shared/biometrics/local_auth_controller';
 import { addBackKeyHandler } from '@/routing/navigator';
 import { useIsCurrentPage } from '@/routing/navigator_view';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
@@ -27,6 +27,7 @@ import {
   EnterPinSuccess,
 } from '../bloc/enter_pin_state';
 import { EnterPinMiddleSection, PIN_PAGE_MS, ReEnterPinMiddleSection } from '../widgets/enter_pin_sections';
+import css from './enter_pin_page.module.css';
 
 /**
  * Whether a pad of this page has the turn: its page of the view stands, the route is on top and
@@ -44,7 +45,7 @@ function Page1() {
   const bloc = useBloc(EnterPinBloc);
   const active = usePadActive();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={css.pinPage}>
       <EnterPinMiddleSection />
       <PinPad
         controller={bloc.textControllers[0]}
@@ -59,7 +60,7 @@ function Page2({ onRepeated }: { onRepeated: () => void }) {
   const bloc = useBloc(EnterPinBloc);
   const active = usePadActive();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={css.pinPage}>
       <ReEnterPinMiddleSection />
       <PinPad controller={bloc.textControllers[1]} active={active} onCompleted={onRepeated} />
     </div>
@@ -160,10 +161,7 @@ export function EnterPinPage() {
   return (
     <BlocListener bloc={auth} listener={onAuthState}>
       <BlocListener bloc={bloc} listener={onState}>
-        <div
-          data-testid="enter-pin-page"
-          style={{ ...UiThemeUtils.scaffoldBackground, width: '100%', height: '100%' }}
-        >
+        <div data-testid="enter-pin-page" className={`${theme.scaffoldBackground} ${css.page}`}>
           <PageView controller={bloc.pageController} testId="enter-pin-pages">
             <Page1 />
             <Page2 onRepeated={onRepeated} />

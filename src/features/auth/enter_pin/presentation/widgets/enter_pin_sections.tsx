@@ -5,7 +5,7 @@ import { useTexts } from '@/common/utils/use_texts';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { EnterPinBloc } from '../bloc/enter_pin_bloc';
-import { PinTitle } from './pin_title';
+import { PinTitle } from '@/common/widgets/pin/pin_title';
 
 export const PIN_PAGE_MS = 500;
 

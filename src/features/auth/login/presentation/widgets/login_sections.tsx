@@ -1,5 +1,5 @@
 import { argb, Palette } from '@/common/core/colors';
-import { h, w } from '@/common/core/scale';
+import { h } from '@/common/core/scale';
 import { BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { Form } from '@/common/widgets/inputs/form';
@@ -7,9 +7,10 @@ import { NumberInput } from '@/common/widgets/inputs/number_input';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { useBloc } from '@/core/state/react';
 import { phoneValidator } from '@/core/validators/form_validator';
+import form from '@/features/auth/common/account_form.module.css';
 import { AccountAppBar, AccountNavigation, BackCloseIconButton } from '@/features/auth/common/account_page';
 import { useTexts } from '@/common/utils/use_texts';
-import { StyleUtilsLogin } from '../../core/style_utils';
+import { StyleUtilsLogin } from '@/common/core/app_theme/style_utils_login';
 import { LoginBloc } from '../bloc/login_bloc';
 import { SubmitLogin } from '../bloc/login_event';
 
@@ -24,15 +25,14 @@ export function LoginMiddleSection() {
   const texts = useTexts();
   const bloc = useBloc(LoginBloc);
   return (
-    <div
-      style={{ padding: `0 ${w(20)}`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-    >
-      <div style={{ height: h(40) }} />
-      <h1 style={{ ...StyleUtilsLogin.title, margin: 0 }}>{texts.loginSignin}</h1>
-      <div style={{ height: h(12) }} />
-      <p style={{ ...StyleUtilsLogin.subTitle, margin: 0 }}>{texts.loginPleaseenterphone}</p>
-      <div style={{ height: h(40) }} />
-      <div style={{ width: '100%' }}>
+    <div className={form.column}>
+      <h1 className={form.title} style={StyleUtilsLogin.title}>
+        {texts.loginSignin}
+      </h1>
+      <p className={form.subtitle} style={StyleUtilsLogin.subTitle}>
+        {texts.loginPleaseenterphone}
+      </p>
+      <div className={form.field}>
         <Form formKey={bloc.formKey}>
           <NumberInput
             label={texts.loginPhonenumber}

@@ -142,7 +142,7 @@ describe('sign-out from the PIN page', () => {
   it('declining leaves the page and the pad as they were', async () => {
     await open();
     press('48');
-    fireEvent.click(screen.getByTestId('pin-sign-out'));
+    fireEvent.click(screen.getByRole('button', { name: 'common.logout' }));
     fireEvent.click(await screen.findByTestId('approve-no'));
     await waitFor(() => expect(CustomDialog.openCount()).toBe(0));
     expect(filledDots()).toBe(2);
@@ -163,7 +163,7 @@ describe('sign-out from the PIN page', () => {
       biometrics.answer = false;
       const invoked = vi.spyOn(host, 'invoke');
       await open();
-      fireEvent.click(screen.getByTestId('pin-sign-out'));
+      fireEvent.click(screen.getByRole('button', { name: 'common.logout' }));
       fireEvent.click(await screen.findByTestId('approve-yes'));
       await waitFor(() => expect(nav.location).toBe('/auth-login'));
       // Sent while the token was still stored.

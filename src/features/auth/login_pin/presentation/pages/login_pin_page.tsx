@@ -1,16 +1,17 @@
 // PIN unlock of a returning user: the PIN checked on the phone, or biometrics when switched on.
 import { useEffect, useRef, useState } from 'react';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { PinPad } from '@/common/widgets/pin/pin_pad';
 import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { useTexts } from '@/common/utils/use_texts';
-import { LocalAuthController } from '@/features/auth/local_auth/local_auth_controller';
+import { LocalAuthController } from '@/shared/biometrics/local_auth_controller';
 import { AuthBloc } from '@/shared/auth/presentation/bloc/auth_bloc';
 import { LogOutAuth, MeAuth } from '@/shared/auth/presentation/bloc/auth_event';
 import { GoSplash, NetworkError, type AuthState } from '@/shared/auth/presentation/bloc/auth_state';
@@ -19,6 +20,7 @@ import { LoginPinBloc } from '../bloc/login_pin_bloc';
 import { EnterLoginPin, LocalAuthSuccess } from '../bloc/login_pin_event';
 import { LoginPinError, type LoginPinState, LoginPinSuccess } from '../bloc/login_pin_state';
 import { EnterPinMiddleSection } from '../widgets/login_pin_sections';
+import css from './login_pin_page.module.css';
 
 /** Runs after the frame being drawn. */
 function afterFrame(run: () => void): void {
@@ -63,13 +65,7 @@ export function LoginPinPage() {
   };
 
   // The prompt opens by itself once per page.
-  const prompted = useRef(false);
-  useEffect(() => {
-    if (prompted.current) return;
-    prompted.current = true;
-    void getBioMetric();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStartOnce(() => void getBioMetric());
 
   const signingOut = useInFlight();
   const signOut = () =>
@@ -117,17 +113,9 @@ export function LoginPinPage() {
   return (
     <BlocListener bloc={bloc} listener={onPinState}>
       <BlocListener bloc={auth} listener={onAuthState}>
-        <div data-testid="login-pin-page" style={{ width: '100%', height: '100%' }}>
+        <div data-testid="login-pin-page" className={css.page}>
           {biometric !== undefined && (
-            <div
-              style={{
-                ...UiThemeUtils.scaffoldBackground,
-                width: '100%',
-                height: '100%',
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
+            <div className={`${theme.scaffoldBackground} ${css.body}`}>
               <EnterPinMiddleSection onSignOut={() => void signOut()} />
               <PinPad
                 controller={bloc.pinController}

@@ -50,7 +50,8 @@ afterEach(() => {
   endSignInTest();
 });
 
-const code = () => screen.getByLabelText('code') as HTMLInputElement;
+// By its label: the field is also read while a modal dialog covers the page.
+const code = () => screen.getByLabelText('login.entercode') as HTMLInputElement;
 const countdown = () => screen.getByTestId('otp-countdown');
 
 async function typeCode(digits: string) {

@@ -1,63 +1,38 @@
 // The four code cells over one hidden input (one-time-code autofill), bound to the bloc's controller.
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { useEffect, type RefObject } from 'react';
-import { argb } from '@/common/core/colors';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
-import { w } from '@/common/core/scale';
 import { useControllerText, type TextEditingController } from '@/common/utils/text_controller';
+import { useTexts } from '@/common/utils/use_texts';
 import { FieldError, useFormField, type Validator } from '@/common/widgets/inputs/form';
 import { appState } from '@/platform/app_state';
 import { clipboard } from '@/platform/clipboard';
 import { haptics } from '@/platform/haptics';
 import { logger } from '@/core/utils/logger';
-import { ColorUtilsOtpCode, StyleUtilsOtpCode } from '../../core/style_utils';
+import { StyleUtilsOtpCode } from '../../core/style_utils';
 import { acceptedEdit, codeFromClipboard, codeFromMessage } from './otp_code_rules';
 import css from './otp_code_input.module.css';
 
+// The cells' count; their sides are in the style sheet.
 const CELLS = 4;
-const EMPTY_DOT = 0xffbfc6c5;
-const RED_ACCENT = 0xffff5252;
-// The side of a cell: (screen width − 20 w − 3 × 12 w) / 4, and never wider than the row allows.
-const CELL = `min(${w((375 - 20 - 36) / 4)}, calc((100% - ${w(8 * (CELLS - 1))}) / ${CELLS}))`;
 
 function Cell({ slot, error }: { slot: SlotProps; error: boolean }) {
   const filled = slot.char !== null;
-  const border = error ? `2px solid ${argb(RED_ACCENT)}` : '2px solid transparent';
+  // A filled cell lights up unless the code is refused (its sheet).
   return (
     <div
       data-testid="otp-cell"
       data-filled={filled}
       data-active={slot.isActive}
+      data-error={error || undefined}
       className={css.cell}
-      style={{
-        width: CELL,
-        aspectRatio: '1 / 1',
-        boxSizing: 'border-box',
-        borderRadius: 100,
-        border,
-        background:
-          filled && !error ? ColorUtilsOtpCode.pinItemFilledBg : ColorUtilsCommon.thirdBackgroundColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        ...StyleUtilsOtpCode.otpPin,
-        color: filled && !error ? ColorUtilsOtpCode.pinItemFilledText : StyleUtilsOtpCode.otpPin.color,
-      }}
+      style={StyleUtilsOtpCode.otpPin}
     >
       {filled ? (
         <span key={slot.char} className={css.digit}>
           {slot.char}
         </span>
       ) : (
-        <span
-          style={{
-            width: w(11),
-            height: w(11),
-            borderRadius: '50%',
-            background: argb(EMPTY_DOT),
-            display: 'block',
-          }}
-        />
+        <span className={css.emptyDot} />
       )}
     </div>
   );
@@ -72,6 +47,7 @@ export function OtpCodeInput({
   inputRef: RefObject<HTMLInputElement | null>;
   validator: Validator;
 }) {
+  const texts = useTexts();
   const text = useControllerText(controller);
   const { errorText, onUserEdit } = useFormField(controller, validator);
 
@@ -101,7 +77,7 @@ export function OtpCodeInput({
   return (
     <div
       dir="ltr"
-      style={{ width: '100%' }}
+      className={css.input}
       // A pasted message's code replaces the whole field, wherever the caret stood; a paste
       // without a four-digit code changes nothing.
       onPasteCapture={(e) => {
@@ -114,7 +90,8 @@ export function OtpCodeInput({
       <OTPInput
         ref={inputRef}
         data-testid="otp-input"
-        aria-label="code"
+        // Named by the title above it.
+        aria-label={texts.loginEntercode}
         maxLength={CELLS}
         value={text}
         onChange={(value: string) => apply(acceptedEdit(controller.text, value))}
@@ -123,7 +100,7 @@ export function OtpCodeInput({
         autoComplete="one-time-code"
         pushPasswordManagerStrategy="none"
         render={({ slots }) => (
-          <div style={{ display: 'flex', gap: w(8), width: '100%' }}>
+          <div className={css.cells}>
             {slots.map((slot, i) => (
               <Cell key={i} slot={slot} error={errorText !== undefined} />
             ))}

@@ -1,12 +1,13 @@
 import type { RefObject } from 'react';
 import { argb, Palette } from '@/common/core/colors';
-import { h, w } from '@/common/core/scale';
+import { h } from '@/common/core/scale';
 import { BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { Form, type FormKey } from '@/common/widgets/inputs/form';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { useBloc } from '@/core/state/react';
+import form from '@/features/auth/common/account_form.module.css';
 import { AccountAppBar, AccountNavigation, BackCloseIconButton } from '@/features/auth/common/account_page';
 import { PHONE_PREFIX } from '@/features/auth/common/phone';
 import { withPlaceholder } from '@/common/utils/rich_text';
@@ -19,6 +20,7 @@ import type { CountdownController } from './countdown_controller';
 import { OtpCodeInput } from './otp_code_input';
 import { isCompleteCode } from './otp_code_rules';
 import { PinCountdownWidget } from './pin_countdown_widget';
+import css from './otp_code_sections.module.css';
 
 export function OtpCodeUpperSection() {
   const nav = useNavigator();
@@ -45,13 +47,11 @@ export function OtpCodeMiddleSection({
   const bloc = useBloc(OtpCodeBloc);
   const phone = phoneText === undefined ? PHONE_PREFIX : `${PHONE_PREFIX} ${phoneText}`;
   return (
-    <div
-      style={{ padding: `0 ${w(20)}`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-    >
-      <div style={{ height: h(40) }} />
-      <h1 style={{ ...StyleUtilsOtpCode.title, margin: 0 }}>{texts.loginEntercode}</h1>
-      <div style={{ height: h(12) }} />
-      <p data-testid="otp-subtitle" style={{ ...StyleUtilsOtpCode.subTitle, margin: 0 }}>
+    <div className={form.column}>
+      <h1 className={form.title} style={StyleUtilsOtpCode.title}>
+        {texts.loginEntercode}
+      </h1>
+      <p data-testid="otp-subtitle" className={form.subtitle} style={StyleUtilsOtpCode.subTitle}>
         {withPlaceholder(
           texts.loginPleaseentersendedcode,
           '@phoneText',
@@ -59,8 +59,7 @@ export function OtpCodeMiddleSection({
           StyleUtilsOtpCode.subTitlePhone,
         )}
       </p>
-      <div style={{ height: h(40) }} />
-      <div style={{ width: '100%' }}>
+      <div className={form.field}>
         <Form formKey={formKey} autovalidateMode="onUserInteraction">
           <OtpCodeInput
             controller={bloc.codeController}
@@ -87,8 +86,9 @@ export function OtpCodeNavigation({
   const checking = useInFlight();
   return (
     <AccountNavigation>
-      <PinCountdownWidget controller={countdown} onResend={onResend} />
-      <div style={{ height: h(16) }} />
+      <div className={css.countdown}>
+        <PinCountdownWidget controller={countdown} onResend={onResend} />
+      </div>
       <CommonTextButton
         testId="otp-submit"
         fullWidth

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { h, w } from '@/common/core/scale';
 import { useTexts } from '@/common/utils/use_texts';
 import { withPlaceholder } from '@/common/utils/rich_text';
-import { ColorUtilsOtpCode, StyleUtilsOtpCode } from '../../core/style_utils';
+import { StyleUtilsOtpCode } from '../../core/style_utils';
 import { countdownTime, type CountdownController } from './countdown_controller';
+import css from './pin_countdown_widget.module.css';
 
 /** The re-send bar: the time left, or the re-send offer once the countdown has ended. */
 export function PinCountdownWidget({
@@ -27,21 +27,7 @@ export function PinCountdownWidget({
       onClick={() => {
         if (controller.ended) onResend();
       }}
-      style={{
-        width: '100%',
-        // A text longer than one line grows the bar instead of running out of it.
-        minHeight: h(54),
-        borderRadius: 100,
-        border: 'none',
-        background: ColorUtilsOtpCode.countdownBackground,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        // Keeps the text clear of the rounded ends, whatever the language.
-        padding: `${h(8)} ${w(24)}`,
-        textAlign: 'center',
-      }}
+      className={css.bar}
     >
       {ended ? (
         <span style={StyleUtilsOtpCode.countdownTextTime}>{texts.loginSendagain}</span>

@@ -1,17 +1,19 @@
 import { argb, Palette } from '@/common/core/colors';
-import { h, w } from '@/common/core/scale';
+import { h } from '@/common/core/scale';
 import { BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { CommonRadioGroup, type RadioCardItem } from '@/common/widgets/inputs/common_radio_group';
 import { CommonTextInput } from '@/common/widgets/inputs/common_text_input';
 import { Form } from '@/common/widgets/inputs/form';
 import { useBloc } from '@/core/state/react';
+import form from '@/features/auth/common/account_form.module.css';
 import { AccountAppBar, AccountNavigation, BackCloseIconButton } from '@/features/auth/common/account_page';
 import { highlighted } from '@/common/utils/rich_text';
 import { useTexts } from '@/common/utils/use_texts';
-import { StyleUtilsRegister } from '../../core/style_utils';
+import { StyleUtilsRegister } from '@/common/core/app_theme/style_utils_register';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { SubmitRegister } from '../bloc/register_event';
+import css from './register_sections.module.css';
 
 /** Fixed texts, the same in every language. */
 export const GENDER_CHOICES: readonly RadioCardItem[] = [
@@ -33,15 +35,11 @@ export function RegisterMiddleSection() {
   const texts = useTexts();
   const bloc = useBloc(RegisterBloc);
   return (
-    <div
-      style={{ padding: `0 ${w(20)}`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-    >
-      <div style={{ height: h(24) }} />
-      <h1 style={{ ...StyleUtilsRegister.title, margin: 0 }}>
+    <div className={form.column}>
+      <h1 className={css.title} style={StyleUtilsRegister.title}>
         {highlighted(texts.loginTalktous, HIGHLIGHTED_WORD, StyleUtilsRegister.titleHighLighted)}
       </h1>
-      <div style={{ height: h(40) }} />
-      <div style={{ width: '100%' }}>
+      <div className={css.fields}>
         <Form formKey={bloc.formKey}>
           <CommonTextInput
             label={texts.loginNameandsurname}
@@ -56,9 +54,9 @@ export function RegisterMiddleSection() {
             controller={bloc.emailController}
             keyboardType="text"
           />
-          <div style={{ height: h(32) }} />
-          <CommonRadioGroup items={GENDER_CHOICES} controller={bloc.genderController} />
-          <div style={{ height: h(24) }} />
+          <div className={css.gender}>
+            <CommonRadioGroup items={GENDER_CHOICES} controller={bloc.genderController} />
+          </div>
         </Form>
       </div>
     </div>

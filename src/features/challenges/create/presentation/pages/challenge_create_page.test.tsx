@@ -104,14 +104,14 @@ describe('the creation form', () => {
   it('a chosen cover shows in the header; the back key closes the picker without a choice', async () => {
     await open(RoutePaths.challengeCreate);
     await screen.findAllByTestId('winner-type');
-    fireEvent.click(screen.getByTestId('create-app-bar'));
+    fireEvent.click(screen.getByRole('button', { name: 'challenge.addcoverphoto' }));
     await screen.findAllByTestId('cover-item');
     act(() => void nav.handleBackKey());
     expect(screen.queryByTestId('select-cover-page')).toBeNull();
     expect(screen.queryByTestId('create-cover')).toBeNull();
     expect(nav.location).toBe(RoutePaths.challengeCreate);
 
-    fireEvent.click(screen.getByTestId('create-app-bar'));
+    fireEvent.click(screen.getByRole('button', { name: 'challenge.addcoverphoto' }));
     fireEvent.click((await screen.findAllByTestId('cover-item'))[4]!);
     expect(await screen.findByTestId('create-cover')).toHaveAttribute(
       'src',

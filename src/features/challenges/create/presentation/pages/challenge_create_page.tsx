@@ -1,6 +1,5 @@
 // Challenge creation: the cover header over the form, in one scrolling view. The form's
 // controller stays registered after the page closes and is found again on the next visit.
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { CreateChallengeController } from '@/controllers/create_challenge_controller';
 import { useRegisteredController } from '@/core/state/react';
 import { ChallengeCreateAppBar } from '../widgets/challenge_create_app_bar';
@@ -14,11 +13,7 @@ export function ChallengeCreatePage() {
     () => new CreateChallengeController(),
   );
   return (
-    <div
-      className={css.page}
-      data-testid="challenge-create-page"
-      style={{ background: ColorUtilsCommon.backgroundColor }}
-    >
+    <div className={css.page} data-testid="challenge-create-page">
       <PlainPageStack>
         <div className={css.scroll} data-testid="create-scroll">
           <ChallengeCreateAppBar controller={controller} />

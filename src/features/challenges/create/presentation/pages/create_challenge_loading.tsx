@@ -1,10 +1,10 @@
 // After the create request: a count from 1 to 100 % in 10 ms steps, then the success page, once.
 // The count waits for nothing; leaving the page ends it.
 import { useEffect, useRef, useState } from 'react';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { w } from '@/common/core/scale';
+import type { TextStyle } from '@/common/core/text_style';
 import { CircularStepProgress } from '@/common/widgets/progress/circular_step_progress';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { ColorUtilsCreateChallenge, StyleUtilsCreateChallenge } from '../../core/style_utils';
@@ -13,6 +13,12 @@ import css from './pages.module.css';
 export const COUNT_STEP_MS = 10;
 export const SAVING_TITLE = 'Məlumatlar yadda saxlanılır...';
 export const SAVING_TEXT = 'Bu sadəcə bir neçə saniyə çəkəcək :)';
+
+const percentStyle: TextStyle = {
+  ...StyleUtilsChallengeDetails.participantPercent,
+  fontSize: 16,
+  fontWeight: 700,
+};
 
 export function CreateChallengeLoading({ challengeId }: { challengeId: number }) {
   const nav = useNavigator();
@@ -46,11 +52,7 @@ export function CreateChallengeLoading({ challengeId }: { challengeId: number })
   }, [nav, challengeId]);
 
   return (
-    <div
-      className={css.loadingPage}
-      data-testid="create-challenge-loading"
-      style={{ background: ColorUtilsCommon.backgroundColor }}
-    >
+    <div className={css.loadingPage} data-testid="create-challenge-loading">
       <CircularStepProgress
         value={progressCount}
         size={w(130)}
@@ -59,9 +61,7 @@ export function CreateChallengeLoading({ challengeId }: { challengeId: number })
         trackColor={ColorUtilsCreateChallenge.progressTrack}
         testId="create-progress"
       >
-        <span style={{ ...StyleUtilsChallengeDetails.participantPercent, fontSize: 16, fontWeight: 700 }}>
-          {`${progressCount}%`}
-        </span>
+        <span style={percentStyle}>{`${progressCount}%`}</span>
       </CircularStepProgress>
       <h1 className={css.savingTitle} style={StyleUtilsCreateChallenge.savingTitle}>
         {SAVING_TITLE}

@@ -2,10 +2,10 @@
 // close button that opens its details page. The back key does nothing here.
 import { useEffect } from 'react';
 import { argb, Palette } from '@/common/core/colors';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { AssetImage } from '@/common/widgets/images/asset_image';
+import { useTexts } from '@/common/utils/use_texts';
 import { BackGuard } from '@/common/widgets/utils/back_guard';
 import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
@@ -20,6 +20,7 @@ export const INVITE_FRIENDS = 'Dostlarını dəvət et';
 
 export function CreateChallengeSuccessPage({ challengeId }: { challengeId: number }) {
   const nav = useNavigator();
+  const texts = useTexts();
   // Only while it is the page on top: the details page opened over it takes the back key.
   const current = useIsCurrentPage();
   useEffect(() => (current ? BackGuard.refuse() : undefined), [current]);
@@ -28,15 +29,11 @@ export function CreateChallengeSuccessPage({ challengeId }: { challengeId: numbe
   const inviteFriends = () => void showCreateChallengeInviteFriendBottomSheet(challengeId, nav);
 
   return (
-    <div
-      className={css.successPage}
-      data-testid="create-challenge-success"
-      style={{ background: ColorUtilsCommon.backgroundColor }}
-    >
+    <div className={css.successPage} data-testid="create-challenge-success">
       <div className={css.successBar}>
         <GreyIconButton
           icon={CreateChallengeAssets.close}
-          label="close"
+          label={texts.commonClose}
           testId="success-close"
           onTap={() => void nav.push(RouteLocations.challengeDetails(challengeId), true)}
         />

@@ -7,6 +7,8 @@ import { PickerFrame } from '../widgets/picker_frame';
 import css from '../widgets/create.module.css';
 
 export const COVERS_HEADING = 'Qapaq şəkli seç';
+/** A tile's name: this and its place in the grid, from 1. */
+export const COVER_LABEL = 'Şəkil';
 
 export function SelectCoverImagePage({ onClose }: { onClose: (cover?: SingleGalleryModel) => void }) {
   const controller = useController(CreateChallengeController, GALLERY_UPDATE_ID);
@@ -31,6 +33,7 @@ export function SelectCoverImagePage({ onClose }: { onClose: (cover?: SingleGall
             key={cover.id ?? `i${i}`}
             type="button"
             className={css.coverTile}
+            aria-label={`${COVER_LABEL} ${i + 1}`}
             data-testid="cover-item"
             onClick={() => onClose(cover)}
           >

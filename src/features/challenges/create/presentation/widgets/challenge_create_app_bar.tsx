@@ -9,7 +9,7 @@ import type { CreateChallengeController } from '@/controllers/create_challenge_c
 import type { SingleGalleryModel } from '@/features/challenges/create/models/challenges_gallery_model';
 import { useNavigator } from '@/routing/navigator_view';
 import { CreateChallengeAssets } from '../../core/assets';
-import { ColorUtilsCreateChallenge, StyleUtilsCreateChallenge } from '../../core/style_utils';
+import { StyleUtilsCreateChallenge } from '../../core/style_utils';
 import { SelectCoverImagePage } from '../pages/select_cover_image_page';
 import { usePushPlainPage } from './plain_page_stack';
 import { useControllerUpdates } from '@/core/state/react';
@@ -28,22 +28,24 @@ export function ChallengeCreateAppBar({ controller }: { controller: CreateChalle
   };
 
   return (
-    <header
-      className={css.header}
-      data-testid="create-app-bar"
-      style={{ background: ColorUtilsCreateChallenge.coverBackground }}
-      onClick={() => void pickCover()}
-    >
-      {cover ? (
-        <NetworkImage src={cover.imageUrl ?? ''} className={css.headerCover} testId="create-cover" />
-      ) : (
-        <div className={css.headerColumn}>
-          <AssetImage src={CreateChallengeAssets.appBarImage} width={72} height={72} />
-          <p style={StyleUtilsCreateChallenge.coverTitle}>{texts.challengeAddcoverphoto}</p>
-          <p style={StyleUtilsCreateChallenge.coverSubtitle}>{texts.challengeCoverphotoformat}</p>
-        </div>
-      )}
-      <div className={css.back} onClick={(e) => e.stopPropagation()}>
+    <header className={css.header} data-testid="create-app-bar">
+      <button
+        type="button"
+        className={css.coverButton}
+        aria-label={texts.challengeAddcoverphoto}
+        onClick={() => void pickCover()}
+      >
+        {cover ? (
+          <NetworkImage src={cover.imageUrl ?? ''} className={css.headerCover} testId="create-cover" />
+        ) : (
+          <span className={css.headerColumn}>
+            <AssetImage src={CreateChallengeAssets.appBarImage} width={72} height={72} />
+            <span style={StyleUtilsCreateChallenge.coverTitle}>{texts.challengeAddcoverphoto}</span>
+            <span style={StyleUtilsCreateChallenge.coverSubtitle}>{texts.challengeCoverphotoformat}</span>
+          </span>
+        )}
+      </button>
+      <div className={css.back}>
         <WhiteIconButton
           icon={CreateChallengeAssets.back}
           width={w(44)}

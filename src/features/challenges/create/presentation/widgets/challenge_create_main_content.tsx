@@ -1,12 +1,14 @@
 // The creation form: topic, goal type with the step goal, begin and end, winner type and fee,
 // then the share button. Its start loads the winner types and fees; its end forgets the choices.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { argb, Palette } from '@/common/core/colors';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import type { TextStyle } from '@/common/core/text_style';
 import { ThemeVars } from '@/common/core/theme';
 import { useControllerText } from '@/common/utils/text_controller';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { AssetImage } from '@/common/widgets/images/asset_image';
@@ -42,10 +44,16 @@ export const PICK_RANGE_MS = 31_536_000 * 1000;
 
 const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} failed: `, describeError(e));
 
+const stepGoalStyle: TextStyle = {
+  ...StyleUtilsWidgetsCommon.modalTitle,
+  fontSize: 16,
+  ...hintVars({ color: ThemeVars.inputHint }),
+};
+
 function StepHeading({ n, title }: { n: number; title: string }) {
   return (
     <div className={css.stepHeading}>
-      <span className={css.stepCircle} style={{ background: ColorUtilsCreateChallenge.stepCircle }}>
+      <span className={css.stepCircle}>
         <span style={StyleUtilsCreateChallenge.stepNumber}>{n}</span>
       </span>
       <h2 style={StyleUtilsCreateChallenge.stepTitle}>{title}</h2>
@@ -57,11 +65,6 @@ function GoalPills({ controller }: { controller: CreateChallengeController }) {
   const texts = useTexts();
   const pill = (type: GoalType, label: string) => {
     const chosen = controller.goalType === type;
-    const background = chosen
-      ? ColorUtilsCreateChallenge.green
-      : type === 2
-        ? ColorUtilsCreateChallenge.pillSecond
-        : ColorUtilsCreateChallenge.pill;
     const style = chosen
       ? StyleUtilsCreateChallenge.pillSelected
       : type === 2
@@ -70,8 +73,8 @@ function GoalPills({ controller }: { controller: CreateChallengeController }) {
     return (
       <button
         type="button"
-        className={css.pill}
-        style={{ ...style, background }}
+        className={type === 2 ? `${css.pill} ${css.pillSecond}` : css.pill}
+        style={style}
         aria-pressed={chosen}
         data-testid={`goal-type-${type}`}
         onClick={() => controller.setGoalType(type)}
@@ -102,12 +105,7 @@ function StepGoalField({ controller }: { controller: CreateChallengeController }
         placeholder={texts.challengeMaxstepcount}
         aria-label={texts.challengeMaxstepcount}
         data-testid="step-goal"
-        style={{
-          ...StyleUtilsWidgetsCommon.modalTitle,
-          fontSize: 16,
-          ...hintVars({ color: ThemeVars.inputHint }),
-          background: ColorUtilsCreateChallenge.card,
-        }}
+        style={stepGoalStyle}
         onChange={(e) => {
           const field = controller.stepGoalText;
           field.text = applyFormatters(e.target.value, field.text, [digitsOnly]);
@@ -119,13 +117,7 @@ function StepGoalField({ controller }: { controller: CreateChallengeController }
 
 function DateBox({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
-    <button
-      type="button"
-      className={css.dateBox}
-      style={{ background: ColorUtilsCreateChallenge.card }}
-      data-testid={testId}
-      onClick={onTap}
-    >
+    <button type="button" className={css.dateBox} data-testid={testId} onClick={onTap}>
       <span style={StyleUtilsCreateChallenge.dateText}>{text}</span>
       <CalendarIcon size={20} color={ColorUtilsCreateChallenge.green} />
     </button>
@@ -145,17 +137,11 @@ function WinnerCard({
     <button
       type="button"
       className={css.winner}
-      style={{ background: ColorUtilsCreateChallenge.card }}
       aria-pressed={chosen}
       data-testid="winner-type"
       onClick={onTap}
     >
-      <span
-        className={css.check}
-        style={{ background: chosen ? ColorUtilsCreateChallenge.green : ColorUtilsCreateChallenge.checkPale }}
-      >
-        {chosen && <CheckIcon size={22} color={argb(Palette.white)} />}
-      </span>
+      <span className={css.check}>{chosen && <CheckIcon size={22} color={argb(Palette.white)} />}</span>
       <span className={css.winnerItems}>
         {type.items.map((item, i) => (
           <span key={i} className={css.winnerItem}>
@@ -192,7 +178,6 @@ function FeeChips({ controller }: { controller: CreateChallengeController }) {
             key={`${coin}-${i}`}
             type="button"
             className={css.coin}
-            style={{ background: chosen ? ColorUtilsCreateChallenge.green : ColorUtilsCreateChallenge.card }}
             aria-pressed={chosen}
             data-testid="fee-chip"
             onClick={() => controller.setAccessCoin(coin)}
@@ -215,13 +200,10 @@ export function ChallengeCreateMainContent({ controller }: { controller: CreateC
   const pushPage = usePushPlainPage();
 
   // The start runs once per form, also under development double effects.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     controller.getWinnerTypes().catch(logFailure('winner types'));
     controller.getAccessCoins().catch(logFailure('entrance fees'));
-  }, [controller]);
+  });
 
   // Leaving forgets the choices.
   const leave = useCloseOnLeave();
@@ -277,7 +259,7 @@ export function ChallengeCreateMainContent({ controller }: { controller: CreateC
   };
 
   return (
-    <div className={css.form} style={UiThemeUtils.contentBackground} data-testid="create-form">
+    <div className={`${css.form} ${theme.contentBackground}`} data-testid="create-form">
       <StepHeading n={1} title={texts.challengeAboutchallenge} />
       <TopicCard
         label={texts.challengeThemeofgame}

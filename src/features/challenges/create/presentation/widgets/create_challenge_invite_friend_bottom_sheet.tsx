@@ -1,9 +1,10 @@
 // The invitation sheet of a challenge: the user's followers, each with its own send button, and
 // one control that invites them all. The details page and the end of the creation flow open it.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
@@ -16,7 +17,8 @@ import { errorText } from '@/core/error/failure_text';
 import { Get } from '@/core/state/controller';
 import { useControllerUpdates } from '@/core/state/react';
 import { TranslationConst } from '@/core/translation_service/translation_const';
-import { ColorUtilsRatingModal, StyleUtilsRatingModal } from '@/features/common/rating/core/style_utils';
+import { ColorUtilsRatingModal } from '@/common/core/app_theme/color_utils_rating_modal';
+import { StyleUtilsRatingModal } from '@/common/core/app_theme/style_utils_rating_modal';
 import type { SingleFollowerModel } from '@/features/more/followers_view/models/single_follower_model';
 import type { PageNavigator } from '@/routing/navigator';
 import { RoutePaths } from '@/routing/route_paths';
@@ -38,12 +40,7 @@ function InviteRow({
 }) {
   const texts = useTexts();
   return (
-    <div
-      className={css.row}
-      style={{ borderColor: ColorUtilsRatingModal.ratingItemBorder }}
-      data-testid="invite-row"
-      data-user-id={row.userId}
-    >
+    <div className={css.row} data-testid="invite-row" data-user-id={row.userId}>
       <button
         type="button"
         className={css.person}
@@ -59,10 +56,7 @@ function InviteRow({
       <button
         type="button"
         className={css.send}
-        style={{
-          ...StyleUtilsInviteFriend.rowButton,
-          background: ColorUtilsRatingModal.ratingItemBackgroundOwner,
-        }}
+        style={StyleUtilsInviteFriend.rowButton}
         disabled={row.sent}
         aria-busy={sending || undefined}
         onClick={onSend}
@@ -93,13 +87,7 @@ export function CreateChallengeInviteFriendBottomSheet({
   const [state] = useState(() => new CreateChallengeInviteFriendState(challengeId));
   useControllerUpdates(state);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void state.getFollowingUsers();
-    }
-  }, [state]);
+  useStartOnce(() => void state.getFollowingUsers());
 
   // Answers still on their way when the sheet goes change nothing.
   const leave = useCloseOnLeave();
@@ -141,11 +129,10 @@ export function CreateChallengeInviteFriendBottomSheet({
   return (
     <div
       className={`${frame.frame} ${css.sheet}`}
-      style={{ background: ColorUtilsCommon.thirdBackgroundColor }}
       data-testid="invite-friends-sheet"
       data-challenge-id={challengeId}
     >
-      <span className={frame.handle} style={{ background: ColorUtilsCommon.tabBackground }} />
+      <span className={`${frame.handle} ${css.handle}`} />
       <h2 className={frame.title} style={StyleUtilsRatingModal.title}>
         {texts.challengeInvitefriends}
       </h2>

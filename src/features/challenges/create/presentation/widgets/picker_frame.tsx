@@ -2,6 +2,7 @@
 // search field that searches when typing pauses, and the list below it.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { TextEditingController } from '@/common/utils/text_controller';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CustomSearchTextField } from '@/common/widgets/inputs/custom_search_text_field';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
@@ -10,7 +11,7 @@ import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { Debouncer } from '@/core/utils/debouncer';
 import { logger } from '@/core/utils/logger';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { CreateChallengeAssets } from '../../core/assets';
 import { StyleUtilsCreateChallenge } from '../../core/style_utils';
 import css from './create.module.css';
@@ -57,12 +58,9 @@ export function PickerFrame({
   });
 
   // The picker loads its list once when it opens.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     load().catch(logFailure(`${testId} list`));
-  }, [load, testId]);
+  });
   useEffect(() => () => debouncer.cancel(), [debouncer]);
 
   let body: ReactNode = null;

@@ -1,7 +1,7 @@
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import type { SingleTopicModel } from '@/features/challenges/create/models/challenges_topics_model';
 import { CreateChallengeAssets } from '../../core/assets';
-import { ColorUtilsCreateChallenge, StyleUtilsCreateChallenge } from '../../core/style_utils';
+import { StyleUtilsCreateChallenge } from '../../core/style_utils';
 import css from './create.module.css';
 
 /** A topic's card: the label, the title (or the call to choose) with an arrow, and its text. */
@@ -19,13 +19,7 @@ export function TopicCard({
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      className={css.card}
-      style={{ background: ColorUtilsCreateChallenge.card }}
-      data-testid={testId}
-      onClick={onTap}
-    >
+    <button type="button" className={css.card} data-testid={testId} onClick={onTap}>
       <span style={StyleUtilsCreateChallenge.topicLabel}>{label}</span>
       <span className={css.cardRow}>
         <span style={StyleUtilsCreateChallenge.topicTitle}>{topic ? (topic.title ?? '') : placeholder}</span>

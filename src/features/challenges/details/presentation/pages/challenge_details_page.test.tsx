@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '@test/backend';
 import { mswServer } from '@test/setup';
-import { endSocialTest, socialServices } from '@test/social_support';
+import { endSocialTest, pullDown, socialServices } from '@test/social_support';
 import { ProfileController } from '@/controllers/profile_controller';
 import { Get } from '@/core/state/controller';
 import { TranslationConst } from '@/core/translation_service/translation_const';
@@ -270,6 +270,21 @@ describe('the page', () => {
     expect(await screen.findByTestId('participants-failed')).toHaveTextContent('Xəta 500');
     expect(screen.queryByTestId('participants-empty')).toBeNull();
     expect(screen.queryByTestId('participants-more')).toBeNull();
+  });
+
+  it.each([
+    ['the challenge', '/v1/challenges/1'],
+    ['the participants', '/v1/challenges/joiners/1'],
+  ])('%s: a refresh that fails keeps them shown and tells the failure beside them', async (_what, path) => {
+    await openDetails('/challenges/1');
+    await waitFor(() => expect(screen.getAllByTestId('participant-row')).toHaveLength(4));
+    mswServer.use(
+      http.get(`${API}${path}`, () => HttpResponse.json({ message: 'Xəta 500' }, { status: 500 })),
+    );
+    pullDown(screen.getByTestId('challenge-details-scroll'));
+    expect(await screen.findByRole('status')).toHaveTextContent('Xəta 500');
+    expect(screen.getByTestId('challenge-content')).toHaveTextContent('Yaz yürüşü');
+    expect(screen.getAllByTestId('participant-row')).toHaveLength(4);
   });
 });
 

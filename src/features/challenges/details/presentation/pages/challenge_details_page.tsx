@@ -1,10 +1,12 @@
 // The details page of one challenge. The page keeps its own state in the details controller,
 // under a key of its own, so pages opened over each other each show their own challenge.
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { argb, Palette } from '@/common/core/colors';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
@@ -18,8 +20,8 @@ import { useControllerUpdates, useRegisteredController } from '@/core/state/reac
 import type { TranslationConst } from '@/core/translation_service/translation_const';
 import { showCreateChallengeInviteFriendBottomSheet } from '@/features/challenges/create/presentation/widgets/create_challenge_invite_friend_bottom_sheet';
 import type { SingleAttendedModel } from '@/features/challenges/list/models/attends_model';
-import { ColorUtilsRatingModal } from '@/features/common/rating/core/style_utils';
-import { useNavigator } from '@/routing/navigator_view';
+import { ColorUtilsRatingModal } from '@/common/core/app_theme/color_utils_rating_modal';
+import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { ChallengeDetailsAppBar } from '../widgets/app_bar';
 import { ChallengeDetailsMainContent } from '../widgets/main_content';
 import css from '../widgets/details.module.css';
@@ -79,16 +81,15 @@ export function ChallengeDetailsPage({ id, fromCreate = false }: { id: number; f
   const texts = useTexts();
   const nav = useNavigator();
   const joinFlow = useInFlight();
+  // A reload that failed over the challenge shown is told beside it.
+  useFailureSnackbar(state.refreshError, useIsCurrentPage());
 
   // The first loads start once per page; the participants go out before the challenge.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     controller.openPage(key, id);
     void controller.getChallengeDetail(key);
     void controller.getChallengeJoiners(key);
-  }, [controller, key, id]);
+  });
 
   // Leaving forgets the page's challenge.
   const leave = useCloseOnLeave();
@@ -156,11 +157,7 @@ export function ChallengeDetailsPage({ id, fromCreate = false }: { id: number; f
     <CommonScaffold
       testId="challenge-details-page"
       body={
-        <div
-          className={css.page}
-          data-challenge-id={id}
-          style={{ background: ColorUtilsCommon.backgroundColor }}
-        >
+        <div className={css.page} data-challenge-id={id}>
           {body}
         </div>
       }

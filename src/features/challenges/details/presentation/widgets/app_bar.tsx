@@ -1,18 +1,17 @@
 // The header of the details page: the cover under a dark gradient, the back button, the status
 // with its countdown and the sponsor.
-import { useSyncExternalStore } from 'react';
 import { argb, Palette } from '@/common/core/colors';
 import { backendColor } from '@/common/core/color_utils';
 import { CustomIconButton } from '@/common/widgets/appbar/icon_buttons/custom_icon_button';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import { TIMER_UPDATE_ID, type ChallengeDetailPageState } from '@/controllers/challenge_detail_controller';
+import { useControllerUpdates } from '@/core/state/react';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import type { SingleAttendedModel } from '@/features/challenges/list/models/attends_model';
-import { SponsorBlock } from '@/features/challenges/list/presentation/widgets/card_parts';
+import { SponsorBlock } from '@/controllers/widgets/challenge_cards/card_parts';
 import { useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
-import { ColorUtilsChallengeDetails } from '../../core/color_utils';
-import { StyleUtilsChallengeDetails } from '../../core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { StyleUtilsChallengeDetailsPage } from '../../core/page_styles';
 import { ChallengeCountdown } from './challenge_countdown';
 import css from './details.module.css';
@@ -26,13 +25,6 @@ export function showsCountdown(challenge: SingleAttendedModel): boolean {
   return !(challenge.status.id === WAITING_STATUS_ID && challenge.remainingTime === undefined);
 }
 
-function useTimer(state: ChallengeDetailPageState): void {
-  useSyncExternalStore(
-    (onChange) => state.listen(onChange, TIMER_UPDATE_ID),
-    () => `${state.timerVisible}:${state.countdownEnd ?? ''}`,
-  );
-}
-
 function StatusBlock({
   challenge,
   state,
@@ -42,7 +34,7 @@ function StatusBlock({
   state: ChallengeDetailPageState;
   onZero: () => void;
 }) {
-  useTimer(state);
+  useControllerUpdates(state, TIMER_UPDATE_ID);
   const color = backendColor(challenge.status.color);
   if (!showsCountdown(challenge)) {
     return (
@@ -92,12 +84,7 @@ export function ChallengeDetailsAppBar({
   return (
     <header className={css.header} data-testid="challenge-header">
       <NetworkImage src={challenge.imageUrl ?? ''} className={css.cover} />
-      <div
-        className={css.shade}
-        style={{
-          background: `linear-gradient(to bottom, transparent, ${ColorUtilsChallengeDetails.headerShade})`,
-        }}
-      />
+      <div className={css.shade} />
       <div className={css.back}>
         <CustomIconButton
           icon={BACK_ICON}

@@ -4,8 +4,9 @@ import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useTexts } from '@/common/utils/use_texts';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { DropDownArrowIcon } from '@/common/widgets/images/icons';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import { LinearStepProgress } from '@/common/widgets/progress/linear_step_progress';
@@ -22,13 +23,14 @@ import {
 import { ProfileController } from '@/controllers/profile_controller';
 import { errorText } from '@/core/error/failure_text';
 import { Get } from '@/core/state/controller';
+import { useControllerUpdates } from '@/core/state/react';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import type { SingleAttendedModel, TypeList } from '@/features/challenges/list/models/attends_model';
-import { StyleUtilsMainSearch } from '@/features/search/main_search/core/style_utils';
-import { useNavigator } from '@/routing/navigator_view';
+import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_search';
+import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { RouteLocations, RoutePaths } from '@/routing/route_paths';
 import { ColorUtilsChallengeDetails } from '../../core/color_utils';
-import { StyleUtilsChallengeDetails } from '../../core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { ParticipantListItem } from './participant_list_item';
 import css from './details.module.css';
 
@@ -95,28 +97,13 @@ function Progress({ challenge }: { challenge: SingleAttendedModel }) {
 function HowToWin({ steps }: { steps: readonly string[] }) {
   const texts = useTexts();
   return (
-    <div
-      className={css.howToWin}
-      style={{ background: ColorUtilsCommon.pinItemBorder }}
-      data-testid="how-to-win"
-    >
+    <div className={css.howToWin} data-testid="how-to-win">
       <span style={StyleUtilsWidgetsCommon.radioGroupSelectedItem}>{texts.challengeHowtowin}</span>
       {steps.map((text, i) => (
         <div key={i} className={css.howItem} data-testid="how-to-win-item">
-          {i > 0 && (
-            <span
-              className={css.bridge}
-              style={{ background: ColorUtilsChallengeDetails.howCanWinItemBridge }}
-            />
-          )}
+          {i > 0 && <span className={css.bridge} />}
           <div className={css.howRow}>
-            <span
-              className={css.howIndex}
-              style={{
-                background: ColorUtilsChallengeDetails.howCanWinItemIndex,
-                borderColor: ColorUtilsChallengeDetails.howCanWinItemBorder,
-              }}
-            >
+            <span className={css.howIndex}>
               <span style={StyleUtilsWidgetsCommon.textAreaLabel}>{i + 1}</span>
             </span>
             <span style={StyleUtilsWidgetsCommon.radioGroupItem}>{text}</span>
@@ -134,14 +121,6 @@ function useSegment(controller: ChallengeDetailController): ParticipantSegment {
   );
 }
 
-function useJoiners(state: ChallengeDetailPageState): void {
-  const list = state.participants;
-  useSyncExternalStore(
-    (onChange) => state.listen(onChange, JOINERS_UPDATE_ID),
-    () => `${list.status}:${list.loadingMore}:${list.items.length}:${list.page ? 1 : 0}`,
-  );
-}
-
 function Participants({
   controller,
   state,
@@ -151,7 +130,9 @@ function Participants({
   state: ChallengeDetailPageState;
   pageKey: string;
 }) {
-  useJoiners(state);
+  useControllerUpdates(state, JOINERS_UPDATE_ID);
+  // A reload or next page that failed over the rows shown is told beside them.
+  useFailureSnackbar(state.participants.failureBesideRows, useIsCurrentPage());
   const segment = useSegment(controller);
   const texts = useTexts();
   const nav = useNavigator();
@@ -239,7 +220,7 @@ export function ChallengeDetailsMainContent({
     ['friends', texts.challengeFriends],
   ];
   return (
-    <section className={css.content} style={UiThemeUtils.contentBackground} data-testid="challenge-content">
+    <section className={`${css.content} ${theme.contentBackground}`} data-testid="challenge-content">
       <h1 className={css.title} style={StyleUtilsWidgetsCommon.pinText}>
         {challenge.title ?? ''}
       </h1>
@@ -249,7 +230,7 @@ export function ChallengeDetailsMainContent({
         </p>
       )}
       {challenge.typeList.length > 0 && (
-        <div className={css.overview} style={{ background: ColorUtilsChallengeDetails.overView }}>
+        <div className={css.overview}>
           {challenge.typeList.map((item, i) => (
             <OverViewItem key={i} item={item} />
           ))}

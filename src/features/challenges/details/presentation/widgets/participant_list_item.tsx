@@ -7,7 +7,7 @@ import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
 import { useTexts } from '@/common/utils/use_texts';
 import type { JoinedUser } from '../../models/joined_users_model';
-import { StyleUtilsChallengeDetails } from '../../core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import css from './details.module.css';
 
 /** The ring's two colours: the participant's colour, and the same at 5 % for the rest. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '@test/backend';
 import { mswServer } from '@test/setup';
-import { endSocialTest, socialServices } from '@test/social_support';
+import { endSocialTest, pullDown, socialServices } from '@test/social_support';
 import { ChallangesController } from '@/controllers/challanges_controller';
 import { Get } from '@/core/state/controller';
 import { AppTranslations } from '@/core/translation_service/app_translations';
@@ -161,6 +161,29 @@ describe('the challenges tab', () => {
     expect(screen.queryByTestId('attended-failed')).toBeNull();
   });
 
+  it.each<[string, () => void]>([
+    ['a refresh', () => pullDown(screen.getByTestId('challenges-popular'))],
+    ["the joined challenges' next page", () => fireEvent.click(screen.getByTestId('attended-more'))],
+  ])('%s that fails keeps the cards shown and says so beside them', async (name, load) => {
+    await open();
+    await waitFor(() => expect(cards()).toHaveLength(15));
+    if (name !== 'a refresh') {
+      fireEvent.click(screen.getByRole('tab', { name: 'Sənin' }));
+      await waitFor(() => expect(screen.getAllByTestId('joined-game')).toHaveLength(2));
+    }
+    mswServer.use(
+      http.get(`${API}/v1/challenges`, () =>
+        HttpResponse.json({ message: 'Server xətası' }, { status: 500 }),
+      ),
+      http.get(`${API}/v1/challenges/attended`, () =>
+        HttpResponse.json({ message: 'Server xətası' }, { status: 500 }),
+      ),
+    );
+    await act(async () => load());
+    expect(await screen.findByRole('status')).toHaveTextContent('Server xətası');
+    expect(cards().length).toBeGreaterThan(0);
+  });
+
   it('a card opens its challenge', async () => {
     await open();
     await waitFor(() => expect(cards()).toHaveLength(15));
@@ -173,7 +196,7 @@ describe('the challenges tab', () => {
     await waitFor(() => expect(cards()).toHaveLength(15));
     const before = fakeBackend.callsTo('/v1/challenges/attended').length;
     // No creation page in this table: the push ends at once, as a closed page would.
-    fireEvent.click(screen.getByTestId('add-challenge'));
+    fireEvent.click(screen.getByRole('button', { name: 'challenge.createchallenge' }));
     await waitFor(() => expect(fakeBackend.callsTo('/v1/challenges/attended')).toHaveLength(before + 1));
     await waitFor(() => expect(fakeBackend.callsTo('/v1/challenges').at(-1)!.query.type).toBe('me'));
     expect(Get.find(ChallangesController).mePage).toBeDefined();

@@ -3,6 +3,7 @@
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { CommonSegmentedControl } from '@/common/widgets/segmented/common_segmented_control';
@@ -18,10 +19,10 @@ import {
 } from '@/controllers/challanges_controller';
 import { errorText } from '@/core/error/failure_text';
 import { useRegisteredController } from '@/core/state/react';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
-import { useNavigator } from '@/routing/navigator_view';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
+import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { StyleUtilsChallengesList } from '../../core/style_utils';
+import { StyleUtilsChallengesList } from '@/common/core/app_theme/style_utils_challenges_list';
 import { ChallengeCards } from '../widgets/challenge_cards';
 import { AddChallengeFloatButton } from '../widgets/float_action_button';
 import { SmallGreenButton } from '../widgets/small_green_button';
@@ -85,6 +86,12 @@ export function ChallengesPage() {
     CHALLENGES_UPDATE_ID,
   );
   const texts = useTexts();
+  // A failure over cards still shown (a refresh, a next page) is told beside them.
+  const current = useIsCurrentPage();
+  useFailureSnackbar(controller.list('popular').failureBesideRows, current);
+  useFailureSnackbar(controller.list('friends').failureBesideRows, current);
+  useFailureSnackbar(controller.list('me').failureBesideRows, current);
+  useFailureSnackbar(controller.attended.failureBesideRows, current);
   const segments = [...controller.tabLabels.entries()] as ReadonlyArray<readonly [ChallengeTab, string]>;
   return (
     <CommonScaffold

@@ -3,7 +3,7 @@
 import type { ScrollController } from '@/common/utils/scroll_controller';
 import { WindowedList } from '@/common/widgets/lists/windowed_list';
 import type { SingleAttendedModel } from '../../models/attends_model';
-import { ChallengeListItem } from './challenge_list_item';
+import { ChallengeListItem } from '@/controllers/widgets/challenge_cards/challenge_list_item';
 
 /** A card's height before it is measured. */
 export const CARD_ESTIMATE_PX = 350;

@@ -1,8 +1,10 @@
+import { useTexts } from '@/common/utils/use_texts';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import type { ChallangesController } from '@/controllers/challanges_controller';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { ColorUtilsChallengesList } from '../../core/style_utils';
+// The button's colour, which its sheet reads.
+import '@/common/core/app_theme/color_utils_challenges_list';
 import css from './list_widgets.module.css';
 
 export const FAB_ICON = 'assets/icons/bottom_nav/fab_add.png';
@@ -10,6 +12,7 @@ export const FAB_ICON = 'assets/icons/bottom_nav/fab_add.png';
 /** Opens challenge creation; once it closes, the joined and the user's own challenges reload. */
 export function AddChallengeFloatButton({ controller }: { controller: ChallangesController }) {
   const nav = useNavigator();
+  const texts = useTexts();
   const create = async () => {
     await nav.push(RoutePaths.challengeCreate);
     void controller.getAttended(false);
@@ -19,9 +22,8 @@ export function AddChallengeFloatButton({ controller }: { controller: Challanges
     <button
       type="button"
       className={css.fab}
-      aria-label="create challenge"
+      aria-label={texts.challengeCreatechallenge}
       data-testid="add-challenge"
-      style={{ background: ColorUtilsChallengesList.floatButton }}
       onClick={() => void create()}
     >
       <AssetImage src={FAB_ICON} width={24} height={24} />

@@ -1,7 +1,8 @@
 import { argb, Palette } from '@/common/core/colors';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { ColorUtilsChallengesList } from '../../core/style_utils';
+import { ColorUtilsChallengesList } from '@/common/core/app_theme/color_utils_challenges_list';
+import css from './list_widgets.module.css';
 
 /** The small green button under an empty list. */
 export function SmallGreenButton({
@@ -20,7 +21,7 @@ export function SmallGreenButton({
       labelStyle={StyleUtilsWidgetsCommon.simpleRadioGroupSelectedItem}
       backgroundColor={ColorUtilsChallengesList.smallButton}
       height={40}
-      style={{ minWidth: 0, padding: '10px 20px', marginTop: 16 }}
+      className={css.smallButton}
       onPressed={onTap}
       testId={testId}
     />

@@ -10,11 +10,11 @@ import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { CHALLENGES_UPDATE_ID, ChallangesController } from '@/controllers/challanges_controller';
 import { errorText } from '@/core/error/failure_text';
 import { useController } from '@/core/state/react';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { ChallengeCards } from './challenge_cards';
-import { JoinedGameWidget } from './joined_game_widget';
+import { JoinedGameWidget } from '@/controllers/widgets/challenge_cards/joined_game_widget';
 import { SmallGreenButton } from './small_green_button';
 import css from './list_widgets.module.css';
 

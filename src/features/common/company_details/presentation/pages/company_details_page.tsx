@@ -2,20 +2,21 @@
 // (or the gift search), and the gifts and "about" segments. The page keeps its own store in
 // `StoresController` under a key of its own, so company pages stacked over each other each
 // show their own store.
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
+import { argb, Palette } from '@/common/core/colors';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { defineColor } from '@/common/core/tokens';
 import { Store as GiftStore } from '@/common/models/gifts_model';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useInFlight } from '@/common/utils/use_in_flight';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { CustomIconButton } from '@/common/widgets/appbar/icon_buttons/custom_icon_button';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
-import { DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
+import { DetailPageLoading, DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
 import { CommonSegmentedControl } from '@/common/widgets/segmented/common_segmented_control';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
@@ -30,9 +31,11 @@ import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { useControllerUpdates, useRegisteredController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
+// The ring's colours, which its sheet reads.
+import '../../core/color_utils';
 import type { Data } from '../../models/store_detail_model';
 import { AboutSectionWidget } from '../widgets/about_section_widget';
 import { BACK_ICON, CLOSE_ICON, SEARCH_ICON } from '../widgets/app_bar_icons';
@@ -46,9 +49,6 @@ const SEGMENTS: ReadonlyArray<readonly [Segment, string]> = [
   ['products', 'Məhsullar'],
   ['about', 'Haqqında'],
 ];
-
-const ringHighlighted = defineColor('cod-ring-on', 0xff00bb99, 0xff00bb99);
-const ringWatched = defineColor('cod-ring-off', 0xfff5f5f5, 0xfff5f5f5);
 
 // The page follows its own store, not the controller's store feed.
 const STORES_NONE = 'company-page';
@@ -64,7 +64,6 @@ function StoryRing({ page, onTap }: { page: CompanyPageStore; onTap: () => void 
     <button
       type="button"
       className={css.ring}
-      style={{ borderColor: highlighted ? ringHighlighted : ringWatched }}
       data-testid="company-story-ring"
       data-highlight={highlighted ? '' : undefined}
       aria-label={store?.name ?? 'stories'}
@@ -144,13 +143,10 @@ export function CompanyDetailsPage({ id }: { id: number }) {
   const [segment, setSegment] = useState<Segment>('products');
 
   // The store and its gifts load side by side, once per page, before the first frame.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     page.getStroreDetails().catch(logFailure('store'));
     page.getStoreGifts().catch(logFailure('store gifts'));
-  }, [page]);
+  });
 
   // Leaving forgets the page's store.
   const leave = useCloseOnLeave();
@@ -187,7 +183,7 @@ export function CompanyDetailsPage({ id }: { id: number }) {
             icon={BACK_ICON}
             width={22}
             height={22}
-            color="transparent"
+            color={argb(Palette.transparent)}
             iconColor={ColorUtilsCommon.transparentIconButtonIcon}
             onTap={() => nav.pop()}
             label="back"
@@ -244,14 +240,14 @@ export function CompanyDetailsPage({ id }: { id: number }) {
       />
     );
   } else {
-    body = <div className={css.center}>{LoadingUtils.pageLoadingWidget()}</div>;
+    body = <DetailPageLoading indicator="box" />;
   }
 
   return (
     <CommonScaffold
       testId="company-details-page"
       body={
-        <div className={css.page} data-store-id={id} style={{ background: ColorUtilsCommon.backgroundColor }}>
+        <div className={css.page} data-store-id={id}>
           {body}
         </div>
       }

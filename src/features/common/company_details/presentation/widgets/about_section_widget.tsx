@@ -1,9 +1,7 @@
 // The "about" segment: the store's text, its social links and one block per branch with the
 // working hours, the address on the map and the phone numbers.
-import type { CSSProperties } from 'react';
-import { Palette } from '@/common/core/colors';
-import { defineColor } from '@/common/core/tokens';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import type { TextStyle } from '@/common/core/text_style';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonHtmlView } from '@/common/widgets/html/common_html_view';
 import { CommonSocialSection } from '@/common/widgets/sections/common_social_section';
@@ -12,11 +10,13 @@ import { describeError } from '@/core/services/api/api_error';
 import { LaunchUtils } from '@/core/utils/launch_utils';
 import { logger } from '@/core/utils/logger';
 import type { Branch, Data } from '../../models/store_detail_model';
+// The about text's colour, which its sheet reads.
+import '../../core/color_utils';
 import { StyleUtilsCompanyDetails } from '../../core/style_utils';
 import { CompanyContactItem } from './company_contact_item';
 import css from './company_widgets.module.css';
 
-const aboutText = defineColor('cod-about-text', Palette.black, Palette.white);
+const branchNameStyle: TextStyle = { ...StyleUtilsWidgetsCommon.radioGroupSelectedItem, fontWeight: 700 };
 const TIME_ICON = 'assets/icons/company/time.png';
 const ADDRESS_ICON = 'assets/icons/company/address.png';
 const PHONE_ICON = 'assets/icons/company/phone.png';
@@ -39,10 +39,7 @@ function BranchBlock({ branch }: { branch: Branch }) {
   const texts = useTexts();
   return (
     <div className={css.branch} data-testid="branch">
-      <p
-        className={css.branchName}
-        style={{ ...StyleUtilsWidgetsCommon.radioGroupSelectedItem, fontWeight: 700 }}
-      >
+      <p className={css.branchName} style={branchNameStyle}>
         {branch.name ?? ''}
       </p>
       <CompanyContactItem.empty
@@ -89,7 +86,7 @@ export function AboutSectionWidget({ store }: { store: Data }) {
       <CommonHtmlView
         html={`<p>${store.about ?? ''}</p>`}
         className={css.aboutHtml}
-        style={{ '--cod-about-text': aboutText, ...StyleUtilsWidgetsCommon.radioGroupItem } as CSSProperties}
+        style={StyleUtilsWidgetsCommon.radioGroupItem}
         testId="company-about"
       />
       <div className={css.social}>

@@ -1,9 +1,16 @@
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import type { TextStyle } from '@/common/core/text_style';
 import { useControllerText, type TextEditingController } from '@/common/utils/text_controller';
 import { hintVars, useFieldRow } from '@/common/widgets/inputs/field_parts';
-import { StyleUtilsMainSearch } from '@/features/search/main_search/core/style_utils';
+import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_search';
 import { useEffect } from 'react';
 import css from './company_widgets.module.css';
+
+const fieldStyle: TextStyle = {
+  ...StyleUtilsWidgetsCommon.modalTitle,
+  fontSize: 16,
+  ...hintVars(StyleUtilsMainSearch.searchHint),
+};
 
 /** The borderless search field that takes the app bar's title place; it reports every change. */
 export function AppBarSearchField({
@@ -20,7 +27,7 @@ export function AppBarSearchField({
   // The field appears when the search is opened: the user types at once.
   useEffect(() => fieldRef.current?.focus(), [fieldRef]);
   return (
-    <div {...rowProps} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+    <div {...rowProps} className={css.searchRow}>
       <input
         ref={fieldRef}
         type="text"
@@ -29,11 +36,7 @@ export function AppBarSearchField({
         aria-label={hint}
         data-testid="app-bar-search"
         className={css.searchField}
-        style={{
-          ...StyleUtilsWidgetsCommon.modalTitle,
-          fontSize: 16,
-          ...hintVars(StyleUtilsMainSearch.searchHint),
-        }}
+        style={fieldStyle}
         onChange={(e) => {
           controller.text = e.target.value;
           onChanged(e.target.value);

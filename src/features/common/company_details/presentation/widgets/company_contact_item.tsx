@@ -1,4 +1,3 @@
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { StyleUtilsCompanyDetails } from '../../core/style_utils';
@@ -24,7 +23,6 @@ export function CompanyContactItem({ icon, label, value, onTap, testId }: Compan
     <button
       type="button"
       className={css.tile}
-      style={{ background: ColorUtilsCommon.tabBackground }}
       data-tappable={onTap ? '' : undefined}
       data-testid={testId}
       onClick={onTap}

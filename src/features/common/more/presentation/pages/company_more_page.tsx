@@ -1,5 +1,4 @@
 // All stores, paged at the end of the list and searchable.
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
@@ -25,7 +24,7 @@ export function CompanyMorePage() {
     <CommonScaffold
       testId="company-more-page"
       body={
-        <div className={css.page} style={{ background: ColorUtilsCommon.backgroundColor }}>
+        <div className={css.page}>
           <MoreListAppBar
             controller={controller}
             title={texts.commonStores}

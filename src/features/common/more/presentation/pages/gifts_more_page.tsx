@@ -1,5 +1,4 @@
 // All gifts, or the gifts of one category, paged at the end of the list and searchable.
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { GiftMoreController } from '@/controllers/gifts_more_controller';
@@ -29,7 +28,7 @@ export function GiftsMorePage({ id, categoryName }: { id?: number; categoryName?
     <CommonScaffold
       testId="gifts-more-page"
       body={
-        <div className={css.page} style={{ background: ColorUtilsCommon.backgroundColor }}>
+        <div className={css.page}>
           <MoreListAppBar
             controller={controller}
             title={categoryName ?? ALL_GIFTS_TITLE}

@@ -1,9 +1,10 @@
 // What the full gift and store lists share: the registered list, its first load once per visit,
 // the search debounced by 500 ms, and the reset of the search when the page closes.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { TextEditingController } from '@/common/utils/text_controller';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { errorText } from '@/core/error/failure_text';
@@ -34,10 +35,7 @@ export function useMoreListVisit(
   const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
 
   // The first load starts before the first frame, so every visit opens on the loading indicator.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     firstLoad().catch(logFailure('list'));
   });
 

@@ -17,9 +17,11 @@ import { useRegisteredController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { RoutePaths } from '@/routing/route_paths';
 import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
-import { ColorUtilsProductDetails } from '../../core/color_utils';
+// The page's background, which its sheet reads.
+import '../../core/color_utils';
 import { BuyGiftDialogs } from '../widgets/buy_gift_dialogs';
 import { ProductDetailsAppBar, ProductDetailsMainContent } from '../widgets/product_details_parts';
+import css from './product_details_page.module.css';
 
 const logFailure = (what: string) => (e: unknown) => logger.warn(`${what} failed: `, describeError(e));
 
@@ -111,10 +113,7 @@ export function ProductDetailsPage({ id }: { id: number }) {
     );
   }
   return (
-    <div
-      data-testid="product-details-page"
-      style={{ width: '100%', height: '100%', background: ColorUtilsProductDetails.scaffoldBackgroundColor }}
-    >
+    <div className={css.page} data-testid="product-details-page">
       {body}
     </div>
   );

@@ -1,13 +1,14 @@
 // The three dialogs of a purchase: the confirmation, the refusal and the success.
-import type { CSSProperties } from 'react';
 import { argb, Palette } from '@/common/core/colors';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import type { TextStyle } from '@/common/core/text_style';
 import { defineColor } from '@/common/core/tokens';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { CustomDialog, DialogTitle, type CloseDialog } from '@/common/widgets/utils/custom_dialog';
 import { CloseDialogWidget } from '@/common/widgets/utils/dialogs/close_dialog_widget';
-import { DialogButtonRow, dialogBox } from '@/common/widgets/utils/dialogs/dialog_frame';
+import { DialogButtonRow, dialogBoxClass } from '@/common/widgets/utils/dialogs/dialog_frame';
 import { TranslationConst } from '@/core/translation_service/translation_const';
+import css from './buy_gift_dialogs.module.css';
 
 export const COIN_ICON = 'assets/icons/point/coin_icon.png';
 const LYING_FACE = 'assets/icons/others/lying-face.png';
@@ -19,30 +20,19 @@ const textColor = defineColor('bgd-text', Palette.ink, Palette.white);
 const laterBackground = defineColor('bgd-later-bg', Palette.lightGreen, Palette.black);
 const laterLabel = defineColor('bgd-later-label', Palette.black, Palette.white);
 
-const titleStyle: CSSProperties = {
-  ...StyleUtils.boldGotham,
-  fontSize: 32,
-  fontWeight: 700,
-  margin: '16px 0 0',
-};
-const textStyle: CSSProperties = { ...StyleUtils.regularGotham, fontSize: 14, margin: '16px 0 0' };
-
-/** The card stands at the bottom of the screen, 40 in from its sides. */
-const bottomCard: CSSProperties = {
-  ...dialogBox(),
-  top: 'auto',
-  bottom: 24,
-  left: 'auto',
-  right: 40,
-  transform: 'none',
-};
+const title: TextStyle = { ...StyleUtils.boldGotham, fontSize: 32, fontWeight: 700 };
+const text: TextStyle = { ...StyleUtils.regularGotham, fontSize: 14 };
+const titleStyle: TextStyle = { ...title, color: titleColor };
+const textStyle: TextStyle = { ...text, color: textColor };
+const failureTitleStyle: TextStyle = { ...title, color: failureColor };
+const failureTextStyle: TextStyle = { ...text, color: failureColor };
 
 interface Spec {
   picture: string;
   title: string;
-  titleColor: string;
+  titleStyle: TextStyle;
   text: string;
-  textColor: string;
+  textStyle: TextStyle;
   centred?: boolean;
   later: string;
   right: string;
@@ -52,19 +42,19 @@ interface Spec {
 function show(spec: Spec): Promise<boolean | undefined> {
   return CustomDialog.showCustomDialog<boolean>(
     (close: CloseDialog<boolean>) => (
-      <div style={{ position: 'relative' }} data-testid={spec.testId}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className={css.dialog} data-testid={spec.testId}>
+        <div className={css.column}>
           <AssetImage src={spec.picture} width={56} height={56} />
-          <DialogTitle style={{ ...titleStyle, color: spec.titleColor, textAlign: 'center' }}>
+          <DialogTitle className={css.title} style={spec.titleStyle}>
             {spec.title}
           </DialogTitle>
           <p
-            style={{ ...textStyle, color: spec.textColor, textAlign: spec.centred ? 'center' : 'start' }}
+            className={spec.centred ? `${css.text} ${css.centred}` : css.text}
+            style={spec.textStyle}
             data-testid="buy-dialog-text"
           >
             {spec.text}
           </p>
-          <div style={{ height: 24 }} />
           <DialogButtonRow
             gap={8}
             buttons={[
@@ -84,12 +74,12 @@ function show(spec: Spec): Promise<boolean | undefined> {
             ]}
           />
         </div>
-        <div style={{ position: 'absolute', top: 0, right: 0 }}>
+        <div className={css.close}>
           <CloseDialogWidget />
         </div>
       </div>
     ),
-    { contentStyle: bottomCard },
+    { className: `${dialogBoxClass} ${css.bottomCard}` },
   );
 }
 
@@ -100,9 +90,9 @@ export class BuyGiftDialogs {
     const answer = await show({
       picture: COIN_ICON,
       title: `${price} ${texts.commonLumetta}`,
-      titleColor,
+      titleStyle,
       text: texts.commonBuygiftlumettadialogsubtitle.replaceAll('@price', String(price)),
-      textColor,
+      textStyle,
       later: texts.commonLater,
       right: texts.commonBuynow,
       testId: 'buy-confirm-dialog',
@@ -116,9 +106,9 @@ export class BuyGiftDialogs {
     const answer = await show({
       picture: PARTYING_FACE,
       title: texts.commonBuygiftsuccesstitle,
-      titleColor,
+      titleStyle,
       text: texts.commonBuygiftsuccesssubtitle,
-      textColor,
+      textStyle,
       centred: true,
       later: texts.commonLater,
       right: texts.commonShow,
@@ -132,9 +122,9 @@ export class BuyGiftDialogs {
     await show({
       picture: LYING_FACE,
       title: texts.commonOps,
-      titleColor: failureColor,
+      titleStyle: failureTitleStyle,
       text: message,
-      textColor: failureColor,
+      textStyle: failureTextStyle,
       later: texts.commonLater,
       right: texts.commonWalk,
       testId: 'buy-failure-dialog',

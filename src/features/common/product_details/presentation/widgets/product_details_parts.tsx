@@ -5,8 +5,9 @@ import { argb, Palette } from '@/common/core/colors';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { h } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import type { TextStyle } from '@/common/core/text_style';
 import { figureText } from '@/common/utils/figure_text';
-import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import theme from '@/common/utils/ui_theme.module.css';
 import { useTexts } from '@/common/utils/use_texts';
 import { CustomIconButton } from '@/common/widgets/appbar/icon_buttons/custom_icon_button';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
@@ -16,17 +17,19 @@ import { AssetImage } from '@/common/widgets/images/asset_image';
 import { ImagePager } from '@/common/widgets/page_view/image_pager';
 import { LaunchUtils } from '@/core/utils/launch_utils';
 import { logger } from '@/core/utils/logger';
-import { StyleUtilsEnterPin } from '@/features/auth/enter_pin/core/style_utils';
-import { StyleUtilsMyGiftDetails } from '@/features/more/my_gifts/details/core/style_utils';
+import { StyleUtilsEnterPin } from '@/common/core/app_theme/style_utils_enter_pin';
+import { StyleUtilsMyGiftDetails } from '@/common/core/app_theme/style_utils_my_gift_details';
 import type { Data } from '../../models/gift_detail_model';
 import { ColorUtilsProductDetails } from '../../core/color_utils';
-import { StyleUtilsProductDetails } from '../../core/style_utils';
+import { StyleUtilsProductDetails } from '@/common/core/app_theme/style_utils_product_details';
 import { COIN_ICON } from './buy_gift_dialogs';
 import css from './product_details.module.css';
 
 const BACK_ICON = 'assets/icons/app_bar/back.png';
 /** The buy button's label is the same in every language. */
 export const BUY_LABEL = 'Məhsulu al';
+
+const descriptionStyle: TextStyle = { color: ColorUtilsProductDetails.descriptionText };
 
 function openLink(href: string): void {
   LaunchUtils.launchLink(href).catch(() => logger.warn('product link not opened'));
@@ -49,7 +52,7 @@ export function ProductDetailsAppBar({
           icon={BACK_ICON}
           width={44}
           height={44}
-          color="transparent"
+          color={argb(Palette.transparent)}
           iconColor={ColorUtilsCommon.pinValueItemBorder}
           onTap={onBack}
           label="back"
@@ -97,31 +100,15 @@ export function ProductDetailsMainContent({
   const texts = useTexts();
   const price = gift.price === undefined ? texts.commonCoin : `${gift.price} ${texts.commonCoin}`;
   return (
-    <section
-      className={css.panel}
-      style={UiThemeUtils.contentSecondaryBackground}
-      data-testid="product-content"
-    >
+    <section className={`${css.panel} ${theme.contentSecondaryBackground}`} data-testid="product-content">
       {gift.limited && (
         <div className={css.ribbon} data-testid="product-limited">
-          <span className={css.ribbonStrip} style={{ background: ColorUtilsProductDetails.limitedStrip }} />
-          <span
-            className={css.ribbonBox}
-            style={{
-              background: ColorUtilsProductDetails.limitedBox,
-              color: ColorUtilsProductDetails.limitedText,
-            }}
-          >
-            {texts.giftLimited}
-          </span>
+          <span className={css.ribbonStrip} />
+          <span className={css.ribbonBox}>{texts.giftLimited}</span>
         </div>
       )}
       {gift.limited && (
-        <p
-          className={css.count}
-          style={{ color: ColorUtilsProductDetails.remainingCount }}
-          data-testid="product-remaining"
-        >
+        <p className={css.count} data-testid="product-remaining">
           {texts.giftExist}: {gift.remainingCount ?? 0}
         </p>
       )}
@@ -134,7 +121,7 @@ export function ProductDetailsMainContent({
       <CommonHtmlView
         html={`<p>${gift.description ?? ''}</p>`}
         className={css.description}
-        style={{ color: ColorUtilsProductDetails.descriptionText }}
+        style={descriptionStyle}
         onLink={openLink}
         testId="product-description"
       />

@@ -71,36 +71,36 @@ it("the user's own row is highlighted and inert; another user's row opens the pr
   expect(opened).toHaveBeenCalledWith(RoutePaths.userDetail, 101);
   expect(CustomDialog.openCount()).toBe(0);
   expect(nav.location).toBe(RoutePaths.userDetail);
-  expect(screen.queryByRole('dialog', { name: 'rating' })).toBeNull();
+  expect(screen.queryByRole('dialog', { name: 'common.mostwalkers' })).toBeNull();
 });
 
 it('back from a profile opened in the sheet finds the sheet with the period chosen', async () => {
   fakeBackend.on({ method: 'GET', path: '/v1/leadership', status: 200, body: { data: ROWS } });
   await openSheet();
-  fireEvent.click(screen.getByTestId('rating-segment-monthly'));
+  fireEvent.click(screen.getByRole('tab', { name: 'common.monthly' }));
   fireEvent.click((await items())[0]!);
   expect(nav.location).toBe(RoutePaths.userDetail);
   act(() => void nav.handleBackKey());
   expect(nav.location).toBe('/start');
-  const sheet = await screen.findByRole('dialog', { name: 'rating' });
-  expect(within(sheet).getByTestId('rating-segment-monthly')).toHaveAttribute('aria-selected', 'true');
+  const sheet = await screen.findByRole('dialog', { name: 'common.mostwalkers' });
+  expect(within(sheet).getByRole('tab', { name: 'common.monthly' })).toHaveAttribute('aria-selected', 'true');
   expect(fakeBackend.callsTo('/v1/leadership').map((c) => c.query)).toEqual([{}, { type: 'monthly' }]);
   // The next back closes the sheet, not the page below (the root view hands the key to dialogs).
   const off = addBackKeyHandler(() => CustomDialog.handleBack());
   act(() => void nav.handleBackKey());
   off();
-  expect(screen.queryByRole('dialog', { name: 'rating' })).toBeNull();
+  expect(screen.queryByRole('dialog', { name: 'common.mostwalkers' })).toBeNull();
   expect(nav.location).toBe('/start');
 });
 
 it('switching the period shows the loading view at once and asks its type; the day asks none', async () => {
   await openSheet();
   await items();
-  fireEvent.click(screen.getByTestId('rating-segment-weekly'));
+  fireEvent.click(screen.getByRole('tab', { name: 'common.weekly' }));
   expect(screen.getByTestId('page-loading')).toBeInTheDocument();
-  expect(screen.getByTestId('rating-segment-weekly')).toHaveAttribute('aria-selected', 'true');
+  expect(screen.getByRole('tab', { name: 'common.weekly' })).toHaveAttribute('aria-selected', 'true');
   await items();
-  fireEvent.click(screen.getByTestId('rating-segment-daily'));
+  fireEvent.click(screen.getByRole('tab', { name: 'common.daily' }));
   await items();
   expect(fakeBackend.callsTo('/v1/leadership').map((c) => c.query)).toEqual([{}, { type: 'weekly' }, {}]);
 });
@@ -127,7 +127,7 @@ describe('a failed ranked list', () => {
     await openSheet();
     await items();
     mswServer.use(http.get(`${API}/v1/leadership`, () => HttpResponse.error(), { once: true }));
-    fireEvent.click(screen.getByTestId('rating-segment-monthly'));
+    fireEvent.click(screen.getByRole('tab', { name: 'common.monthly' }));
     fireEvent.click(
       within(await screen.findByTestId('rating-list-error')).getByRole('button', { name: 'common.try' }),
     );
@@ -178,7 +178,7 @@ it('a reopened sheet starts at the day and asks the day again', async () => {
   Get.put(new CommonTopRatingController());
   await openSheet();
   fakeBackend.on({ method: 'GET', path: '/v1/leadership', status: 200, body: { data: ROWS.slice(0, 1) } });
-  fireEvent.click(screen.getByTestId('rating-segment-monthly'));
+  fireEvent.click(screen.getByRole('tab', { name: 'common.monthly' }));
   expect(await items()).toHaveLength(1);
   act(() => void CustomDialog.closeTop());
   const day = deferred();
@@ -189,7 +189,7 @@ it('a reopened sheet starts at the day and asks the day again', async () => {
     }),
   );
   await openSheet();
-  expect(screen.getByTestId('rating-segment-daily')).toHaveAttribute('aria-selected', 'true');
+  expect(screen.getByRole('tab', { name: 'common.daily' })).toHaveAttribute('aria-selected', 'true');
   day.resolve();
   await waitFor(async () => expect(await items()).toHaveLength(4));
 });

@@ -1,23 +1,23 @@
 // The leaderboard sheet: the period switch (day, week, month), the podium and the ranked list
 // of the period chosen last. The selected period starts at the day each time it opens.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
+import { useCallback, useState } from 'react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
 import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
-import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { CommonTopRatingController, type RatingType } from '@/controllers/common_top_rating_controller';
 import { CommonTopRating } from '@/controllers/widgets/common_top_rating';
-import { errorText } from '@/core/error/failure_text';
 import { describeError } from '@/core/services/api/api_error';
 import { Get } from '@/core/state/controller';
 import { useRegisteredController } from '@/core/state/react';
+import { TranslationConst } from '@/core/translation_service/translation_const';
 import { logger } from '@/core/utils/logger';
 import type { PageNavigator } from '@/routing/navigator';
 import { NavigatorScope, useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { StyleUtilsRatingModal } from '../../core/style_utils';
+import { StyleUtilsRatingModal } from '@/common/core/app_theme/style_utils_rating_modal';
 import { RatingRankedList } from '../widgets/rating_ranked_list';
 import frame from '@/common/widgets/utils/sheet_frame.module.css';
 import css from './rating_modal_page.module.css';
@@ -41,14 +41,10 @@ export function RatingModalPage() {
     ['monthly', texts.commonMonthly],
   ];
 
-  // A failure told beside rows still shown; after the sheet has closed, nothing is told.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  // A failure over rows still shown is told beside them while the sheet is open (it is
+  // mounted only then): after it has closed, nothing is told.
+  const [failureBesideRows, setFailureBesideRows] = useState<unknown>();
+  useFailureSnackbar(failureBesideRows, true);
   const load = useCallback(
     (next: RatingPeriod, isUpdate: boolean) => {
       const type = next === 'daily' ? undefined : next;
@@ -56,19 +52,16 @@ export function RatingModalPage() {
       const registered = Get.put(controller);
       registered.getCommonTopRatingDetail({ isUpdate, type }).catch((e: unknown) => {
         logFailure(e);
-        if (open.current && registered.ranking !== undefined) CustomSnackbars.showErrorSnackbar(errorText(e));
+        if (registered.ranking !== undefined) setFailureBesideRows(e);
       });
     },
     [controller],
   );
 
   // The day's list at the start, without showing the loading view before its answer.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     load('daily', false);
-  }, [load]);
+  });
 
   const select = (next: RatingPeriod) => {
     if (next === period) return;
@@ -81,20 +74,13 @@ export function RatingModalPage() {
 
   const index = segments.findIndex(([key]) => key === period);
   return (
-    <div
-      className={`${frame.frame} ${css.sheet}`}
-      data-testid="rating-modal"
-      style={{ background: ColorUtilsCommon.thirdBackgroundColor }}
-    >
-      <span className={frame.handle} style={{ background: ColorUtilsCommon.tabBackground }} />
+    <div className={`${frame.frame} ${css.sheet}`} data-testid="rating-modal">
+      <span className={`${frame.handle} ${css.handle}`} />
       <h2 className={frame.title} style={StyleUtilsRatingModal.title}>
         {texts.commonMostwalkers}
       </h2>
-      <div className={css.segments} role="tablist" style={{ background: ColorUtilsCommon.tabBackground }}>
-        <span
-          className={css.thumb}
-          style={{ background: ColorUtilsCommon.tabItemBackground, transform: `translateX(${index * 100}%)` }}
-        />
+      <div className={css.segments} role="tablist">
+        <span className={css.thumb} style={{ transform: `translateX(${index * 100}%)` }} />
         {segments.map(([key, label]) => (
           <button
             key={key}
@@ -135,6 +121,6 @@ export function showRatingModal(nav: PageNavigator): Promise<void> {
         <RatingModalPage />
       </NavigatorScope>
     ),
-    { label: 'rating', fullHeight: true },
+    { label: new TranslationConst().commonMostwalkers, fullHeight: true },
   ).then(() => undefined);
 }

@@ -1,12 +1,13 @@
 // One ranked row: a medal for the first three places of the list, the rank number after
 // them; the signed-in user's own row is filled with the owner colour.
 import { memo } from 'react';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { opensProfile } from '@/controllers/widgets/user_taps';
 import type { SingleTopRatingDetailModel } from '../../models/common_top_rating_detail_model';
-import { ColorUtilsRatingModal, StyleUtilsRatingModal } from '../../core/style_utils';
+// The rows' colours, which their sheet reads.
+import '@/common/core/app_theme/color_utils_rating_modal';
+import { StyleUtilsRatingModal } from '@/common/core/app_theme/style_utils_rating_modal';
 import css from './rating_list_item.module.css';
 
 const MEDALS = [
@@ -38,12 +39,6 @@ export const RatingListItem = memo(function RatingListItem({
       className={css.item}
       data-testid="rating-list-item"
       data-highlight={highlighted ? '' : undefined}
-      style={{
-        borderColor: ColorUtilsRatingModal.ratingItemBorder,
-        background: highlighted
-          ? ColorUtilsRatingModal.ratingItemBackgroundOwner
-          : ColorUtilsCommon.secondaryBackgroundColor,
-      }}
       onClick={() => {
         if (opensProfile(row.userId)) onOpenUser(row.userId);
       }}
@@ -54,14 +49,9 @@ export const RatingListItem = memo(function RatingListItem({
         </span>
       ) : (
         <span
-          className={css.mark}
+          className={`${css.mark} ${css.order}`}
           data-testid="rating-order"
-          style={{
-            ...StyleUtilsWidgetsCommon.radioGroupSelectedItem,
-            background: highlighted
-              ? ColorUtilsCommon.thirdBackgroundColor
-              : ColorUtilsRatingModal.ratingItemIndex,
-          }}
+          style={StyleUtilsWidgetsCommon.radioGroupSelectedItem}
         >
           {row.orderNumber !== undefined ? String(row.orderNumber) : ''}
         </span>

@@ -36,6 +36,7 @@ async function open(): Promise<PageNavigator> {
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const interests = () => screen.getByRole('group', { name: 'profile.interesting' });
 const picture = () =>
   new MemoryPickedImage('blob:picked', 'me.jpg', 'image/jpeg', new Blob([new Uint8Array(8)]));
 
@@ -49,9 +50,7 @@ describe('profile editing', () => {
     expect(screen.getByRole('radio', { name: 'common.female' })).toHaveAttribute('aria-checked', 'true');
     const city = screen.getByLabelText('profile.livedcountry') as HTMLSelectElement;
     expect(city.options.length).toBeGreaterThan(1);
-    expect(
-      within(screen.getByTestId('interest-chips')).getAllByRole('button', { pressed: true }),
-    ).toHaveLength(2);
+    expect(within(interests()).getAllByRole('button', { pressed: true })).toHaveLength(2);
   });
 
   it('saves what was changed and closes', async () => {
@@ -59,7 +58,7 @@ describe('profile editing', () => {
     fireEvent.change(field('login.nameandsurname'), { target: { value: 'Aysel Quliyeva' } });
     const city = screen.getByLabelText('profile.livedcountry') as HTMLSelectElement;
     fireEvent.change(city, { target: { value: city.options[2]!.value } });
-    const idle = within(screen.getByTestId('interest-chips')).getAllByRole('button', { pressed: false })[0]!;
+    const idle = within(interests()).getAllByRole('button', { pressed: false })[0]!;
     fireEvent.click(idle);
     fireEvent.click(screen.getByRole('radio', { name: 'common.male' }));
     fireEvent.click(screen.getByTestId('edit-profile-save'));
@@ -106,7 +105,7 @@ describe('profile editing', () => {
   it('a photo picked and not saved is dropped when the page closes', async () => {
     services.picker.queue.push(picture());
     const nav = await open();
-    fireEvent.click(screen.getByTestId('edit-profile-add-photo'));
+    fireEvent.click(screen.getByRole('button', { name: 'common.profilephoto' }));
     fireEvent.click(await screen.findByTestId('photo-sheet-gallery'));
     expect(await screen.findByTestId('avatar-picked')).toHaveAttribute('src', 'blob:picked');
     fireEvent.click(screen.getByTestId('edit-profile-cancel'));
@@ -118,7 +117,7 @@ describe('profile editing', () => {
   it('a save with a picked photo uploads it before the profile', async () => {
     services.picker.queue.push(picture());
     await open();
-    fireEvent.click(screen.getByTestId('edit-profile-add-photo'));
+    fireEvent.click(screen.getByRole('button', { name: 'common.profilephoto' }));
     fireEvent.click(await screen.findByTestId('photo-sheet-camera'));
     await screen.findByTestId('avatar-picked');
     expect(services.picker.requests[0]).toMatchObject({ source: 'camera', imageQuality: 40 });

@@ -1,7 +1,7 @@
 // Profile editing: every field is the profile controller's form state, so the page shows the
 // last loaded profile at once; the lookup lists come from the common controller.
-import { useEffect, useRef } from 'react';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { CommonController } from '@/controllers/common_controller';
 import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_controller';
 import { describeError } from '@/core/services/api/api_error';
@@ -12,18 +12,16 @@ import {
   EditProfileNavigation,
   EditProfileUpperSection,
 } from '../widgets/edit_profile_sections';
+import css from './edit_profile_page.module.css';
 
 /** The lookup lists, each loaded once per controller; a failed load leaves the lists empty. */
 export function useLookupLists(): CommonController {
   const common = useRegisteredController(CommonController, () => new CommonController());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     common
       .userProfileCommon()
       .catch((e: unknown) => logger.warn('lookup lists not loaded: ', describeError(e)));
-  }, [common]);
+  });
   return common;
 }
 
@@ -31,27 +29,11 @@ export function EditProfilePage() {
   const common = useLookupLists();
   const profile = useMaybeController(ProfileController, ProfileUpdateIds.edit);
   return (
-    <div
-      data-testid="edit-profile-page"
-      style={{
-        ...UiThemeUtils.scaffoldBackground,
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-      }}
-    >
+    <div data-testid="edit-profile-page" className={css.page} style={UiThemeUtils.scaffoldBackground}>
       <EditProfileUpperSection />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={css.scroll}>
         {profile && (
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-              minHeight: '100%',
-            }}
-          >
+          <div className={css.form}>
             <EditProfileMiddleSection profile={profile} common={common} />
             <EditProfileNavigation profile={profile} />
           </div>

@@ -1,9 +1,8 @@
 // The sections of profile editing: the app bar, the form with the photo block, the buttons.
 import { useEffect, useRef } from 'react';
 import { argb, Palette } from '@/common/core/colors';
-import { h, w } from '@/common/core/scale';
+import { h } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { defineColor } from '@/common/core/tokens';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
@@ -17,12 +16,12 @@ import { describeError } from '@/core/services/api/api_error';
 import { failureOf } from '@/core/error/failure_text';
 import { logger } from '@/core/utils/logger';
 import { useNavigator } from '@/routing/navigator_view';
+import { ColorUtilsEditProfile } from '../../core/color_utils';
 import { StyleUtilsEditProfile } from '../../core/style_utils';
+import css from './edit_profile_sections.module.css';
 import { showPhotoSheet } from './photo_sheet';
 import { ProfileAvatarContent } from './profile_avatar';
 import { ProfileFormFields } from './profile_form_fields';
-
-export const cancelBackground = defineColor('edp-cancel-bg', 0xffe6f8f5, 0xff004f40);
 
 /** A request that got no answer or a body that did not decode: the general error text. */
 export function reportUnanswered(what: string, e: unknown): void {
@@ -34,10 +33,8 @@ export function EditProfileUpperSection() {
   const texts = useTexts();
   const nav = useNavigator();
   return (
-    <header
-      style={{ display: 'flex', alignItems: 'center', gap: 16, padding: `${w(4)} ${w(8)}`, minHeight: 56 }}
-    >
-      <span style={{ padding: `0 ${w(4)}` }}>
+    <header className={css.bar}>
+      <span className={css.back}>
         <GreyIconButton
           icon="assets/icons/app_bar/back.png"
           label="back"
@@ -45,31 +42,31 @@ export function EditProfileUpperSection() {
           onTap={() => nav.pop()}
         />
       </span>
-      <h1 style={{ ...StyleUtilsWidgetsCommon.modalTitle, margin: 0 }}>{texts.commonEdit}</h1>
+      <h1 className={css.title} style={StyleUtilsWidgetsCommon.modalTitle}>
+        {texts.commonEdit}
+      </h1>
     </header>
   );
 }
 
 function PhotoBlock({ profile }: { profile: ProfileController }) {
+  const texts = useTexts();
   const avatar = profile.meModel?.data?.user?.avatarUrl;
   const canDelete = avatar !== undefined && avatar !== '';
   const deleting = useInFlight();
   return (
-    <div
-      style={{ position: 'relative', height: h(104), aspectRatio: '164 / 104', alignSelf: 'flex-start' }}
-      data-testid="edit-profile-photo"
-    >
-      <div style={{ width: 100, height: 100, borderRadius: w(16), overflow: 'hidden' }}>
+    <div className={css.photoBlock} data-testid="edit-profile-photo">
+      <div className={css.photo}>
         <ProfileAvatarContent profile={profile} />
       </div>
-      <div style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex', gap: 5 }}>
+      <div className={css.photoButtons} data-no-delete={!canDelete || undefined}>
         <OrangeIconButton
           icon="assets/icons/pet/add_sub_image.png"
-          label="add photo"
+          label={texts.commonProfilephoto}
           testId="edit-profile-add-photo"
           onTap={() => showPhotoSheet(profile)}
         />
-        {canDelete ? (
+        {canDelete && (
           <WhiteIconButton
             icon="assets/icons/others/trashcan.png"
             label="delete photo"
@@ -84,8 +81,6 @@ function PhotoBlock({ profile }: { profile: ProfileController }) {
               )
             }
           />
-        ) : (
-          <span style={{ width: 40 }} />
         )}
       </div>
     </div>
@@ -111,10 +106,8 @@ export function EditProfileMiddleSection({
     };
   }, [profile]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', padding: `0 ${w(20)}` }}>
-      <div style={{ height: h(24) }} />
+    <div className={css.middle}>
       <PhotoBlock profile={profile} />
-      <div style={{ height: h(32) }} />
       <ProfileFormFields profile={profile} common={common} />
     </div>
   );
@@ -136,15 +129,15 @@ export function EditProfileNavigation({ profile }: { profile: ProfileController 
       if (saved) nav.pop();
     });
   return (
-    <div style={{ display: 'flex', gap: w(8), padding: `${h(20)} ${w(20)}` }}>
+    <div className={css.buttons}>
       <CommonTextButton
         testId="edit-profile-cancel"
         label={texts.commonCancel}
         labelColor={StyleUtilsEditProfile.cancel.color as string}
         labelStyle={StyleUtilsEditProfile.cancel}
-        backgroundColor={cancelBackground}
+        backgroundColor={ColorUtilsEditProfile.cancelBackground}
         height={h(56)}
-        style={{ flex: 1, minWidth: 0 }}
+        fullWidth
         onPressed={() => nav.pop()}
       />
       <CommonTextButton
@@ -153,7 +146,7 @@ export function EditProfileNavigation({ profile }: { profile: ProfileController 
         labelColor={argb(Palette.white)}
         labelStyle={StyleUtilsEditProfile.cancel}
         height={h(56)}
-        style={{ flex: 1, minWidth: 0 }}
+        fullWidth
         onPressed={save}
       />
     </div>

@@ -1,5 +1,6 @@
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import type { ProfileController } from '@/controllers/profile_controller';
+import css from './profile_avatar.module.css';
 
 /** The picture of a user without a photo: male for gender 1, female otherwise (also for none). */
 export function genderAsset(gender: number | undefined): string {
@@ -11,20 +12,11 @@ export function ProfileAvatarContent({ profile }: { profile: ProfileController }
   const user = profile.meModel?.data?.user;
   const picked = profile.pickedImage;
   const url = user?.avatarUrl;
-  const cover = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' } as const;
-  if (picked) return <img src={picked.path} alt="" data-testid="avatar-picked" style={cover} />;
+  if (picked) return <img src={picked.path} alt="" data-testid="avatar-picked" className={css.cover} />;
   if (url !== undefined && url !== '')
-    return <img src={url} alt="" data-testid="avatar-photo" style={cover} />;
+    return <img src={url} alt="" data-testid="avatar-photo" className={css.cover} />;
   return (
-    <span
-      style={{
-        display: 'flex',
-        width: '100%',
-        height: '100%',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <span className={css.gender}>
       <AssetImage src={genderAsset(user?.gender)} width={100} height={100} />
     </span>
   );

@@ -1,11 +1,8 @@
 // The profile's fields, bound to the profile controller's form state: name, e-mail, birth date,
 // gender, social position, city and interests. Profile editing and the completion wizard's
 // personal-data step show them.
-import { argb, Palette } from '@/common/core/colors';
-import { h, w } from '@/common/core/scale';
+import { useId } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
-import { StyleUtils } from '@/common/core/app_theme/style_utils';
-import { defineColor } from '@/common/core/tokens';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonDropdownInput, type DropdownItem } from '@/common/widgets/inputs/common_dropdown_input';
 import { CommonRadioGroup, type RadioCardItem } from '@/common/widgets/inputs/common_radio_group';
@@ -16,11 +13,9 @@ import type { ProfileController } from '@/controllers/profile_controller';
 import type { Datum } from '@/common/models/lookup_datum';
 import { describeError } from '@/core/services/api/api_error';
 import { logger } from '@/core/utils/logger';
+// The interest chips' colours are theme variables of the profile's colour class.
+import '../../core/color_utils';
 import css from './profile_form_fields.module.css';
-
-const chipIdle = defineColor('pf-chip-idle', 0xfff0f1f1, 0xff262626);
-const chipIdleText = defineColor('pf-chip-idle-text', Palette.black, Palette.white);
-const chipSelected = defineColor('pf-chip-selected', Palette.primary, Palette.primary);
 
 /** The earliest birth date the picker offers. */
 export const FIRST_BIRTH_DATE = new Date(1920, 0, 1);
@@ -71,63 +66,61 @@ export function ProfileFormFields({
     { key: '1', value: texts.commonMale, image: 'assets/icons/form/gender_male.png' },
     { key: '2', value: texts.commonFemale, image: 'assets/icons/form/gender_female.png' },
   ];
-  const gap = (n: string | number) => <div style={{ height: n }} />;
   const interests = common.interestModel?.data ?? [];
+  const interestsId = useId();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }} data-testid="profile-form">
-      <CommonTextInput
-        label={nameLabel ?? texts.loginNameandsurname}
-        prefixIcon="assets/icons/auth/full_name_prefix.png"
-        controller={profile.fullnameController}
-        textCapitalization={nameCapitalization}
-      />
-      {gap(32)}
-      <CommonTextInput
-        label={texts.loginEmail}
-        prefixIcon="assets/icons/auth/email_prefix.png"
-        controller={profile.emailController}
-        keyboardType="email"
-      />
-      {gap(32)}
-      <CommonTextInput
-        label={texts.commonBirthdate}
-        prefixIcon="assets/icons/auth/date_prefix.png"
-        controller={profile.birthDateController}
-        readOnly
-        onTap={() => void pickBirthDate(profile)}
-      />
-      {gap(h(32))}
-      <CommonRadioGroup
-        // A new profile answer sets the mark afresh.
-        key={profile.meModel ? 'loaded' : 'none'}
-        items={genders}
-        controller={profile.genderController}
-        onDispose={() => {
-          const gender = profile.meModel?.data?.user?.gender;
-          profile.genderController.text = gender === undefined ? '1' : String(gender);
-        }}
-      />
-      {gap(32)}
-      <CommonDropdownInput
-        label={texts.profileSocialstatus}
-        hint={texts.profileSocialstatus}
-        items={itemsOf(common.positionModel?.data)}
-        value={profile.userPositionId}
-        onChanged={(id) => profile.setSocialStatus(id)}
-      />
-      {gap(32)}
-      <CommonDropdownInput
-        label={texts.profileLivedcountry}
-        hint={texts.profileLivedcountry}
-        items={itemsOf(common.cityModel?.data)}
-        value={profile.cityId}
-        onChanged={(id) => profile.setCity(id)}
-      />
-      {gap(h(24))}
-      <p style={{ ...StyleUtilsWidgetsCommon.textInputLabel, margin: `${w(10)} 0` }}>
+    <div className={css.form} data-testid="profile-form">
+      <div className={css.fields}>
+        <CommonTextInput
+          label={nameLabel ?? texts.loginNameandsurname}
+          prefixIcon="assets/icons/auth/full_name_prefix.png"
+          controller={profile.fullnameController}
+          textCapitalization={nameCapitalization}
+        />
+        <CommonTextInput
+          label={texts.loginEmail}
+          prefixIcon="assets/icons/auth/email_prefix.png"
+          controller={profile.emailController}
+          keyboardType="email"
+        />
+        <CommonTextInput
+          label={texts.commonBirthdate}
+          prefixIcon="assets/icons/auth/date_prefix.png"
+          controller={profile.birthDateController}
+          readOnly
+          onTap={() => void pickBirthDate(profile)}
+        />
+      </div>
+      <div className={css.choices}>
+        <CommonRadioGroup
+          // A new profile answer sets the mark afresh.
+          key={profile.meModel ? 'loaded' : 'none'}
+          items={genders}
+          controller={profile.genderController}
+          onDispose={() => {
+            const gender = profile.meModel?.data?.user?.gender;
+            profile.genderController.text = gender === undefined ? '1' : String(gender);
+          }}
+        />
+        <CommonDropdownInput
+          label={texts.profileSocialstatus}
+          hint={texts.profileSocialstatus}
+          items={itemsOf(common.positionModel?.data)}
+          value={profile.userPositionId}
+          onChanged={(id) => profile.setSocialStatus(id)}
+        />
+        <CommonDropdownInput
+          label={texts.profileLivedcountry}
+          hint={texts.profileLivedcountry}
+          items={itemsOf(common.cityModel?.data)}
+          value={profile.cityId}
+          onChanged={(id) => profile.setCity(id)}
+        />
+      </div>
+      <p id={interestsId} className={css.interestsLabel} style={StyleUtilsWidgetsCommon.textInputLabel}>
         {texts.profileInteresting}
       </p>
-      <div className={css.chips} data-testid="interest-chips">
+      <div className={css.chips} role="group" aria-labelledby={interestsId} data-testid="interest-chips">
         {interests.map((interest) => {
           if (interest.id === undefined) return null;
           const id = interest.id;
@@ -138,11 +131,6 @@ export function ProfileFormFields({
               type="button"
               aria-pressed={selected}
               className={css.chip}
-              style={{
-                fontFamily: StyleUtils.boldGotham.fontFamily,
-                background: selected ? chipSelected : chipIdle,
-                color: selected ? argb(Palette.white) : chipIdleText,
-              }}
               onClick={() => profile.addInterest(id)}
             >
               {interest.name ?? ''}
@@ -150,7 +138,6 @@ export function ProfileFormFields({
           );
         })}
       </div>
-      {gap(32)}
     </div>
   );
 }

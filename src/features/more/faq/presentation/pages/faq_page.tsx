@@ -5,7 +5,7 @@ import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { failureText } from '@/core/error/failure_text';
 import { useBloc, useBlocState } from '@/core/state/react';
-import { StyleUtilsRegister } from '@/features/auth/register/core/style_utils';
+import { StyleUtilsRegister } from '@/common/core/app_theme/style_utils_register';
 import { InfoPageFrame } from '@/features/more/common/info_text/info_page_frame';
 import css from '@/features/more/common/info_text/info_page_frame.module.css';
 import { FaqBloc } from '../bloc/faq_bloc';

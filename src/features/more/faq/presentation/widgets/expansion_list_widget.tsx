@@ -1,5 +1,5 @@
 // The FAQ accordion: each question opens and closes its own answer; several may be open.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { DropDownArrowIcon } from '@/common/widgets/images/icons';
 import type { FaqEntity } from '../../domain/entities/faq_response_entity';
@@ -11,7 +11,7 @@ export function ExpansionListWidget({ list }: { list: readonly FaqEntity[] }) {
   const toggle = (index: number) =>
     setOpen((now) => (now.includes(index) ? now.filter((i) => i !== index) : [...now, index]));
   return (
-    <div data-testid="faq-list" style={{ '--faq-line': ColorUtilsFaq.tileLine } as CSSProperties}>
+    <div data-testid="faq-list">
       {list.map((entry, index) => {
         const isOpen = open.includes(index);
         return (
@@ -20,7 +20,6 @@ export function ExpansionListWidget({ list }: { list: readonly FaqEntity[] }) {
             data-testid="faq-tile"
             data-open={isOpen}
             className={isOpen ? `${css.tile} ${css.open}` : css.tile}
-            style={{ background: isOpen ? ColorUtilsFaq.openTileBackground : 'transparent' }}
           >
             <button
               type="button"
@@ -29,10 +28,7 @@ export function ExpansionListWidget({ list }: { list: readonly FaqEntity[] }) {
               onClick={() => toggle(index)}
             >
               <span style={StyleUtilsWidgetsCommon.commonSectionTitle}>{entry.question ?? ''}</span>
-              <DropDownArrowIcon
-                color={ColorUtilsFaq.arrow}
-                style={{ transform: isOpen ? 'rotate(180deg)' : undefined }}
-              />
+              <DropDownArrowIcon color={ColorUtilsFaq.arrow} />
             </button>
             {isOpen && (
               <p className={css.answer} style={StyleUtilsFaq.expansionTileContent} data-testid="faq-answer">

@@ -1,6 +1,6 @@
 // The followers (isFollowers) or the following list of the signed-in user, with search,
 // pull-to-refresh, paging and each row's follow action.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { WindowedList } from '@/common/widgets/lists/windowed_list';
 import { FIGURE_PLACEHOLDER } from '@/common/utils/figure_text';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
@@ -8,6 +8,8 @@ import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_b
 import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { CustomSearchTextField } from '@/common/widgets/inputs/custom_search_text_field';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { ApproveDialogWidget } from '@/common/widgets/utils/dialogs/approve_dialog_widget';
@@ -24,8 +26,8 @@ import { useRegisteredController } from '@/core/state/react';
 import { Debouncer } from '@/core/utils/debouncer';
 import { logger } from '@/core/utils/logger';
 import type { PagedList } from '@/core/utils/paged_list';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
-import { useNavigator } from '@/routing/navigator_view';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
+import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { FollowerRow } from '../widgets/follower_row';
 import css from './followers_view_page.module.css';
@@ -52,16 +54,15 @@ export function FollowersViewPage({ isFollowers }: { isFollowers: boolean }) {
   const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
   const texts = useTexts();
   const list = controller.list(isFollowers);
+  // A refresh, search or next page that failed over the rows shown is told beside them.
+  useFailureSnackbar(list.failureBesideRows, useIsCurrentPage());
 
   // The first load starts before the first frame, so every visit opens on the loading indicator.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     controller.isFollowers = isFollowers;
     if (isFollowers) void controller.getFollowers();
     else void contactsMatched().then((matched) => controller.getFollowings(matched));
-  }, [controller, isFollowers]);
+  });
 
   // Leaving: the next visit starts afresh, and the counters shown elsewhere are refreshed.
   const leave = useCloseOnLeave();

@@ -128,7 +128,7 @@ describe('the wizard', () => {
       new MemoryPickedImage('blob:p', 'p.jpg', 'image/jpeg', new Blob([new Uint8Array(4)])),
     );
     const nav = await openWith({ step_1: true, step_2: true, step_3: false });
-    fireEvent.click(screen.getByTestId('step3-add-photo'));
+    fireEvent.click(screen.getByRole('button', { name: 'common.profilephoto' }));
     fireEvent.click(await screen.findByTestId('photo-sheet-gallery'));
     await screen.findByTestId('avatar-picked');
     fireEvent.click(screen.getByTestId('step3-save'));

@@ -20,6 +20,7 @@ import { isLast, type WizardStep } from '../wizard';
 import { Step1Widget } from '../widgets/step1_widget';
 import { Step2Widget } from '../widgets/step2_widget';
 import { Step3Widget } from '../widgets/step3_widget';
+import css from './health_permission_page.module.css';
 
 const FORWARD_MS = 500;
 const BACK_MS = 500;
@@ -86,10 +87,7 @@ export function HealthPermissionPage() {
   };
 
   return (
-    <div
-      data-testid="health-permission-page"
-      style={{ ...UiThemeUtils.scaffoldBackground, width: '100%', height: '100%' }}
-    >
+    <div data-testid="health-permission-page" className={css.page} style={UiThemeUtils.scaffoldBackground}>
       {profile && steps.length > 0 && (
         <PageView controller={controller} swipeable={false} testId="wizard-pages">
           {steps.map((name, index) => {

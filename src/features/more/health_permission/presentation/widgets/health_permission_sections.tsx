@@ -1,31 +1,28 @@
 // What every step of the wizard shows on top: the back control with the step's title and
 // subtitle, and the segmented progress bar.
-import { Palette, argb } from '@/common/core/colors';
-import { w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { withPlaceholder } from '@/common/utils/rich_text';
 import { WhiteIconButton } from '@/common/widgets/appbar/icon_buttons/white_icon_button';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
-import { StyleUtilsMyGiftsList } from '@/features/more/my_gifts/list/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
+import { StyleUtilsMyGiftsList } from '@/common/core/app_theme/style_utils_my_gifts_list';
+// The bar's colours are theme variables of the wizard's colour class.
+import '../../core/color_utils';
 import type { WizardStep } from '../wizard';
+import css from './wizard_steps.module.css';
 
 /** The word in the subtitles of the permission and photo steps that names the reward. */
 const BALANCE_WORD = 'balance';
 const BALANCE_TEXT = '1200 Lumetta';
 
-const filled = argb(Palette.primary);
-const empty = argb(0xffb0eadf);
-
 export function StepsProgressBar({ total, filledCount }: { total: number; filledCount: number }) {
   return (
-    <div
-      data-testid="wizard-progress"
-      data-total={total}
-      data-filled={filledCount}
-      style={{ display: 'flex', height: 8, borderRadius: 100, overflow: 'hidden' }}
-    >
+    <div data-testid="wizard-progress" data-total={total} data-filled={filledCount} className={css.progress}>
       {Array.from({ length: total }, (_, i) => (
-        <span key={i} style={{ flex: 1, background: i < filledCount ? filled : empty }} />
+        <span
+          key={i}
+          className={css.segment}
+          data-filled={i < filledCount || undefined}
+        />
       ))}
     </div>
   );
@@ -43,9 +40,9 @@ export function HealthPermissionUpperSection({
   highlightBalance: boolean;
 }) {
   return (
-    <div style={{ flex: 'none' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 16, padding: w(8) }}>
-        <span style={{ padding: `${w(6)} ${w(4)}` }}>
+    <div className={css.upper}>
+      <header className={css.bar}>
+        <span className={css.back}>
           <WhiteIconButton
             icon="assets/icons/app_bar/back.png"
             label="back"
@@ -53,9 +50,11 @@ export function HealthPermissionUpperSection({
             onTap={() => void step.close()}
           />
         </span>
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <h1 style={{ ...StyleUtilsWidgetsCommon.modalTitle, margin: 0 }}>{title}</h1>
-          <p style={{ ...StyleUtilsChallengeDetails.pageSubTitle, margin: 0 }}>
+        <div className={css.titles}>
+          <h1 className={css.flush} style={StyleUtilsWidgetsCommon.modalTitle}>
+            {title}
+          </h1>
+          <p className={css.flush} style={StyleUtilsChallengeDetails.pageSubTitle}>
             {highlightBalance
               ? withPlaceholder(
                   subtitle,
@@ -67,7 +66,7 @@ export function HealthPermissionUpperSection({
           </p>
         </div>
       </header>
-      <div style={{ padding: `${w(8)} ${w(20)}` }}>
+      <div className={css.progressSlot}>
         <StepsProgressBar total={step.total} filledCount={step.index + 1} />
       </div>
     </div>

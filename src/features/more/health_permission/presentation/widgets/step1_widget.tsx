@@ -1,6 +1,5 @@
 // Step 1: the location permission.
-import { argb, Palette } from '@/common/core/colors';
-import { h, w } from '@/common/core/scale';
+import { w } from '@/common/core/scale';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
 import { AssetImage } from '@/common/widgets/images/asset_image';
@@ -9,6 +8,7 @@ import { StyleUtilsHealthPermission } from '../../core/style_utils';
 import type { WizardStep } from '../wizard';
 import { HealthPermissionUpperSection } from './health_permission_sections';
 import { StepButtons } from './step_buttons';
+import css from './wizard_steps.module.css';
 
 export function HealthPermissionStep1UpperSection({ step }: { step: WizardStep }) {
   const texts = useTexts();
@@ -24,26 +24,8 @@ export function HealthPermissionStep1UpperSection({ step }: { step: WizardStep }
 
 export function HealthPermissionStep1MiddleSection() {
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `0 ${w(20)}`,
-      }}
-    >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: w(156),
-          height: w(156),
-          borderRadius: '50%',
-          background: argb(Palette.white),
-        }}
-      >
+    <div className={css.permission}>
+      <span className={css.disc}>
         <AssetImage src="assets/icons/settings/location_permission.png" width={w(72)} height={w(72)} />
       </span>
     </div>
@@ -63,17 +45,13 @@ export function HealthPermissionStep1Navigation({ step }: { step: WizardStep }) 
       await step.nextOrFinish();
     });
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(12)} ${w(20)}` }}
-    >
-      <h2 style={{ ...StyleUtilsHealthPermission.title, margin: 0, textAlign: 'center' }}>
+    <div className={css.navigation}>
+      <h2 className={css.heading} style={StyleUtilsHealthPermission.title}>
         {texts.commonNeedpermissionforlocation}
       </h2>
-      <div style={{ height: h(24) }} />
-      <p style={{ ...StyleUtilsHealthPermission.subTitle, margin: 0, textAlign: 'center' }}>
+      <p className={css.text} style={StyleUtilsHealthPermission.subTitle}>
         {texts.commonNeedpermissionforlocationsubtitle}
       </p>
-      <div style={{ height: h(56) }} />
       <StepButtons
         skip={{
           label: texts.commonNotnow,
@@ -88,7 +66,7 @@ export function HealthPermissionStep1Navigation({ step }: { step: WizardStep }) 
 
 export function Step1Widget({ step }: { step: WizardStep }) {
   return (
-    <div data-testid="wizard-step1" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="wizard-step1" className={css.step}>
       <HealthPermissionStep1UpperSection step={step} />
       <HealthPermissionStep1MiddleSection />
       <HealthPermissionStep1Navigation step={step} />

@@ -1,5 +1,4 @@
 // Step 2: the personal data, with the fields of profile editing.
-import { w } from '@/common/core/scale';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
 import { reportUnanswered } from '@/features/more/edit_profile/presentation/widgets/edit_profile_sections';
@@ -7,6 +6,7 @@ import { ProfileFormFields } from '@/features/more/edit_profile/presentation/wid
 import type { WizardStep } from '../wizard';
 import { HealthPermissionUpperSection } from './health_permission_sections';
 import { StepButtons } from './step_buttons';
+import css from './wizard_steps.module.css';
 
 /** The name field's label in this step, the same in every language. */
 const NAME_LABEL = 'Ad və soyad*';
@@ -38,8 +38,8 @@ export function HealthPermissionStep2MiddleSection({ step }: { step: WizardStep 
       if (saved) await step.nextOrFinish();
     });
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(20)}` }}>
+    <div className={css.scroll}>
+      <div className={css.form}>
         <ProfileFormFields
           profile={step.profile}
           common={step.common}
@@ -54,7 +54,6 @@ export function HealthPermissionStep2MiddleSection({ step }: { step: WizardStep 
           }}
           proceed={{ label: texts.commonSave, testId: 'step2-save', onPressed: save }}
         />
-        <div style={{ height: 24 }} />
       </div>
     </div>
   );
@@ -62,7 +61,7 @@ export function HealthPermissionStep2MiddleSection({ step }: { step: WizardStep 
 
 export function Step2Widget({ step }: { step: WizardStep }) {
   return (
-    <div data-testid="wizard-step2" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="wizard-step2" className={css.step}>
       <HealthPermissionStep2UpperSection step={step} />
       <HealthPermissionStep2MiddleSection step={step} />
     </div>

@@ -1,5 +1,4 @@
 // Step 3: the profile photo.
-import { h, w } from '@/common/core/scale';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
 import { OrangeIconButton } from '@/common/widgets/appbar/icon_buttons/orange_icon_button';
@@ -11,6 +10,7 @@ import { StyleUtilsHealthPermission } from '../../core/style_utils';
 import { isLast, type WizardStep } from '../wizard';
 import { HealthPermissionUpperSection } from './health_permission_sections';
 import { StepButtons } from './step_buttons';
+import css from './wizard_steps.module.css';
 
 export function HealthPermissionStep3UpperSection({ step }: { step: WizardStep }) {
   const texts = useTexts();
@@ -50,39 +50,31 @@ export function HealthPermissionStep3MiddleSection({ step }: { step: WizardStep 
       }
     });
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `0 ${w(20)}` }}>
-      <div style={{ flex: 1 }} />
-      <div
-        style={{ position: 'relative', width: 156, height: 156, alignSelf: 'center' }}
-        data-testid="wizard-avatar"
-      >
-        <div style={{ width: 156, height: 156, borderRadius: 200, overflow: 'hidden' }}>
+    <div className={css.photoStep}>
+      <div className={css.avatar} data-testid="wizard-avatar">
+        <div className={css.avatarPicture}>
           <ProfileAvatarContent profile={profile} />
         </div>
-        <span style={{ position: 'absolute', right: 0, bottom: 0 }}>
+        <span className={css.avatarButton}>
           <OrangeIconButton
             icon="assets/icons/pet/add_sub_image.png"
-            label="add photo"
+            label={texts.commonProfilephoto}
             testId="step3-add-photo"
             onTap={() => showPhotoSheet(profile)}
           />
         </span>
       </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <h2 style={{ ...StyleUtilsHealthPermission.title, margin: 0, textAlign: 'center' }}>
+      <div className={css.photoNavigation}>
+        <h2 className={css.heading} style={StyleUtilsHealthPermission.title}>
           {texts.profileStep3title}
         </h2>
-        <div style={{ height: h(24) }} />
-        <p style={{ ...StyleUtilsHealthPermission.subTitle, margin: 0, textAlign: 'center' }}>
+        <p className={css.text} style={StyleUtilsHealthPermission.subTitle}>
           {texts.profileStep3subtitle}
         </p>
-        <div style={{ height: h(56) }} />
         <StepButtons
           skip={{ label: texts.commonCancel, testId: 'step3-cancel', onPressed: cancel }}
           proceed={{ label: texts.commonSave, testId: 'step3-save', onPressed: save }}
         />
-        <div style={{ height: 24 }} />
       </div>
     </div>
   );
@@ -90,7 +82,7 @@ export function HealthPermissionStep3MiddleSection({ step }: { step: WizardStep 
 
 export function Step3Widget({ step }: { step: WizardStep }) {
   return (
-    <div data-testid="wizard-step3" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="wizard-step3" className={css.step}>
       <HealthPermissionStep3UpperSection step={step} />
       <HealthPermissionStep3MiddleSection step={step} />
     </div>

@@ -1,9 +1,10 @@
 import { argb, Palette } from '@/common/core/colors';
-import { h, w } from '@/common/core/scale';
+import { h } from '@/common/core/scale';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
-import { cancelBackground } from '@/features/more/edit_profile/presentation/widgets/edit_profile_sections';
+import { ColorUtilsEditProfile } from '@/features/more/edit_profile/core/color_utils';
 import { StyleUtilsHealthPermission } from '../../core/style_utils';
+import css from './wizard_steps.module.css';
 
 export interface StepButton {
   label: string;
@@ -14,15 +15,15 @@ export interface StepButton {
 /** A step's two buttons side by side: the light one that skips, the green one that goes on. */
 export function StepButtons({ skip, proceed }: { skip: StepButton; proceed: StepButton }) {
   return (
-    <div style={{ display: 'flex', gap: w(8), width: '100%' }}>
+    <div className={css.buttons}>
       <CommonTextButton
         testId={skip.testId}
         label={skip.label}
         labelColor={StyleUtilsHealthPermission.notNowButton.color as string}
         labelStyle={StyleUtilsHealthPermission.notNowButton}
-        backgroundColor={cancelBackground}
+        backgroundColor={ColorUtilsEditProfile.cancelBackground}
         height={h(56)}
-        style={{ flex: 1, minWidth: 0 }}
+        fullWidth
         onPressed={skip.onPressed}
       />
       <CommonTextButton
@@ -31,7 +32,7 @@ export function StepButtons({ skip, proceed }: { skip: StepButton; proceed: Step
         labelColor={argb(Palette.white)}
         labelStyle={StyleUtils.commonButton}
         height={h(56)}
-        style={{ flex: 1, minWidth: 0 }}
+        fullWidth
         onPressed={proceed.onPressed}
       />
     </div>

@@ -196,6 +196,17 @@ describe('the More tab', () => {
     fireEvent.click(screen.getByTestId(testId));
     expect(top(nav)).toBe(path);
   });
+
+  it.each([
+    ['common.edit', RoutePaths.profileEdit],
+    ['common.meachivment', RoutePaths.myAchievements],
+    ['common.notifications', RoutePaths.notification],
+  ])('the card\'s %s button leads to %s', async (name, path) => {
+    await loadedProfile();
+    const nav = await open();
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(top(nav)).toBe(path);
+  });
 });
 
 describe('leaving the account from the More tab', () => {

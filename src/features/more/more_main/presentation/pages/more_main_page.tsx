@@ -12,7 +12,7 @@ export function MoreMainPage() {
         <div className={css.scroll}>
           <div className={css.inner}>
             <MoreMainAppBar />
-            <div className={css.content} style={{ display: 'flex', flexDirection: 'column' }}>
+            <div className={css.content}>
               <MoreMainMainContent />
             </div>
           </div>

@@ -6,7 +6,8 @@ import { AssetImage } from '@/common/widgets/images/asset_image';
 import buttons from '@/common/widgets/buttons/buttons.module.css';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { ColorUtilsMoreMain, StyleUtilsMoreMain } from '../../core/style_utils';
+import { ColorUtilsMoreMain } from '../../core/style_utils';
+import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
 import css from './banners.module.css';
 
 export const ADD_PET_PICTURE = 'assets/icons/settings/add_pet_section.png';
@@ -21,15 +22,13 @@ function TextIconChip({
   label,
   icon,
   iconHeight,
-  color,
 }: {
   label: string;
   icon: string;
   iconHeight: string;
-  color: string;
 }) {
   return (
-    <span className={css.chip} style={{ background: color }}>
+    <span className={`${css.chip} ${css.addChip}`}>
       <AssetImage src={icon} height={iconHeight} width={iconHeight} />
       <span style={StyleUtilsWidgetsCommon.progressPercent}>{label}</span>
     </span>
@@ -44,8 +43,7 @@ export function AddPetWidget() {
     <button
       type="button"
       data-testid="add-pet-banner"
-      className={`${css.banner} ${buttons.pressable}`}
-      style={{ background: ColorUtilsMoreMain.addPetBg }}
+      className={`${css.banner} ${css.addPet} ${buttons.pressable}`}
       onClick={() => void nav.push(RoutePaths.petAdd)}
     >
       <span className={css.texts}>
@@ -56,7 +54,6 @@ export function AddPetWidget() {
           label={texts.commonAdd}
           icon="assets/icons/bottom_nav/fab_add.png"
           iconHeight={h(12)}
-          color={ColorUtilsMoreMain.addChip}
         />
       </span>
       <AssetImage src={ADD_PET_PICTURE} className={css.picture} width={h(72)} height={h(72)} />

@@ -1,5 +1,4 @@
 import { argb, Palette } from '@/common/core/colors';
-import { w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { withPlaceholder } from '@/common/utils/rich_text';
 import { useTexts } from '@/common/utils/use_texts';
@@ -8,7 +7,8 @@ import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_contr
 import { useMaybeController } from '@/core/state/react';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { ColorUtilsMoreMain, StyleUtilsMoreMain } from '../../core/style_utils';
+import { ColorUtilsMoreMain } from '../../core/style_utils';
+import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
 import css from './banners.module.css';
 
 const PERCENT = '@percent';
@@ -17,6 +17,7 @@ const STEP_SIZE = 12;
 
 const text = { ...StyleUtilsMoreMain.addPetText, color: ColorUtilsMoreMain.bannerText };
 const highlight = { ...StyleUtilsMoreMain.addPetTextHighLighted, color: ColorUtilsMoreMain.bannerText };
+const percentStyle = { ...StyleUtilsMoreMain.completeProfilePercent, color: ColorUtilsMoreMain.ringPercent };
 
 /** The completion as a whole number of steps out of 100. */
 export function completedSteps(percent: number): number {
@@ -41,12 +42,8 @@ function StepRing({ percent }: { percent: number }) {
     transform: 'rotate(-90 50 50)',
   };
   return (
-    <span
-      data-testid="complete-profile-ring"
-      data-selected={selected}
-      style={{ position: 'relative', display: 'inline-flex', flex: 'none', width: w(82), height: w(82) }}
-    >
-      <svg viewBox="0 0 100 100" width="100%" height="100%" style={{ overflow: 'visible' }} aria-hidden>
+    <span data-testid="complete-profile-ring" data-selected={selected} className={css.ring}>
+      <svg viewBox="0 0 100 100" width="100%" height="100%" className={css.ringArcs} aria-hidden>
         {selected < STEPS && <circle {...common} stroke={ColorUtilsMoreMain.ringUnselected} />}
         {selected > 0 && (
           <circle
@@ -56,17 +53,7 @@ function StepRing({ percent }: { percent: number }) {
           />
         )}
       </svg>
-      <span
-        style={{
-          ...StyleUtilsMoreMain.completeProfilePercent,
-          color: ColorUtilsMoreMain.ringPercent,
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className={css.ringPercent} style={percentStyle}>
         {`${selected}%`}
       </span>
     </span>
@@ -86,18 +73,14 @@ export function CompleteProfileWidget() {
     <button
       type="button"
       data-testid="complete-profile-banner"
-      className={`${css.banner} ${buttons.pressable}`}
-      style={{ background: ColorUtilsMoreMain.completeProfileBg }}
+      className={`${css.banner} ${css.completeProfile} ${buttons.pressable}`}
       onClick={() => void nav.push(RoutePaths.healthPermission)}
     >
       <span className={css.texts}>
         <span className={css.text} style={text}>
           {withPlaceholder(texts.commonProfilepercenttitle, PERCENT, `${percent}%`, highlight)}
         </span>
-        <span
-          className={`${css.chip} ${css.textChip}`}
-          style={{ background: ColorUtilsMoreMain.completeChip }}
-        >
+        <span className={`${css.chip} ${css.textChip}`}>
           <span style={StyleUtilsWidgetsCommon.progressPercent}>{texts.commonComplete}</span>
         </span>
       </span>

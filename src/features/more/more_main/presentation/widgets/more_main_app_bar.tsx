@@ -1,7 +1,6 @@
 // The More tab's app bar: the user's photo, the pet, name and number, and the three counters.
 import { useSyncExternalStore } from 'react';
 import { FIGURE_PLACEHOLDER } from '@/common/utils/figure_text';
-import { h } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
@@ -16,12 +15,14 @@ import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_contr
 import { describeError } from '@/core/services/api/api_error';
 import { useMaybeController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
-import { StyleUtilsEnterPin } from '@/features/auth/enter_pin/core/style_utils';
-import { StyleUtilsMyGiftDetails } from '@/features/more/my_gifts/details/core/style_utils';
+import { StyleUtilsEnterPin } from '@/common/core/app_theme/style_utils_enter_pin';
+import { StyleUtilsMyGiftDetails } from '@/common/core/app_theme/style_utils_my_gift_details';
 import type { User } from '@/features/more/profile/models/me_model';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { ColorUtilsMoreMain, StyleUtilsMoreMain } from '../../core/style_utils';
+// The tiles' colours are theme variables of the tab's colour class.
+import '../../core/style_utils';
+import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
 import { genderAsset } from '@/features/more/edit_profile/presentation/widgets/profile_avatar';
 import { ADD_PET_PICTURE } from './add_pet_widget';
 import css from './more_main_app_bar.module.css';
@@ -64,7 +65,7 @@ function PetTile() {
       {image ? (
         <img src={image} alt="" />
       ) : (
-        <span className={css.petPlaceholder} style={{ background: ColorUtilsMoreMain.petTileBg }}>
+        <span className={css.petPlaceholder}>
           <AssetImage src={ADD_PET_PICTURE} width="100%" height="100%" />
         </span>
       )}
@@ -86,7 +87,6 @@ function OverViewItem({
   return (
     <button type="button" className={css.counter} data-testid={testId} onClick={onTap}>
       <span style={StyleUtilsWidgetsCommon.textAreaLabel}>{value}</span>
-      <span style={{ height: h(4) }} />
       <span style={StyleUtilsMoreMain.appBarOverViewSubTitle}>{label}</span>
     </button>
   );
@@ -113,7 +113,7 @@ function UserCard({ user, profile }: { user: User; profile: ProfileController })
             <span className={css.edit}>
               <OrangeIconButton
                 icon="assets/icons/app_bar/edit_pen.png"
-                label="edit profile"
+                label={texts.commonEdit}
                 testId="more-edit-profile"
                 onTap={() => void nav.push(RoutePaths.profileEdit)}
               />
@@ -124,26 +124,27 @@ function UserCard({ user, profile }: { user: User; profile: ProfileController })
         <div className={css.right}>
           <WhiteIconButton
             icon="assets/icons/app_bar/medal.png"
-            label="achievements"
+            label={texts.commonMeachivment}
             onTap={() => void nav.push(RoutePaths.myAchievements)}
           />
           <CyanIconButton
             icon="assets/icons/app_bar/notifications.png"
-            label="notifications"
+            label={texts.commonNotifications}
             onTap={() => void nav.push(RoutePaths.notification)}
           />
         </div>
       </div>
-      <div style={{ height: h(16) }} />
-      <p className={css.line} style={StyleUtilsEnterPin.title} data-testid="more-name">
+      <p className={`${css.line} ${css.name}`} style={StyleUtilsEnterPin.title} data-testid="more-name">
         {user?.fullname ?? ''}
       </p>
-      <div style={{ height: h(8) }} />
-      <p className={css.line} style={StyleUtilsMyGiftDetails.subTitle} data-testid="more-phone">
+      <p
+        className={`${css.line} ${css.phone}`}
+        style={StyleUtilsMyGiftDetails.subTitle}
+        data-testid="more-phone"
+      >
         {`${user?.phonePrefix ?? ''}${user?.phoneNumber ?? ''}`}
       </p>
-      <div style={{ height: h(16) }} />
-      <div className={css.counters} style={{ background: ColorUtilsMoreMain.overviewBg }}>
+      <div className={css.counters}>
         <OverViewItem
           testId="more-followers"
           value={balance?.followersCount ?? FIGURE_PLACEHOLDER}

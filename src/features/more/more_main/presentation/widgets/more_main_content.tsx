@@ -1,6 +1,4 @@
 // The More tab's menu: the pet and completion banners, the three groups of rows, the footer.
-import { Fragment } from 'react';
-import { h, w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
 import { useInFlight } from '@/common/utils/use_in_flight';
@@ -9,16 +7,17 @@ import { withPlaceholder } from '@/common/utils/rich_text';
 import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_controller';
 import { useMaybeController } from '@/core/state/react';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
-import { StyleUtilsMainSearch } from '@/features/search/main_search/core/style_utils';
+import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_search';
 import type { PageNavigator } from '@/routing/navigator';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
-import { StyleUtilsMoreMain } from '../../core/style_utils';
+import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
 import { leaveAccount, type MoreExit } from '../more_sign_out';
 import { AddPetWidget } from './add_pet_widget';
 import { FIGURE_PLACEHOLDER } from '@/common/utils/figure_text';
 import { CompleteProfileWidget } from './complete_profile_widget';
 import { SectionListTileItem } from './section_list_tile_item';
+import css from './more_main_content.module.css';
 
 interface Row {
   title: string;
@@ -157,32 +156,25 @@ export function MoreMainMainContent() {
   const exit = (kind: MoreExit) => void leaving.run(() => leaveAccount(nav, kind));
   const rows = groups(texts, nav, profile?.balanceModel?.data?.totalGiftsCount, exit);
   return (
-    <div
-      data-testid="more-content"
-      style={{ ...UiThemeUtils.contentBackground, flex: 1, padding: `0 ${w(20)} ${h(24)}` }}
-    >
+    <div data-testid="more-content" className={css.content} style={UiThemeUtils.contentBackground}>
       {user?.hasPet !== true && <AddPetWidget />}
+      {/* The gap stays while the status is still on its way. */}
       {user?.profilePercentage !== 100 && (
-        <>
-          <div style={{ height: h(16) }} />
+        <div className={css.completeSlot}>
           <CompleteProfileWidget />
-        </>
+        </div>
       )}
       {rows.map((group) => (
-        <Fragment key={group.title}>
-          <div style={{ height: h(32) }} />
-          <p style={{ ...StyleUtilsMoreMain.sectionListTileTitle, margin: 0 }}>{group.title}</p>
-          <div style={{ height: h(8) }} />
-          {group.rows.map((row, i) => (
-            <Fragment key={row.testId}>
-              {i > 0 && <div style={{ height: h(8) }} />}
-              <SectionListTileItem.right {...row} />
-            </Fragment>
+        <div key={group.title} className={css.group}>
+          <p className={css.groupTitle} style={StyleUtilsMoreMain.sectionListTileTitle}>
+            {group.title}
+          </p>
+          {group.rows.map((row) => (
+            <SectionListTileItem.right key={row.testId} {...row} />
           ))}
-        </Fragment>
+        </div>
       ))}
-      <div style={{ height: h(16) }} />
-      <p style={{ ...StyleUtilsMainSearch.appBarChipTitle, margin: 0 }} data-testid="more-since">
+      <p className={css.since} style={StyleUtilsMainSearch.appBarChipTitle} data-testid="more-since">
         {withPlaceholder(
           texts.commonSincefrom,
           '@date',

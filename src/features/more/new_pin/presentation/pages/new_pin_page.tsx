@@ -16,7 +16,7 @@ import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { getIt } from '@/core/state/locator';
 import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
-import { LocalAuthController } from '@/features/auth/local_auth/local_auth_controller';
+import { LocalAuthController } from '@/shared/biometrics/local_auth_controller';
 import { addBackKeyHandler } from '@/routing/navigator';
 import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';
@@ -28,6 +28,7 @@ import {
   ReNewPinMiddleSection,
   type PinSectionProps,
 } from '../widgets/new_pin_sections';
+import css from './new_pin_page.module.css';
 
 const FORWARD_MS = 300;
 const BACK_MS = 500;
@@ -44,7 +45,7 @@ function Page1(props: PinSectionProps) {
   const bloc = useBloc(NewPinBloc);
   const active = usePadActive();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={css.pinPage}>
       <NewPinMiddleSection {...props} />
       <PinPad
         controller={bloc.textControllers[0]}
@@ -59,7 +60,7 @@ function Page2({ onRepeated, ...props }: PinSectionProps & { onRepeated: () => v
   const bloc = useBloc(NewPinBloc);
   const active = usePadActive();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={css.pinPage}>
       <ReNewPinMiddleSection {...props} />
       <PinPad controller={bloc.textControllers[1]} active={active} onCompleted={onRepeated} />
     </div>
@@ -164,10 +165,7 @@ export function NewPinPage() {
   const sections: PinSectionProps = { onClose: () => nav.pop(), onDelete: () => void deletePin() };
   return (
     <BlocListener bloc={bloc} listener={(s) => void onState(s)}>
-      <div
-        data-testid="new-pin-page"
-        style={{ ...UiThemeUtils.scaffoldBackground, width: '100%', height: '100%' }}
-      >
+      <div data-testid="new-pin-page" className={css.page} style={UiThemeUtils.scaffoldBackground}>
         <PageView controller={bloc.pageController} swipeable={false} testId="new-pin-pages">
           <Page1 {...sections} />
           <Page2 {...sections} onRepeated={onRepeated} />

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { argb, Palette } from '@/common/core/colors';
-import { w } from '@/common/core/scale';
 import { useTexts } from '@/common/utils/use_texts';
 import { BackCloseButton, BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { describeError } from '@/core/services/api/api_error';
 import { getIt } from '@/core/state/locator';
 import { logger } from '@/core/utils/logger';
-import { PinTitle } from '@/features/auth/enter_pin/presentation/widgets/pin_title';
+import { PinTitle } from '@/common/widgets/pin/pin_title';
 import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';
+import css from './new_pin_sections.module.css';
 
 /** Whether a PIN is stored, read when the section is built. */
 function usePinStored(): boolean {
@@ -28,36 +28,26 @@ function usePinStored(): boolean {
 }
 
 export function NewPinUpperSection({ onClose, onDelete }: { onClose: () => void; onDelete: () => void }) {
+  const texts = useTexts();
   const pinStored = usePinStored();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: w(8) }}>
+    <div className={css.bar}>
       <button
         type="button"
-        aria-label="close"
+        aria-label={texts.commonClose}
         data-testid="new-pin-close"
         onClick={onClose}
-        style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        className={css.close}
       >
         <BackCloseButton kind={BackCloseButtonEnum.close} />
       </button>
       {pinStored && (
         <button
           type="button"
-          aria-label="delete PIN"
+          aria-label={texts.commonDeletepin}
           data-testid="new-pin-delete"
           onClick={onDelete}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 40,
-            height: 40,
-            padding: 0,
-            border: 'none',
-            borderRadius: 20,
-            background: argb(Palette.black),
-            cursor: 'pointer',
-          }}
+          className={css.delete}
         >
           <AssetImage
             src="assets/icons/others/trashcan.png"

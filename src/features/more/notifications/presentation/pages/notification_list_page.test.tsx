@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { fakeBackend } from '@test/backend';
 import { deferred } from '@test/core_support';
 import { mswServer } from '@test/setup';
-import { endSocialTest, showPage, socialServices } from '@test/social_support';
+import { endSocialTest, pullDown, showPage, socialServices } from '@test/social_support';
 import { NotificationController } from '@/controllers/notification_controller';
 import { Get } from '@/core/state/controller';
 import type { PageNavigator } from '@/routing/navigator';
@@ -70,7 +70,7 @@ it('without entries: the empty state', async () => {
 
 it('a tap on a card removes its dot at once and opens its detail; nothing is sent to mark it', async () => {
   await open();
-  fireEvent.click(card(2));
+  fireEvent.click(screen.getByRole('button', { name: 'Hədiyyən hazırdır' }));
   expect(within(card(2)).queryByTestId('unread-dot')).toBeNull();
   const sheet = await screen.findByTestId('notification-detail');
   await waitFor(() => expect(within(sheet).getByRole('heading')).toHaveTextContent('Hədiyyən hazırdır'));
@@ -197,6 +197,17 @@ describe('a list that cannot be loaded', () => {
     expect(screen.getByTestId('app-bar-subtitle').textContent).toBe('20 common.notification');
     expect(screen.queryByRole('alert')).toBeNull();
   });
+});
+
+it.each<[string, () => void]>([
+  ['a pull-to-refresh', () => pullDown(screen.getByTestId('notification-list'))],
+  ['a next page', () => void Get.find(NotificationController).getMoreNotifications()],
+])('%s that fails keeps the entries and says so beside them', async (_n, load) => {
+  await open();
+  fakeBackend.on({ method: 'GET', path: LIST, status: 500, body: { message: 'Yoxdur' } });
+  await act(async () => load());
+  expect(await screen.findByRole('status')).toHaveTextContent('Yoxdur');
+  expect(screen.getAllByTestId('notification-card').length).toBeGreaterThan(0);
 });
 
 it('opened again, the page shows its loading indicator until the list has been asked again', async () => {

@@ -1,8 +1,10 @@
 // The user's notifications: cards that open their detail, and entries about other users that
 // lead to a challenge or answer a follow request.
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { WindowedList } from '@/common/widgets/lists/windowed_list';
 import { FIGURE_PLACEHOLDER } from '@/common/utils/figure_text';
@@ -19,8 +21,8 @@ import { errorText } from '@/core/error/failure_text';
 import { Get } from '@/core/state/controller';
 import { useRegisteredController } from '@/core/state/react';
 import type { PagedList } from '@/core/utils/paged_list';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
-import { useNavigator } from '@/routing/navigator_view';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
+import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import type { NotificationSingleItem } from '../../models/notification_model';
 import { NotificationCard } from '../widgets/notification_card';
@@ -38,15 +40,14 @@ export function NotificationListPage() {
   const { run: answerOnce } = useInFlight();
   const texts = useTexts();
   const list = controller.list;
+  // A refresh or next page that failed over the entries shown is told beside them.
+  useFailureSnackbar(list.failureBesideRows, useIsCurrentPage());
 
   // Loaded before the first frame; a visit starts from nothing, so it opens on the loading
   // indicator, and leaving forgets the entries for the next visit.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void controller.getNotifications();
-  }, [controller]);
+  });
   const leave = useCloseOnLeave();
   useEffect(() => {
     leave.current = { close: () => controller.leavePage() };

@@ -1,15 +1,12 @@
 import { memo } from 'react';
-import { argb } from '@/common/core/colors';
 import { ActionChip } from '@/common/widgets/buttons/action_chip';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
-import { StyleUtilsNotificationList } from '../../list/core/style_utils';
+import { StyleUtilsNotificationList } from '@/common/core/app_theme/style_utils_notification_list';
 import type { NotificationSingleItem } from '../../models/notification_model';
 import { cardButtons } from './notification_targets';
 import css from './notification_widgets.module.css';
-
-export const UNREAD_DOT = argb(0xffd30404);
 
 export interface NotificationCardProps {
   item: NotificationSingleItem;
@@ -30,6 +27,7 @@ export const NotificationCard = memo(function NotificationCard({
     <div
       role="button"
       tabIndex={0}
+      aria-label={item.title ?? ''}
       className={css.card}
       data-testid="notification-card"
       data-id={item.id}
@@ -45,7 +43,7 @@ export const NotificationCard = memo(function NotificationCard({
             {item.title ?? ''}
           </p>
           {item.read === false && (
-            <span className={css.unreadDot} data-testid="unread-dot" style={{ background: UNREAD_DOT }} />
+            <span className={css.unreadDot} data-testid="unread-dot" />
           )}
         </div>
         <p className={css.oneLine} style={StyleUtils.w40012Gotham}>

@@ -1,26 +1,26 @@
-import { useLayoutEffect, useRef } from 'react';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { NotificationController } from '@/controllers/notification_controller';
 import { useRegisteredController } from '@/core/state/react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
-import { StyleUtilsNotificationList } from '../../list/core/style_utils';
+import { StyleUtilsNotificationList } from '@/common/core/app_theme/style_utils_notification_list';
+// The sheet's handle is a theme variable of the list's colour class.
+import '../../list/core/color_utils';
 import css from './notification_widgets.module.css';
+
+const sheetTitleStyle = { ...StyleUtilsNotificationList.cardTitle, fontSize: 22 };
 
 /** One notification's detail, in the bottom sheet. */
 export function NotificationDetailWidget({ id }: { id: number }) {
   const controller = useRegisteredController(NotificationController, () => new NotificationController());
   const texts = useTexts();
   // Asked before the first frame, so the sheet never shows the previous detail.
-  const asked = useRef(false);
-  useLayoutEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
+  useStartOnce(() => {
     void controller.getNotificationDetail(id);
-  }, [controller, id]);
+  });
 
   const detail = controller.notificationDetail?.data;
   let content;
@@ -41,7 +41,7 @@ export function NotificationDetailWidget({ id }: { id: number }) {
       <>
         <span className={css.handle} />
         <CircleAvatar src={detail.imageUrl} size="calc(80 * var(--w, 1px))" />
-        <h2 className={css.sheetTitle} style={{ ...StyleUtilsNotificationList.cardTitle, fontSize: 22 }}>
+        <h2 className={css.sheetTitle} style={sheetTitleStyle}>
           {detail.title ?? ''}
         </h2>
         <p className={css.oneLine} style={StyleUtils.w40012Gotham}>
@@ -54,11 +54,7 @@ export function NotificationDetailWidget({ id }: { id: number }) {
     );
   }
   return (
-    <div
-      className={css.sheet}
-      data-testid="notification-detail"
-      style={{ background: ColorUtilsCommon.thirdBackgroundColor }}
-    >
+    <div className={css.sheet} data-testid="notification-detail">
       {content}
     </div>
   );

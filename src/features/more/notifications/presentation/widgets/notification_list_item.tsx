@@ -3,7 +3,7 @@ import { ActionChip } from '@/common/widgets/buttons/action_chip';
 import { CircleAvatar } from '@/common/widgets/images/circle_avatar';
 import type { TranslationConst } from '@/core/translation_service/translation_const';
 import { parseDecimalId } from '@/core/utils/decimal_id';
-import { StyleUtilsNotificationList } from '../../list/core/style_utils';
+import { StyleUtilsNotificationList } from '@/common/core/app_theme/style_utils_notification_list';
 import type { NotificationSingleItem } from '../../models/notification_model';
 import { userEntryButtons } from './notification_targets';
 import css from './notification_widgets.module.css';

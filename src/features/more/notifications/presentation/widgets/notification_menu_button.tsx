@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
-import { StyleUtilsNotificationList } from '../../list/core/style_utils';
+import { StyleUtilsNotificationList } from '@/common/core/app_theme/style_utils_notification_list';
+// The menu's shadow is a theme variable of the list's colour class.
+import '../../list/core/color_utils';
 import css from './notification_widgets.module.css';
 
 export const MENU_ICON = 'assets/icons/app_bar/vert_three_point_menu.png';
@@ -21,7 +22,7 @@ export function NotificationMenuButton({
       {open && (
         <>
           <div className={css.menuBackdrop} onClick={() => setOpen(false)} />
-          <div role="menu" className={css.menu} style={{ background: ColorUtilsCommon.thirdBackgroundColor }}>
+          <div role="menu" className={css.menu}>
             <button
               type="button"
               role="menuitem"

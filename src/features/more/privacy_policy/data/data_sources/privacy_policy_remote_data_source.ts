@@ -1,6 +1,6 @@
 import { Endpoints } from '@/core/constants/endpoints';
 import type { ApiService } from '@/core/services/api/api_service';
-import { getContentBody } from '@/features/more/common/info_text/content_request';
+import { getContentBody } from '@/core/services/api/content_request';
 import { PrivacyPolicyResponseModel } from '../models/privacy_policy_response_model';
 
 export abstract class PrivacyPolicyRemoteDataSource {

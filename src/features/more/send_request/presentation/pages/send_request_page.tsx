@@ -16,6 +16,7 @@ import {
   SendRequestNavigation,
   SendRequestUpperSection,
 } from '../widgets/send_request_sections';
+import css from './send_request_page.module.css';
 
 export function SendRequestPage() {
   const bloc = useBloc(SendRequestBloc);
@@ -46,16 +47,7 @@ export function SendRequestPage() {
 
   return (
     <BlocListener bloc={bloc} listener={onState}>
-      <div
-        data-testid="send-request-page"
-        style={{
-          ...UiThemeUtils.scaffoldBackground,
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div data-testid="send-request-page" className={css.page} style={UiThemeUtils.scaffoldBackground}>
         <SendRequestUpperSection />
         <SendRequestMiddleSection formKey={formKey} />
         <SendRequestNavigation onSend={onSend} />

@@ -10,7 +10,7 @@ import { useBloc } from '@/core/state/react';
 import { LaunchUtils } from '@/core/utils/launch_utils';
 import { logger } from '@/core/utils/logger';
 import { requestContentValidator } from '@/core/validators/form_validator';
-import { StyleUtilsRegister } from '@/features/auth/register/core/style_utils';
+import { StyleUtilsRegister } from '@/common/core/app_theme/style_utils_register';
 import { BackAppBar } from '@/features/more/common/back_app_bar';
 import { StyleUtilsSendRequest } from '../../core/style_utils';
 import { SendRequestBloc } from '../bloc/send_request_bloc';

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fakeBackend } from '@test/backend';
 import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { LocalStorage } from '@/core/services/local_storage/local_storage';
-import { InitApp } from '@/features/app/presentation/bloc/config_bloc';
+import { InitApp } from '@/shared/app_config/config_bloc';
 import { RoutePaths } from '@/routing/route_paths';
 import { endMoreTest, moreServices, showPages, type MoreServices } from '@/features/more/testing/more_rig';
 
@@ -32,7 +32,7 @@ describe('the settings', () => {
     if (before) await LocalStorage.setBioMetric({ foreEnable: true });
     services.biometrics.answer = passes;
     await open();
-    const toggle = await screen.findByTestId('settings-biometric-switch');
+    const toggle = await screen.findByRole('switch', { name: 'common.biometriclogin' });
     expect(toggle).toHaveAttribute('aria-checked', String(before));
     fireEvent.click(toggle);
     await waitFor(() => expect(services.biometrics.prompts).toHaveLength(1));
@@ -40,6 +40,21 @@ describe('the settings', () => {
     expect(await LocalStorage.getBiometric()).toBe(after);
     expect(screen.getByTestId('settings-biometric')).toHaveTextContent(
       after ? 'common.active' : 'common.deactive',
+    );
+  });
+
+  it('the rows are buttons and the flags switches, named by their titles; the language sheet is a named dialog', async () => {
+    await act(() => services.config.add(new InitApp()));
+    await services.local.persistUserPin('1234');
+    await open();
+    expect(await screen.findByRole('switch', { name: 'common.notifications' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'common.biometriclogin' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'common.nightmode' })).not.toBeChecked();
+    fireEvent.click(screen.getByRole('button', { name: /common\.language/ }));
+    const sheet = await screen.findByRole('dialog', { name: 'common.changelanguage' });
+    expect(await within(sheet).findByRole('button', { name: /Azərbaycanca/ })).toHaveAttribute(
+      'aria-current',
+      'true',
     );
   });
 
@@ -67,7 +82,7 @@ describe('the settings', () => {
     ])('the notification switch %s says so and shows what the backend holds', async (_, answer, text) => {
       fakeBackend.on({ method: 'POST', path: '/v1/notification/status', ...answer, times: 1 });
       await open();
-      const toggle = await screen.findByTestId('settings-notifications-switch');
+      const toggle = await screen.findByRole('switch', { name: 'common.notifications' });
       fireEvent.click(toggle);
       expect(await screen.findByTestId('error-snackbar')).toHaveTextContent(text);
       expect(toggle).toHaveAttribute('aria-checked', 'true');

@@ -1,9 +1,9 @@
 // The settings: language, PIN, biometric unlock, notifications and night mode.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { h, w } from '@/common/core/scale';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
 import { useInFlight } from '@/common/utils/use_in_flight';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
@@ -14,14 +14,15 @@ import { LocalStorage } from '@/core/services/local_storage/local_storage';
 import { getIt } from '@/core/state/locator';
 import { useBloc, useBlocState, useRegisteredController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
-import { LocalAuthController } from '@/features/auth/local_auth/local_auth_controller';
-import { AppInitialized, ChangeThemeMode, ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
+import { LocalAuthController } from '@/shared/biometrics/local_auth_controller';
+import { AppInitialized, ChangeThemeMode, ConfigBloc } from '@/shared/app_config/config_bloc';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { AuthLocalDataSource } from '@/shared/auth/data/data_sources/auth_local_data_source';
 import { LanguageBloc } from '@/shared/languages/presentation/bloc/language_bloc';
 import { showLanguageSheet } from '../widgets/language_modal_widget';
 import { SectionListTileItem, SettingCardItem } from '../widgets/setting_rows';
+import css from './settings_page.module.css';
 
 const icon = (name: string) => `assets/icons/settings/${name}.png`;
 /** The language row's subtitle, whatever the language. */
@@ -89,18 +90,8 @@ function SettingsMainContent({ controller }: { controller: SettingsController })
 
   const dark = configState instanceof AppInitialized && configState.themeMode === 'dark';
   const status = controller.notificationStatus;
-  const gap = <div style={{ height: h(8) }} />;
   return (
-    <div
-      data-testid="settings-content"
-      style={{
-        ...UiThemeUtils.contentBackground,
-        flex: 1,
-        padding: `${h(24)} ${w(20)}`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="settings-content" className={css.content} style={UiThemeUtils.contentBackground}>
       <SectionListTileItem.right
         title={texts.commonLanguage}
         subtitle={LANGUAGE_SUBTITLE}
@@ -108,7 +99,6 @@ function SettingsMainContent({ controller }: { controller: SettingsController })
         testId="settings-language"
         onTap={() => showLanguageSheet(config, languages)}
       />
-      {gap}
       <SectionListTileItem.right
         title={texts.commonPincode}
         subtitle={texts.commonClickforchange}
@@ -116,25 +106,19 @@ function SettingsMainContent({ controller }: { controller: SettingsController })
         testId="settings-pin"
         onTap={() => void openPin()}
       />
-      {gap}
       {flags?.pinStored && (
-        <>
-          <SettingCardItem
-            title={texts.commonBiometriclogin}
-            subtitle={flags.biometric ? texts.commonActive : texts.commonDeactive}
-            icon={icon('biometric')}
-            value={flags.biometric}
-            onChanged={changeBiometric}
-            testId="settings-biometric"
-          />
-          {gap}
-        </>
+        <SettingCardItem
+          title={texts.commonBiometriclogin}
+          subtitle={flags.biometric ? texts.commonActive : texts.commonDeactive}
+          icon={icon('biometric')}
+          value={flags.biometric}
+          onChanged={changeBiometric}
+          testId="settings-biometric"
+        />
       )}
-      {status !== undefined && (
-        <div
-          style={{ pointerEvents: controller.loading ? 'none' : undefined }}
-          data-loading={controller.loading}
-        >
+      {/* Holds its gaps while the status is unknown. */}
+      <div className={controller.loading ? css.busy : undefined} data-loading={controller.loading}>
+        {status !== undefined && (
           <SettingCardItem
             title={texts.commonNotifications}
             subtitle={status ? texts.commonActive : texts.commonDeactive}
@@ -143,9 +127,8 @@ function SettingsMainContent({ controller }: { controller: SettingsController })
             onChanged={changeNotifications}
             testId="settings-notifications"
           />
-        </div>
-      )}
-      {gap}
+        )}
+      </div>
       <SettingCardItem
         title={texts.commonNightmode}
         subtitle={texts.commonAcivemode}
@@ -162,23 +145,18 @@ export function SettingsPage() {
   const texts = useTexts();
   const nav = useNavigator();
   const controller = useRegisteredController(SettingsController, () => new SettingsController());
-  const loaded = useRef(false);
-  useLayoutEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
+  useStartOnce(() => {
     controller
       .getNotificationStatus()
       .catch((e: unknown) => logger.warn('settings: notification status not loaded: ', describeError(e)));
-  }, [controller]);
+  });
   return (
     <CommonScaffold
       testId="settings-page"
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <header
-            style={{ display: 'flex', alignItems: 'center', gap: 16, padding: `0 ${w(10)}`, minHeight: 56 }}
-          >
-            <span style={{ padding: w(4) }}>
+        <div className={css.page}>
+          <header className={css.bar}>
+            <span className={css.back}>
               <GreyIconButton
                 icon="assets/icons/app_bar/back.png"
                 label="back"
@@ -186,11 +164,11 @@ export function SettingsPage() {
                 onTap={() => nav.pop()}
               />
             </span>
-            <h1 style={{ ...StyleUtilsWidgetsCommon.modalTitle, margin: 0 }}>{texts.settingSettings}</h1>
+            <h1 className={css.title} style={StyleUtilsWidgetsCommon.modalTitle}>
+              {texts.settingSettings}
+            </h1>
           </header>
-          <div
-            style={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}
-          >
+          <div className={css.scroll}>
             <SettingsMainContent controller={controller} />
           </div>
         </div>

@@ -2,7 +2,6 @@
 // the backend; once it is taken, its dictionary is installed and the configuration changes,
 // which takes the app through the splash page again.
 import { useState } from 'react';
-import { h, w } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
@@ -13,14 +12,16 @@ import { LanguageController } from '@/controllers/language_controller';
 import { ErrorType, Failure } from '@/core/error/failure';
 import { Get } from '@/core/state/controller';
 import { useBlocState } from '@/core/state/react';
+import { TranslationConst } from '@/core/translation_service/translation_const';
 import { TranslationController } from '@/core/translation_service/translation_controller';
-import { AppInitialized, ChangeLocale, type ConfigBloc } from '@/features/app/presentation/bloc/config_bloc';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { AppInitialized, ChangeLocale, type ConfigBloc } from '@/shared/app_config/config_bloc';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { reportUnanswered } from '@/features/more/edit_profile/presentation/widgets/edit_profile_sections';
 import type { LanguageEntity } from '@/shared/languages/domain/entities/language_response_entity';
 import type { LanguageBloc } from '@/shared/languages/presentation/bloc/language_bloc';
 import { LoadingLanguage, SuccessLanguage } from '@/shared/languages/presentation/bloc/language_state';
-import { ColorUtilsSettings, StyleUtilsSettings } from '../../core/style_utils';
+import { StyleUtilsSettings } from '../../core/style_utils';
+import css from './language_modal_widget.module.css';
 
 const SELECTED = 'Seçilidir';
 const TO_SELECT = 'Seçmək üçün kliklə';
@@ -46,33 +47,16 @@ function LanguageItem({
       data-testid={`language-${code}`}
       aria-current={selected || undefined}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        width: '100%',
-        padding: '8px',
-        border: 'none',
-        borderRadius: 16,
-        textAlign: 'left',
-        cursor: 'pointer',
-        background: selected ? ColorUtilsSettings.languageItemSelectedBg : ColorUtilsSettings.languageItemBg,
-      }}
+      className={css.item}
     >
-      <span style={{ padding: 8, display: 'flex' }}>
+      <span className={css.flagSlot}>
         {language.imageUrl ? (
-          <img
-            src={language.imageUrl}
-            alt=""
-            width={32}
-            height={32}
-            style={{ borderRadius: '50%', objectFit: 'cover' }}
-          />
+          <img src={language.imageUrl} alt="" width={32} height={32} className={css.flag} />
         ) : (
-          <span style={{ width: 32, height: 32 }} />
+          <span className={css.noFlag} />
         )}
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <span className={css.texts}>
         <span style={StyleUtilsSettings.languageListTileItemTitle}>{language.name ?? ''}</span>
         <span style={StyleUtilsChallengeDetails.pageSubTitle}>{selected ? SELECTED : TO_SELECT}</span>
       </span>
@@ -119,32 +103,14 @@ export function LanguageModalWidget({
     });
 
   return (
-    <div
-      data-testid="language-sheet"
-      style={{
-        background: ColorUtilsSettings.sheetBg,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        padding: `${h(16)} ${w(20)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <span
-        style={{
-          width: w(69),
-          height: h(2),
-          borderRadius: w(2),
-          background: ColorUtilsSettings.languageHeaderItem,
-        }}
-      />
-      <div style={{ height: h(12) }} />
-      <span style={StyleUtilsWidgetsCommon.socialFollowUs}>{texts.commonChangelanguage}</span>
-      <div style={{ height: h(24) }} />
+    <div data-testid="language-sheet" className={css.sheet}>
+      <span className={css.handle} />
+      <span className={css.heading} style={StyleUtilsWidgetsCommon.socialFollowUs}>
+        {texts.commonChangelanguage}
+      </span>
       {list instanceof LoadingLanguage && LoadingUtils.defaultCircularLoadingWidget()}
       {list instanceof SuccessLanguage && list.response.data && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
+        <div className={css.list}>
           {list.response.data.map((language, i) => (
             <LanguageItem
               key={language.code ?? i}
@@ -162,6 +128,6 @@ export function LanguageModalWidget({
 export function showLanguageSheet(config: ConfigBloc, languages: LanguageBloc): void {
   void showModalBottomSheet(
     (close) => <LanguageModalWidget config={config} languages={languages} close={() => close()} />,
-    { label: 'language' },
+    { label: new TranslationConst().commonChangelanguage },
   );
 }

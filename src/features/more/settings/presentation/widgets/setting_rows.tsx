@@ -1,7 +1,8 @@
 // The settings' two kinds of rows: one that leads somewhere (the arrow), one with a switch.
-import { argb, Palette } from '@/common/core/colors';
 import { ArrowRight, SectionTile } from '@/features/more/common/section_tile';
-import { ColorUtilsSettings } from '../../core/style_utils';
+// The switch's colours are theme variables of the settings' colour class.
+import '../../core/style_utils';
+import css from './setting_rows.module.css';
 
 export enum SectionListTileTrailingEnum {
   right = 'right',
@@ -42,30 +43,9 @@ export function SettingsSwitch({
       aria-label={label}
       data-testid={testId}
       onClick={() => onChanged(!value)}
-      style={{
-        position: 'relative',
-        width: 46,
-        height: 26,
-        padding: 0,
-        border: 'none',
-        borderRadius: 13,
-        background: value ? ColorUtilsSettings.switchActive : ColorUtilsSettings.switchTrack,
-        cursor: 'pointer',
-        transition: 'background 150ms',
-      }}
+      className={css.switch}
     >
-      <span
-        style={{
-          position: 'absolute',
-          top: 3,
-          left: value ? 23 : 3,
-          width: 20,
-          height: 20,
-          borderRadius: 10,
-          background: argb(Palette.white),
-          transition: 'left 150ms',
-        }}
-      />
+      <span className={css.knob} />
     </button>
   );
 }

@@ -3,8 +3,8 @@
 import { Left, type Right } from '@/core/either';
 import { Bloc } from '@/core/state/bloc';
 import { LatestRequest } from '@/core/utils/latest_request';
-import type { UsefulDetailsResponseEntity } from '../../domain/entities/useful_details_response_entity';
-import type { UsefulDetailsUseCase } from '../../domain/use_cases/useful_details_use_case';
+import type { UsefulDetailsResponseEntity } from '@/shared/useful_informations/domain/entities/useful_details_response_entity';
+import type { UsefulDetailsUseCase } from '@/shared/useful_informations/domain/use_cases/useful_details_use_case';
 import { GetUsefulDetails, type UsefulDetailsEvent } from './useful_details_event';
 import {
   ErrorUsefulDetails,

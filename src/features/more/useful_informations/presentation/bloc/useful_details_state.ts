@@ -1,6 +1,6 @@
 import type { Failure } from '@/core/error/failure';
 import { ValueObject } from '@/core/state/equality';
-import type { UsefulDetailsResponseEntity } from '../../domain/entities/useful_details_response_entity';
+import type { UsefulDetailsResponseEntity } from '@/shared/useful_informations/domain/entities/useful_details_response_entity';
 
 export abstract class UsefulDetailsState extends ValueObject {}
 

@@ -12,11 +12,11 @@ import { appRoutes } from '@/routing/app_router';
 import type { PageNavigator } from '@/routing/navigator';
 import { RouteLocations, RoutePaths } from '@/routing/route_paths';
 import { QuizRemoteDataSourceImpl } from '../../data/data_sources/quiz_remote_data_source';
-import { UsefulRemoteDataSourceImpl } from '../../data/data_sources/useful_remote_data_source';
+import { UsefulRemoteDataSourceImpl } from '@/shared/useful_informations/data/data_sources/useful_remote_data_source';
 import { QuizRepositoryImpl } from '../../data/repositories/quiz_repository_impl';
-import { UsefulRepositoryImpl } from '../../data/repositories/useful_repository_impl';
+import { UsefulRepositoryImpl } from '@/shared/useful_informations/data/repositories/useful_repository_impl';
 import { QuizUseCase } from '../../domain/use_cases/quiz_use_case';
-import { UsefulDetailsUseCase } from '../../domain/use_cases/useful_details_use_case';
+import { UsefulDetailsUseCase } from '@/shared/useful_informations/domain/use_cases/useful_details_use_case';
 import { QuizBloc } from '../bloc/quiz_bloc';
 import { UsefulDetailsBloc } from '../bloc/useful_details_bloc';
 import { quizButtonLabel } from './useful_information_details_page';
@@ -156,9 +156,11 @@ describe('answering the quiz', () => {
     const nav = await openArticle(1);
     fireEvent.click(screen.getByTestId('useful-quiz-button'));
     await screen.findByTestId('useful-quiz-page');
-    expect(screen.getByTestId('quiz-submit')).toBeDisabled();
-    fireEvent.click(screen.getAllByTestId('quiz-answer')[index - 1]!);
-    fireEvent.click(screen.getByTestId('quiz-submit'));
+    const submit = screen.getByRole('button', { name: 'common.quizacceptbutton' });
+    expect(submit).toBeDisabled();
+    const answers = screen.getByRole('radiogroup', { name: 'Gündə neçə addım tövsiyə olunur?' });
+    fireEvent.click(within(answers).getAllByRole('radio')[index - 1]!);
+    fireEvent.click(submit);
     return nav;
   }
 

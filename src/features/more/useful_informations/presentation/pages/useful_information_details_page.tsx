@@ -10,9 +10,8 @@ import { CommonHtmlView } from '@/common/widgets/html/common_html_view';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage, isPictureAddress } from '@/common/widgets/images/network_image';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
-import { DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
+import { DetailPageLoading, DetailPageUnavailable } from '@/common/widgets/scaffold/detail_page_states';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
-import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import { SuccessCommonDialogs } from '@/common/widgets/utils/success_dialogs';
 import { ProfileController } from '@/controllers/profile_controller';
@@ -26,8 +25,8 @@ import { logger } from '@/core/utils/logger';
 import { StyleUtilsHealthPermission } from '@/features/more/health_permission/core/style_utils';
 import { useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
-import { ColorUtilsUsefulDetails, ColorUtilsUsefulList } from '../../core/style_utils';
-import type { QuizEntity, UsefulDetailsEntity } from '../../domain/entities/useful_details_response_entity';
+import { ColorUtilsUsefulDetails } from '../../core/style_utils';
+import type { QuizEntity, UsefulDetailsEntity } from '@/shared/useful_informations/domain/entities/useful_details_response_entity';
 import { GetUsefulDetails } from '../bloc/useful_details_event';
 import { UsefulDetailsBloc } from '../bloc/useful_details_bloc';
 import { ErrorUsefulDetails, LoadingUsefulDetails, SuccessUsefulDetails } from '../bloc/useful_details_state';
@@ -53,12 +52,8 @@ function Article({ article }: { article: UsefulDetailsEntity }) {
   return (
     <div className={css.article}>
       <div className={css.chips}>
-        <TextChip label={article.category ?? ''} background={ColorUtilsUsefulList.categoryChip} />
-        <TextChip
-          label={article.createdDate ?? ''}
-          background={ColorUtilsUsefulList.dateChip}
-          color={ColorUtilsUsefulList.dateChipText}
-        />
+        <TextChip label={article.category ?? ''} kind="category" />
+        <TextChip label={article.createdDate ?? ''} kind="date" />
       </div>
       <h1 className={css.title} style={StyleUtilsHealthPermission.title} data-testid="useful-details-title">
         {article.title ?? ''}
@@ -135,9 +130,7 @@ export function UsefulInformationDetailsPage({ id }: { id: number }) {
         <div className={css.appBar}>
           <GreyIconButton icon={BACK_ICON} label="back" testId="useful-details-back" onTap={back} />
         </div>
-        {state instanceof LoadingUsefulDetails && (
-          <div className={css.loading}>{LoadingUtils.pageLoadingWidget()}</div>
-        )}
+        {state instanceof LoadingUsefulDetails && <DetailPageLoading indicator="box" />}
         {article && (
           <PullToRefresh onRefresh={() => bloc.add(new GetUsefulDetails(id))} testId="useful-details-scroll">
             <Article article={article} />
@@ -163,7 +156,7 @@ export function UsefulInformationDetailsPage({ id }: { id: number }) {
     <CommonScaffold
       testId="useful-details-page"
       body={
-        <div className={css.page} style={{ background: ColorUtilsUsefulDetails.page }}>
+        <div className={css.page}>
           {page}
         </div>
       }

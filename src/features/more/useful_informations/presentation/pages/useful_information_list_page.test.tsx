@@ -11,11 +11,11 @@ import { appRoutes } from '@/routing/app_router';
 import { PageNavigator, route } from '@/routing/navigator';
 import { NavigatorView } from '@/routing/navigator_view';
 import { RouteLocations, RoutePaths } from '@/routing/route_paths';
-import { UsefulRemoteDataSourceImpl } from '../../data/data_sources/useful_remote_data_source';
-import { UsefulRepositoryImpl } from '../../data/repositories/useful_repository_impl';
-import { UsefulUseCase } from '../../domain/use_cases/useful_use_case';
-import { GetUsefulInit } from '../bloc/useful_event';
-import { UsefulListBloc, UsefulSelectedListBloc } from '../bloc/useful_list_bloc';
+import { UsefulRemoteDataSourceImpl } from '@/shared/useful_informations/data/data_sources/useful_remote_data_source';
+import { UsefulRepositoryImpl } from '@/shared/useful_informations/data/repositories/useful_repository_impl';
+import { UsefulUseCase } from '@/shared/useful_informations/domain/use_cases/useful_use_case';
+import { GetUsefulInit } from '@/shared/useful_informations/presentation/bloc/useful_event';
+import { UsefulListBloc, UsefulSelectedListBloc } from '@/shared/useful_informations/presentation/bloc/useful_list_bloc';
 
 const API = 'http://127.0.0.1:8787/api';
 let nav: PageNavigator;

@@ -4,22 +4,22 @@
 import { useEffect, useState } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { ScrollController } from '@/common/utils/scroll_controller';
+import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useTexts } from '@/common/utils/use_texts';
 import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
-import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import { failureText } from '@/core/error/failure_text';
-import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
-import { useNavigator } from '@/routing/navigator_view';
-import { GetUsefulInit, GetUsefulLoadMore } from '../bloc/useful_event';
-import { UsefulListBloc, UsefulSelectedListBloc } from '../bloc/useful_list_bloc';
-import { ErrorUseful, LoadingUseful, SuccessUseful, type UsefulState } from '../bloc/useful_state';
-import { CommonFavoriteListSlide } from '../widgets/common_favorite_list_slide';
+import { useBloc, useBlocState } from '@/core/state/react';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
+import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
+import { GetUsefulInit, GetUsefulLoadMore } from '@/shared/useful_informations/presentation/bloc/useful_event';
+import { UsefulListBloc, UsefulSelectedListBloc } from '@/shared/useful_informations/presentation/bloc/useful_list_bloc';
+import { ErrorUseful, LoadingUseful, SuccessUseful } from '@/shared/useful_informations/presentation/bloc/useful_state';
+import { CommonFavoriteListSlide } from '@/shared/useful_informations/presentation/widgets/common_favorite_list_slide';
 import { UsefulListItem } from '../widgets/useful_list_item';
 import css from './useful_information_list_page.module.css';
 
@@ -34,6 +34,8 @@ export function UsefulInformationListPage() {
   const nav = useNavigator();
   const texts = useTexts();
   const [scroll] = useState(() => new ScrollController());
+  // A next page that failed: the cards stay, the failure is told beside them.
+  useFailureSnackbar(bloc.failureBesideRows, useIsCurrentPage());
 
   useEffect(() => {
     const stop = scroll.addListener(() => {
@@ -70,39 +72,30 @@ export function UsefulInformationListPage() {
     list = <LoadErrorView text={failureText(state.failure)} testId="useful-error" />;
   }
 
-  // A next page that failed: the cards stay, the failure is told beside them.
-  const nextPageFailed = (previous: UsefulState, current: UsefulState) =>
-    current instanceof SuccessUseful &&
-    current.isPaginationFailure &&
-    !(previous instanceof SuccessUseful && previous.isPaginationFailure);
-  const tellNextPageFailed = () => CustomSnackbars.showErrorSnackbar(failureText(bloc.loadMoreFailure));
-
   return (
     <CommonScaffold
       testId="useful-information-list-page"
       body={
-        <BlocListener bloc={bloc} listenWhen={nextPageFailed} listener={tellNextPageFailed}>
-          <ListPageFrame>
-            <ListPageAppBar
-              title={texts.commonBlogs}
-              subtitle={texts.commonBlogsubtitle}
-              subtitleStyle={StyleUtilsChallengeDetails.pageSubTitle}
-              onBack={() => nav.pop()}
-            />
-            <PullToRefresh onRefresh={refresh} scrollRef={scroll.attach} testId="useful-scroll">
-              <div className={css.content}>
-                <div className={css.section}>
-                  <CommonSectionWidget icon={SECTION_ICON} title={texts.commonSelectedforyouusefull} />
-                </div>
-                <CommonFavoriteListSlide />
-                <div className={css.section}>
-                  <CommonSectionWidget icon={SECTION_ICON} title={texts.settingUsefullforyou} />
-                </div>
-                {list}
+        <ListPageFrame>
+          <ListPageAppBar
+            title={texts.commonBlogs}
+            subtitle={texts.commonBlogsubtitle}
+            subtitleStyle={StyleUtilsChallengeDetails.pageSubTitle}
+            onBack={() => nav.pop()}
+          />
+          <PullToRefresh onRefresh={refresh} scrollRef={scroll.attach} testId="useful-scroll">
+            <div className={css.content}>
+              <div className={css.section}>
+                <CommonSectionWidget icon={SECTION_ICON} title={texts.commonSelectedforyouusefull} />
               </div>
-            </PullToRefresh>
-          </ListPageFrame>
-        </BlocListener>
+              <CommonFavoriteListSlide />
+              <div className={css.section}>
+                <CommonSectionWidget icon={SECTION_ICON} title={texts.settingUsefullforyou} />
+              </div>
+              {list}
+            </div>
+          </PullToRefresh>
+        </ListPageFrame>
       }
     />
   );

@@ -1,6 +1,6 @@
 // The quiz of an article: the question, the four answers and the button that sends the chosen
 // one. The page closes with the outcome as its result; its back button closes it without one.
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Palette, argb } from '@/common/core/colors';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
@@ -9,9 +9,10 @@ import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { BlocListener, useBloc } from '@/core/state/react';
 import { StyleUtilsHealthPermission } from '@/features/more/health_permission/core/style_utils';
 import { useNavigator } from '@/routing/navigator_view';
-import { ColorUtilsUsefulDetails } from '../../core/style_utils';
+// The page's background is a theme variable of the articles' colour class.
+import '../../core/style_utils';
 import { QUIZ_ANSWER_KEYS, QuizRequestModel, type QuizAnswerKey } from '../../data/models/quiz_request_model';
-import type { QuizEntity } from '../../domain/entities/useful_details_response_entity';
+import type { QuizEntity } from '@/shared/useful_informations/domain/entities/useful_details_response_entity';
 import { QuizBloc } from '../bloc/quiz_bloc';
 import { ResetQuiz, SubmitQuiz } from '../bloc/quiz_event';
 import { QuizFailure, QuizSuccess, type QuizState } from '../bloc/quiz_state';
@@ -38,6 +39,7 @@ export function UsefulInformationQuizPage({ id, quiz }: { id: number; quiz: Quiz
   const texts = useTexts();
   const nav = useNavigator();
   const [choice, setChoice] = useState<Choice>(NO_CHOICE);
+  const questionId = useId();
   const closed = useRef(false);
 
   const onState = (state: QuizState) => {
@@ -64,7 +66,7 @@ export function UsefulInformationQuizPage({ id, quiz }: { id: number; quiz: Quiz
       testId="useful-quiz-page"
       body={
         <BlocListener bloc={bloc} listener={onState}>
-          <div className={frame.page} style={{ background: ColorUtilsUsefulDetails.page }}>
+          <div className={frame.page}>
             <div className={frame.appBar}>
               <GreyIconButton
                 icon={BACK_ICON}
@@ -73,10 +75,15 @@ export function UsefulInformationQuizPage({ id, quiz }: { id: number; quiz: Quiz
                 onTap={() => nav.pop()}
               />
             </div>
-            <h1 className={css.question} style={StyleUtilsHealthPermission.title} data-testid="quiz-question">
+            <h1
+              id={questionId}
+              className={css.question}
+              style={StyleUtilsHealthPermission.title}
+              data-testid="quiz-question"
+            >
               {quiz.question ?? ''}
             </h1>
-            <div className={css.answers} role="radiogroup">
+            <div className={css.answers} role="radiogroup" aria-labelledby={questionId}>
               {answersOf(quiz).map((answer, i) => (
                 <QuizAnswerItem
                   key={i}

@@ -1,7 +1,6 @@
 // One answer of a quiz: a rounded box with a round check mark and the answer text.
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
-import { ColorUtilsSettings } from '@/features/more/settings/core/style_utils';
 import { ColorUtilsUsefulQuiz } from '../../core/style_utils';
 import css from './quiz_answer_item.module.css';
 
@@ -24,21 +23,10 @@ export function QuizAnswerItem({ answer, index, selected, onTap }: QuizAnswerIte
       role="radio"
       aria-checked={chosen}
       className={css.row}
-      style={{
-        borderColor: chosen
-          ? ColorUtilsUsefulQuiz.answerItemSelectedBorder
-          : ColorUtilsUsefulQuiz.answerItemBorder,
-        background: chosen ? ColorUtilsSettings.languageItemSelectedBg : ColorUtilsUsefulQuiz.answerItemBg,
-      }}
       onClick={onTap}
       data-testid="quiz-answer"
     >
-      <span
-        className={css.check}
-        style={{
-          background: chosen ? ColorUtilsUsefulQuiz.checkSelected : ColorUtilsUsefulQuiz.answerItemBorder,
-        }}
-      >
+      <span className={css.check}>
         <AssetImage
           src={CHECK_ICON}
           width={14}

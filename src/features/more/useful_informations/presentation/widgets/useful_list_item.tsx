@@ -6,7 +6,7 @@ import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage, isPictureAddress } from '@/common/widgets/images/network_image';
 import { useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
-import type { UsefulEntity } from '../../domain/entities/useful_response_entity';
+import type { UsefulEntity } from '@/shared/useful_informations/domain/entities/useful_response_entity';
 import { ColorUtilsUsefulList } from '../../core/style_utils';
 import css from './useful_widgets.module.css';
 
@@ -14,20 +14,15 @@ const FALLBACK_PICTURE = 'assets/images/api/challenge_list_item.png';
 /** The list answer carries no date: every card shows this one. */
 const CARD_DATE = '29 Avq 2021';
 
-/** A small rounded label on a coloured face: the category and date chips of the articles. */
-export function TextChip({
-  label,
-  background,
-  color,
-}: {
-  label: string;
-  background: string;
-  color?: string;
-}) {
+const dateText = { ...StyleUtilsWidgetsCommon.progressPercent, color: ColorUtilsUsefulList.dateChipText };
+
+/** A small rounded label on a coloured face: the category (green) and date (light grey) chips of the articles. */
+export function TextChip({ label, kind }: { label: string; kind: 'category' | 'date' }) {
   return (
     <span
       className={css.chip}
-      style={{ ...StyleUtilsWidgetsCommon.progressPercent, background, ...(color ? { color } : {}) }}
+      data-kind={kind}
+      style={kind === 'date' ? dateText : StyleUtilsWidgetsCommon.progressPercent}
     >
       {label}
     </span>
@@ -61,13 +56,9 @@ export const UsefulListItem = memo(function UsefulListItem({ article, moreLabel 
         )}
         <span className={css.chips}>
           {article.category !== undefined && (
-            <TextChip label={article.category} background={ColorUtilsUsefulList.categoryChip} />
+            <TextChip label={article.category} kind="category" />
           )}
-          <TextChip
-            label={CARD_DATE}
-            background={ColorUtilsUsefulList.dateChip}
-            color={ColorUtilsUsefulList.dateChipText}
-          />
+          <TextChip label={CARD_DATE} kind="date" />
         </span>
       </span>
       <span className={`${css.title} ${css.twoLines}`} style={StyleUtilsWidgetsCommon.radioGroupSelectedItem}>

@@ -1,17 +1,20 @@
 // The search page: one field that searches gifts and stores together, the popular terms
 // before a search, and the results in two segments.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import type { TextStyle } from '@/common/core/text_style';
 import { useControllerText } from '@/common/utils/text_controller';
+import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
+import { hintVars } from '@/common/widgets/inputs/field_parts';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { SearchControllers } from '@/controllers/search_controller';
 import { useRegisteredController } from '@/core/state/react';
 import { Debouncer } from '@/core/utils/debouncer';
 import { useNavigator } from '@/routing/navigator_view';
-import { StyleUtilsMainSearch } from '../../core/style_utils';
+import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_search';
 import { SearchEmptyContent } from '../widgets/search_empty_content';
 import { SearchResultsContent } from '../widgets/search_results_content';
 import css from './main_search_page.module.css';
@@ -19,10 +22,15 @@ import css from './main_search_page.module.css';
 export const SEARCH_DEBOUNCE_MS = 500;
 export const CLOSE_ICON = 'assets/icons/app_bar/close.png';
 
+const fieldStyle: TextStyle = {
+  ...StyleUtilsWidgetsCommon.modalTitle,
+  fontSize: 16,
+  ...hintVars(StyleUtilsMainSearch.searchHint),
+};
+
 function SearchField({ controller, onTyped }: { controller: SearchControllers; onTyped: () => void }) {
   const texts = useTexts();
   const text = useControllerText(controller.searchController);
-  const hint = StyleUtilsMainSearch.searchHint;
   return (
     <input
       type="search"
@@ -33,13 +41,7 @@ function SearchField({ controller, onTyped }: { controller: SearchControllers; o
       placeholder={texts.commonSearch}
       aria-label={texts.commonSearch}
       data-testid="search-field"
-      style={{
-        ...StyleUtilsWidgetsCommon.modalTitle,
-        fontSize: 16,
-        ['--hint-color' as string]: hint.color,
-        ['--hint-family' as string]: hint.fontFamily,
-        ['--hint-weight' as string]: hint.fontWeight,
-      }}
+      style={fieldStyle}
       onChange={(e) => {
         controller.searchController.text = e.target.value;
         onTyped();
@@ -51,19 +53,15 @@ function SearchField({ controller, onTyped }: { controller: SearchControllers; o
 export function MainSearchPage() {
   const controller = useRegisteredController(SearchControllers, () => new SearchControllers());
   const nav = useNavigator();
+  const texts = useTexts();
   const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
   // The page starts on the start content, whatever text a previous visit left in the field.
   const [isTextEmpty, setIsTextEmpty] = useState(true);
 
-  const started = useRef(false);
+  useStartOnce(() => void controller.getPopularSearch());
   useEffect(() => {
     const field = controller.searchController;
-    const stop = field.addListener(() => setIsTextEmpty(field.text === ''));
-    if (!started.current) {
-      started.current = true;
-      void controller.getPopularSearch();
-    }
-    return stop;
+    return field.addListener(() => setIsTextEmpty(field.text === ''));
   }, [controller]);
 
   // Typing searches once the typing pauses, with the text the field then holds.
@@ -88,7 +86,7 @@ export function MainSearchPage() {
             </div>
             <GreyIconButton
               icon={CLOSE_ICON}
-              label="close"
+              label={texts.commonClose}
               testId="search-close"
               onTap={() => {
                 controller.searchController.clear();

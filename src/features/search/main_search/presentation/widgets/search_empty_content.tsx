@@ -1,6 +1,5 @@
 // The search page before a search: the popular terms and the catalogue's current lists.
 import { assetUrl } from '@/common/core/assets';
-import { defineColor } from '@/common/core/tokens';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
@@ -10,23 +9,18 @@ import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { POPULAR_SEARCH_UPDATE_ID, SearchControllers } from '@/controllers/search_controller';
 import { GiftFeed, StoreFeed } from '@/controllers/widgets/catalogue_feeds';
 import { useControllerUpdates } from '@/core/state/react';
-import { StyleUtilsMainSearch } from '../../core/style_utils';
+import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_search';
+// The chips' colour, which their sheet reads.
+import '../../core/color_utils';
 import css from './search_widgets.module.css';
 
 export const SECTION_SEARCH_ICON = 'assets/icons/section/search.png';
 const HISTORY_PICTURE = 'assets/svgs/search/history.svg';
-const chipFill = defineColor('ms-chipFill', 0xfff0f1f1, 0xff262626);
 
 /** One popular term; a tap chooses it. */
 function ChipDateItem({ text, onChoose }: { text: string; onChoose: (term: string) => void }) {
   return (
-    <button
-      type="button"
-      className={css.chip}
-      style={{ background: chipFill }}
-      onClick={() => onChoose(text)}
-      data-testid="popular-chip"
-    >
+    <button type="button" className={css.chip} onClick={() => onChoose(text)} data-testid="popular-chip">
       <img src={assetUrl(HISTORY_PICTURE)} alt="" className={css.chipIcon} />
       <span style={StyleUtilsMainSearch.appBarChipTitle}>{text}</span>
     </button>

@@ -1,22 +1,30 @@
-import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import type { AchievementEntity } from '../../domain/entities/achievement_list_response_entity';
 import { ColorUtilsMyAchievementList } from '../../core/color_utils';
-import { StyleUtilsMyAchievementList } from '../../core/style_utils';
+import { StyleUtilsMyAchievementList } from '@/common/core/app_theme/style_utils_my_achievement_list';
 import css from './my_achievement_list.module.css';
 
 const STEP_PICTURE = 'assets/icons/achievement/step.png';
 const LOCK = 'assets/svgs/common/lock.svg';
 
-/** A filled chip with a label; a tap runs `onTap`. */
-function TextChip({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
+const titleStyle = {
+  ...StyleUtilsWidgetsCommon.radioGroupSelectedItem,
+  color: ColorUtilsMyAchievementList.itemTitle,
+};
+const coinStyle = {
+  ...StyleUtilsMyAchievementList.achievementItemSubTitle,
+  color: ColorUtilsMyAchievementList.itemSubTitle,
+};
+
+/** The filled chip that takes the coins; a tap runs `onTap`. */
+function TakeChip({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button
       type="button"
       className={css.chip}
-      style={{ background: color, ...StyleUtilsWidgetsCommon.progressPercent }}
+      style={StyleUtilsWidgetsCommon.progressPercent}
       onClick={onTap}
       data-testid="achievement-take"
     >
@@ -39,27 +47,18 @@ export function MyAchievementListItem({
 }) {
   return (
     <div
-      className={css.item}
-      style={{
-        background: isCompleted
-          ? ColorUtilsMyAchievementList.completedItem
-          : ColorUtilsCommon.companyChipColor,
-      }}
+      className={isCompleted ? `${css.item} ${css.itemCompleted}` : css.item}
       data-testid={isCompleted ? 'achievement-completed' : 'achievement-open'}
     >
       <div className={css.row}>
         <span
-          className={css.picture}
-          style={{
-            background: ColorUtilsMyAchievementList.itemIconBackground,
-            opacity: isCompleted ? 1 : 0.4,
-          }}
+          className={isCompleted ? css.picture : `${css.picture} ${css.pictureOpen}`}
         >
           {achievement.imageUrl !== undefined ? (
             <NetworkImage
               src={achievement.imageUrl}
               fit="contain"
-              style={{ width: 40, height: 40, flex: 'none' }}
+              className={css.networkPicture}
               testId="achievement-picture"
             />
           ) : (
@@ -67,30 +66,17 @@ export function MyAchievementListItem({
           )}
         </span>
         <span className={css.texts}>
-          <span
-            className={css.title}
-            style={{
-              ...StyleUtilsWidgetsCommon.radioGroupSelectedItem,
-              color: ColorUtilsMyAchievementList.itemTitle,
-              opacity: isCompleted ? 1 : 0.6,
-            }}
-          >
+          <span className={isCompleted ? css.title : `${css.title} ${css.titleOpen}`} style={titleStyle}>
             {achievement.title ?? ''}
           </span>
-          <span
-            className={css.coinText}
-            style={{
-              ...StyleUtilsMyAchievementList.achievementItemSubTitle,
-              color: ColorUtilsMyAchievementList.itemSubTitle,
-            }}
-          >
+          <span className={css.coinText} style={coinStyle}>
             {achievement.coinText ?? ''}
           </span>
         </span>
         {!isCompleted && <AssetImage src={LOCK} width={24} height={24} alt="locked" />}
       </div>
       {isCompleted && achievement.showButton === true && (
-        <TextChip label={takeLabel} color={ColorUtilsMyAchievementList.takeChip} onTap={onTake} />
+        <TakeChip label={takeLabel} onTap={onTake} />
       )}
     </div>
   );

@@ -12,10 +12,10 @@ import { WhiteIconButton } from '@/common/widgets/appbar/icon_buttons/white_icon
 import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { ImagePager } from '@/common/widgets/page_view/image_pager';
-import { StyleUtilsEnterPin } from '@/features/auth/enter_pin/core/style_utils';
+import { StyleUtilsEnterPin } from '@/common/core/app_theme/style_utils_enter_pin';
 import { QR_ICON } from '@/features/more/my_gifts/list/presentation/widgets/my_gift_list_item';
 import type { Data, Detail } from '../../models/my_gift_details_model';
-import { StyleUtilsMyGiftDetails } from '../../core/style_utils';
+import { StyleUtilsMyGiftDetails } from '@/common/core/app_theme/style_utils_my_gift_details';
 import css from './my_gift_details.module.css';
 
 export function MyGiftDetailsAppBar({

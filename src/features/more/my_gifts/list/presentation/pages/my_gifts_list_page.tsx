@@ -19,7 +19,7 @@ import { MY_GIFTS_UPDATE_ID, UserGiftController } from '@/controllers/user_gift_
 import { useRegisteredController } from '@/core/state/react';
 import { Debouncer } from '@/core/utils/debouncer';
 import { parseDecimalId } from '@/core/utils/decimal_id';
-import { StyleUtilsChallengeDetails } from '@/features/challenges/details/core/style_utils';
+import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
 import { GiftAcceptDialog } from '../widgets/gift_accept_dialog';

@@ -6,54 +6,51 @@ import { CloseDialogWidget } from '@/common/widgets/utils/dialogs/close_dialog_w
 import { QrWidget, qrCodeFits } from '@/common/widgets/utils/qr_widget';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { ColorUtilsMyGiftsList } from '../../core/color_utils';
+import css from './gift_accept_dialog.module.css';
 
 /** Modules of empty margin around the code: scanners need it to find the code. */
 export const QR_QUIET_ZONE = 4;
-const QR_SIZE = 200;
 
 const textStyle: CSSProperties = {
   ...StyleUtils.regularGotham,
   fontSize: 14,
   color: ColorUtilsMyGiftsList.qrText,
-  margin: '12px 0 0',
-  textAlign: 'center',
+};
+
+const titleStyle: CSSProperties = {
+  ...StyleUtils.boldGotham,
+  fontSize: 32,
+  color: ColorUtilsMyGiftsList.qrTitle,
 };
 
 export class GiftAcceptDialog {
   /** Shows `code` exactly as received; a code too long for a QR code shows as text alone. */
   static showRecieveDialog(code: string): Promise<unknown> {
     const texts = new TranslationConst();
-    return CustomDialog.showCustomDialog(
-      () => (
-        <div style={{ position: 'relative' }} data-testid="gift-qr-dialog">
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <DialogTitle
-              style={{
-                ...StyleUtils.boldGotham,
-                fontSize: 32,
-                color: ColorUtilsMyGiftsList.qrTitle,
-                margin: 0,
-                textAlign: 'center',
-              }}
-            >
+    return CustomDialog.showCustomDialog(() => (
+      <div className={css.frame} data-testid="gift-qr-dialog">
+        <div className={css.dialog}>
+          <div className={css.column}>
+            <DialogTitle className={css.title} style={titleStyle}>
               {texts.commonScan}
             </DialogTitle>
-            <p style={textStyle}>{texts.commonScansubtitle}</p>
+            <p className={css.text} style={textStyle}>
+              {texts.commonScansubtitle}
+            </p>
             {qrCodeFits(code) && (
-              <div style={{ width: QR_SIZE, height: QR_SIZE, marginTop: 16, maxWidth: '100%' }}>
+              <div className={css.qr}>
                 <QrWidget code={code} quietZone={QR_QUIET_ZONE} />
               </div>
             )}
-            <p style={{ ...textStyle, wordBreak: 'break-all' }} data-testid="gift-qr-code-text">
+            <p className={`${css.text} ${css.code}`} style={textStyle} data-testid="gift-qr-code-text">
               {code}
             </p>
           </div>
-          <div style={{ position: 'absolute', top: -16, right: -16 }}>
+          <div className={css.close}>
             <CloseDialogWidget />
           </div>
         </div>
-      ),
-      { contentStyle: { borderRadius: 32, padding: 32, background: ColorUtilsMyGiftsList.qrDialogBg } },
-    );
+      </div>
+    ));
   }
 }

@@ -4,7 +4,7 @@ import { AssetImage } from '@/common/widgets/images/asset_image';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import type { MyGift } from '../../models/my_gift_model';
 import { ColorUtilsMyGiftsList } from '../../core/color_utils';
-import { StyleUtilsMyGiftsList } from '../../core/style_utils';
+import { StyleUtilsMyGiftsList } from '@/common/core/app_theme/style_utils_my_gifts_list';
 import css from './my_gifts_list.module.css';
 
 export const QR_ICON = 'assets/icons/app_bar/qr_pay_code.png';
@@ -23,18 +23,11 @@ export const MyGiftListItem = memo(function MyGiftListItem({
   onShowCode: (gift: MyGift) => void;
 }) {
   return (
-    <div
-      className={css.row}
-      style={{
-        background: ColorUtilsMyGiftsList.dataItemBg,
-        borderColor: ColorUtilsMyGiftsList.dataItemBorder,
-      }}
-      data-testid="my-gift-row"
-    >
+    <div className={css.row} data-testid="my-gift-row">
       <button type="button" className={css.rowMain} onClick={() => onOpen(gift)} data-testid="my-gift-open">
         <NetworkImage src={gift.gift?.imageUrl ?? ''} className={css.picture} />
         <span className={css.texts}>
-          <span className={css.store} style={{ background: ColorUtilsMyGiftsList.dataItemCompanyBg }}>
+          <span className={css.store}>
             <NetworkImage src={gift.store?.imageUrl} className={css.storeLogo} />
             <span style={StyleUtilsMyGiftsList.giftItemCompany}>{gift.store?.name ?? ''}</span>
           </span>
