@@ -144,7 +144,14 @@ export default defineConfig(({ mode }) => ({
       checks: { ineffectiveDynamicImport: false },
       output: {
         codeSplitting: {
-          groups: [{ name: sharedKitChunk(), minShareCount: 2, includeDependenciesRecursively: false }],
+          groups: [
+            {
+              name: sharedKitChunk(),
+              debugName: 'shared kit',
+              minShareCount: 2,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

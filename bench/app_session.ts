@@ -132,7 +132,7 @@ export async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.getByLabel('Mobil nömrə').pressSequentially(RETURNING_USER_PHONE);
   await page.getByTestId('login-submit').click();
   await onPage(page, '/auth-login/otp-code');
-  await page.getByLabel('code').click();
+  await page.getByRole('textbox', { name: 'Kodu daxil edin' }).click();
   await page.keyboard.type(OTP);
   await page.getByTestId('otp-submit').click();
   await onPage(page, '/auth-login/enter-pin');
