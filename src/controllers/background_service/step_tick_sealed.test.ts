@@ -15,7 +15,8 @@ import { initStepServiceLocator } from './step_service_locator';
 import { runStepTick, type TickOutcome } from './step_tick';
 
 const STEPS_URL = 'http://127.0.0.1:8787/api/v1/user/steps';
-const NOW = new Date(2031, 4, 3, 14, 5, 9, 123);
+// The tick's clock, an hour before the real one (the stand-in checks records against its own).
+const NOW = new Date(Date.now() - 3_600_000);
 
 /** `n` records, five minutes apart, the day before `NOW`. */
 function olderRecords(n: number): StepRecord[] {
@@ -71,7 +72,7 @@ describe('a tick with a long cache over the sealed store', () => {
     const [fresh, ...rest] = lists[0]!;
     expect(fresh).toEqual({
       steps: 120,
-      date: expect.stringMatching(/^2031-05-03T14:05:09\.123/),
+      date: expect.stringMatching(new RegExp(`^${formatLocalIso(NOW).replace('.', '\\.')}`)),
       device_type: 1,
     });
     expect(rest).toEqual(cache);
@@ -105,7 +106,11 @@ describe('a tick with a long cache over the sealed store', () => {
   });
 
   it('keeps a record that another context appended while the upload ran', async () => {
-    const late: StepRecord = { steps: 7, date: '2031-05-03T14:06:00.000', device_type: 1 };
+    const late: StepRecord = {
+      steps: 7,
+      date: formatLocalIso(new Date(NOW.getTime() + 60_000)),
+      device_type: 1,
+    };
     mswServer.use(
       http.post(
         STEPS_URL,
