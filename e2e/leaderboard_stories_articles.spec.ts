@@ -254,14 +254,8 @@ test.describe('useful information', () => {
       await expect(page.getByTestId('useful-scroll').getByTestId('favorite-error')).toContainText('down');
       await expect(page.getByTestId('useful-empty')).toHaveCount(0);
       await app.shoot('useful-list-failed');
-      // A mouse pull from the top of the list asks again, once the page has slid into place.
-      const scroll = page.getByTestId('useful-scroll');
-      await expect.poll(async () => (await scroll.boundingBox())?.x).toBe(0);
-      const box = (await scroll.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + 20);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 8 });
-      await page.mouse.up();
+      // A mouse pull from the top of the list asks again.
+      await app.pullToRefresh(page.getByTestId('useful-scroll'));
       await expect(cards(page)).toHaveCount(12);
       await expect(page.getByTestId('useful-error')).toHaveCount(0);
     });

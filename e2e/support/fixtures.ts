@@ -136,7 +136,15 @@ export class AppDriver {
 
   /** A pull down with the mouse from near the top of `from`, far enough to refresh the list it is in. */
   async pullToRefresh(from: Locator): Promise<void> {
-    const box = (await from.boundingBox())!;
+    // A page still sliding in moves under the pointer: pull once it stands still.
+    let box = await from.boundingBox();
+    for (let i = 0; i < 40; i++) {
+      await this.page.waitForTimeout(50);
+      const next = await from.boundingBox();
+      if (next && box && next.x === box.x && next.y === box.y) break;
+      box = next;
+    }
+    box = box!;
     const x = box.x + box.width / 2;
     const y = box.y + Math.min(40, box.height / 2);
     await this.page.mouse.move(x, y);
