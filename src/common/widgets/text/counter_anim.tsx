@@ -25,16 +25,18 @@ function Digit({ digit }: { digit: number }) {
   );
 }
 
+interface CounterProps {
+  value: number;
+  style?: TextStyle;
+  testId?: string;
+}
+
 /** The flip counter: each digit rolls to its new value in 500 ms, linear. */
 export function CounterAnim2({
   value,
   style = StyleUtilsLogin.title,
   testId,
-}: {
-  value: number;
-  style?: TextStyle;
-  testId?: string;
-}) {
+}: CounterProps) {
   const text = groupThousands(value);
   const chars = [...text];
   return (
@@ -63,11 +65,7 @@ export function CounterAnim1({
   value,
   style = StyleUtilsLogin.title,
   testId,
-}: {
-  value: number;
-  style?: TextStyle;
-  testId?: string;
-}) {
+}: CounterProps) {
   const [shown, setShown] = useState(0);
   useEffect(() => {
     if (typeof requestAnimationFrame !== 'function') {
