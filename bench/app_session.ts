@@ -26,7 +26,7 @@ declare global {
     __bench: {
       clicks: number;
       clickAt: number;
-      paintedAfterClick(selector: string): Promise<{ clickAt: number; paintedAt: number }>;
+      paintedAfterClick(selector: string): Promise<{ clickAt: number; paintedAt: number; wholeAt: number }>;
       startFrames(): void;
       stopFrames(): { frames: number; over: number; longest: number };
     };
@@ -46,22 +46,38 @@ export const benchProbe = `(() => {
     paintedAfterClick(selector) {
       const before = bench.clicks;
       // A leaf layer of the selector, not covered, shown, with text of its own.
-      const drawn = () =>
-        [...document.querySelectorAll(selector)].some(
+      const shown = () =>
+        [...document.querySelectorAll(selector)].filter(
           (el) =>
             !el.closest('[data-covered]') &&
             !el.querySelector('[data-location]') &&
             getComputedStyle(el).visibility === 'visible' &&
             el.innerText.trim() !== '',
         );
+      // Posted from the frame that shows it: runs once that frame is painted, before any task
+      // the page queued earlier (the rest of a page built over several frames).
+      const afterPaint = (done) => {
+        if (globalThis.scheduler?.postTask) {
+          scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
+          return;
+        }
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now());
+        channel.port2.postMessage(0);
+      };
       return new Promise((resolve) => {
+        let paintedAt;
+        let layers = [];
         const frame = () => {
-          if (bench.clicks > before && drawn()) {
-            // Posted from the frame that shows it: runs once that frame is painted.
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve({ clickAt: bench.clickAt, paintedAt: performance.now() });
-            channel.port2.postMessage(0);
-          } else requestAnimationFrame(frame);
+          if (bench.clicks > before && layers.length === 0) {
+            layers = shown();
+            if (layers.length > 0) afterPaint((t) => (paintedAt = t));
+          }
+          // Drawn whole: nothing in it still waits for the page's first frame to pass (a cheap
+          // look, not the text again: reading a whole page's text costs a frame of its own).
+          if (layers.some((el) => el.isConnected && !el.querySelector('[data-first-frame]')))
+            afterPaint((t) => resolve({ clickAt: bench.clickAt, paintedAt: paintedAt ?? t, wholeAt: t }));
+          else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       });
@@ -96,13 +112,19 @@ export async function tap(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** Taps and resolves with the time from the click to the painted frame showing `location`. */
-export async function measuredTap(page: Page, target: Locator, location: string): Promise<number> {
+/** From a tap's click to the painted frames showing `location`: its first, and the page whole. */
+export interface TapTimes {
+  painted: number;
+  whole: number;
+}
+
+/** Taps and resolves with the time from the click to the painted frames showing `location`. */
+export async function measuredTap(page: Page, target: Locator, location: string): Promise<TapTimes> {
   const selector = `[data-location="${location}"]`;
   const painted = page.evaluate((s) => window.__bench.paintedAfterClick(s), selector);
   await tap(page, target);
-  const { clickAt, paintedAt } = await painted;
-  return paintedAt - clickAt;
+  const { clickAt, paintedAt, wholeAt } = await painted;
+  return { painted: paintedAt - clickAt, whole: wholeAt - clickAt };
 }
 
 export const topPage = (page: Page) => page.locator('[data-location]:not([data-covered])').last();

@@ -3,7 +3,8 @@
 //
 // 1. Tap to content painted: from the tap's release (the click; the finger held PRESS_MS, as a
 //    real tap is) to the end of the first frame that shows the new page's own layer uncovered
-//    with text in it. First and second open of three tabs and of pages pushed from the tabs,
+//    with text in it, and to the end of the frame that shows it whole (nothing in it still
+//    waiting for its first frame to pass). First and second open of three tabs and of pages pushed from the tabs,
 //    each run in a fresh profile that signed in through the pages and then started afresh.
 // 2. Long lists of 2,000 items (seeded into the stand-in through its control API, for this bench
 //    only) scrolled to their end with the wheel: frames over 50 ms (requestAnimationFrame gaps),
@@ -11,7 +12,7 @@
 //
 //   BENCH_NAV_RUNS        fresh profiles for the taps (default 5)
 //   BENCH_LIST_LIMIT_S    longest a list may take to reach its end (default 240)
-//   BENCH_NAV_RUNS=0      leaves the taps out
+//   BENCH_NAV_RUNS=0      leaves the taps out; BENCH_OPEN=gifts measures the openings named so
 //   BENCH_LISTS=0         leaves the lists out; BENCH_LISTS=coin measures the lists named so
 //   BENCH_DEBUG=1         logs the pages' requests and console
 //   BENCH_SVG_PICTURES=1  leaves the stand-in's pictures as inline SVG (photos.ts)
@@ -36,6 +37,7 @@ import {
   tabItem,
   tap,
   type StandIn,
+  type TapTimes,
 } from './app_session';
 import { profiled, ProfileSum, traced, TimelineSum } from './cpu_profile';
 import { seedTwoThousand, type LongList } from './long_lists';
@@ -135,8 +137,8 @@ const pushed: Opening[] = [
 ];
 
 interface Opened {
-  first: number[];
-  second: number[];
+  first: TapTimes[];
+  second: TapTimes[];
   /** With BENCH_PROFILE: where the first opens spent their time. */
   profile: ProfileSum;
   timeline: TimelineSum;
@@ -163,7 +165,7 @@ async function openTwice(context: BrowserContext, page: Page, o: Opening, into: 
 
 // ---- the blank page ----------------------------------------------------------------------
 
-async function blankOpenings(browser: Browser, url: string, into: number[]): Promise<void> {
+async function blankOpenings(browser: Browser, url: string, into: TapTimes[]): Promise<void> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await context.addInitScript({ content: benchProbe });
@@ -242,28 +244,33 @@ async function scrollToTheEnd(page: Page, list: LongList): Promise<ListFigures> 
 const ratioText = (v: number, base: number) => `${(v / base).toFixed(1)}x`;
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
-function printOpenings(blank: number[], openings: Map<string, Opened>): void {
-  const blankMs = median(blank);
+function printOpenings(blank: TapTimes[], openings: Map<string, Opened>): void {
+  const blankMs = median(blank.map((t) => t.painted));
+  const painted = (times: TapTimes[]) => median(times.map((t) => t.painted));
+  const whole = (times: TapTimes[]) => median(times.map((t) => t.whole));
   console.log(
     `\nTap to content painted, median of ${RUNS} fresh profiles (headless Chromium, 375x812, CPU x${CPU_THROTTLE}; ` +
-      `from the release of a ${PRESS_MS} ms press):`,
+      `from the release of a ${PRESS_MS} ms press; "whole": the frame that shows the page whole):`,
   );
-  const rows = [['blank React page: its navigation', ms(blankMs), '', '1.0x', '', '']];
+  const rows = [['blank React page: its navigation', ms(blankMs), ms(whole(blank)), '', '1.0x', '', '']];
   let allMet = true;
   for (const [name, o] of openings) {
-    const first = median(o.first);
+    const first = painted(o.first);
     const ok = first <= FIRST_OPEN_BUDGET * blankMs;
     allMet &&= ok;
     rows.push([
       name,
       ms(first),
-      ms(median(o.second)),
+      ms(whole(o.first)),
+      `${ms(painted(o.second))} / ${ms(whole(o.second))}`,
       ratioText(first, blankMs),
       `first at most ${FIRST_OPEN_BUDGET}x blank`,
       verdict(ok),
     ]);
   }
-  console.log(table(['opening', 'first open', 'second open', 'first / blank', 'target', ''], rows));
+  console.log(
+    table(['opening', 'first open', 'whole', 'second open / whole', 'first / blank', 'target', ''], rows),
+  );
   console.log(`First opens within ${FIRST_OPEN_BUDGET}x the blank page's navigation: ${verdict(allMet)}`);
 }
 
@@ -281,9 +288,11 @@ async function main(): Promise<void> {
     servers.push(standIn.server);
     browser = await launchBrowser();
 
-    const blank: number[] = [];
+    const blank: TapTimes[] = [];
+    const only = process.env.BENCH_OPEN;
+    const chosen = (o: Opening) => !only || o.name.includes(only);
     const openings = new Map<string, Opened>(
-      [...tabs, ...pushed].map((o) => [
+      [...tabs, ...pushed].filter(chosen).map((o) => [
         o.name,
         { first: [], second: [], profile: new ProfileSum(), timeline: new TimelineSum() },
       ]),
@@ -296,9 +305,9 @@ async function main(): Promise<void> {
         const page = await context.newPage();
         await signIn(page, urlOf(appServer));
         await restartOnHome(context, page);
-        for (const o of tabs) await openTwice(context, page, o, openings.get(o.name)!);
+        for (const o of tabs.filter(chosen)) await openTwice(context, page, o, openings.get(o.name)!);
         await restartOnHome(context, page);
-        for (const o of pushed) await openTwice(context, page, o, openings.get(o.name)!);
+        for (const o of pushed.filter(chosen)) await openTwice(context, page, o, openings.get(o.name)!);
       } finally {
         await context.close();
       }

@@ -21,6 +21,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { LAYS_OUT } from '@/common/utils/lays_out';
 import type { ScrollController } from '@/common/utils/scroll_controller';
 import css from './windowed_list.module.css';
 
@@ -30,11 +31,7 @@ const GRID_OVERSCAN_ROWS = 4;
 /** Rows drawn before the scrolled element is known (the first frame of a page). */
 const FIRST_FRAME_ROWS = 24;
 
-/**
- * Whether this document lays out at all (a browser's does; the unit tests' does not), read once,
- * as the module loads. Without a layout each list asks its own element.
- */
-const LAYS_OUT = typeof document !== 'undefined' && document.documentElement.clientWidth > 0;
+// Without a layout of the document (LAYS_OUT) each list asks its own element.
 /** The scrolled element's size until it is laid out: at most the window. */
 const FIRST_RECT: Rect | undefined = LAYS_OUT
   ? { width: window.innerWidth, height: window.innerHeight }

@@ -6,6 +6,7 @@ import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { AfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { GiftsController } from '@/controllers/gifts_controller';
 import { ProfileController, ProfileUpdateIds } from '@/controllers/profile_controller';
@@ -103,7 +104,9 @@ export function DiscoverPage() {
         <div className={css.page}>
           <DiscoverAppBar />
           {gifts && stores ? (
-            <DiscoverBody gifts={gifts} stores={stores} />
+            <AfterFirstFrame>
+              <DiscoverBody gifts={gifts} stores={stores} />
+            </AfterFirstFrame>
           ) : (
             LoadingUtils.pageLoadingWidget()
           )}

@@ -23,13 +23,16 @@ describe('a category row', () => {
     expect(cards()).toHaveLength(CATEGORY_CARDS_STEP);
     scrollRow(1500, 2000);
     expect(cards()).toHaveLength(2 * CATEGORY_CARDS_STEP);
-    scrollRow(3500, 4000);
-    expect(cards()).toHaveLength(25);
+    // Each scroll near the end draws one step more, up to the last gift.
+    for (let step = 3; step <= Math.ceil(25 / CATEGORY_CARDS_STEP); step++) {
+      scrollRow(step * 1000 + 500, step * 1000 + 1000);
+      expect(cards()).toHaveLength(Math.min(25, step * CATEGORY_CARDS_STEP));
+    }
     expect(cards().at(-1)).toHaveTextContent('Gift 25');
   });
 
   it('draws a short category whole', () => {
-    render(<ProductCategoryListWidget products={products.slice(0, 6)} />);
-    expect(cards()).toHaveLength(6);
+    render(<ProductCategoryListWidget products={products.slice(0, CATEGORY_CARDS_STEP - 2)} />);
+    expect(cards()).toHaveLength(CATEGORY_CARDS_STEP - 2);
   });
 });

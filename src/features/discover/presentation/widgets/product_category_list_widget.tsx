@@ -7,7 +7,7 @@ import css from './discover_widgets.module.css';
  * Cards a row draws at first, and more each time it is scrolled to within a screen of its end:
  * a category of hundreds of gifts costs the tab what its first screens show.
  */
-export const CATEGORY_CARDS_STEP = 10;
+export const CATEGORY_CARDS_STEP = 6;
 
 /** One category's gifts in a horizontal row; the first card is marked first. */
 export function ProductCategoryListWidget({ products }: { products: readonly Gift[] }) {

@@ -1,5 +1,6 @@
 // My steps: the statistics of today and of the week, and the coin history, in two tabs over one
 // scroll that pages the history at its end.
+import { AfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { useState } from 'react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
@@ -99,7 +100,13 @@ export function MyStepsListPage() {
                 className={css.tabs}
               />
               <div key={controller.tab} className={css.body}>
-                {onHistory ? <CoinHistoryMainWidget /> : <StatisticMainWidget refreshCount={refreshCount} />}
+                <AfterFirstFrame>
+                  {onHistory ? (
+                    <CoinHistoryMainWidget />
+                  ) : (
+                    <StatisticMainWidget refreshCount={refreshCount} />
+                  )}
+                </AfterFirstFrame>
               </div>
             </div>
           </PullToRefresh>

@@ -1,5 +1,6 @@
 // The challenges tab: popular, friends' and own challenges in three tabs, each paging at the end
 // of its list, and the button that opens challenge creation.
+import { AfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
@@ -130,7 +131,9 @@ export function ChallengesPage() {
             />
           </div>
           <div className={css.body}>
-            <TabBody key={controller.tab.value} controller={controller} />
+            <AfterFirstFrame>
+              <TabBody key={controller.tab.value} controller={controller} />
+            </AfterFirstFrame>
           </div>
           {controller.detectLoading() && LoadingUtils.moreLoadingWidgets()}
         </div>

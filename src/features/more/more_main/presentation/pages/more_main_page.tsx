@@ -1,4 +1,5 @@
 // The More tab: the user's card above the menu, scrolling together.
+import { AfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { MoreMainAppBar } from '../widgets/more_main_app_bar';
 import { MoreMainMainContent } from '../widgets/more_main_content';
@@ -13,7 +14,9 @@ export function MoreMainPage() {
           <div className={css.inner}>
             <MoreMainAppBar />
             <div className={css.content}>
-              <MoreMainMainContent />
+              <AfterFirstFrame>
+                <MoreMainMainContent />
+              </AfterFirstFrame>
             </div>
           </div>
         </div>

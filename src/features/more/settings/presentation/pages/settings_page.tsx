@@ -1,4 +1,5 @@
 // The settings: language, PIN, biometric unlock, notifications and night mode.
+import { AfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
@@ -169,7 +170,9 @@ export function SettingsPage() {
             </h1>
           </header>
           <div className={css.scroll}>
-            <SettingsMainContent controller={controller} />
+            <AfterFirstFrame>
+              <SettingsMainContent controller={controller} />
+            </AfterFirstFrame>
           </div>
         </div>
       }

@@ -1,4 +1,5 @@
 // The search page before a search: the popular terms and the catalogue's current lists.
+import { AfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { assetUrl } from '@/common/core/assets';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
@@ -73,15 +74,19 @@ export function SearchEmptyContent({
       <div className={css.section}>
         <CommonSectionWidget icon={SECTION_SEARCH_ICON} title={texts.commonLastsearchedproducts} />
       </div>
-      <GiftFeed>
-        <CommonCompanyProductListSlide />
-      </GiftFeed>
+      <AfterFirstFrame>
+        <GiftFeed>
+          <CommonCompanyProductListSlide />
+        </GiftFeed>
+      </AfterFirstFrame>
       <div className={css.section}>
         <CommonSectionWidget icon={SECTION_SEARCH_ICON} title={texts.commonLastsearchedstores} />
       </div>
-      <StoreFeed>
-        <CommonPlaceListSlide />
-      </StoreFeed>
+      <AfterFirstFrame>
+        <StoreFeed>
+          <CommonPlaceListSlide />
+        </StoreFeed>
+      </AfterFirstFrame>
     </div>
   );
 }
