@@ -10,6 +10,7 @@ const stepWorkerFactory = fileURLToPath(
 );
 
 const mainEntry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+const startUp = fileURLToPath(new URL('./src/start_up.ts', import.meta.url));
 const kitFolder = /[\\/]src[\\/]common[\\/]/;
 
 /**
@@ -118,8 +119,42 @@ function stepWorkerInPageBuild(): Plugin {
   };
 }
 
+/**
+ * Chunks loaded after the first screen (pages, the kit's shared chunk) are compiled whole as
+ * they load, in idle time or on the press before a tap, instead of function by function on a
+ * page's first open. The first screen's own chunks and the step worker's stay lazily compiled,
+ * so start-up does not pay for code it does not run.
+ */
+function compiledAheadAfterFirstScreen(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'trevaro:compiled-ahead-after-first-screen',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        // What loads for the first screen: the page's entry, the start-up it imports at once and
+        // what they import statically; the worker's entry and its imports load in the worker.
+        const early = new Set<string>();
+        const todo = chunks
+          .filter((c) => c.isEntry || c.facadeModuleId === startUp)
+          .map((c) => c.fileName);
+        while (todo.length > 0) {
+          const name = todo.pop()!;
+          const chunk = bundle[name];
+          if (early.has(name) || chunk?.type !== 'chunk') continue;
+          early.add(name);
+          todo.push(...chunk.imports);
+        }
+        for (const chunk of chunks) if (!early.has(chunk.fileName)) chunk.code = HINT + chunk.code;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), stepWorkerInPageBuild()],
+  plugins: [react(), stepWorkerInPageBuild(), compiledAheadAfterFirstScreen()],
   resolve: {
     alias: {
       '@test': fileURLToPath(new URL('./test', import.meta.url)),
