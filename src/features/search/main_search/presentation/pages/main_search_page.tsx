@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import type { TextStyle } from '@/common/core/text_style';
 import { useControllerText } from '@/common/utils/text_controller';
-import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { hintVars } from '@/common/widgets/inputs/field_parts';
+import { useStartAfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { SearchControllers } from '@/controllers/search_controller';
 import { useRegisteredController } from '@/core/state/react';
@@ -58,7 +58,8 @@ export function MainSearchPage() {
   // The page starts on the start content, whatever text a previous visit left in the field.
   const [isTextEmpty, setIsTextEmpty] = useState(true);
 
-  useStartOnce(() => void controller.getPopularSearch());
+  // The popular terms read as loading until their first answer.
+  useStartAfterFirstFrame(() => void controller.getPopularSearch());
   useEffect(() => {
     const field = controller.searchController;
     return field.addListener(() => setIsTextEmpty(field.text === ''));
