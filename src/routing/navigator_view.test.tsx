@@ -1,7 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import type { StackEntry } from './navigator';
 import type { PageNavigator } from './navigator';
-import { withLeaving } from './navigator_view';
 import { DetailsBloc, run, setUpSmallApp, show, TabBloc } from './testing/small_app';
 
 const app = setUpSmallApp();
@@ -84,26 +82,5 @@ describe('view', () => {
     await run(() => nav.go('/home'));
     expect(await screen.findByLabelText('shell')).not.toBe(shell);
     expect(TabBloc.made).toBe(2);
-  });
-});
-
-describe('pages that leave', () => {
-  const entry = (key: string) => ({ key }) as StackEntry;
-  const drawn = (before: string[], now: string[]) =>
-    withLeaving(before.map(entry), now.map(entry)).map((d) => (d.leaving ? `(${d.entry.key})` : d.entry.key));
-
-  test.each([
-    ['a push', ['a'], ['a', 'b'], ['a', 'b']],
-    ['a pop: the page above stays above until it goes', ['a', 'b'], ['a'], ['a', '(b)']],
-    ['a tab for another: the old one stays below', ['home'], ['discover'], ['(home)', 'discover']],
-    ['a page replaced under another', ['a', 'b', 'c'], ['a', 'x', 'c'], ['a', '(b)', 'x', 'c']],
-    ['a whole new stack', ['a', 'b'], ['x'], ['(a)', '(b)', 'x']],
-  ])('%s', (_case, before, now, expected) => {
-    expect(drawn(before, now)).toEqual(expected);
-  });
-
-  test('the same stack draws as it is', () => {
-    const now = [entry('a')];
-    expect(withLeaving(now, now)).toEqual([{ entry: now[0], leaving: false }]);
   });
 });

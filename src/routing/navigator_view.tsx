@@ -9,7 +9,6 @@ import {
   Suspense,
   use,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -18,7 +17,6 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { LAYS_OUT } from '@/common/utils/lays_out';
 import { installPagePresence } from '@/common/utils/page_presence';
 import { PageFrames } from '@/common/widgets/utils/after_first_frame';
 import { BlocScope } from '@/core/state/react';
@@ -119,37 +117,6 @@ function useDrawableState(state: NavigatorState): NavigatorState {
   return ready ? state : drawn;
 }
 
-/** A page of the stack drawn, and whether it has left the stack (it goes in the next render). */
-interface DrawnLayer {
-  entry: StackEntry;
-  leaving: boolean;
-}
-
-const NO_ENTRIES: readonly StackEntry[] = [];
-
-/**
- * The stack to draw: the pages of `now`, and the pages of `before` that have left it, each
- * where it stood (after the page it stood above), so no page's nodes move.
- */
-export function withLeaving(before: readonly StackEntry[], now: readonly StackEntry[]): DrawnLayer[] {
-  const drawn: DrawnLayer[] = now.map((entry) => ({ entry, leaving: false }));
-  if (before === now) return drawn;
-  const live = new Set(now.map((e) => e.key));
-  before.forEach((entry, i) => {
-    if (live.has(entry.key)) return;
-    let at = 0;
-    for (let k = i - 1; k >= 0; k--) {
-      const below = drawn.findIndex((d) => d.entry.key === before[k]!.key);
-      if (below >= 0) {
-        at = below + 1;
-        break;
-      }
-    }
-    drawn.splice(at, 0, { entry, leaving: true });
-  });
-  return drawn;
-}
-
 function StackView({
   entries,
   current,
@@ -159,19 +126,10 @@ function StackView({
   current: boolean;
   held?: boolean;
 }) {
-  // A page that leaves is taken down in the render after the one that shows the next page, as
-  // a covered page: the tap's frame does not wait for its effects to end and its nodes to go.
-  // A document without layout has no frames: the page goes at once.
-  const deferred = useDeferredValue(LAYS_OUT ? entries : NO_ENTRIES);
-  const layers = withLeaving(LAYS_OUT ? deferred : entries, entries);
-  let live = 0;
   return (
     <div className={styles.stack} inert={held || undefined}>
-      {layers.map(({ entry, leaving }) => {
-        if (leaving) {
-          return <Layer key={entry.key} entry={entry} covered coveredAtOnce current={false} leaving />;
-        }
-        const above = entries[++live];
+      {entries.map((entry, i) => {
+        const above = entries[i + 1];
         return (
           <Layer
             key={entry.key}
@@ -191,11 +149,9 @@ interface LayerProps {
   covered: boolean;
   coveredAtOnce: boolean;
   current: boolean;
-  /** Left the stack; goes in the next render. */
-  leaving?: boolean;
 }
 
-const Layer = memo(function Layer({ entry, covered, coveredAtOnce, current, leaving = false }: LayerProps) {
+const Layer = memo(function Layer({ entry, covered, coveredAtOnce, current }: LayerProps) {
   const nav = useNavigator();
   const className = [
     styles.layer,
@@ -206,7 +162,7 @@ const Layer = memo(function Layer({ entry, covered, coveredAtOnce, current, leav
     .join(' ');
   return (
     <>
-      {entry.animate && !leaving && <div className={styles.shield} aria-hidden />}
+      {entry.animate && <div className={styles.shield} aria-hidden />}
       <div
         className={className}
         data-location={entry.location}

@@ -137,6 +137,8 @@ export function WindowedList<T>({
     scrollMargin: margin,
     enabled: windowing,
     initialRect: FIRST_RECT,
+    // Rows that come into view are drawn once per frame, not once per scroll event inside it.
+    useFlushSync: false,
     // A row comes in at its estimate and takes the size its observer reports (no layout forced
     // per row as it mounts); a row without a size (not laid out) keeps its estimate instead of
     // collapsing the window.
