@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
@@ -61,6 +61,20 @@ function sharedKitChunk() {
   };
 }
 
+/** The chunks of `bundle` named in `from` and every chunk they import statically. */
+function staticClosure(bundle: Rollup.OutputBundle, from: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...from];
+  while (todo.length > 0) {
+    const name = todo.pop()!;
+    const chunk = bundle[name];
+    if (seen.has(name) || chunk?.type !== 'chunk') continue;
+    seen.add(name);
+    todo.push(...chunk.imports);
+  }
+  return seen;
+}
+
 /**
  * The step worker as one more entry of the page's own build, rather than a bundle of its own:
  * the modules and libraries it shares with the page (the REST client, the stores, idb-keyval)
@@ -70,7 +84,7 @@ function sharedKitChunk() {
  */
 function stepWorkerInPageBuild(): Plugin {
   let ref = '';
-  const workerChunks = new Set<string>();
+  let workerChunks = new Set<string>();
   return {
     name: 'trevaro:step-worker-in-page-build',
     apply: 'build',
@@ -95,15 +109,7 @@ function stepWorkerInPageBuild(): Plugin {
       order: 'pre',
       handler(_options, bundle) {
         // The worker's entry and every chunk it imports, before the preloads are written.
-        workerChunks.clear();
-        const todo = [this.getFileName(ref)];
-        while (todo.length > 0) {
-          const name = todo.pop()!;
-          const chunk = bundle[name];
-          if (workerChunks.has(name) || chunk?.type !== 'chunk') continue;
-          workerChunks.add(name);
-          todo.push(...chunk.imports);
-        }
+        workerChunks = staticClosure(bundle, [this.getFileName(ref)]);
       },
     },
     writeBundle(_options, bundle) {
@@ -136,17 +142,10 @@ function compiledAheadAfterFirstScreen(): Plugin {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         // What loads for the first screen: the page's entry, the start-up it imports at once and
         // what they import statically; the worker's entry and its imports load in the worker.
-        const early = new Set<string>();
-        const todo = chunks
-          .filter((c) => c.isEntry || c.facadeModuleId === startUp)
-          .map((c) => c.fileName);
-        while (todo.length > 0) {
-          const name = todo.pop()!;
-          const chunk = bundle[name];
-          if (early.has(name) || chunk?.type !== 'chunk') continue;
-          early.add(name);
-          todo.push(...chunk.imports);
-        }
+        const early = staticClosure(
+          bundle,
+          chunks.filter((c) => c.isEntry || c.facadeModuleId === startUp).map((c) => c.fileName),
+        );
         for (const chunk of chunks) if (!early.has(chunk.fileName)) chunk.code = HINT + chunk.code;
       },
     },

@@ -4,8 +4,9 @@
 // 1. Tap to content painted: from the tap's release (the click; the finger held PRESS_MS, as a
 //    real tap is) to the end of the first frame that shows the new page's own layer uncovered
 //    with text in it, and to the end of the frame that shows it whole (nothing in it still
-//    waiting for its first frame to pass). First and second open of three tabs and of pages pushed from the tabs,
-//    each run in a fresh profile that signed in through the pages and then started afresh.
+//    waiting for its first frame to pass). First and second open of three tabs and of pages
+//    pushed from the tabs, each run in a fresh profile that signed in through the pages and then
+//    started afresh.
 // 2. Long lists of 2,000 items (seeded into the stand-in through its control API, for this bench
 //    only) scrolled to their end with the wheel: frames over 50 ms (requestAnimationFrame gaps),
 //    the longest frame, and the most DOM nodes on the way.

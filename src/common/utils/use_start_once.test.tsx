@@ -1,6 +1,7 @@
-import { render } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { useStartOnce } from './use_start_once';
+import { act, render } from '@testing-library/react';
+import { StrictMode, useLayoutEffect } from 'react';
+import { PageFrames, usePageBuilt } from '@/common/widgets/utils/after_first_frame';
+import { useStartAfterFirstFrame, useStartOnce } from './use_start_once';
 
 function View({ start, label }: { start: (label: string) => void; label: string }) {
   useStartOnce(() => start(label));
@@ -33,5 +34,32 @@ describe('work a view starts once', () => {
       </>,
     );
     expect(start.mock.calls).toEqual([['a'], ['b']]);
+  });
+});
+
+describe('a first load started after the first frame', () => {
+  it.each([
+    ['in a page: after the first frame has been committed', true, ['frame 1', 'frame 2', 'started']],
+    ['outside frames to split: at once', false, ['frame 2', 'started']],
+  ])('runs once %s', async (_case, split, expected) => {
+    const log: string[] = [];
+    function Loader() {
+      const built = usePageBuilt();
+      useStartAfterFirstFrame(() => log.push('started'));
+      useLayoutEffect(() => {
+        log.push(built ? 'frame 2' : 'frame 1');
+      }, [built]);
+      return null;
+    }
+    const page = () => (
+      <PageFrames split={split}>
+        <Loader />
+      </PageFrames>
+    );
+    const { rerender } = render(page());
+    await act(async () => {});
+    rerender(page());
+    await act(async () => {});
+    expect(log).toEqual(expected);
   });
 });

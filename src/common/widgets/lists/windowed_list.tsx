@@ -31,7 +31,6 @@ const GRID_OVERSCAN_ROWS = 4;
 /** Rows drawn before the scrolled element is known (the first frame of a page). */
 const FIRST_FRAME_ROWS = 24;
 
-// Without a layout of the document (LAYS_OUT) each list asks its own element.
 /** The scrolled element's size until it is laid out: at most the window. */
 const FIRST_RECT: Rect | undefined = LAYS_OUT
   ? { width: window.innerWidth, height: window.innerHeight }

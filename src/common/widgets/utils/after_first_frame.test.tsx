@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { AfterFirstFrame, PageFrames, usePageBuilt, useStartAfterFirstFrame } from './after_first_frame';
+import { AfterFirstFrame, PageFrames } from './after_first_frame';
 
 /** Notes each commit's text of the page, as the frames would show it. */
 function Frames({ into }: { into: string[] }) {
@@ -57,32 +57,5 @@ describe('a page drawn over two frames', () => {
     render(wrap(<Page frames={frames} />));
     expect(frames[0]).toBe('TitleHeavy body');
     expect(document.querySelector('[data-first-frame]')).toBeNull();
-  });
-});
-
-describe('a first load started after the first frame', () => {
-  it.each([
-    ['in a page: after the first frame has been committed', true, ['frame 1', 'frame 2', 'started']],
-    ['outside frames to split: at once', false, ['frame 2', 'started']],
-  ])('runs once %s', async (_case, split, expected) => {
-    const log: string[] = [];
-    function Loader() {
-      const built = usePageBuilt();
-      useStartAfterFirstFrame(() => log.push('started'));
-      useLayoutEffect(() => {
-        log.push(built ? 'frame 2' : 'frame 1');
-      }, [built]);
-      return null;
-    }
-    const page = () => (
-      <PageFrames split={split}>
-        <Loader />
-      </PageFrames>
-    );
-    const { rerender } = render(page());
-    await act(async () => {});
-    rerender(page());
-    await act(async () => {});
-    expect(log).toEqual(expected);
   });
 });

@@ -2,7 +2,7 @@
 // What is heavy to build (rows of pictures, slides, charts, whole lists) waits in
 // `AfterFirstFrame` and is built right after, in the frames that follow, so a page opens within a
 // frame or two of the tap instead of holding the tap's frame until everything is built.
-import { createContext, useContext, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useDeferredValue, type ReactNode } from 'react';
 import { LAYS_OUT } from '@/common/utils/lays_out';
 
 // Outside a page (a widget on its own, a dialog) everything is drawn at once.
@@ -40,18 +40,4 @@ export function AfterFirstFrame({ children, placeholder }: AfterFirstFrameProps)
       <span data-first-frame hidden />
     </>
   );
-}
-
-/**
- * Runs `start` once, after the page's first frame (at once outside a page): for a first load
- * whose state before it starts already reads as loading, so the tap's frame need not send it.
- */
-export function useStartAfterFirstFrame(start: () => void): void {
-  const built = usePageBuilt();
-  const started = useRef(false);
-  useEffect(() => {
-    if (!built || started.current) return;
-    started.current = true;
-    start();
-  });
 }

@@ -1,6 +1,5 @@
 // My steps: the statistics of today and of the week, and the coin history, in two tabs over one
 // scroll that pages the history at its end.
-import { AfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { useState } from 'react';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
@@ -10,6 +9,7 @@ import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_b
 import { ListPageAppBar } from '@/common/widgets/appbar/list_page_app_bar';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { CommonSegmentedControl } from '@/common/widgets/segmented/common_segmented_control';
+import { AfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import { ChartController } from '@/controllers/chart_controller';
 import { CoinHistoryController, type MyStepsTab } from '@/controllers/coin_history_controller';

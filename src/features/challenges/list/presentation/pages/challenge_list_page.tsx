@@ -1,6 +1,5 @@
 // The challenges tab: popular, friends' and own challenges in three tabs, each paging at the end
 // of its list, and the button that opens challenge creation.
-import { AfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
@@ -10,6 +9,7 @@ import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { CommonSegmentedControl } from '@/common/widgets/segmented/common_segmented_control';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { TokenText } from '@/common/widgets/text/token_text';
+import { AfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import {

@@ -1,6 +1,6 @@
 // The More tab: the user's card above the menu, scrolling together.
-import { AfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { AfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { MoreMainAppBar } from '../widgets/more_main_app_bar';
 import { MoreMainMainContent } from '../widgets/more_main_content';
 import css from './more_main_page.module.css';

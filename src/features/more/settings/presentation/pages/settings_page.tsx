@@ -1,5 +1,4 @@
 // The settings: language, PIN, biometric unlock, notifications and night mode.
-import { AfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
@@ -8,6 +7,7 @@ import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
+import { AfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { SettingsController } from '@/controllers/settings_controller';
 import { describeError } from '@/core/services/api/api_error';

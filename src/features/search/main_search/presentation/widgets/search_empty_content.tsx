@@ -1,11 +1,11 @@
 // The search page before a search: the popular terms and the catalogue's current lists.
-import { AfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { assetUrl } from '@/common/core/assets';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { CommonCompanyProductListSlide } from '@/common/widgets/slides/common_company_product_list_slide';
 import { CommonPlaceListSlide } from '@/common/widgets/slides/common_place_list_slide';
+import { AfterFirstFrame } from '@/common/widgets/utils/after_first_frame';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { POPULAR_SEARCH_UPDATE_ID, SearchControllers } from '@/controllers/search_controller';
 import { GiftFeed, StoreFeed } from '@/controllers/widgets/catalogue_feeds';
