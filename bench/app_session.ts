@@ -71,7 +71,11 @@ export const benchProbe = `(() => {
         const frame = () => {
           if (bench.clicks > before && layers.length === 0) {
             layers = shown();
-            if (layers.length > 0) afterPaint((t) => (paintedAt = t));
+            if (layers.length > 0)
+              afterPaint((t) => {
+                paintedAt = t;
+                performance.mark('bench:painted');
+              });
           }
           // Drawn whole: nothing in it still waits for the page's first frame to pass (a cheap
           // look, not the text again: reading a whole page's text costs a frame of its own).
@@ -99,7 +103,11 @@ export const benchProbe = `(() => {
       return { frames: gaps.length, over: gaps.filter((g) => g > frameMs).length, longest: Math.max(0, ...gaps) };
     },
   };
-  addEventListener('click', (e) => { bench.clicks += 1; bench.clickAt = e.timeStamp; }, true);
+  addEventListener('click', (e) => {
+    bench.clicks += 1;
+    bench.clickAt = e.timeStamp;
+    performance.mark('bench:click');
+  }, true);
   window.__bench = bench;
 })();`;
 

@@ -18,8 +18,10 @@
 //   BENCH_DEBUG=1         logs the pages' requests and console
 //   BENCH_SVG_PICTURES=1  leaves the stand-in's pictures as inline SVG (photos.ts)
 //   BENCH_PROFILE=timeline  also reports where each first open spends the renderer's main
-//                           thread (script, style, layout, paint...); =cpu the functions it
-//                           runs. Of an unminified build: its times are not the release's.
+//                           thread (script, style, layout, paint...), and from the click to
+//                           its first frame: the same, the functions sampled, and each open's
+//                           tasks in order; =cpu the functions it runs. Of an unminified
+//                           build: its times are not the release's.
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { FakeBackButton, setBackButton } from '@/platform/back_button';
 import { addBackKeyHandler, type PageNavigator } from './navigator';
-import { run, setUpSmallApp, shape, show } from './testing/small_app';
+import { paint, run, setUpSmallApp, shape, show } from './testing/small_app';
 
 const app = setUpSmallApp();
 let nav: PageNavigator;
@@ -76,5 +76,32 @@ describe('back key', () => {
     expect(device.exits).toBe(0);
     await act(async () => device.press());
     expect(device.exits).toBe(1);
+  });
+});
+
+describe('the address after the paint', () => {
+  test('follows the navigation once its frame is drawn, with the location of that moment', async () => {
+    await show(nav, false, true);
+    await paint();
+    expect(window.location.pathname).toBe('/splash');
+    act(() => {
+      void nav.push('/auth-login');
+      void nav.push('/sheet');
+    });
+    expect(window.location.pathname).toBe('/splash');
+    await paint();
+    expect(window.location.pathname).toBe('/sheet');
+    expect(window.history.state).toEqual({ trevaroNav: 'top' });
+  });
+
+  test("a step back taken meanwhile keeps the back key's entry", async () => {
+    await show(nav, false, true);
+    await paint();
+    act(() => {
+      void nav.push('/auth-login');
+    });
+    window.history.replaceState({ trevaroNav: 'base' }, '', '/splash');
+    await paint();
+    expect(window.history.state).toEqual({ trevaroNav: 'base' });
   });
 });

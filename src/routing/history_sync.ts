@@ -1,6 +1,7 @@
 // The back key and the browser's history. The address shows the top location, and a step
 // back in history (the back key, popstate) is handled as the back key. Views may take the
 // back key before the navigator (an open dialog closes instead of the page).
+import { afterPaint } from '@/core/utils/after_paint';
 
 type BackKeyHandler = () => boolean;
 const backKeyHandlers: BackKeyHandler[] = [];
@@ -44,13 +45,28 @@ function markOf(state: unknown): HistoryMark | undefined {
 /**
  * Keeps the address at the navigator's top location and turns a history step back into the
  * back key. One marked entry stays behind ours so every back step arrives here; it is
- * re-armed after each. Returns the disconnect.
+ * re-armed after each. With `addressAfterPaint` the address follows a navigation once its
+ * frame is drawn (writing it costs the frame a millisecond or two); it always writes the
+ * location of that moment. Returns the disconnect.
  */
-export function connectHistory(nav: HistoryNavigator, win: Window = window): () => void {
+export function connectHistory(
+  nav: HistoryNavigator,
+  win: Window = window,
+  addressAfterPaint = false,
+): () => void {
   const h = win.history;
   let stepping = false;
+  const write = () => h.replaceState({ [HISTORY_MARK]: 'top' }, '', nav.location);
+  let pending: (() => void) | undefined;
+  const writeLater = () => {
+    pending = undefined;
+    // A step back taken meanwhile is the back key's: its entry is not ours to write.
+    if (markOf(h.state) === 'top') write();
+  };
   const show = () => {
-    if (!stepping) h.replaceState({ [HISTORY_MARK]: 'top' }, '', nav.location);
+    if (stepping) return;
+    if (addressAfterPaint) pending ??= afterPaint(writeLater);
+    else write();
   };
   if (markOf(h.state) === 'top') {
     show();
@@ -76,5 +92,6 @@ export function connectHistory(nav: HistoryNavigator, win: Window = window): () 
   return () => {
     win.removeEventListener('popstate', onPop);
     stop();
+    pending?.();
   };
 }

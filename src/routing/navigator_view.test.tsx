@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { PageNavigator } from './navigator';
-import { DetailsBloc, run, setUpSmallApp, show, TabBloc } from './testing/small_app';
+import { DetailsBloc, paint, run, setUpSmallApp, show, TabBloc } from './testing/small_app';
 
 const app = setUpSmallApp();
 let nav: PageNavigator;
@@ -82,5 +82,87 @@ describe('view', () => {
     await run(() => nav.go('/home'));
     expect(await screen.findByLabelText('shell')).not.toBe(shell);
     expect(TabBloc.made).toBe(2);
+  });
+
+  test('a view that reads whether its page is on top when asked is not drawn again as it is covered', async () => {
+    await show(nav);
+    await run(() => nav.push('/watch'));
+    await screen.findByText('watcher');
+    const { watcher } = app;
+    const renders = watcher.renders;
+    expect(watcher.onTop()).toBe(true);
+    await run(() => nav.push('/auth-login'));
+    expect(watcher.onTop()).toBe(false);
+    await run(() => nav.pop());
+    expect(watcher.onTop()).toBe(true);
+    expect(watcher.renders).toBe(renders);
+  });
+
+  describe('with frames to wait for', () => {
+    // In step, without waiting for tasks: what a frame shows before the next paint.
+    const step = (f: () => unknown) =>
+      act(() => {
+        f();
+      });
+    // Every tab's module loaded, the home tab shown.
+    const onHome = async (strict = false) => {
+      await show(nav, strict, true);
+      for (const tab of ['/discover', '/challenges', '/home']) await run(() => nav.go(tab));
+      await paint();
+      await screen.findByText('/home');
+    };
+    // The innermost layer (the shell's own carries its top tab's location).
+    const layer = (location: string) =>
+      [...document.querySelectorAll(`[data-location="${location}"]`)].at(-1) ?? null;
+
+    test('a tab that gives way to another stays, hidden and not current, until the next paint', async () => {
+      await onHome(true);
+      step(() => nav.go('/discover'));
+      const home = layer('/home');
+      expect(home).toHaveAttribute('data-covered', 'true');
+      expect(home).toHaveAttribute('aria-hidden', 'true');
+      expect(screen.getByLabelText('/home', { selector: 'section' })).toHaveAttribute(
+        'data-current',
+        'false',
+      );
+      // Drawn where it was, before the tab that came, which is on top.
+      expect(
+        home!.compareDocumentPosition(layer('/discover')!) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+      expect(layer('/discover')).not.toHaveAttribute('data-covered');
+      expect(screen.getByLabelText('/discover', { selector: 'section' })).toHaveAttribute(
+        'data-current',
+        'true',
+      );
+      await paint();
+      expect(layer('/home')).toBeNull();
+      expect(layer('/discover')).not.toHaveAttribute('data-covered');
+    });
+
+    test('a tab still leaving goes at once when the next switch comes', async () => {
+      await onHome();
+      step(() => nav.go('/discover'));
+      step(() => nav.go('/challenges'));
+      expect(layer('/home')).toBeNull();
+      expect(layer('/discover')).toHaveAttribute('data-covered', 'true');
+      // Back to a tab that is still leaving: a page of its own, on top; the old one goes.
+      step(() => nav.go('/discover'));
+      expect(screen.getAllByLabelText('/discover', { selector: 'section' })).toHaveLength(1);
+      expect(layer('/challenges')).toHaveAttribute('data-covered', 'true');
+      await paint();
+      expect(layer('/challenges')).toBeNull();
+      expect(layer('/discover')).not.toHaveAttribute('data-covered');
+    });
+
+    test('pages that only leave, and pages off the tabs, go at once', async () => {
+      await show(nav, false, true);
+      await run(() => nav.push('/auth-login'));
+      await run(() => nav.pop());
+      expect(layer('/auth-login')).toBeNull();
+      await run(() => nav.go('/home'));
+      await screen.findByText('/home');
+      step(() => nav.go('/auth-login'));
+      expect(screen.queryByLabelText('shell')).toBeNull();
+    });
   });
 });

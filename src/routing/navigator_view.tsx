@@ -1,13 +1,15 @@
 // Renders the navigator's stack: every entry is mounted, only the top one is shown. A stack
 // whose page modules have not all arrived is not drawn yet: the pages on screen stay until they
 // have, so a first visit never shows an empty layer. A press on a page starts loading the
-// modules of the pages it opens.
+// modules of the pages it opens. A tab that gives way to another is taken down after the frame
+// that shows the new one, so a tab switch pays for the tab that comes, not the one that goes.
 import {
   Component,
   createContext,
   memo,
   Suspense,
   use,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -17,9 +19,11 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { installPagePresence } from '@/common/utils/page_presence';
+import { installPagePresence, PagePresence } from '@/common/utils/page_presence';
+import { LAYS_OUT } from '@/common/utils/lays_out';
 import { PageFrames } from '@/common/widgets/utils/after_first_frame';
 import { BlocScope } from '@/core/state/react';
+import { afterPaint } from '@/core/utils/after_paint';
 import { markFirstFrame } from '@/core/utils/first_frame';
 import { logger } from '@/core/utils/logger';
 import { backButton } from '@/platform/back_button';
@@ -28,6 +32,11 @@ import styles from './navigator_view.module.css';
 
 const NavigatorContext = createContext<PageNavigator | null>(null);
 const PageContext = createContext<{ entry: StackEntry; current: boolean } | null>(null);
+// The page a view belongs to, which never changes: views that read only this are not drawn
+// again when their page is covered or uncovered.
+const PageKeyContext = createContext<string | undefined>(undefined);
+// Whether a tab that leaves stays, hidden, until the next frame is drawn.
+const TabsLeaveAfterPaint = createContext(false);
 
 /** The navigator of the view tree. */
 export function useNavigator(): PageNavigator {
@@ -55,19 +64,41 @@ export function useIsCurrentPage(): boolean {
   return useContext(PageContext)?.current ?? false;
 }
 
+/**
+ * The same, read when asked (in an effect, a handler): the view is not drawn again when its
+ * page is covered or uncovered. Outside a page, false.
+ */
+export function usePageOnTop(): () => boolean {
+  const key = useContext(PageKeyContext);
+  return useCallback(() => key !== undefined && PagePresence.isOnTop(key), [key]);
+}
+
 export interface NavigatorViewProps {
   navigator: PageNavigator;
   /** Follow the browser's history (address and back key); on by default. */
   connectHistory?: boolean;
+  /**
+   * Leave to the frame after a navigation's what it need not draw: take down a tab that gives
+   * way to another, write the address. On where the document lays out (without frames there is
+   * nothing to wait for).
+   */
+  afterPaint?: boolean;
 }
 
-export function NavigatorView({ navigator: nav, connectHistory = true }: NavigatorViewProps) {
+export function NavigatorView({
+  navigator: nav,
+  connectHistory = true,
+  afterPaint: later = LAYS_OUT,
+}: NavigatorViewProps) {
   const latest = useSyncExternalStore(nav.subscribe, nav.getState);
   const state = useDrawableState(latest);
   // While the next stack's modules load, the pages drawn have left the navigator (or lie under
   // its new top): none of them is current, and none takes input.
   const held = state !== latest;
-  useEffect(() => (connectHistory ? nav.connectHistory() : undefined), [nav, connectHistory]);
+  useEffect(
+    () => (connectHistory ? nav.connectHistory(window, later) : undefined),
+    [nav, connectHistory, later],
+  );
   // The kit keeps an answer, a dialog and the overlay with the page on top.
   useLayoutEffect(
     () =>
@@ -83,7 +114,9 @@ export function NavigatorView({ navigator: nav, connectHistory = true }: Navigat
   );
   return (
     <NavigatorContext.Provider value={nav}>
-      <StackView entries={state.root} current={!held} held={held} />
+      <TabsLeaveAfterPaint.Provider value={later}>
+        <StackView entries={state.root} current={!held} held={held} />
+      </TabsLeaveAfterPaint.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -117,18 +150,73 @@ function useDrawableState(state: NavigatorState): NavigatorState {
   return ready ? state : drawn;
 }
 
+/** A layer drawn: an entry of the stack, or one that has just left it. */
+interface Drawn {
+  entry: StackEntry;
+  leaving: boolean;
+}
+
+/**
+ * The entries with those that left them when others arrived in their place (a tab switch), at
+ * the places they had, so no layer moves. Entries that only left (a pop) are not kept.
+ */
+function withLeaving(before: readonly StackEntry[], after: readonly StackEntry[]): Drawn[] {
+  const kept = new Set(after.map((e) => e.key));
+  const came = after.some((e) => !before.some((b) => b.key === e.key));
+  const drawn: Drawn[] = after.map((entry) => ({ entry, leaving: false }));
+  if (!came) return drawn;
+  let at = 0;
+  for (const entry of before) {
+    if (kept.has(entry.key)) at = drawn.findIndex((d) => d.entry.key === entry.key) + 1;
+    else drawn.splice(at++, 0, { entry, leaving: true });
+  }
+  return drawn;
+}
+
+/** The layers to draw: with `later`, the entries that have just left stay until the next paint. */
+function useLeavingAfterPaint(entries: readonly StackEntry[], later: boolean): readonly Drawn[] {
+  const [shown, setShown] = useState(() => ({
+    entries,
+    drawn: entries.map((entry) => ({ entry, leaving: false })),
+  }));
+  let now = shown;
+  if (shown.entries !== entries) {
+    // Those still leaving from an earlier change go at once.
+    const before = shown.entries;
+    now = {
+      entries,
+      drawn: later ? withLeaving(before, entries) : entries.map((entry) => ({ entry, leaving: false })),
+    };
+    setShown(now);
+  }
+  const waiting = now.drawn.some((d) => d.leaving);
+  useEffect(() => {
+    if (!waiting) return;
+    return afterPaint(() =>
+      setShown((s) => (s === now ? { entries: s.entries, drawn: s.drawn.filter((d) => !d.leaving) } : s)),
+    );
+  }, [now, waiting]);
+  return now.drawn;
+}
+
 function StackView({
   entries,
   current,
   held = false,
+  tabs = false,
 }: {
   entries: readonly StackEntry[];
   current: boolean;
   held?: boolean;
+  /** The shell's tabs, whose leaving tab may stay until the next paint. */
+  tabs?: boolean;
 }) {
+  const drawn = useLeavingAfterPaint(entries, useContext(TabsLeaveAfterPaint) && tabs);
   return (
     <div className={styles.stack} inert={held || undefined}>
-      {entries.map((entry, i) => {
+      {drawn.map(({ entry, leaving }) => {
+        if (leaving) return <Layer key={entry.key} entry={entry} covered coveredAtOnce current={false} />;
+        const i = entries.indexOf(entry);
         const above = entries[i + 1];
         return (
           <Layer
@@ -190,17 +278,20 @@ function PageBody({ entry, current }: { entry: StackEntry; current: boolean }) {
   const shellCurrent = entry.kind === 'shell' && current;
   const body = useMemo(() => {
     const args = { location: entry.location, params: entry.params, extra: entry.extra };
-    const child = entry.kind === 'shell' ? <StackView entries={entry.tabs} current={shellCurrent} /> : null;
+    const child =
+      entry.kind === 'shell' ? <StackView entries={entry.tabs} current={shellCurrent} tabs /> : null;
     return entry.route.build(module, { ...args, child });
   }, [entry, module, shellCurrent]);
   // The first page committed is the app's first screen.
   useLayoutEffect(markFirstFrame, []);
   return (
-    <PageContext.Provider value={page}>
-      <BlocScope holders={entry.blocs}>
-        <PageFrames>{body}</PageFrames>
-      </BlocScope>
-    </PageContext.Provider>
+    <PageKeyContext.Provider value={entry.key}>
+      <PageContext.Provider value={page}>
+        <BlocScope holders={entry.blocs}>
+          <PageFrames>{body}</PageFrames>
+        </BlocScope>
+      </PageContext.Provider>
+    </PageKeyContext.Provider>
   );
 }
 

@@ -167,8 +167,8 @@ export class PageNavigator {
   }
 
   /** Follows the browser's history (see `connectHistory`); returns the disconnect. */
-  connectHistory(win: Window = window): () => void {
-    return connectHistory(this, win);
+  connectHistory(win: Window = window, addressAfterPaint = false): () => void {
+    return connectHistory(this, win, addressAfterPaint);
   }
 
   // ---- internals ----

@@ -3,7 +3,7 @@ import { CustomSnackbars, SnackbarHost } from '@/common/widgets/utils/custom_sna
 import { Failure, ErrorType } from '@/core/error/failure';
 import { useFailureSnackbar } from './use_failure_snackbar';
 
-function Page({ failure, shown }: { failure: unknown; shown: boolean }) {
+function Page({ failure, shown }: { failure: unknown; shown: boolean | (() => boolean) }) {
   useFailureSnackbar(failure, shown);
   return null;
 }
@@ -82,5 +82,32 @@ describe('a failure beside what the page shows', () => {
       </>,
     );
     expect(screen.getByTestId('error-snackbar')).toHaveTextContent('Again');
+  });
+
+  it('asks a reader whether the page is shown as the failure comes', () => {
+    let onTop = false;
+    const shown = () => onTop;
+    const first = new Failure(ErrorType.other, 'Covered');
+    const { rerender } = render(
+      <>
+        <SnackbarHost />
+        <Page failure={undefined} shown={shown} />
+      </>,
+    );
+    rerender(
+      <>
+        <SnackbarHost />
+        <Page failure={first} shown={shown} />
+      </>,
+    );
+    expect(screen.queryByTestId('error-snackbar')).toBeNull();
+    onTop = true;
+    rerender(
+      <>
+        <SnackbarHost />
+        <Page failure={new Failure(ErrorType.other, 'On top')} shown={shown} />
+      </>,
+    );
+    expect(screen.getByTestId('error-snackbar')).toHaveTextContent('On top');
   });
 });

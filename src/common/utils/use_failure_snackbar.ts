@@ -8,14 +8,16 @@ import { CustomSnackbars } from '@/common/widgets/utils/custom_snackbars';
 import { errorText } from '@/core/error/failure_text';
 
 /**
- * Shows `errorText(failure)` once for each new failure object while `shown` is true; pass
- * undefined when there is nothing to tell. A list keeps it as `PagedList.failureBesideRows`.
+ * Shows `errorText(failure)` once for each new failure object while `shown` is (or, asked then,
+ * answers) true; pass undefined when there is nothing to tell. A list keeps it as
+ * `PagedList.failureBesideRows`. A page's views pass `usePageOnTop()`, read as the failure
+ * comes, so covering or uncovering the page does not draw them again.
  */
-export function useFailureSnackbar(failure: unknown, shown: boolean): void {
+export function useFailureSnackbar(failure: unknown, shown: boolean | (() => boolean)): void {
   const told = useRef<unknown>(failure);
   useEffect(() => {
     if (failure === undefined || failure === told.current) return;
     told.current = failure;
-    if (shown) CustomSnackbars.showErrorSnackbar(errorText(failure));
+    if (typeof shown === 'function' ? shown() : shown) CustomSnackbars.showErrorSnackbar(errorText(failure));
   }, [failure, shown]);
 }

@@ -15,7 +15,7 @@ import {
   type RouteDef,
   type StackEntry,
 } from '../navigator';
-import { NavigatorView, useIsCurrentPage, useNavigator } from '../navigator_view';
+import { NavigatorView, useIsCurrentPage, useNavigator, usePageOnTop } from '../navigator_view';
 
 class Fetch extends ValueObject {
   constructor(readonly id: number) {
@@ -77,6 +77,12 @@ const pages = {
       </main>
     );
   },
+  /** Counts its renders and hands out its page's on-top reader. */
+  Watcher() {
+    app.watcher.renders += 1;
+    app.watcher.onTop = usePageOnTop();
+    return <p>watcher</p>;
+  },
   Closer() {
     const nav = useNavigator();
     return <button onClick={() => nav.pop('picked')}>close</button>;
@@ -103,6 +109,7 @@ export function table(): RouteDef[] {
     page('/auth-login', { routes: [page('otp-code'), page('register')] }),
     page('/sheet', { style: 'none' }),
     page('/closer', { build: (m) => <m.Closer /> }),
+    page('/watch', { build: (m) => <m.Watcher /> }),
     page('/donations', {
       routes: [
         page('details/:id', {
@@ -156,6 +163,7 @@ export const app = {
   /** The pages built, with their arguments. */
   built: [] as Array<[string, RouteArgs]>,
   warnings: [] as string[],
+  watcher: { renders: 0, onTop: (): boolean => false },
 };
 
 export function setUpSmallApp(): typeof app {
@@ -164,6 +172,7 @@ export function setUpSmallApp(): typeof app {
     DetailsBloc.all = [];
     TabBloc.made = 0;
     app.warnings = [];
+    app.watcher = { renders: 0, onTop: () => false };
     logger.setSink((level, parts) => level === 'warn' && app.warnings.push(parts.join(' ')));
     window.history.replaceState(null, '', '/');
     app.nav = new PageNavigator(table());
@@ -173,8 +182,8 @@ export function setUpSmallApp(): typeof app {
 
 // ---- the view ----
 
-export async function show(n: PageNavigator, strict = false) {
-  const view = <NavigatorView navigator={n} />;
+export async function show(n: PageNavigator, strict = false, afterPaint?: boolean) {
+  const view = <NavigatorView navigator={n} afterPaint={afterPaint} />;
   await act(async () => {
     render(strict ? <StrictMode>{view}</StrictMode> : view);
   });
@@ -183,3 +192,5 @@ export const run = (f: () => unknown) =>
   act(async () => {
     f();
   });
+/** Lets the tasks queued for after the next paint run. */
+export const paint = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));

@@ -60,6 +60,26 @@ describe('the loading animation file', () => {
     expect(svg.innerHTML).not.toBe(before);
     expect(svg.innerHTML).not.toMatch(/NaN|Infinity/);
   });
+
+  it('writes only the attributes a frame changes', () => {
+    const { svg, paint } = buildVectorSvg(anim);
+    paint(0);
+    const writes = vi.spyOn(Element.prototype, 'setAttribute');
+    try {
+      paint(0);
+      expect(writes).not.toHaveBeenCalled();
+      paint(9);
+      const changed = writes.mock.calls.length;
+      expect(changed).toBeGreaterThan(0);
+      const shown = svg.innerHTML;
+      // A fresh drawing of frame 9 is the same: nothing the frame needs was skipped.
+      const again = buildVectorSvg(anim);
+      again.paint(9);
+      expect(again.svg.innerHTML).toBe(shown);
+    } finally {
+      writes.mockRestore();
+    }
+  });
 });
 
 describe('parseVectorAnimation', () => {

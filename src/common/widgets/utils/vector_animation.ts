@@ -161,6 +161,19 @@ function transformText(tr: Transform, frame: number): string {
 
 type Painter = (frame: number) => void;
 
+/**
+ * Sets `el`'s attributes, touching only those whose text changed: most of a loop's elements
+ * hold still most of the time, and every attribute written restyles its element.
+ */
+function attributesOf(el: Element): (name: string, value: string) => void {
+  const last = new Map<string, string>();
+  return (name, value) => {
+    if (last.get(name) === value) return;
+    last.set(name, value);
+    el.setAttribute(name, value);
+  };
+}
+
 function drawShapes(shapes: Shape[], parent: SVGGElement, painters: Painter[]): void {
   const fill = shapes.find((s) => s.ty === 'fl');
   for (const shape of shapes) {
@@ -169,36 +182,38 @@ function drawShapes(shapes: Shape[], parent: SVGGElement, painters: Painter[]): 
       parent.appendChild(g);
       const tr = shape.tr;
       if (tr) {
+        const set = attributesOf(g);
         painters.push((f) => {
-          g.setAttribute('transform', transformText(tr, f));
-          g.setAttribute('opacity', String(valueAt(tr.o, f)[0] / 100));
+          set('transform', transformText(tr, f));
+          set('opacity', String(valueAt(tr.o, f)[0] / 100));
         });
       }
       drawShapes(shape.items, g, painters);
     } else if (shape.ty === 'el' || shape.ty === 'rc') {
       const el = document.createElementNS(SVG, shape.ty === 'el' ? 'ellipse' : 'rect');
       parent.appendChild(el);
+      const set = attributesOf(el);
       painters.push((f) => {
         const [x, y] = valueAt(shape.p, f);
         const [w, h] = valueAt(shape.s, f);
         if (shape.ty === 'el') {
-          el.setAttribute('cx', String(x));
-          el.setAttribute('cy', String(y));
-          el.setAttribute('rx', String(w / 2));
-          el.setAttribute('ry', String(h / 2));
+          set('cx', String(x));
+          set('cy', String(y));
+          set('rx', String(w / 2));
+          set('ry', String(h / 2));
         } else {
-          el.setAttribute('x', String(x - w / 2));
-          el.setAttribute('y', String(y - h / 2));
-          el.setAttribute('width', String(w));
-          el.setAttribute('height', String(h));
-          el.setAttribute('rx', String(shape.r ? valueAt(shape.r, f)[0] : 0));
+          set('x', String(x - w / 2));
+          set('y', String(y - h / 2));
+          set('width', String(w));
+          set('height', String(h));
+          set('rx', String(shape.r ? valueAt(shape.r, f)[0] : 0));
         }
         if (fill?.ty === 'fl') {
           const [r, g, b] = valueAt(fill.c, f);
-          el.setAttribute('fill', rgbFractionsText(r, g, b));
-          el.setAttribute('fill-opacity', String(valueAt(fill.o, f)[0] / 100));
+          set('fill', rgbFractionsText(r, g, b));
+          set('fill-opacity', String(valueAt(fill.o, f)[0] / 100));
         } else {
-          el.setAttribute('fill', 'none');
+          set('fill', 'none');
         }
       });
     }
@@ -216,12 +231,13 @@ export function buildVectorSvg(anim: VectorAnimation): { svg: SVGSVGElement; pai
   for (const layer of [...anim.layers].reverse()) {
     const g = document.createElementNS(SVG, 'g');
     svg.appendChild(g);
+    const set = attributesOf(g);
     painters.push((f) => {
       const shown = f >= layer.ip && f < layer.op;
-      g.setAttribute('display', shown ? 'inline' : 'none');
+      set('display', shown ? 'inline' : 'none');
       const lf = f - layer.st;
-      g.setAttribute('transform', transformText(layer.ks, lf));
-      g.setAttribute('opacity', String(valueAt(layer.ks.o, lf)[0] / 100));
+      set('transform', transformText(layer.ks, lf));
+      set('opacity', String(valueAt(layer.ks.o, lf)[0] / 100));
     });
     const before = painters.length;
     drawShapes(layer.shapes, g, painters);

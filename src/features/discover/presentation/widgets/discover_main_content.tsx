@@ -17,7 +17,7 @@ import { errorText } from '@/core/error/failure_text';
 import { useMaybeController } from '@/core/state/react';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import type { SingleProductDetailModel } from '@/features/discover/models/product_category_model';
-import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
+import { useNavigator, usePageOnTop } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { ProductCategoryListWidget } from './product_category_list_widget';
 import css from './discover_widgets.module.css';
@@ -63,7 +63,7 @@ const CategorySection = memo(function CategorySection({ category }: { category: 
 function CategorySections() {
   const gifts = useMaybeController(GiftsController, CATEGORIES_UPDATE_ID);
   const list = gifts?.categoryList;
-  useFailureSnackbar(list?.failureBesideRows, useIsCurrentPage());
+  useFailureSnackbar(list?.failureBesideRows, usePageOnTop());
   if (!gifts || !list) return null;
   if (list.failed && list.items.length === 0) {
     return (

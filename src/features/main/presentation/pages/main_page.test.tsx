@@ -140,13 +140,15 @@ describe('MainPage', () => {
     await showShell(nav);
     await act(async () => fireEvent.click(item(3)));
     await act(async () => fireEvent.click(item(3)));
-    expect([status.mock.calls.length, balance.mock.calls.length]).toEqual([2, 2]);
+    // Started once the tab's frame is drawn.
+    await vi.waitFor(() => expect([status.mock.calls.length, balance.mock.calls.length]).toEqual([2, 2]));
     expect(status).toHaveBeenCalledWith();
     await act(async () => fireEvent.click(item(0)));
     await act(async () => {
       await blocs[0]!.add(new SelectIndexEvent(3));
     });
     expect(nav.location).toBe('/more');
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(balance).toHaveBeenCalledTimes(2);
   });
 

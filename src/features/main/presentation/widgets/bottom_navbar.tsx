@@ -8,6 +8,7 @@ import { describeError } from '@/core/services/api/api_error';
 import { Get } from '@/core/state/controller';
 import { BlocListener, useBloc, useBlocState } from '@/core/state/react';
 import { TranslationConst } from '@/core/translation_service/translation_const';
+import { afterPaint } from '@/core/utils/after_paint';
 import { logger } from '@/core/utils/logger';
 import { useNavigator } from '@/routing/navigator_view';
 import { ColorUtilsMain } from '../../core/color_utils';
@@ -32,9 +33,12 @@ export function BottomNavbar() {
 
   const onTap = (index: number) => {
     if (index === MORE_TAB_INDEX) {
-      const profile = Get.maybeFind(ProfileController);
-      profile?.getStepStatus().catch(refreshFailed('status'));
-      profile?.getUserBalance().catch(refreshFailed('balance'));
+      // Asked once the tab's frame is drawn: starting two requests would hold it.
+      afterPaint(() => {
+        const profile = Get.maybeFind(ProfileController);
+        profile?.getStepStatus().catch(refreshFailed('status'));
+        profile?.getUserBalance().catch(refreshFailed('balance'));
+      });
     }
     void bloc.add(new SelectIndexEvent(index));
   };

@@ -12,7 +12,7 @@ import { CoinHistoryController } from '@/controllers/coin_history_controller';
 import { errorText } from '@/core/error/failure_text';
 import { useController } from '@/core/state/react';
 import type { CoinHistoryItemModel } from '@/features/my_steps/models/coin_history_model';
-import { useIsCurrentPage } from '@/routing/navigator_view';
+import { usePageOnTop } from '@/routing/navigator_view';
 import { StyleUtilsCoinHistory } from '../../core/style_utils';
 import css from './coin_history.module.css';
 
@@ -70,7 +70,7 @@ export function CoinHistoryMainWidget() {
   const texts = useTexts();
   const controller = useController(CoinHistoryController);
   const { list } = controller;
-  useFailureSnackbar(list.failureBesideRows, useIsCurrentPage());
+  useFailureSnackbar(list.failureBesideRows, usePageOnTop());
   const items = list.items;
   if (items.length === 0) {
     if (list.failed) {

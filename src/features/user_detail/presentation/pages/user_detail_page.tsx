@@ -21,7 +21,7 @@ import type { TranslationConst } from '@/core/translation_service/translation_co
 import { errorText } from '@/core/error/failure_text';
 import { useControllerUpdates, useRegisteredController } from '@/core/state/react';
 import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
-import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
+import { useNavigator, usePageOnTop } from '@/routing/navigator_view';
 import { StyleUtilsUserDetail } from '../../core/style_utils';
 import { showsUserTabs, type User, type UserDetailModel } from '../../models/user_detail_model';
 import { UserAchievmentTab, UserChallengesTab } from '../widgets/user_detail_tabs';
@@ -158,7 +158,7 @@ export function UserDetailPage({ userId }: { userId: number }) {
   const [tab, setTab] = useState<Tab>('achievements');
   // A refresh that failed over the profile shown is told beside it; the error state says it itself.
   const [refreshFailure, setRefreshFailure] = useState<unknown>();
-  useFailureSnackbar(refreshFailure, useIsCurrentPage());
+  useFailureSnackbar(refreshFailure, usePageOnTop());
 
   // The load starts before the first frame, once per page.
   useStartOnce(() => {

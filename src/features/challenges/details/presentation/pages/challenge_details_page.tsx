@@ -21,7 +21,7 @@ import type { TranslationConst } from '@/core/translation_service/translation_co
 import { showCreateChallengeInviteFriendBottomSheet } from '@/features/challenges/create/presentation/widgets/create_challenge_invite_friend_bottom_sheet';
 import type { SingleAttendedModel } from '@/features/challenges/list/models/attends_model';
 import { ColorUtilsRatingModal } from '@/common/core/app_theme/color_utils_rating_modal';
-import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
+import { useNavigator, usePageOnTop } from '@/routing/navigator_view';
 import { ChallengeDetailsAppBar } from '../widgets/app_bar';
 import { ChallengeDetailsMainContent } from '../widgets/main_content';
 import css from '../widgets/details.module.css';
@@ -82,7 +82,7 @@ export function ChallengeDetailsPage({ id, fromCreate = false }: { id: number; f
   const nav = useNavigator();
   const joinFlow = useInFlight();
   // A reload that failed over the challenge shown is told beside it.
-  useFailureSnackbar(state.refreshError, useIsCurrentPage());
+  useFailureSnackbar(state.refreshError, usePageOnTop());
 
   // The first loads start once per page; the participants go out before the challenge.
   useStartOnce(() => {

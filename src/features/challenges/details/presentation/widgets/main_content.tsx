@@ -27,7 +27,7 @@ import { useControllerUpdates } from '@/core/state/react';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import type { SingleAttendedModel, TypeList } from '@/features/challenges/list/models/attends_model';
 import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_search';
-import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
+import { useNavigator, usePageOnTop } from '@/routing/navigator_view';
 import { RouteLocations, RoutePaths } from '@/routing/route_paths';
 import { ColorUtilsChallengeDetails } from '../../core/color_utils';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
@@ -132,7 +132,7 @@ function Participants({
 }) {
   useControllerUpdates(state, JOINERS_UPDATE_ID);
   // A reload or next page that failed over the rows shown is told beside them.
-  useFailureSnackbar(state.participants.failureBesideRows, useIsCurrentPage());
+  useFailureSnackbar(state.participants.failureBesideRows, usePageOnTop());
   const segment = useSegment(controller);
   const texts = useTexts();
   const nav = useNavigator();

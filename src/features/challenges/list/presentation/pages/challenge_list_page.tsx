@@ -21,7 +21,7 @@ import {
 import { errorText } from '@/core/error/failure_text';
 import { useRegisteredController } from '@/core/state/react';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
-import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
+import { useNavigator, usePageOnTop } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { StyleUtilsChallengesList } from '@/common/core/app_theme/style_utils_challenges_list';
 import { ChallengeCards } from '../widgets/challenge_cards';
@@ -88,11 +88,11 @@ export function ChallengesPage() {
   );
   const texts = useTexts();
   // A failure over cards still shown (a refresh, a next page) is told beside them.
-  const current = useIsCurrentPage();
-  useFailureSnackbar(controller.list('popular').failureBesideRows, current);
-  useFailureSnackbar(controller.list('friends').failureBesideRows, current);
-  useFailureSnackbar(controller.list('me').failureBesideRows, current);
-  useFailureSnackbar(controller.attended.failureBesideRows, current);
+  const onTop = usePageOnTop();
+  useFailureSnackbar(controller.list('popular').failureBesideRows, onTop);
+  useFailureSnackbar(controller.list('friends').failureBesideRows, onTop);
+  useFailureSnackbar(controller.list('me').failureBesideRows, onTop);
+  useFailureSnackbar(controller.attended.failureBesideRows, onTop);
   const segments = [...controller.tabLabels.entries()] as ReadonlyArray<readonly [ChallengeTab, string]>;
   return (
     <CommonScaffold

@@ -13,7 +13,7 @@ import type { QueryParameters } from '@/core/services/api/api_service';
 import { Debouncer } from '@/core/utils/debouncer';
 import { logger } from '@/core/utils/logger';
 import type { PagedList } from '@/core/utils/paged_list';
-import { useIsCurrentPage } from '@/routing/navigator_view';
+import { usePageOnTop } from '@/routing/navigator_view';
 import css from '../widgets/more_widgets.module.css';
 
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -66,7 +66,7 @@ export function MoreListBody<T>({
   children: () => ReactNode;
 }) {
   const list = controller.list;
-  useFailureSnackbar(list.failureBesideRows, useIsCurrentPage());
+  useFailureSnackbar(list.failureBesideRows, usePageOnTop());
   if (controller.isLoading) return <div className={css.center}>{LoadingUtils.pageLoadingWidget()}</div>;
   if (list.failed && list.items.length === 0) {
     return (

@@ -27,7 +27,7 @@ import { Debouncer } from '@/core/utils/debouncer';
 import { logger } from '@/core/utils/logger';
 import type { PagedList } from '@/core/utils/paged_list';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
-import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
+import { useNavigator, usePageOnTop } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { FollowerRow } from '../widgets/follower_row';
 import css from './followers_view_page.module.css';
@@ -55,7 +55,7 @@ export function FollowersViewPage({ isFollowers }: { isFollowers: boolean }) {
   const texts = useTexts();
   const list = controller.list(isFollowers);
   // A refresh, search or next page that failed over the rows shown is told beside them.
-  useFailureSnackbar(list.failureBesideRows, useIsCurrentPage());
+  useFailureSnackbar(list.failureBesideRows, usePageOnTop());
 
   // The first load starts before the first frame, so every visit opens on the loading indicator.
   useStartOnce(() => {

@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { useCloseOnLeave } from '@/common/utils/use_close_on_leave';
 import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
-import { useStartOnce } from '@/common/utils/use_start_once';
+import { useStartAfterFirstFrame } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { WindowedList } from '@/common/widgets/lists/windowed_list';
 import { FIGURE_PLACEHOLDER } from '@/common/utils/figure_text';
@@ -22,7 +22,7 @@ import { Get } from '@/core/state/controller';
 import { useRegisteredController } from '@/core/state/react';
 import type { PagedList } from '@/core/utils/paged_list';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
-import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
+import { useNavigator, usePageOnTop } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import type { NotificationSingleItem } from '../../models/notification_model';
 import { NotificationCard } from '../widgets/notification_card';
@@ -41,11 +41,11 @@ export function NotificationListPage() {
   const texts = useTexts();
   const list = controller.list;
   // A refresh or next page that failed over the entries shown is told beside them.
-  useFailureSnackbar(list.failureBesideRows, useIsCurrentPage());
+  useFailureSnackbar(list.failureBesideRows, usePageOnTop());
 
-  // Loaded before the first frame; a visit starts from nothing, so it opens on the loading
-  // indicator, and leaving forgets the entries for the next visit.
-  useStartOnce(() => {
+  // A visit starts from nothing, so its first frame already shows the loading indicator; the
+  // load starts after it. Leaving forgets the entries for the next visit.
+  useStartAfterFirstFrame(() => {
     void controller.getNotifications();
   });
   const leave = useCloseOnLeave();

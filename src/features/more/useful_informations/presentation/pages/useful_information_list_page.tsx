@@ -15,7 +15,7 @@ import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
 import { failureText } from '@/core/error/failure_text';
 import { useBloc, useBlocState } from '@/core/state/react';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
-import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
+import { useNavigator, usePageOnTop } from '@/routing/navigator_view';
 import { GetUsefulInit, GetUsefulLoadMore } from '@/shared/useful_informations/presentation/bloc/useful_event';
 import { UsefulListBloc, UsefulSelectedListBloc } from '@/shared/useful_informations/presentation/bloc/useful_list_bloc';
 import { ErrorUseful, LoadingUseful, SuccessUseful } from '@/shared/useful_informations/presentation/bloc/useful_state';
@@ -35,7 +35,7 @@ export function UsefulInformationListPage() {
   const texts = useTexts();
   const [scroll] = useState(() => new ScrollController());
   // A next page that failed: the cards stay, the failure is told beside them.
-  useFailureSnackbar(bloc.failureBesideRows, useIsCurrentPage());
+  useFailureSnackbar(bloc.failureBesideRows, usePageOnTop());
 
   useEffect(() => {
     const stop = scroll.addListener(() => {

@@ -20,7 +20,7 @@ import { useRegisteredController } from '@/core/state/react';
 import { Debouncer } from '@/core/utils/debouncer';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
-import { useIsCurrentPage, useNavigator } from '@/routing/navigator_view';
+import { useNavigator, usePageOnTop } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
 import { GiftAcceptDialog } from '../widgets/gift_accept_dialog';
 import type { MyGift } from '../../models/my_gift_model';
@@ -101,7 +101,7 @@ export function MyGiftsListPage() {
 
   const list = controller.list;
   // A next page that failed, or a reload that failed over the rows: told beside them.
-  useFailureSnackbar(list.failureBesideRows, useIsCurrentPage());
+  useFailureSnackbar(list.failureBesideRows, usePageOnTop());
 
   let body;
   if (!controller.hasLoaded && (!started || list.loading)) {
