@@ -1,6 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { assetUrl } from '@/common/core/assets';
-import { afterPaint } from '@/core/utils/after_paint';
 import { logger } from '@/core/utils/logger';
 import { parseVectorAnimation, playVectorAnimation, type VectorAnimation } from './vector_animation';
 
@@ -36,9 +35,7 @@ export function LoadingAnimation({ size = 70, style }: { size?: number; style?: 
     let stop: (() => void) | undefined;
     loadAnimation()
       .then((anim) => {
-        // Drawn from the frame after the one that shows the box: a page opening on its
-        // loading state does not build the drawing in the tap's frame.
-        if (!stopped) stop = afterPaint(() => (stop = playVectorAnimation(container, anim)));
+        if (!stopped) stop = playVectorAnimation(container, anim);
       })
       .catch((e: unknown) => logger.warn('loading animation:', String(e)));
     return () => {
