@@ -16,6 +16,11 @@ interface Profile {
   timeDeltas: number[];
 }
 
+/** A function as the reports name it: name, file and line. */
+function frameName(f: Partial<ProfileNode['callFrame']>): string {
+  return `${f.functionName || '(anonymous)'} ${(f.url ?? '').split('/').pop() ?? ''}:${(f.lineNumber ?? 0) + 1}`;
+}
+
 /** Time per function, in microseconds, summed over the profiles added. */
 export class ProfileSum {
   readonly self = new Map<string, number>();
@@ -27,11 +32,7 @@ export class ProfileSum {
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
     const parent = new Map<number, number>();
     for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-    const nameOf = (n: ProfileNode) => {
-      const f = n.callFrame;
-      const file = f.url.split('/').pop() ?? '';
-      return `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`;
-    };
+    const nameOf = (n: ProfileNode) => frameName(n.callFrame);
     profile.samples.forEach((id, i) => {
       const dt = profile.timeDeltas[i + 1] ?? 0;
       const leaf = byId.get(id)!;
@@ -122,13 +123,7 @@ function sampledFunctions(
   for (const e of events) {
     if (e.name !== 'ProfileChunk' || e.id !== start.id || e.pid !== pid) continue;
     const profile = e.args?.data?.cpuProfile;
-    for (const n of profile?.nodes ?? []) {
-      const f = n.callFrame;
-      names.set(
-        n.id,
-        `${f.functionName || '(anonymous)'} ${(f.url ?? '').split('/').pop() ?? ''}:${(f.lineNumber ?? 0) + 1}`,
-      );
-    }
+    for (const n of profile?.nodes ?? []) names.set(n.id, frameName(n.callFrame));
     const deltas = e.args?.data?.timeDeltas ?? [];
     (profile?.samples ?? []).forEach((id, i) => {
       t += deltas[i] ?? 0;
@@ -139,6 +134,40 @@ function sampledFunctions(
       last = id;
     });
   }
+}
+
+// The task machinery's own events, around the work they run.
+const SCHEDULING = /^(ThreadControllerImpl|RunTask|SequenceManager|TaskQueue)/;
+
+interface StackFrame {
+  functionName: string;
+  url: string;
+  lineNumber: number;
+}
+
+/**
+ * One task of the main thread: when it started after the click, how long it took, its longest
+ * parts, and where script forced style or layout in it.
+ */
+function describeTask(task: TraceEvent, spans: readonly TraceEvent[], clickAt: number): string[] {
+  const end = task.ts + task.dur!;
+  const inside = spans.filter((c) => c !== task && c.ts >= task.ts && c.ts < end);
+  const longest = inside
+    .filter((c) => !SCHEDULING.test(c.name))
+    .sort((a, b) => b.dur! - a.dur!)
+    .slice(0, 4)
+    .map((c) => `${c.name} ${ms(c.dur! / 1000)}`);
+  const lines = [`+${ms((task.ts - clickAt) / 1000)} ${ms(task.dur! / 1000)}: ${longest.join(', ')}`];
+  for (const c of inside) {
+    if (!/^(Layout|UpdateLayoutTree)$/.test(c.name)) continue;
+    const from = (c.args as { beginData?: { stackTrace?: StackFrame[] } })?.beginData?.stackTrace;
+    if (!from?.length) continue;
+    const where = from
+      .slice(0, 5)
+      .map((f) => `${f.functionName || '?'}@${f.url.split('/').pop()}:${f.lineNumber}`);
+    lines.push(`    ${c.name} ${ms(c.dur! / 1000)} from ${where.join(' < ')}`);
+  }
+  return lines;
 }
 
 /** What the renderer's main thread did, by the timeline's event names, time of their own. */
@@ -158,6 +187,8 @@ export class TimelineSum {
     const mark = (name: string) => events.find((e) => e.name === name && e.cat?.includes('user_timing'))?.ts;
     const clickAt = mark('bench:click');
     const paintedAt = mark('bench:painted');
+    const tap =
+      clickAt !== undefined && paintedAt !== undefined ? { from: clickAt, to: paintedAt } : undefined;
     const mains = events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain');
     // The busiest renderer main thread is the page's.
     const busiest = mains
@@ -173,7 +204,7 @@ export class TimelineSum {
         const top = stack.pop()!;
         const own = top.e.dur! - top.children;
         this.self.set(top.e.name, (this.self.get(top.e.name) ?? 0) + own);
-        if (clickAt !== undefined && paintedAt !== undefined && top.e.ts >= clickAt && top.e.ts < paintedAt)
+        if (tap && top.e.ts >= tap.from && top.e.ts < tap.to)
           this.tapFrame.set(top.e.name, (this.tapFrame.get(top.e.name) ?? 0) + own);
         if (stack.length > 0) stack.at(-1)!.children += top.e.dur!;
       }
@@ -181,56 +212,20 @@ export class TimelineSum {
     const tasks: string[] = [];
     for (const e of spans) {
       close(e.ts);
-      if (
-        stack.length === 0 &&
-        clickAt !== undefined &&
-        paintedAt !== undefined &&
-        e.ts + e.dur! > clickAt &&
-        e.ts < paintedAt &&
-        e.dur! >= 300
-      ) {
-        // What the task ran, its longest parts first.
-        const inner = spans
-          .filter(
-            (c) =>
-              c !== e &&
-              c.ts >= e.ts &&
-              c.ts < e.ts + e.dur! &&
-              !/^(ThreadControllerImpl|RunTask|SequenceManager|TaskQueue)/.test(c.name),
-          )
-          .sort((a, b) => b.dur! - a.dur!)
-          .slice(0, 4)
-          .map((c) => `${c.name} ${ms(c.dur! / 1000)}`);
-        tasks.push(`+${ms((e.ts - clickAt) / 1000)} ${ms(e.dur! / 1000)}: ${inner.join(', ')}`);
-        // Style and layout forced by script: where from.
-        for (const c of spans) {
-          if (c.ts < e.ts || c.ts >= e.ts + e.dur! || !/^(Layout|UpdateLayoutTree)$/.test(c.name)) continue;
-          const stack = (
-            c.args as {
-              beginData?: { stackTrace?: Array<{ functionName: string; url: string; lineNumber: number }> };
-            }
-          )?.beginData?.stackTrace;
-          if (stack?.length)
-            tasks.push(
-              `    ${c.name} ${ms(c.dur! / 1000)} from ${stack
-                .slice(0, 5)
-                .map((f) => `${f.functionName || '?'}@${f.url.split('/').pop()}:${f.lineNumber}`)
-                .join(' < ')}`,
-            );
-        }
-      }
+      // A task of its own (nothing open around it) in the tap's time, of 0.3 ms or more.
+      if (tap && stack.length === 0 && e.ts + e.dur! > tap.from && e.ts < tap.to && e.dur! >= 300)
+        tasks.push(...describeTask(e, spans, tap.from));
       stack.push({ e, end: e.ts + e.dur!, children: 0 });
     }
     close(Number.POSITIVE_INFINITY);
     this.tapTasks.push(tasks);
-    if (clickAt !== undefined && paintedAt !== undefined)
-      sampledFunctions(events, busiest.pid, busiest.tid, clickAt, paintedAt, this.tapFunctions);
+    if (tap) sampledFunctions(events, busiest.pid, busiest.tid, tap.from, tap.to, this.tapFunctions);
   }
 
   report(title: string, top = 12): string {
     const rows = (m: Map<string, number>, n = top) =>
       [...m.entries()]
-        .filter(([name]) => !/^(ThreadControllerImpl|RunTask|SequenceManager|TaskQueue)/.test(name))
+        .filter(([name]) => !SCHEDULING.test(name))
         .sort((a, b) => b[1] - a[1])
         .slice(0, n)
         .map(([name, us]) => [name, ms(us / 1000 / Math.max(1, this.traces))]);

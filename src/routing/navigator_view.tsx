@@ -157,14 +157,19 @@ interface Drawn {
 }
 
 /**
- * The entries with those that left them when others arrived in their place (a tab switch), at
- * the places they had, so no layer moves. Entries that only left (a pop) are not kept.
+ * The entries, and with `keepLeaving` those that left them when others arrived in their place
+ * (a tab switch), at the places they had, so no layer moves. Entries that only left (a pop) are
+ * not kept.
  */
-function withLeaving(before: readonly StackEntry[], after: readonly StackEntry[]): Drawn[] {
-  const kept = new Set(after.map((e) => e.key));
-  const came = after.some((e) => !before.some((b) => b.key === e.key));
+function drawnLayers(
+  before: readonly StackEntry[],
+  after: readonly StackEntry[],
+  keepLeaving: boolean,
+): Drawn[] {
   const drawn: Drawn[] = after.map((entry) => ({ entry, leaving: false }));
-  if (!came) return drawn;
+  const came = after.some((e) => !before.some((b) => b.key === e.key));
+  if (!keepLeaving || !came) return drawn;
+  const kept = new Set(after.map((e) => e.key));
   let at = 0;
   for (const entry of before) {
     if (kept.has(entry.key)) at = drawn.findIndex((d) => d.entry.key === entry.key) + 1;
@@ -175,25 +180,20 @@ function withLeaving(before: readonly StackEntry[], after: readonly StackEntry[]
 
 /** The layers to draw: with `later`, the entries that have just left stay until the next paint. */
 function useLeavingAfterPaint(entries: readonly StackEntry[], later: boolean): readonly Drawn[] {
-  const [shown, setShown] = useState(() => ({
-    entries,
-    drawn: entries.map((entry) => ({ entry, leaving: false })),
-  }));
+  const [shown, setShown] = useState(() => ({ entries, drawn: drawnLayers(entries, entries, false) }));
   let now = shown;
   if (shown.entries !== entries) {
     // Those still leaving from an earlier change go at once.
-    const before = shown.entries;
-    now = {
-      entries,
-      drawn: later ? withLeaving(before, entries) : entries.map((entry) => ({ entry, leaving: false })),
-    };
+    now = { entries, drawn: drawnLayers(shown.entries, entries, later) };
     setShown(now);
   }
   const waiting = now.drawn.some((d) => d.leaving);
   useEffect(() => {
     if (!waiting) return;
     return afterPaint(() =>
-      setShown((s) => (s === now ? { entries: s.entries, drawn: s.drawn.filter((d) => !d.leaving) } : s)),
+      setShown((s) =>
+        s === now ? { entries: s.entries, drawn: drawnLayers(s.entries, s.entries, false) } : s,
+      ),
     );
   }, [now, waiting]);
   return now.drawn;

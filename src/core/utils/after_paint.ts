@@ -1,6 +1,7 @@
 // Work that must not hold the frame an input asked for: it runs in a task of its own at the
-// lowest priority, which the browser runs once that frame is drawn (and after the work the page
-// queued for its next frames). Not a timer, so a paused clock does not hold it back.
+// lowest priority, which Chromium runs once that frame is drawn (and after the work the page
+// queued for its next frames). Without the Scheduler API, a posted message: soon, not always
+// after the frame. Not a timer, so a paused clock does not hold it back.
 
 interface PostTask {
   postTask(work: () => void, options: { signal: AbortSignal }): Promise<void>;
