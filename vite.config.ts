@@ -129,7 +129,8 @@ function stepWorkerInPageBuild(): Plugin {
  * Chunks loaded after the first screen (pages, the kit's shared chunk) are compiled whole as
  * they load, in idle time or on the press before a tap, instead of function by function on a
  * page's first open. The first screen's own chunks and the step worker's stay lazily compiled,
- * so start-up does not pay for code it does not run.
+ * so start-up does not pay for code it does not run. The hint is a line of its own above the
+ * code; the build writes no source maps, which it would shift by that line.
  */
 function compiledAheadAfterFirstScreen(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
