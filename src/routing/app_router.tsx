@@ -5,6 +5,8 @@
 // start). Matching goes in table order, nested routes after their parent, the first full match
 // winning; an ":id" that is not a decimal integer, or a required extra that is missing or of
 // another type, matches nothing.
+import { warmPictures } from '@/common/core/assets';
+import { APP_BAR_ICONS } from '@/common/widgets/appbar/app_bar_icons';
 import { installKitNavigation } from '@/common/utils/kit_navigation';
 import { getIt } from '@/core/state/locator';
 import { parseDecimalId } from '@/core/utils/decimal_id';
@@ -16,6 +18,7 @@ import { RegisterBloc } from '@/features/auth/register/presentation/bloc/registe
 import type { ComponentType } from 'react';
 import { useBloc } from '@/core/state/react';
 import { NavbarBloc, SelectIndexEvent } from '@/features/main/presentation/bloc/navbar_bloc';
+import { TABS } from '@/features/main/presentation/tabs';
 import { NewPinBloc } from '@/features/more/new_pin/presentation/bloc/new_pin_bloc';
 import { SendRequestBloc } from '@/features/more/send_request/presentation/bloc/send_request_bloc';
 import { UsefulListBloc } from '@/shared/useful_informations/presentation/bloc/useful_list_bloc';
@@ -44,7 +47,7 @@ import { PrivacyPolicyBloc } from '@/features/more/privacy_policy/presentation/b
 import { GetPrivacyPolicy } from '@/features/more/privacy_policy/presentation/bloc/privacy_policy_event';
 import { TermsBloc } from '@/features/more/terms_and_conditions/presentation/bloc/terms_bloc';
 import { GetTerms } from '@/features/more/terms_and_conditions/presentation/bloc/terms_event';
-import { loadInIdleTime } from './module_warming';
+import { loadInIdleTime, whenIdle } from './module_warming';
 import { PageNavigator, route, routeBloc, shellRoute, type RouteDef } from './navigator';
 import { RouteMatcher } from './route_match';
 import { childPath, RouteLocations, RoutePaths } from './route_paths';
@@ -601,10 +604,16 @@ export function tabRoutesToWarm(): RouteDef[] {
   return [...new Set([shell, ...tabs, ...tabs.flatMap((t) => matcher.routesOpenedBy(t))])];
 }
 
+/** What the tab bar draws and what most pages' first frames draw: their app bars' buttons. */
+export function picturesToWarm(): string[] {
+  return [...TABS.flatMap((t) => [t.icon, t.selectedIcon]), ...APP_BAR_ICONS];
+}
+
 /**
  * Starts loading the start page's module, so the first frame need not wait for it; settles when
  * it has arrived or failed (a failed load is tried again when the navigator shows the page).
- * From then on, in idle time, the tabs' modules and those of the pages they open load too.
+ * From then on, in idle time, the tabs' modules and those of the pages they open load too, then
+ * the pictures of `picturesToWarm`.
  */
 export function preloadStartPage(): Promise<void> {
   const start = appRoutes.find((r) => r.path === START_LOCATION);
@@ -612,7 +621,9 @@ export function preloadStartPage(): Promise<void> {
     () => undefined,
     () => undefined,
   );
-  void loaded.then(() => loadInIdleTime(tabRoutesToWarm()));
+  void loaded
+    .then(() => loadInIdleTime(tabRoutesToWarm()))
+    .then(() => warmPictures(picturesToWarm(), whenIdle));
   return loaded;
 }
 

@@ -3,3 +3,22 @@ export function assetUrl(path: string): string {
   const base = import.meta.env.BASE_URL ?? '/';
   return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
 }
+
+// Held so the browser keeps them fetched and decoded for as long as the app runs.
+const warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches and decodes pictures ahead of need, one per idle period, so the frame that first shows
+ * one draws it instead of a frame after it arrives. A picture that fails waits for its view.
+ */
+export async function warmPictures(paths: readonly string[], idle: () => Promise<void>): Promise<void> {
+  for (const path of paths) {
+    if (warmed.has(path)) continue;
+    await idle();
+    const picture = new Image();
+    picture.src = assetUrl(path);
+    warmed.set(path, picture);
+    // Where there is no decode(), fetching it is what can be done ahead.
+    await (picture.decode?.() ?? Promise.resolve()).catch(() => warmed.delete(path));
+  }
+}

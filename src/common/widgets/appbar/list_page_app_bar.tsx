@@ -3,8 +3,7 @@ import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { FitTitle } from './fit_title';
 import { GreyIconButton } from './icon_buttons/grey_icon_button';
 import css from './list_page_app_bar.module.css';
-
-export const BACK_ICON = 'assets/icons/app_bar/back.png';
+import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 export interface ListPageAppBarProps {
   title: string;

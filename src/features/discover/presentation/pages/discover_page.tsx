@@ -21,8 +21,7 @@ import { RoutePaths } from '@/routing/route_paths';
 import { StyleUtilsDiscover } from '../../core/style_utils';
 import { DiscoverMainContent } from '../widgets/discover_main_content';
 import css from './discover_page.module.css';
-
-export const SEARCH_ICON = 'assets/icons/app_bar/search.png';
+import { SEARCH_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 /** What the balance line shows for the balance: the coins (the placeholder until known) and " Lumetta". */
 export function balanceText(coin: number | undefined): string {

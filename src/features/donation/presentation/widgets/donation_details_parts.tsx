@@ -6,7 +6,7 @@ import { h } from '@/common/core/scale';
 import type { TextStyle } from '@/common/core/text_style';
 import { useTexts } from '@/common/utils/use_texts';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
-import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
+import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { CommonHtmlView } from '@/common/widgets/html/common_html_view';
 import { AssetImage } from '@/common/widgets/images/asset_image';

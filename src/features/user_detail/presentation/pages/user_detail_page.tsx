@@ -26,8 +26,7 @@ import { StyleUtilsUserDetail } from '../../core/style_utils';
 import { showsUserTabs, type User, type UserDetailModel } from '../../models/user_detail_model';
 import { UserAchievmentTab, UserChallengesTab } from '../widgets/user_detail_tabs';
 import css from './user_detail_page.module.css';
-
-const BACK_ICON = 'assets/icons/app_bar/back.png';
+import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 type Tab = 'achievements' | 'challenges';
 

@@ -15,8 +15,8 @@ import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_
 import { StyleUtilsChallengeDetailsPage } from '../../core/page_styles';
 import { ChallengeCountdown } from './challenge_countdown';
 import css from './details.module.css';
+import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
-export const BACK_ICON = 'assets/icons/app_bar/back.png';
 const WAITING_STATUS_ID = 1;
 
 /** The status shows its label alone when it is over, or waiting without a time; else a countdown too. */

@@ -38,7 +38,7 @@ import { RoutePaths } from '@/routing/route_paths';
 import '../../core/color_utils';
 import type { Data } from '../../models/store_detail_model';
 import { AboutSectionWidget } from '../widgets/about_section_widget';
-import { BACK_ICON, CLOSE_ICON, SEARCH_ICON } from '../widgets/app_bar_icons';
+import { BACK_ICON, CLOSE_ICON, SEARCH_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { AppBarSearchField } from '../widgets/app_bar_search_field';
 import { ProductListSectionWidget } from '../widgets/product_list_section_widget';
 import css from './company_details_page.module.css';

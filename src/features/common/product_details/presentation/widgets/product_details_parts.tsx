@@ -24,8 +24,8 @@ import { ColorUtilsProductDetails } from '../../core/color_utils';
 import { StyleUtilsProductDetails } from '@/common/core/app_theme/style_utils_product_details';
 import { COIN_ICON } from './buy_gift_dialogs';
 import css from './product_details.module.css';
+import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
-const BACK_ICON = 'assets/icons/app_bar/back.png';
 /** The buy button's label is the same in every language. */
 export const BUY_LABEL = 'Məhsulu al';
 

@@ -26,15 +26,18 @@ import { StyleUtilsHealthPermission } from '@/features/more/health_permission/co
 import { useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
 import { ColorUtilsUsefulDetails } from '../../core/style_utils';
-import type { QuizEntity, UsefulDetailsEntity } from '@/shared/useful_informations/domain/entities/useful_details_response_entity';
+import type {
+  QuizEntity,
+  UsefulDetailsEntity,
+} from '@/shared/useful_informations/domain/entities/useful_details_response_entity';
 import { GetUsefulDetails } from '../bloc/useful_details_event';
 import { UsefulDetailsBloc } from '../bloc/useful_details_bloc';
 import { ErrorUsefulDetails, LoadingUsefulDetails, SuccessUsefulDetails } from '../bloc/useful_details_state';
 import { TextChip } from '../widgets/useful_list_item';
 import { isQuizResult } from './quiz_result';
 import css from './useful_information_details_page.module.css';
+import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
-const BACK_ICON = 'assets/icons/app_bar/back.png';
 const FALLBACK_PICTURE = 'assets/images/api/challenge_list_item.png';
 
 // Fixed Azerbaijani labels, the same in every language.
@@ -152,14 +155,5 @@ export function UsefulInformationDetailsPage({ id }: { id: number }) {
     );
   }
 
-  return (
-    <CommonScaffold
-      testId="useful-details-page"
-      body={
-        <div className={css.page}>
-          {page}
-        </div>
-      }
-    />
-  );
+  return <CommonScaffold testId="useful-details-page" body={<div className={css.page}>{page}</div>} />;
 }

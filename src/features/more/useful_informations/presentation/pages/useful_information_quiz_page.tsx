@@ -20,8 +20,7 @@ import { QuizAnswerItem } from '../widgets/quiz_answer_item';
 import { quizFailureResult, quizSuccessResult } from './quiz_result';
 import frame from './useful_information_details_page.module.css';
 import css from './useful_information_quiz_page.module.css';
-
-const BACK_ICON = 'assets/icons/app_bar/back.png';
+import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 interface Choice {
   /** 0 for none, else 1 to 4. */

@@ -6,7 +6,6 @@ import type { TextStyle } from '@/common/core/text_style';
 import { useControllerText } from '@/common/utils/text_controller';
 import { useStartAfterFirstFrame } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
-import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { hintVars } from '@/common/widgets/inputs/field_parts';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
@@ -18,9 +17,9 @@ import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_s
 import { SearchEmptyContent } from '../widgets/search_empty_content';
 import { SearchResultsContent } from '../widgets/search_results_content';
 import css from './main_search_page.module.css';
+import { BACK_ICON, CLOSE_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 export const SEARCH_DEBOUNCE_MS = 500;
-export const CLOSE_ICON = 'assets/icons/app_bar/close.png';
 
 const fieldStyle: TextStyle = {
   ...StyleUtilsWidgetsCommon.modalTitle,

@@ -9,7 +9,7 @@ import { useThemeMode } from '@/common/core/theme_mode';
 import { UiThemeUtils } from '@/common/utils/ui_theme_utils';
 import { useTexts } from '@/common/utils/use_texts';
 import { WhiteIconButton } from '@/common/widgets/appbar/icon_buttons/white_icon_button';
-import { BACK_ICON } from '@/common/widgets/appbar/list_page_app_bar';
+import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { ImagePager } from '@/common/widgets/page_view/image_pager';
 import { StyleUtilsEnterPin } from '@/common/core/app_theme/style_utils_enter_pin';

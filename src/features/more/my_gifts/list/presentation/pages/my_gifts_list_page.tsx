@@ -26,10 +26,9 @@ import { GiftAcceptDialog } from '../widgets/gift_accept_dialog';
 import type { MyGift } from '../../models/my_gift_model';
 import { MyGiftListItem } from '../widgets/my_gift_list_item';
 import css from '../widgets/my_gifts_list.module.css';
+import { CLOSE_ICON, SEARCH_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 export const SEARCH_DEBOUNCE_MS = 500;
-const SEARCH_ICON = 'assets/icons/app_bar/search.png';
-const CLOSE_ICON = 'assets/icons/app_bar/close.png';
 /** A row's height before it is measured. */
 const ROW_ESTIMATE_PX = 98;
 /** The total before the backend has told it. */

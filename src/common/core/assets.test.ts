@@ -1,0 +1,37 @@
+import { afterEach, expect, test, vi } from 'vitest';
+import { assetUrl, warmPictures } from './assets';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** Pictures that decode unless their address is among `broken`. */
+function fakePictures(broken: string[] = []) {
+  const fetched: string[] = [];
+  class FakeImage {
+    src = '';
+    decode() {
+      fetched.push(this.src);
+      return broken.includes(this.src) ? Promise.reject(new Error('bad picture')) : Promise.resolve();
+    }
+  }
+  vi.stubGlobal('Image', FakeImage);
+  return fetched;
+}
+
+test('pictures are fetched one per idle period, each once, and a broken one is tried again later', async () => {
+  const fetched = fakePictures([assetUrl('assets/icons/broken.png')]);
+  let idlePeriods = 0;
+  const idle = async () => void (idlePeriods += 1);
+  await warmPictures(['assets/icons/a.png', 'assets/icons/broken.png', 'assets/icons/b.png'], idle);
+  expect(fetched).toEqual([
+    assetUrl('assets/icons/a.png'),
+    assetUrl('assets/icons/broken.png'),
+    assetUrl('assets/icons/b.png'),
+  ]);
+  expect(idlePeriods).toBe(3);
+
+  await warmPictures(['assets/icons/a.png', 'assets/icons/broken.png'], idle);
+  expect(fetched.slice(3)).toEqual([assetUrl('assets/icons/broken.png')]);
+  expect(idlePeriods).toBe(4);
+});
