@@ -612,8 +612,8 @@ export function picturesToWarm(): string[] {
 /**
  * Starts loading the start page's module, so the first frame need not wait for it; settles when
  * it has arrived or failed (a failed load is tried again when the navigator shows the page).
- * From then on, in idle time, the tabs' modules and those of the pages they open load too, then
- * the pictures of `picturesToWarm`.
+ * From then on, in idle time, the pictures of `picturesToWarm` load, and the tabs' modules and
+ * those of the pages they open.
  */
 export function preloadStartPage(): Promise<void> {
   const start = appRoutes.find((r) => r.path === START_LOCATION);
@@ -621,9 +621,10 @@ export function preloadStartPage(): Promise<void> {
     () => undefined,
     () => undefined,
   );
-  void loaded
-    .then(() => loadInIdleTime(tabRoutesToWarm()))
-    .then(() => warmPictures(picturesToWarm(), whenIdle));
+  void loaded.then(() => {
+    void warmPictures(picturesToWarm(), whenIdle);
+    void loadInIdleTime(tabRoutesToWarm());
+  });
   return loaded;
 }
 

@@ -19,7 +19,7 @@ function fakePictures(broken: string[] = []) {
   return fetched;
 }
 
-test('pictures are fetched one per idle period, each once, and a broken one is tried again later', async () => {
+test('pictures are fetched in one idle period, each once, and a broken one is tried again later', async () => {
   const fetched = fakePictures([assetUrl('assets/icons/broken.png')]);
   let idlePeriods = 0;
   const idle = async () => void (idlePeriods += 1);
@@ -29,9 +29,12 @@ test('pictures are fetched one per idle period, each once, and a broken one is t
     assetUrl('assets/icons/broken.png'),
     assetUrl('assets/icons/b.png'),
   ]);
-  expect(idlePeriods).toBe(3);
+  expect(idlePeriods).toBe(1);
 
   await warmPictures(['assets/icons/a.png', 'assets/icons/broken.png'], idle);
   expect(fetched.slice(3)).toEqual([assetUrl('assets/icons/broken.png')]);
-  expect(idlePeriods).toBe(4);
+  expect(idlePeriods).toBe(2);
+
+  await warmPictures(['assets/icons/a.png', 'assets/icons/b.png'], idle);
+  expect(idlePeriods).toBe(2);
 });

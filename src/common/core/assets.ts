@@ -8,17 +8,21 @@ export function assetUrl(path: string): string {
 const warmed = new Map<string, HTMLImageElement>();
 
 /**
- * Fetches and decodes pictures ahead of need, one per idle period, so the frame that first shows
- * one draws it instead of a frame after it arrives. A picture that fails waits for its view.
+ * Fetches and decodes pictures ahead of need, all from one idle period (the fetching and the
+ * decoding are the browser's, off the main thread), so the frame that first shows one draws it
+ * instead of a frame after it arrives. A picture that fails is tried again on the next call.
  */
 export async function warmPictures(paths: readonly string[], idle: () => Promise<void>): Promise<void> {
-  for (const path of paths) {
-    if (warmed.has(path)) continue;
-    await idle();
-    const picture = new Image();
-    picture.src = assetUrl(path);
-    warmed.set(path, picture);
-    // Where there is no decode(), fetching it is what can be done ahead.
-    await (picture.decode?.() ?? Promise.resolve()).catch(() => warmed.delete(path));
-  }
+  const missing = paths.filter((p) => !warmed.has(p));
+  if (missing.length === 0) return;
+  await idle();
+  await Promise.all(
+    missing.map((path) => {
+      const picture = new Image();
+      picture.src = assetUrl(path);
+      warmed.set(path, picture);
+      // Where there is no decode(), fetching it is what can be done ahead.
+      return (picture.decode?.() ?? Promise.resolve()).catch(() => warmed.delete(path));
+    }),
+  );
 }

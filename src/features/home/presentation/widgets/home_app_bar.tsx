@@ -26,6 +26,7 @@ import { CounterAnim1, CounterAnim2 } from '@/common/widgets/text/counter_anim';
 // Its colours are variables of the home tab's colour class.
 import '../../core/style_utils';
 import css from './home_app_bar.module.css';
+import { MEDAL_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 function Avatar({ onOpenMore }: { onOpenMore: () => void }) {
   const profile = useController(ProfileController, 'me');
@@ -129,7 +130,7 @@ export function HomeAppBar({ onOpenMore }: { onOpenMore: () => void }) {
       <div className={css.topRow}>
         <Avatar onOpenMore={onOpenMore} />
         <WhiteIconButton
-          icon="assets/icons/app_bar/medal.png"
+          icon={MEDAL_ICON}
           label="achievements"
           onTap={() => void nav.push(RoutePaths.myAchievements)}
         />

@@ -22,6 +22,7 @@ import { loadPetTypes, PetFormFields } from '../widgets/pet_form';
 import { PetPhoto } from '../widgets/pet_photo';
 import { showPetPhotoSheet } from '../widgets/pet_photo_sheet';
 import css from './pet_edit_page.module.css';
+import { MEDAL_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 function UserAvatar() {
   const nav = useNavigator();
@@ -60,7 +61,7 @@ export function PetEditAppBar() {
         </div>
         <UserAvatar />
         <WhiteIconButton
-          icon="assets/icons/app_bar/medal.png"
+          icon={MEDAL_ICON}
           label="achievements"
           onTap={() => void nav.push(RoutePaths.myAchievements)}
         />

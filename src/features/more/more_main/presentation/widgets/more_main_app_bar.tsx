@@ -26,6 +26,7 @@ import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_mai
 import { genderAsset } from '@/features/more/edit_profile/presentation/widgets/profile_avatar';
 import { ADD_PET_PICTURE } from './add_pet_widget';
 import css from './more_main_app_bar.module.css';
+import { EDIT_ICON, MEDAL_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 /** The photo address when there is one (an empty text counts as none). */
 export function photoUrl(url: string | undefined): string | undefined {
@@ -112,7 +113,7 @@ function UserCard({ user, profile }: { user: User; profile: ProfileController })
             </div>
             <span className={css.edit}>
               <OrangeIconButton
-                icon="assets/icons/app_bar/edit_pen.png"
+                icon={EDIT_ICON}
                 label={texts.commonEdit}
                 testId="more-edit-profile"
                 onTap={() => void nav.push(RoutePaths.profileEdit)}
@@ -123,7 +124,7 @@ function UserCard({ user, profile }: { user: User; profile: ProfileController })
         </div>
         <div className={css.right}>
           <WhiteIconButton
-            icon="assets/icons/app_bar/medal.png"
+            icon={MEDAL_ICON}
             label={texts.commonMeachivment}
             onTap={() => void nav.push(RoutePaths.myAchievements)}
           />
