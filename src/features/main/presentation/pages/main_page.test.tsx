@@ -55,7 +55,8 @@ async function showShell(nav: PageNavigator, strict = false) {
 const item = (i: number) => screen.getByTestId(`navbar-item-${i}`);
 const selectedItems = () =>
   TABS.map((_, i) => i).filter((i) => item(i).getAttribute('aria-current') === 'page');
-const iconOf = (i: number) => item(i).querySelector('[data-src]')!;
+/** The picture an item shows (the other one is hidden). */
+const iconOf = (i: number) => item(i).querySelector(':not([hidden]) > [data-src]')!;
 
 beforeEach(() => {
   logger.setSink(() => {});

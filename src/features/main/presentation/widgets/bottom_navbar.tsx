@@ -87,12 +87,18 @@ function NavbarItem({ tab, label, index, selectedIndex, onTap }: NavbarItemProps
           onClick={() => onTap(index)}
           className={css.item}
         >
-          <AssetImage
-            src={selected ? tab.selectedIcon : tab.icon}
-            width={ICON_SIZE}
-            height={ICON_SIZE}
-            color={selected ? undefined : ColorUtilsMain.iconColor()}
-          />
+          {/* Both pictures stay: a switch then only hides one and shows the other. */}
+          <span className={css.icon} hidden={!selected}>
+            <AssetImage src={tab.selectedIcon} width={ICON_SIZE} height={ICON_SIZE} />
+          </span>
+          <span className={css.icon} hidden={selected}>
+            <AssetImage
+              src={tab.icon}
+              width={ICON_SIZE}
+              height={ICON_SIZE}
+              color={ColorUtilsMain.iconColor()}
+            />
+          </span>
           <span
             className={css.title}
             style={
