@@ -219,11 +219,18 @@ export async function appContext(browser: Browser, standIn: string): Promise<Bro
   await context.route(
     (u) => u.origin === API_ORIGIN,
     async (route) => {
-      const url = route.request().url().replace(API_ORIGIN, standIn);
-      const response = await route.fetch({ url });
-      const json = /json/.test(response.headers()['content-type'] ?? '');
-      if (KEEP_SVG || !json) await route.fulfill({ response });
-      else await route.fulfill({ response, body: withPhotos(await response.text()) });
+      try {
+        const url = route.request().url().replace(API_ORIGIN, standIn);
+        const response = await route.fetch({ url });
+        const json = /json/.test(response.headers()['content-type'] ?? '');
+        if (KEEP_SVG || !json) await route.fulfill({ response });
+        else await route.fulfill({ response, body: withPhotos(await response.text()) });
+      } catch (error) {
+        // Mostly a request still on its way when its context closes (the answer's body is gone
+        // then); the run goes on, and the page, if any, sees a failed request.
+        if (process.env.BENCH_DEBUG) console.log('unanswered', route.request().url(), String(error));
+        await route.abort().catch(() => {});
+      }
     },
   );
   if (!KEEP_SVG) await servePhotos(context);

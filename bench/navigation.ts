@@ -14,7 +14,7 @@
 //   BENCH_NAV_RUNS        fresh profiles for the taps (default 5)
 //   BENCH_LIST_LIMIT_S    longest a list may take to reach its end (default 240)
 //   BENCH_NAV_RUNS=0      leaves the taps out; BENCH_OPEN=gifts measures the openings named so
-//   BENCH_LISTS=0         leaves the lists out; BENCH_LISTS=coin measures the lists named so
+//   BENCH_LISTS=0         leaves the lists out; BENCH_LISTS=coin,gift measures the lists named so
 //   BENCH_DEBUG=1         logs the pages' requests and console
 //   BENCH_SVG_PICTURES=1  leaves the stand-in's pictures as inline SVG (photos.ts)
 //   BENCH_PROFILE=timeline  also reports where each first open spends the renderer's main
@@ -357,8 +357,8 @@ async function longLists(
   standIn: StandIn,
 ): Promise<Array<[string, ListFigures]>> {
   await standIn.reset();
-  const only = process.env.BENCH_LISTS;
-  const lists = (await seedTwoThousand(standIn.app)).filter((l) => !only || l.name.includes(only));
+  const only = process.env.BENCH_LISTS?.split(',');
+  const lists = (await seedTwoThousand(standIn.app)).filter((l) => !only || only.some((n) => l.name.includes(n)));
   const context = await appContext(browser, standIn.origin);
   const out: Array<[string, ListFigures]> = [];
   try {
