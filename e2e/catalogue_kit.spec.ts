@@ -74,6 +74,9 @@ for (const theme of ['light', 'dark'] as const) {
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-value')));
     expect(totals).toContain('6000');
     const today = totals.indexOf('6000');
+    // The pointer rests on today's bar first: left where the clicks above put it, it would sit
+    // over another bar once the chart scrolled in, and that bar's hover would take the tooltip.
+    await home.getByTestId('bar-touch').nth(today).hover();
     await home.getByTestId('bar-touch').nth(today).dispatchEvent('pointerdown');
     await expect(home.getByTestId('bar-tooltip')).toHaveText(/Cəmi: 6000\s*Siz: 5200\s*Heyvan: 800/);
     await expect(page.getByTestId('ring-own')).toHaveAttribute('data-value', '87');
