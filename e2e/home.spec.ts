@@ -104,6 +104,8 @@ test('the chart, the banners, the gifts, the articles and the podium with seeded
   const totals = await todayTotal(page);
   expect(totals).toContain(4000);
   const chart = page.getByTestId('home-chart');
+  // On today's bar, the pointer left by the PIN pad cannot hover another bar into the tooltip.
+  await chart.getByTestId('bar-touch').nth(totals.indexOf(4000)).hover();
   await chart.getByTestId('bar-touch').nth(totals.indexOf(4000)).dispatchEvent('pointerdown');
   await expect(chart.getByTestId('bar-tooltip')).toHaveText(/^Cəmi: 4000\s*Siz: 3400\s*[^:]+: 600$/);
   await expect(page.getByTestId('banner-page')).toHaveCount(3);
