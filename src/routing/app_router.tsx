@@ -6,8 +6,8 @@
 // winning; an ":id" that is not a decimal integer, or a required extra that is missing or of
 // another type, matches nothing.
 import { warmPictures } from '@/common/core/assets';
-import { APP_BAR_ICONS } from '@/common/widgets/appbar/app_bar_icons';
 import { installKitNavigation } from '@/common/utils/kit_navigation';
+import { APP_BAR_ICONS } from '@/common/widgets/appbar/app_bar_icons';
 import { getIt } from '@/core/state/locator';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import { EnterPinBloc } from '@/features/auth/enter_pin/presentation/bloc/enter_pin_bloc';
@@ -604,9 +604,13 @@ export function tabRoutesToWarm(): RouteDef[] {
   return [...new Set([shell, ...tabs, ...tabs.flatMap((t) => matcher.routesOpenedBy(t))])];
 }
 
-/** What the tab bar draws and what most pages' first frames draw: their app bars' buttons. */
+/**
+ * What first frames draw that nothing has fetched yet: the tab bar's plain pictures (in dark mode
+ * tinted masks, which a hidden item does not fetch; the selected ones are pictures always in the
+ * page) and the app bars' buttons.
+ */
 export function picturesToWarm(): string[] {
-  return [...TABS.flatMap((t) => [t.icon, t.selectedIcon]), ...APP_BAR_ICONS];
+  return [...TABS.map((t) => t.icon), ...APP_BAR_ICONS];
 }
 
 /**

@@ -1,9 +1,9 @@
+import { BELL_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { CyanIconButton } from '@/common/widgets/appbar/icon_buttons/cyan_icon_button';
 import { useMaybeController } from '@/core/state/react';
 import { TranslationConst } from '@/core/translation_service/translation_const';
 import { NOTIFICATION_COUNT_ID, NotificationController } from '../notification_controller';
 import css from './notification_bell_button.module.css';
-import { BELL_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 /** The unread count, once the shell has registered the controller (0 before). */
 function useUnreadCount(): number {

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
+import { BACK_ICON } from './app_bar_icons';
 import { FitTitle } from './fit_title';
 import { GreyIconButton } from './icon_buttons/grey_icon_button';
 import css from './list_page_app_bar.module.css';
-import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 export interface ListPageAppBarProps {
   title: string;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { GreyIconButton } from '../appbar/icon_buttons/grey_icon_button';
 import { BACK_ICON } from '../appbar/app_bar_icons';
+import { GreyIconButton } from '../appbar/icon_buttons/grey_icon_button';
 import { LoadErrorView } from '../states/load_error_view';
 import { LoadingUtils } from '../utils/loading_utils';
 import css from './detail_page_states.module.css';

@@ -16,12 +16,12 @@ import { Get } from '@/core/state/controller';
 import { useMaybeController, useRegistry } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
+import { SEARCH_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { StyleUtilsDiscover } from '../../core/style_utils';
 import { DiscoverMainContent } from '../widgets/discover_main_content';
 import css from './discover_page.module.css';
-import { SEARCH_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 /** What the balance line shows for the balance: the coins (the placeholder until known) and " Lumetta". */
 export function balanceText(coin: number | undefined): string {

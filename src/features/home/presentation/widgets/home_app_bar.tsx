@@ -22,11 +22,11 @@ import { logger } from '@/core/utils/logger';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { StyleUtilsHome } from '@/common/core/app_theme/style_utils_home';
+import { MEDAL_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { CounterAnim1, CounterAnim2 } from '@/common/widgets/text/counter_anim';
 // Its colours are variables of the home tab's colour class.
 import '../../core/style_utils';
 import css from './home_app_bar.module.css';
-import { MEDAL_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 function Avatar({ onOpenMore }: { onOpenMore: () => void }) {
   const profile = useController(ProfileController, 'me');

@@ -5,6 +5,7 @@ import { h } from '@/common/core/scale';
 import theme from '@/common/utils/ui_theme.module.css';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
+import { MEDAL_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { CyanIconButton } from '@/common/widgets/appbar/icon_buttons/cyan_icon_button';
 import { OrangeIconButton } from '@/common/widgets/appbar/icon_buttons/orange_icon_button';
 import { WhiteIconButton } from '@/common/widgets/appbar/icon_buttons/white_icon_button';
@@ -22,7 +23,6 @@ import { loadPetTypes, PetFormFields } from '../widgets/pet_form';
 import { PetPhoto } from '../widgets/pet_photo';
 import { showPetPhotoSheet } from '../widgets/pet_photo_sheet';
 import css from './pet_edit_page.module.css';
-import { MEDAL_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 function UserAvatar() {
   const nav = useNavigator();

@@ -21,12 +21,12 @@ import type { TranslationConst } from '@/core/translation_service/translation_co
 import { errorText } from '@/core/error/failure_text';
 import { useControllerUpdates, useRegisteredController } from '@/core/state/react';
 import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
+import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { useNavigator, usePageOnTop } from '@/routing/navigator_view';
 import { StyleUtilsUserDetail } from '../../core/style_utils';
 import { showsUserTabs, type User, type UserDetailModel } from '../../models/user_detail_model';
 import { UserAchievmentTab, UserChallengesTab } from '../widgets/user_detail_tabs';
 import css from './user_detail_page.module.css';
-import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 type Tab = 'achievements' | 'challenges';
 

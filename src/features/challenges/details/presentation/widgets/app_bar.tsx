@@ -12,10 +12,10 @@ import { SponsorBlock } from '@/controllers/widgets/challenge_cards/card_parts';
 import { useNavigator } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
+import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { StyleUtilsChallengeDetailsPage } from '../../core/page_styles';
 import { ChallengeCountdown } from './challenge_countdown';
 import css from './details.module.css';
-import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 const WAITING_STATUS_ID = 1;
 

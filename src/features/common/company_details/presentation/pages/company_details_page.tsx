@@ -32,13 +32,13 @@ import { describeError } from '@/core/services/api/api_error';
 import { useControllerUpdates, useRegisteredController } from '@/core/state/react';
 import { logger } from '@/core/utils/logger';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
+import { BACK_ICON, CLOSE_ICON, SEARCH_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 // The ring's colours, which its sheet reads.
 import '../../core/color_utils';
 import type { Data } from '../../models/store_detail_model';
 import { AboutSectionWidget } from '../widgets/about_section_widget';
-import { BACK_ICON, CLOSE_ICON, SEARCH_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { AppBarSearchField } from '../widgets/app_bar_search_field';
 import { ProductListSectionWidget } from '../widgets/product_list_section_widget';
 import css from './company_details_page.module.css';

@@ -1,9 +1,9 @@
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useTexts } from '@/common/utils/use_texts';
+import { BACK_ICON, CLOSE_ICON, SEARCH_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import type { MoreListController } from '@/controllers/more_list_controller';
 import { AppBarSearchField } from '@/features/common/company_details/presentation/widgets/app_bar_search_field';
-import { BACK_ICON, CLOSE_ICON, SEARCH_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import css from './more_widgets.module.css';
 
 /** The app bar of the full lists: back, the title or the search field, and the search toggle. */

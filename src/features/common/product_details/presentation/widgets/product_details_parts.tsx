@@ -22,9 +22,9 @@ import { StyleUtilsMyGiftDetails } from '@/common/core/app_theme/style_utils_my_
 import type { Data } from '../../models/gift_detail_model';
 import { ColorUtilsProductDetails } from '../../core/color_utils';
 import { StyleUtilsProductDetails } from '@/common/core/app_theme/style_utils_product_details';
+import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { COIN_ICON } from './buy_gift_dialogs';
 import css from './product_details.module.css';
-import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 /** The buy button's label is the same in every language. */
 export const BUY_LABEL = 'Məhsulu al';

@@ -23,10 +23,10 @@ import { RoutePaths } from '@/routing/route_paths';
 // The tiles' colours are theme variables of the tab's colour class.
 import '../../core/style_utils';
 import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
+import { EDIT_ICON, MEDAL_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { genderAsset } from '@/features/more/edit_profile/presentation/widgets/profile_avatar';
 import { ADD_PET_PICTURE } from './add_pet_widget';
 import css from './more_main_app_bar.module.css';
-import { EDIT_ICON, MEDAL_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 /** The photo address when there is one (an empty text counts as none). */
 export function photoUrl(url: string | undefined): string | undefined {

@@ -4,6 +4,7 @@
 import { Palette, argb } from '@/common/core/colors';
 import { useTexts } from '@/common/utils/use_texts';
 import { useInFlight } from '@/common/utils/use_in_flight';
+import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { CommonHtmlView } from '@/common/widgets/html/common_html_view';
@@ -36,7 +37,6 @@ import { ErrorUsefulDetails, LoadingUsefulDetails, SuccessUsefulDetails } from '
 import { TextChip } from '../widgets/useful_list_item';
 import { isQuizResult } from './quiz_result';
 import css from './useful_information_details_page.module.css';
-import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 const FALLBACK_PICTURE = 'assets/images/api/challenge_list_item.png';
 

@@ -3,6 +3,7 @@
 import { useId, useRef, useState } from 'react';
 import { Palette, argb } from '@/common/core/colors';
 import { useTexts } from '@/common/utils/use_texts';
+import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
@@ -20,7 +21,6 @@ import { QuizAnswerItem } from '../widgets/quiz_answer_item';
 import { quizFailureResult, quizSuccessResult } from './quiz_result';
 import frame from './useful_information_details_page.module.css';
 import css from './useful_information_quiz_page.module.css';
-import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 interface Choice {
   /** 0 for none, else 1 to 4. */

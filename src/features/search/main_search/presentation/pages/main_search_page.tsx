@@ -14,10 +14,10 @@ import { useRegisteredController } from '@/core/state/react';
 import { Debouncer } from '@/core/utils/debouncer';
 import { useNavigator } from '@/routing/navigator_view';
 import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_search';
+import { BACK_ICON, CLOSE_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { SearchEmptyContent } from '../widgets/search_empty_content';
 import { SearchResultsContent } from '../widgets/search_results_content';
 import css from './main_search_page.module.css';
-import { BACK_ICON, CLOSE_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 

@@ -20,13 +20,13 @@ import { useRegisteredController } from '@/core/state/react';
 import { Debouncer } from '@/core/utils/debouncer';
 import { parseDecimalId } from '@/core/utils/decimal_id';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
+import { CLOSE_ICON, SEARCH_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { useNavigator, usePageOnTop } from '@/routing/navigator_view';
 import { RouteLocations } from '@/routing/route_paths';
 import { GiftAcceptDialog } from '../widgets/gift_accept_dialog';
 import type { MyGift } from '../../models/my_gift_model';
 import { MyGiftListItem } from '../widgets/my_gift_list_item';
 import css from '../widgets/my_gifts_list.module.css';
-import { CLOSE_ICON, SEARCH_ICON } from '@/common/widgets/appbar/app_bar_icons';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 /** A row's height before it is measured. */
