@@ -5,6 +5,9 @@ export const CLOSE_ICON = 'assets/icons/app_bar/close.png';
 export const BELL_ICON = 'assets/icons/app_bar/notifications.png';
 export const EDIT_ICON = 'assets/icons/app_bar/edit_pen.png';
 export const MEDAL_ICON = 'assets/icons/app_bar/medal.png';
+export const MENU_ICON = 'assets/icons/app_bar/vert_three_point_menu.png';
+export const FILTER_ICON = 'assets/icons/app_bar/filter.png';
+export const RESYNC_ICON = 'assets/icons/app_bar/rotate_left.png';
 
 /** Fetched ahead after the start, with the tab bar's (app_router.tsx): most first frames draw one. */
 export const APP_BAR_ICONS: readonly string[] = [
@@ -14,4 +17,7 @@ export const APP_BAR_ICONS: readonly string[] = [
   BELL_ICON,
   EDIT_ICON,
   MEDAL_ICON,
+  MENU_ICON,
+  FILTER_ICON,
+  RESYNC_ICON,
 ];

@@ -6,6 +6,7 @@ import { useTexts } from '@/common/utils/use_texts';
 import theme from '@/common/utils/ui_theme.module.css';
 import { WindowedList } from '@/common/widgets/lists/windowed_list';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
+import { BUY_NOW_ICON, NEAR_ICON } from '@/common/widgets/sections/section_icons';
 import { CommonOpportunities } from '@/common/widgets/slides/common_opportunities';
 import { CommonPlaceListSlide } from '@/common/widgets/slides/common_place_list_slide';
 import { CommonProductListSlide } from '@/common/widgets/slides/common_product_list_slide';
@@ -22,8 +23,6 @@ import { RoutePaths } from '@/routing/route_paths';
 import { ProductCategoryListWidget } from './product_category_list_widget';
 import css from './discover_widgets.module.css';
 
-export const BUY_NOW_ICON = 'assets/icons/section/buy_now.png';
-export const NEAR_ICON = 'assets/icons/section/near.png';
 /** A category's height (its header and its 200 high row) before it is measured. */
 const CATEGORY_ESTIMATE_PX = 238;
 

@@ -7,6 +7,13 @@ import { useTexts } from '@/common/utils/use_texts';
 import { CommonStepChart } from '@/common/widgets/charts/common_step_chart';
 import { RefreshIcon } from '@/common/widgets/images/icons';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
+import {
+  BUY_NOW_ICON,
+  FAVORITES_ICON,
+  MOST_RATED_ICON,
+  OPPORTUNITIES_ICON,
+  YOUR_PROGRESS_ICON,
+} from '@/common/widgets/sections/section_icons';
 import { CommonOpportunities } from '@/common/widgets/slides/common_opportunities';
 import { CommonProductListSlide } from '@/common/widgets/slides/common_product_list_slide';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
@@ -22,14 +29,6 @@ import { RoutePaths } from '@/routing/route_paths';
 import '../../core/style_utils';
 import { reloadChart, reloadGifts } from '../home_loads';
 import css from './home_main_content.module.css';
-
-const SECTION_ICONS = {
-  progress: 'assets/icons/section/your_progress.png',
-  opportunity: 'assets/icons/section/opportunities.png',
-  buyNow: 'assets/icons/section/buy_now.png',
-  favorites: 'assets/icons/section/favorites.png',
-  mostWalkers: 'assets/icons/section/most_rated.png',
-};
 
 /** The refresh icon's one turn in a second, which every chart load starts and ends. */
 function iconTurn(icon: RefObject<HTMLSpanElement | null>): RefreshAnimation {
@@ -97,11 +96,7 @@ function MostWalkersHeader() {
         if (!(e.target as Element).closest('button')) open();
       }}
     >
-      <CommonSectionWidget
-        icon={SECTION_ICONS.mostWalkers}
-        title={texts.commonMostwalkers}
-        onShowAll={open}
-      />
+      <CommonSectionWidget icon={MOST_RATED_ICON} title={texts.commonMostwalkers} onShowAll={open} />
     </div>
   );
 }
@@ -113,7 +108,7 @@ export function HomeMainContent() {
     <div data-testid="home-content" className={`${theme.contentThirdBackground} ${css.content}`}>
       <div className={css.progressHeader}>
         <div className={css.grow}>
-          <CommonSectionWidget icon={SECTION_ICONS.progress} title={texts.commonYourprogress} />
+          <CommonSectionWidget icon={YOUR_PROGRESS_ICON} title={texts.commonYourprogress} />
         </div>
         <RefreshChartButton />
       </div>
@@ -121,12 +116,12 @@ export function HomeMainContent() {
         <CommonStepChart isHome onRetry={reloadChart} failedTestId="home-chart-failed" />
       </div>
       <div className={css.side}>
-        <CommonSectionWidget icon={SECTION_ICONS.opportunity} title={texts.commonOpportunity} />
+        <CommonSectionWidget icon={OPPORTUNITIES_ICON} title={texts.commonOpportunity} />
       </div>
       <CommonOpportunities />
       <div className={css.side}>
         <CommonSectionWidget
-          icon={SECTION_ICONS.buyNow}
+          icon={BUY_NOW_ICON}
           title={texts.commonBuynow}
           onShowAll={() => void nav.push(RoutePaths.giftMore)}
           testId="home-gifts-header"
@@ -135,7 +130,7 @@ export function HomeMainContent() {
       <GiftSlide />
       <div className={css.side}>
         <CommonSectionWidget
-          icon={SECTION_ICONS.favorites}
+          icon={FAVORITES_ICON}
           title={texts.commonSelectedforyou}
           testId="home-articles-header"
         />

@@ -5,6 +5,7 @@ import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { ColorUtilsCommon } from '@/common/core/color_utils';
 import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
+import { FILTER_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { ListPageAppBar } from '@/common/widgets/appbar/list_page_app_bar';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
@@ -71,7 +72,7 @@ export function MyStepsListPage() {
             actions={
               onHistory ? (
                 <GreyIconButton
-                  icon="assets/icons/app_bar/filter.png"
+                  icon={FILTER_ICON}
                   label={texts.commonStatisticsresult}
                   testId="my-steps-filter"
                   onTap={showCoinHistoryFilter}

@@ -10,6 +10,7 @@ import { ProgressBarChartWidget } from '@/common/widgets/charts/progress_bar_cha
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { ArrowBackIcon, ArrowForwardIcon, RefreshIcon } from '@/common/widgets/images/icons';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
+import { YOUR_PROGRESS_ICON } from '@/common/widgets/sections/section_icons';
 import { ChartController } from '@/controllers/chart_controller';
 import { getBody } from '@/controllers/controller_request';
 import { PET_UPDATE_ID, PetController } from '@/controllers/pet_controller';
@@ -245,7 +246,7 @@ function WeekSection() {
   return (
     <>
       <div className={css.weekHeader} data-testid="my-steps-week">
-        <CommonSectionWidget icon="assets/icons/section/your_progress.png" title={texts.commonYourprogress} />
+        <CommonSectionWidget icon={YOUR_PROGRESS_ICON} title={texts.commonYourprogress} />
         <button
           type="button"
           className={css.weekButton}

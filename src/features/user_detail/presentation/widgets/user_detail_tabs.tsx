@@ -2,6 +2,7 @@
 import { useTexts } from '@/common/utils/use_texts';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
+import { FAVORITES_ICON } from '@/common/widgets/sections/section_icons';
 import { ChallengeListItem } from '@/controllers/widgets/challenge_cards/challenge_list_item';
 import { JoinedGameWidget } from '@/controllers/widgets/challenge_cards/joined_game_widget';
 import { StyleUtilsUserDetail } from '../../core/style_utils';
@@ -9,7 +10,6 @@ import type { UserDetailModel } from '../../models/user_detail_model';
 import { UserAchievmentView } from './user_achievment_view';
 import css from './user_detail_tabs.module.css';
 
-const FAVORITES_ICON = 'assets/icons/section/favorites.png';
 const CHALLENGES_ICON = 'assets/icons/bottom_nav/bottom_nav_challenges_selected.png';
 
 export function UserAchievmentTab({ detail }: { detail: UserDetailModel }) {

@@ -6,6 +6,7 @@ import { useFailureSnackbar } from '@/common/utils/use_failure_snackbar';
 import { useStartOnce } from '@/common/utils/use_start_once';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
+import { MOST_RATED_ICON } from '@/common/widgets/sections/section_icons';
 import { showModalBottomSheet } from '@/common/widgets/utils/bottom_sheet';
 import { CommonTopRatingController, type RatingType } from '@/controllers/common_top_rating_controller';
 import { CommonTopRating } from '@/controllers/widgets/common_top_rating';
@@ -24,7 +25,6 @@ import css from './rating_modal_page.module.css';
 
 export type RatingPeriod = 'daily' | RatingType;
 
-const SECTION_ICON = 'assets/icons/section/most_rated.png';
 const logFailure = (e: unknown) => logger.warn('ranking failed: ', describeError(e));
 
 export function RatingModalPage() {
@@ -99,7 +99,7 @@ export function RatingModalPage() {
       <div className={css.podium}>
         <CommonTopRating onOpenUser={openUser} />
       </div>
-      <CommonSectionWidget icon={SECTION_ICON} title={texts.commonMostwalkers} />
+      <CommonSectionWidget icon={MOST_RATED_ICON} title={texts.commonMostwalkers} />
       <RatingRankedList
         controller={controller}
         stepLabel={texts.commonStep}

@@ -5,6 +5,7 @@ import { h } from '@/common/core/scale';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useInFlight } from '@/common/utils/use_in_flight';
 import { useTexts } from '@/common/utils/use_texts';
+import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { OrangeIconButton } from '@/common/widgets/appbar/icon_buttons/orange_icon_button';
 import { WhiteIconButton } from '@/common/widgets/appbar/icon_buttons/white_icon_button';
@@ -35,12 +36,7 @@ export function EditProfileUpperSection() {
   return (
     <header className={css.bar}>
       <span className={css.back}>
-        <GreyIconButton
-          icon="assets/icons/app_bar/back.png"
-          label="back"
-          testId="edit-profile-back"
-          onTap={() => nav.pop()}
-        />
+        <GreyIconButton icon={BACK_ICON} label="back" testId="edit-profile-back" onTap={() => nav.pop()} />
       </span>
       <h1 className={css.title} style={StyleUtilsWidgetsCommon.modalTitle}>
         {texts.commonEdit}

@@ -1,6 +1,7 @@
 // The followers (isFollowers) or the following list of the signed-in user, with search,
 // pull-to-refresh, paging and each row's follow action.
 import { useCallback, useEffect, useState } from 'react';
+import { RESYNC_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { WindowedList } from '@/common/widgets/lists/windowed_list';
 import { FIGURE_PLACEHOLDER } from '@/common/utils/figure_text';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
@@ -33,7 +34,6 @@ import { FollowerRow } from '../widgets/follower_row';
 import css from './followers_view_page.module.css';
 
 export const SEARCH_DEBOUNCE_MS = 500;
-const RESYNC_ICON = 'assets/icons/app_bar/rotate_left.png';
 
 /** The following list's start: a device whose contacts were never matched matches them first. */
 async function contactsMatched(): Promise<boolean> {

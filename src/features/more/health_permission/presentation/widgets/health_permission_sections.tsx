@@ -2,6 +2,7 @@
 // subtitle, and the segmented progress bar.
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { withPlaceholder } from '@/common/utils/rich_text';
+import { BACK_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { WhiteIconButton } from '@/common/widgets/appbar/icon_buttons/white_icon_button';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { StyleUtilsMyGiftsList } from '@/common/core/app_theme/style_utils_my_gifts_list';
@@ -18,11 +19,7 @@ export function StepsProgressBar({ total, filledCount }: { total: number; filled
   return (
     <div data-testid="wizard-progress" data-total={total} data-filled={filledCount} className={css.progress}>
       {Array.from({ length: total }, (_, i) => (
-        <span
-          key={i}
-          className={css.segment}
-          data-filled={i < filledCount || undefined}
-        />
+        <span key={i} className={css.segment} data-filled={i < filledCount || undefined} />
       ))}
     </div>
   );
@@ -44,7 +41,7 @@ export function HealthPermissionUpperSection({
       <header className={css.bar}>
         <span className={css.back}>
           <WhiteIconButton
-            icon="assets/icons/app_bar/back.png"
+            icon={BACK_ICON}
             label="back"
             testId="wizard-back"
             onTap={() => void step.close()}

@@ -23,7 +23,7 @@ import { RoutePaths } from '@/routing/route_paths';
 // The tiles' colours are theme variables of the tab's colour class.
 import '../../core/style_utils';
 import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
-import { EDIT_ICON, MEDAL_ICON } from '@/common/widgets/appbar/app_bar_icons';
+import { BELL_ICON, EDIT_ICON, MEDAL_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { genderAsset } from '@/features/more/edit_profile/presentation/widgets/profile_avatar';
 import { ADD_PET_PICTURE } from './add_pet_widget';
 import css from './more_main_app_bar.module.css';
@@ -129,7 +129,7 @@ function UserCard({ user, profile }: { user: User; profile: ProfileController })
             onTap={() => void nav.push(RoutePaths.myAchievements)}
           />
           <CyanIconButton
-            icon="assets/icons/app_bar/notifications.png"
+            icon={BELL_ICON}
             label={texts.commonNotifications}
             onTap={() => void nav.push(RoutePaths.notification)}
           />

@@ -1,11 +1,10 @@
 import { useState } from 'react';
+import { MENU_ICON } from '@/common/widgets/appbar/app_bar_icons';
 import { GreyIconButton } from '@/common/widgets/appbar/icon_buttons/grey_icon_button';
 import { StyleUtilsNotificationList } from '@/common/core/app_theme/style_utils_notification_list';
 // The menu's shadow is a theme variable of the list's colour class.
 import '../../list/core/color_utils';
 import css from './notification_widgets.module.css';
-
-export const MENU_ICON = 'assets/icons/app_bar/vert_three_point_menu.png';
 
 /** The page's menu: one item, opened under the button; a tap outside closes it. */
 export function NotificationMenuButton({

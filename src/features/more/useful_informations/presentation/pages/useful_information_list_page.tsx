@@ -9,6 +9,7 @@ import { useTexts } from '@/common/utils/use_texts';
 import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
+import { FAVORITES_ICON } from '@/common/widgets/sections/section_icons';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
@@ -16,14 +17,23 @@ import { failureText } from '@/core/error/failure_text';
 import { useBloc, useBlocState } from '@/core/state/react';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import { useNavigator, usePageOnTop } from '@/routing/navigator_view';
-import { GetUsefulInit, GetUsefulLoadMore } from '@/shared/useful_informations/presentation/bloc/useful_event';
-import { UsefulListBloc, UsefulSelectedListBloc } from '@/shared/useful_informations/presentation/bloc/useful_list_bloc';
-import { ErrorUseful, LoadingUseful, SuccessUseful } from '@/shared/useful_informations/presentation/bloc/useful_state';
+import {
+  GetUsefulInit,
+  GetUsefulLoadMore,
+} from '@/shared/useful_informations/presentation/bloc/useful_event';
+import {
+  UsefulListBloc,
+  UsefulSelectedListBloc,
+} from '@/shared/useful_informations/presentation/bloc/useful_list_bloc';
+import {
+  ErrorUseful,
+  LoadingUseful,
+  SuccessUseful,
+} from '@/shared/useful_informations/presentation/bloc/useful_state';
 import { CommonFavoriteListSlide } from '@/shared/useful_informations/presentation/widgets/common_favorite_list_slide';
 import { UsefulListItem } from '../widgets/useful_list_item';
 import css from './useful_information_list_page.module.css';
 
-const SECTION_ICON = 'assets/icons/section/favorites.png';
 /** The refresh indicator stays this long, whatever the requests do. */
 export const REFRESH_SPINNER_MS = 1000;
 
@@ -86,11 +96,11 @@ export function UsefulInformationListPage() {
           <PullToRefresh onRefresh={refresh} scrollRef={scroll.attach} testId="useful-scroll">
             <div className={css.content}>
               <div className={css.section}>
-                <CommonSectionWidget icon={SECTION_ICON} title={texts.commonSelectedforyouusefull} />
+                <CommonSectionWidget icon={FAVORITES_ICON} title={texts.commonSelectedforyouusefull} />
               </div>
               <CommonFavoriteListSlide />
               <div className={css.section}>
-                <CommonSectionWidget icon={SECTION_ICON} title={texts.settingUsefullforyou} />
+                <CommonSectionWidget icon={FAVORITES_ICON} title={texts.settingUsefullforyou} />
               </div>
               {list}
             </div>

@@ -2,6 +2,7 @@
 import { assetUrl } from '@/common/core/assets';
 import { useTexts } from '@/common/utils/use_texts';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
+import { SECTION_SEARCH_ICON } from '@/common/widgets/sections/section_icons';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { CommonCompanyProductListSlide } from '@/common/widgets/slides/common_company_product_list_slide';
 import { CommonPlaceListSlide } from '@/common/widgets/slides/common_place_list_slide';
@@ -15,7 +16,6 @@ import { StyleUtilsMainSearch } from '@/common/core/app_theme/style_utils_main_s
 import '../../core/color_utils';
 import css from './search_widgets.module.css';
 
-export const SECTION_SEARCH_ICON = 'assets/icons/section/search.png';
 const HISTORY_PICTURE = 'assets/svgs/search/history.svg';
 
 /** One popular term; a tap chooses it. */

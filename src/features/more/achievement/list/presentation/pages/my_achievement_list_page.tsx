@@ -4,6 +4,7 @@ import { useTexts } from '@/common/utils/use_texts';
 import { ListPageAppBar, ListPageFrame } from '@/common/widgets/appbar/list_page_app_bar';
 import { CommonScaffold } from '@/common/widgets/scaffold/common_scaffold';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
+import { FAVORITES_ICON } from '@/common/widgets/sections/section_icons';
 import { ErrorCommonDialogs } from '@/common/widgets/utils/error_dialogs';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { PullToRefresh } from '@/common/widgets/utils/pull_to_refresh';
@@ -37,8 +38,6 @@ import {
 } from '../bloc/take_coin_state';
 import { MyAchievementListItem } from '../widgets/my_achievement_list_item';
 import css from '../widgets/my_achievement_list.module.css';
-
-const SECTION_ICON = 'assets/icons/section/favorites.png';
 
 /** The subtitle with every "@balance" replaced by the count, which stands out. */
 function ReachedSubtitle({ text, count }: { text: string; count: number }) {
@@ -115,14 +114,14 @@ export function MyAchievementListPage() {
           {state.completed.length > 0 && (
             <>
               <div className={css.section}>
-                <CommonSectionWidget icon={SECTION_ICON} title={texts.commonMyreachedachivmenttitle} />
+                <CommonSectionWidget icon={FAVORITES_ICON} title={texts.commonMyreachedachivmenttitle} />
               </div>
               {state.completed.map((a, i) => item(a, true, i))}
             </>
           )}
           <div className={css.section}>
             <CommonSectionWidget
-              icon={SECTION_ICON}
+              icon={FAVORITES_ICON}
               iconColor={ColorUtilsMyAchievementList.openSectionIcon}
               title={texts.commonUnreachedachivmenttitle}
             />
