@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import type { PageNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { route } from './route_def';
+import { RouteMatcher } from './route_match';
 import { setUpSmallApp, shape } from './testing/small_app';
 
 const app = setUpSmallApp();
@@ -42,5 +44,25 @@ describe('matching', () => {
     await act(async () => {});
     expect(app.built).toEqual([]);
     expect(app.warnings).toHaveLength(2);
+  });
+});
+
+describe('the table lookup', () => {
+  // Patterns are tried in table order; a pattern that starts with a parameter can match any path.
+  const page = (path: string) => route({ path, load: async () => ({}), build: () => null });
+  const matcher = new RouteMatcher([page('/a/:id'), page('/:slug/x'), page('/a/b'), page('/7/y'), page('/')]);
+  const matched = (location: string) => matcher.match(location)?.levels.at(-1)?.route.path;
+
+  test.each([
+    ['/a/5', '/a/:id'],
+    ['/a/b', '/a/b'], // "b" is no id: the later literal route matches
+    ['/7/x', '/:slug/x'], // a literal route starts with "7" too; the parameter's route is still tried
+    ['/7/y', '/7/y'],
+    ['/A/B', '/a/b'], // matching ignores case
+    ['/a/b/', '/a/b'],
+    ['/', '/'],
+    ['/b/5', undefined],
+  ])('%s matches %s', (location, pattern) => {
+    expect(matched(location)).toBe(pattern);
   });
 });

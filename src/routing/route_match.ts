@@ -15,6 +15,8 @@ interface Level {
 
 interface CompiledRoute {
   levels: Level[];
+  /** The pattern's first segment, lower-cased, when it is plain text; undefined: any may match. */
+  head: string | undefined;
   matcher: MatchFunction<Partial<Record<string, string | string[]>>>;
 }
 
@@ -30,6 +32,11 @@ export interface RouteMatch {
 }
 
 const INTEGER = /^-?[0-9]+$/;
+/** Characters that make a segment of a pattern more than plain text. */
+const PATTERN_SYNTAX = /[:*?+(){}\\!]/;
+
+/** The first segment of a path, lower-cased as matching ignores case. */
+const headOf = (path: string) => (path.split('/')[1] ?? '').toLowerCase();
 
 function join(parent: string | undefined, path: string): string {
   if (path.startsWith('/') || parent === undefined) return path.startsWith('/') ? path : `/${path}`;
@@ -53,7 +60,12 @@ function compileTable(routes: readonly RouteDef[]): CompiledRoute[] {
       if (!r.path) throw new Error('A page route needs a path');
       const pattern = join(prefix, r.path);
       const levels = [...parents, { route: r, pattern, underShell }];
-      out.push({ levels, matcher: match(pattern, { decode: decodeURIComponent }) });
+      const head = headOf(pattern);
+      out.push({
+        levels,
+        head: PATTERN_SYNTAX.test(head) ? undefined : head,
+        matcher: match(pattern, { decode: decodeURIComponent }),
+      });
       walk(r.routes, levels, pattern, underShell);
     }
   };
@@ -105,7 +117,10 @@ export class RouteMatcher {
   /** The routes a location opens, or undefined when it matches none (or an id is no integer). */
   match(location: string, extra?: unknown): RouteMatch | undefined {
     const path = pathOf(location);
+    // Only the patterns that can match are tried: each pattern's first run builds its expression.
+    const head = headOf(path);
     for (const c of this.table) {
+      if (c.head !== undefined && c.head !== head) continue;
       const m = c.matcher(path);
       if (!m) continue;
       const params = parseParams(m.params);
