@@ -84,6 +84,20 @@ describe('view', () => {
     expect(TabBloc.made).toBe(2);
   });
 
+  test('a page over the shell leaves the shell as drawn; only its top tab stops being current', async () => {
+    await show(nav);
+    await run(() => nav.go('/home'));
+    const home = await screen.findByLabelText('/home');
+    expect(home).toHaveAttribute('data-current', 'true');
+    const renders = app.shellRenders;
+    await run(() => nav.push('/challenges/create'));
+    await screen.findByText('/challenges/create');
+    expect(home).toHaveAttribute('data-current', 'false');
+    await run(() => nav.pop());
+    expect(home).toHaveAttribute('data-current', 'true');
+    expect(app.shellRenders).toBe(renders);
+  });
+
   test('a view that reads whether its page is on top when asked is not drawn again as it is covered', async () => {
     await show(nav);
     await run(() => nav.push('/watch'));

@@ -274,14 +274,13 @@ function PageBody({ entry, current }: { entry: StackEntry; current: boolean }) {
   const module = use(entry.route.load());
   const page = useMemo(() => ({ entry, current }), [entry, current]);
   // A page covered or uncovered is not built again: only the views that ask whether their page
-  // is current follow (a push or a pop then costs the page that comes, not the one below).
-  const shellCurrent = entry.kind === 'shell' && current;
+  // is current follow (a push or a pop then costs the page that comes, not the one below). The
+  // shell's tabs are such a view.
   const body = useMemo(() => {
     const args = { location: entry.location, params: entry.params, extra: entry.extra };
-    const child =
-      entry.kind === 'shell' ? <StackView entries={entry.tabs} current={shellCurrent} tabs /> : null;
+    const child = entry.kind === 'shell' ? <ShellTabs entries={entry.tabs} /> : null;
     return entry.route.build(module, { ...args, child });
-  }, [entry, module, shellCurrent]);
+  }, [entry, module]);
   // The first page committed is the app's first screen.
   useLayoutEffect(markFirstFrame, []);
   return (
@@ -293,6 +292,11 @@ function PageBody({ entry, current }: { entry: StackEntry; current: boolean }) {
       </PageContext.Provider>
     </PageKeyContext.Provider>
   );
+}
+
+/** The shell's tab navigator, whose top tab is current while the shell is. */
+function ShellTabs({ entries }: { entries: readonly StackEntry[] }) {
+  return <StackView entries={entries} current={useIsCurrentPage()} tabs />;
 }
 
 /** A page that fails to load or render leaves an empty layer, not an empty app. */

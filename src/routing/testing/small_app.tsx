@@ -69,6 +69,7 @@ const pages = {
     return <h1>details {state.id}</h1>;
   },
   Shell({ child }: { child: React.ReactNode }) {
+    app.shellRenders += 1;
     const tab = useBlocState(TabBloc);
     return (
       <main aria-label="shell">
@@ -164,6 +165,7 @@ export const app = {
   built: [] as Array<[string, RouteArgs]>,
   warnings: [] as string[],
   watcher: { renders: 0, onTop: (): boolean => false },
+  shellRenders: 0,
 };
 
 export function setUpSmallApp(): typeof app {
@@ -173,6 +175,7 @@ export function setUpSmallApp(): typeof app {
     TabBloc.made = 0;
     app.warnings = [];
     app.watcher = { renders: 0, onTop: () => false };
+    app.shellRenders = 0;
     logger.setSink((level, parts) => level === 'warn' && app.warnings.push(parts.join(' ')));
     window.history.replaceState(null, '', '/');
     app.nav = new PageNavigator(table());
