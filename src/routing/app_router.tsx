@@ -5,9 +5,10 @@
 // start). Matching goes in table order, nested routes after their parent, the first full match
 // winning; an ":id" that is not a decimal integer, or a required extra that is missing or of
 // another type, matches nothing.
-import { warmPictures, type PictureUse } from '@/common/core/assets';
+import { warmPictures } from '@/common/core/assets';
 import { installKitNavigation } from '@/common/utils/kit_navigation';
 import { APP_BAR_ICONS } from '@/common/widgets/appbar/app_bar_icons';
+import { SHARED_PICTURES } from '@/common/widgets/images/shared_pictures';
 import { SECTION_ICONS } from '@/common/widgets/sections/section_icons';
 import { getIt } from '@/core/state/locator';
 import { parseDecimalId } from '@/core/utils/decimal_id';
@@ -608,13 +609,11 @@ export function tabRoutesToWarm(): RouteDef[] {
 /**
  * What first frames draw that nothing has fetched yet: the tab bar's plain pictures (in dark mode
  * tinted masks, which a hidden item does not fetch; the selected ones are pictures always in the
- * page) and the app bars' buttons, all tinted; the section headers' pictures, drawn as they are.
+ * page), the app bars' buttons, the section headers' pictures, the add button's and the avatar
+ * placeholders.
  */
-export function picturesToWarm(): PictureUse[] {
-  return [
-    ...[...TABS.map((t) => t.icon), ...APP_BAR_ICONS].map((path) => ({ path, tinted: true })),
-    ...SECTION_ICONS.map((path) => ({ path, tinted: false })),
-  ];
+export function picturesToWarm(): string[] {
+  return [...TABS.map((t) => t.icon), ...APP_BAR_ICONS, ...SECTION_ICONS, ...SHARED_PICTURES];
 }
 
 /**

@@ -4,15 +4,6 @@ export function assetUrl(path: string): string {
   return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
 }
 
-/**
- * A picture as the pages draw it. A tinted one is drawn through a CSS mask, which the browser
- * fetches with CORS: its cache holds one copy per address, usable only by a fetch of the same mode.
- */
-export interface PictureUse {
-  path: string;
-  tinted: boolean;
-}
-
 // Held so the browser keeps them fetched and decoded for as long as the app runs.
 const warmed = new Map<string, HTMLImageElement>();
 
@@ -21,17 +12,15 @@ const warmed = new Map<string, HTMLImageElement>();
  * decoding are the browser's, off the main thread), so the frame that first shows one draws it
  * instead of a frame after it arrives. A picture that fails is tried again on the next call.
  */
-export async function warmPictures(
-  pictures: readonly PictureUse[],
-  idle: () => Promise<void>,
-): Promise<void> {
-  const missing = pictures.filter((p) => !warmed.has(p.path));
+export async function warmPictures(paths: readonly string[], idle: () => Promise<void>): Promise<void> {
+  const missing = paths.filter((p) => !warmed.has(p));
   if (missing.length === 0) return;
   await idle();
   await Promise.all(
-    missing.map(({ path, tinted }) => {
+    missing.map((path) => {
       const picture = new Image();
-      if (tinted) picture.crossOrigin = 'anonymous';
+      // As the pages fetch them, images and masks alike (asset_image.tsx).
+      picture.crossOrigin = 'anonymous';
       picture.src = assetUrl(path);
       warmed.set(path, picture);
       // Where there is no decode(), fetching it is what can be done ahead.

@@ -40,9 +40,12 @@ export function AssetImage({
       />
     );
   }
+  // Fetched with CORS, as a mask is: the browser's cache then holds one copy of a picture for
+  // both ways of drawing it (a copy serves only fetches of its own mode).
   return (
     <img
       src={url}
+      crossOrigin="anonymous"
       alt={alt}
       aria-hidden={alt ? undefined : true}
       draggable={false}

@@ -19,6 +19,7 @@ import { StyleUtils } from '@/common/core/app_theme/style_utils';
 import { ConfigBloc, ReLoad } from '@/shared/app_config/config_bloc';
 import { useTexts } from '@/common/utils/use_texts';
 import { StyleUtilsHome } from '@/common/core/app_theme/style_utils_home';
+import { FEMALE_AVATAR, MALE_AVATAR } from '@/common/widgets/images/shared_pictures';
 import { CounterAnim2 } from '@/common/widgets/text/counter_anim';
 import { stepCounter, type StepCountEvent } from '@/platform/step_counter';
 import { cachedUser, offlineProgress, readOfflineTotal } from '../offline_totals';
@@ -74,11 +75,7 @@ export function NoInternetPage() {
   return (
     <div data-testid="no-internet-page" className={`${theme.scaffoldBackground} ${css.page}`}>
       <div className={css.header}>
-        <AssetImage
-          src={user.male ? 'assets/icons/form/gender_male.png' : 'assets/icons/form/gender_female.png'}
-          width={45}
-          height={45}
-        />
+        <AssetImage src={user.male ? MALE_AVATAR : FEMALE_AVATAR} width={45} height={45} />
         {user.fullname !== undefined && (
           <p className={css.name} style={nameStyle} data-testid="no-internet-name">
             {user.fullname}

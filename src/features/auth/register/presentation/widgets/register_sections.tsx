@@ -2,6 +2,7 @@ import { argb, Palette } from '@/common/core/colors';
 import { h } from '@/common/core/scale';
 import { BackCloseButtonEnum } from '@/common/widgets/appbar/icon_buttons/back_close_button';
 import { CommonTextButton } from '@/common/widgets/buttons/common_text_button';
+import { FEMALE_AVATAR, MALE_AVATAR } from '@/common/widgets/images/shared_pictures';
 import { CommonRadioGroup, type RadioCardItem } from '@/common/widgets/inputs/common_radio_group';
 import { CommonTextInput } from '@/common/widgets/inputs/common_text_input';
 import { Form } from '@/common/widgets/inputs/form';
@@ -17,8 +18,8 @@ import css from './register_sections.module.css';
 
 /** Fixed texts, the same in every language. */
 export const GENDER_CHOICES: readonly RadioCardItem[] = [
-  { key: '1', value: 'Kişi', image: 'assets/icons/form/gender_male.png' },
-  { key: '2', value: 'Qadın', image: 'assets/icons/form/gender_female.png' },
+  { key: '1', value: 'Kişi', image: MALE_AVATAR },
+  { key: '2', value: 'Qadın', image: FEMALE_AVATAR },
 ];
 
 const HIGHLIGHTED_WORD = 'özündən';

@@ -1,13 +1,12 @@
 import { useTexts } from '@/common/utils/use_texts';
 import { AssetImage } from '@/common/widgets/images/asset_image';
+import { FAB_ADD_ICON } from '@/common/widgets/images/shared_pictures';
 import type { ChallangesController } from '@/controllers/challanges_controller';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 // The button's colour, which its sheet reads.
 import '@/common/core/app_theme/color_utils_challenges_list';
 import css from './list_widgets.module.css';
-
-export const FAB_ICON = 'assets/icons/bottom_nav/fab_add.png';
 
 /** Opens challenge creation; once it closes, the joined and the user's own challenges reload. */
 export function AddChallengeFloatButton({ controller }: { controller: ChallangesController }) {
@@ -26,7 +25,7 @@ export function AddChallengeFloatButton({ controller }: { controller: Challanges
       data-testid="add-challenge"
       onClick={() => void create()}
     >
-      <AssetImage src={FAB_ICON} width={24} height={24} />
+      <AssetImage src={FAB_ADD_ICON} width={24} height={24} />
     </button>
   );
 }

@@ -1,11 +1,7 @@
 import { AssetImage } from '@/common/widgets/images/asset_image';
+import { genderAsset } from '@/common/widgets/images/shared_pictures';
 import type { ProfileController } from '@/controllers/profile_controller';
 import css from './profile_avatar.module.css';
-
-/** The picture of a user without a photo: male for gender 1, female otherwise (also for none). */
-export function genderAsset(gender: number | undefined): string {
-  return gender === 1 ? 'assets/icons/form/gender_male.png' : 'assets/icons/form/gender_female.png';
-}
 
 /** The avatar's content: the picked photo, else the profile's photo, else the gender picture. */
 export function ProfileAvatarContent({ profile }: { profile: ProfileController }) {

@@ -4,6 +4,7 @@
 import { useId } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { useTexts } from '@/common/utils/use_texts';
+import { FEMALE_AVATAR, MALE_AVATAR } from '@/common/widgets/images/shared_pictures';
 import { CommonDropdownInput, type DropdownItem } from '@/common/widgets/inputs/common_dropdown_input';
 import { CommonRadioGroup, type RadioCardItem } from '@/common/widgets/inputs/common_radio_group';
 import { CommonTextInput, type TextCapitalization } from '@/common/widgets/inputs/common_text_input';
@@ -63,8 +64,8 @@ export function ProfileFormFields({
 }: ProfileFormFieldsProps) {
   const texts = useTexts();
   const genders: RadioCardItem[] = [
-    { key: '1', value: texts.commonMale, image: 'assets/icons/form/gender_male.png' },
-    { key: '2', value: texts.commonFemale, image: 'assets/icons/form/gender_female.png' },
+    { key: '1', value: texts.commonMale, image: MALE_AVATAR },
+    { key: '2', value: texts.commonFemale, image: FEMALE_AVATAR },
   ];
   const interests = common.interestModel?.data ?? [];
   const interestsId = useId();

@@ -4,6 +4,7 @@ import { withPlaceholder } from '@/common/utils/rich_text';
 import { useTexts } from '@/common/utils/use_texts';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import buttons from '@/common/widgets/buttons/buttons.module.css';
+import { FAB_ADD_ICON } from '@/common/widgets/images/shared_pictures';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { ColorUtilsMoreMain } from '../../core/style_utils';
@@ -18,15 +19,7 @@ const POINT_VALUE = '2 qat lumetta';
 const text = { ...StyleUtilsMoreMain.addPetText, color: ColorUtilsMoreMain.bannerText };
 const highlight = { ...StyleUtilsMoreMain.addPetTextHighLighted, color: ColorUtilsMoreMain.bannerText };
 
-function TextIconChip({
-  label,
-  icon,
-  iconHeight,
-}: {
-  label: string;
-  icon: string;
-  iconHeight: string;
-}) {
+function TextIconChip({ label, icon, iconHeight }: { label: string; icon: string; iconHeight: string }) {
   return (
     <span className={`${css.chip} ${css.addChip}`}>
       <AssetImage src={icon} height={iconHeight} width={iconHeight} />
@@ -50,11 +43,7 @@ export function AddPetWidget() {
         <span className={css.text} style={text}>
           {withPlaceholder(texts.commonPetaddtitle, POINT_TEXT, POINT_VALUE, highlight)}
         </span>
-        <TextIconChip
-          label={texts.commonAdd}
-          icon="assets/icons/bottom_nav/fab_add.png"
-          iconHeight={h(12)}
-        />
+        <TextIconChip label={texts.commonAdd} icon={FAB_ADD_ICON} iconHeight={h(12)} />
       </span>
       <AssetImage src={ADD_PET_PICTURE} className={css.picture} width={h(72)} height={h(72)} />
     </button>
