@@ -13,7 +13,15 @@ export interface AssetImageProps {
   alt?: string;
   style?: CSSProperties;
   className?: string;
+  /**
+   * Drawn as its box's background rather than as an `<img>`: for the same few pictures down a
+   * long list's rows. Each `<img>` loads (and tells it) on its own as its row comes in, and a
+   * fast scroll through such rows stalls the page's frames.
+   */
+  background?: boolean;
 }
+
+const sizeOf = (fit: AssetImageProps['fit']) => (fit === 'fill' ? '100% 100%' : fit);
 
 /** A picture from public/assets, optionally tinted with one colour (through a mask, so any shape works). */
 export function AssetImage({
@@ -25,18 +33,28 @@ export function AssetImage({
   alt = '',
   style,
   className,
+  background = false,
 }: AssetImageProps) {
   const url = assetUrl(src);
-  if (color) {
-    const mask = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : fit} no-repeat`;
+  if (color || background) {
+    const mask = `url("${url}") center / ${sizeOf(fit)} no-repeat`;
+    const box: CSSProperties = color
+      ? { backgroundColor: color, WebkitMask: mask, mask }
+      : {
+          backgroundImage: `url("${url}")`,
+          backgroundPosition: 'center',
+          backgroundSize: sizeOf(fit),
+          backgroundRepeat: 'no-repeat',
+        };
+    const kind = color ? css.tinted : css.picture;
     return (
       <span
         role={alt ? 'img' : undefined}
         aria-label={alt || undefined}
         aria-hidden={alt ? undefined : true}
         data-src={src}
-        className={className ? `${css.tinted} ${className}` : css.tinted}
-        style={{ width, height, backgroundColor: color, WebkitMask: mask, mask, ...style }}
+        className={className ? `${kind} ${className}` : kind}
+        style={{ width, height, ...box, ...style }}
       />
     );
   }

@@ -32,13 +32,16 @@ export function rowIcon(item: CoinHistoryItemModel): { asset: string; kind: RowK
     : { asset: 'assets/icons/others/arrow-up-right-24.png', kind: 'earned' };
 }
 
-/** One row; rows already drawn are not drawn again when a page is appended. */
+/**
+ * One row; rows already drawn are not drawn again when a page is appended. Its pictures are
+ * backgrounds: a flick brings in hundreds of rows, and their `<img>`s stalled its frames.
+ */
 const SingleItem = memo(function SingleItem({ item }: { item: CoinHistoryItemModel }) {
   const icon = rowIcon(item);
   return (
     <div className={css.row} data-testid="coin-history-row" data-spent={item.isSpent || undefined}>
       <span className={css.iconBox} data-kind={icon.kind} data-icon={icon.asset}>
-        <AssetImage src={icon.asset} width={24} height={24} />
+        <AssetImage src={icon.asset} width={24} height={24} background />
       </span>
       <div className={css.texts}>
         <p className={css.text} style={StyleUtilsCoinHistory.rowText}>
@@ -49,7 +52,7 @@ const SingleItem = memo(function SingleItem({ item }: { item: CoinHistoryItemMod
         </p>
       </div>
       <span className={css.pill} data-testid="coin-history-pill">
-        <AssetImage src={COIN_ICON} width={16} height={16} />
+        <AssetImage src={COIN_ICON} width={16} height={16} background />
         <span style={StyleUtilsCoinHistory.coin}>{item.coin ?? ''}</span>
       </span>
     </div>
