@@ -3,6 +3,10 @@
 export const FAB_ADD_ICON = 'assets/icons/bottom_nav/fab_add.png';
 export const MALE_AVATAR = 'assets/icons/form/gender_male.png';
 export const FEMALE_AVATAR = 'assets/icons/form/gender_female.png';
+/** The pet's picture while it has no photo (the More tab's pet tile and banner, the pet pages). */
+export const PET_PLACEHOLDER = 'assets/icons/settings/add_pet_section.png';
+/** The arrow at the end of a row that leads somewhere. */
+export const ARROW_RIGHT_ICON = 'assets/icons/settings/arrow_right.png';
 
 /** The picture of a user without a photo: male for gender 1, female otherwise (also for none). */
 export function genderAsset(gender: number | null | undefined): string {
@@ -10,4 +14,10 @@ export function genderAsset(gender: number | null | undefined): string {
 }
 
 /** Fetched ahead after the start (app_router.tsx): the challenges and More tabs draw them first. */
-export const SHARED_PICTURES: readonly string[] = [FAB_ADD_ICON, MALE_AVATAR, FEMALE_AVATAR];
+export const SHARED_PICTURES: readonly string[] = [
+  FAB_ADD_ICON,
+  MALE_AVATAR,
+  FEMALE_AVATAR,
+  PET_PLACEHOLDER,
+  ARROW_RIGHT_ICON,
+];

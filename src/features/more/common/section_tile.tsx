@@ -3,11 +3,10 @@
 import type { ReactNode } from 'react';
 import { StyleUtilsWidgetsCommon } from '@/common/core/style_utils';
 import { AssetImage } from '@/common/widgets/images/asset_image';
+import { ARROW_RIGHT_ICON } from '@/common/widgets/images/shared_pictures';
 import { StyleUtilsChallengeDetails } from '@/common/core/app_theme/style_utils_challenge_details';
 import buttons from '@/common/widgets/buttons/buttons.module.css';
 import css from './section_tile.module.css';
-
-export const ARROW_RIGHT_ICON = 'assets/icons/settings/arrow_right.png';
 
 export interface SectionTileProps {
   title: string;
@@ -44,12 +43,7 @@ export function SectionTile({ title, subtitle, icon, trailing, onTap, testId }: 
     );
   }
   return (
-    <button
-      type="button"
-      className={`${css.row} ${buttons.pressable}`}
-      data-testid={testId}
-      onClick={onTap}
-    >
+    <button type="button" className={`${css.row} ${buttons.pressable}`} data-testid={testId} onClick={onTap}>
       {inner}
     </button>
   );

@@ -8,6 +8,7 @@ import { useTexts } from '@/common/utils/use_texts';
 import { CommonStepChart } from '@/common/widgets/charts/common_step_chart';
 import { ProgressBarChartWidget } from '@/common/widgets/charts/progress_bar_chart_widget';
 import { AssetImage } from '@/common/widgets/images/asset_image';
+import { ARROW_RIGHT_ICON, PET_PLACEHOLDER } from '@/common/widgets/images/shared_pictures';
 import { ArrowBackIcon, ArrowForwardIcon, RefreshIcon } from '@/common/widgets/images/icons';
 import { CommonSectionWidget } from '@/common/widgets/sections/common_section_widget';
 import { YOUR_PROGRESS_ICON } from '@/common/widgets/sections/section_icons';
@@ -30,7 +31,6 @@ import css from './statistic.module.css';
 
 const STEP_ICON = 'assets/icons/achievement/step.png';
 const COIN_ICON = 'assets/icons/point/coin_icon.png';
-const PET_ICON = 'assets/icons/settings/add_pet_section.png';
 const CHART_ICON = 'assets/icons/home/app_bar_chart.png';
 
 /** A percent with two decimals; a share that cannot be computed reads 0. */
@@ -125,7 +125,7 @@ function TargetStepWidget() {
       </span>
       <span className={css.change} style={StyleUtilsMyStepsList.targetChange}>
         {texts.commonChange}
-        <AssetImage src="assets/icons/settings/arrow_right.png" width={16} height={16} />
+        <AssetImage src={ARROW_RIGHT_ICON} width={16} height={16} />
       </span>
     </button>
   );
@@ -199,14 +199,14 @@ function PetBlock({ refreshCount }: { refreshCount: number }) {
   return (
     <>
       <CommonSectionWidget
-        icon={PET_ICON}
+        icon={PET_PLACEHOLDER}
         title={`${name} ${texts.commonStatisticses}`}
         testId="my-steps-pet"
       />
       <div className={css.row}>
         <StatisticCard
           scheme="orange"
-          icon={PET_ICON}
+          icon={PET_PLACEHOLDER}
           value={String(petSteps)}
           label={texts.commonSteptoday}
           height={101}

@@ -4,14 +4,13 @@ import { withPlaceholder } from '@/common/utils/rich_text';
 import { useTexts } from '@/common/utils/use_texts';
 import { AssetImage } from '@/common/widgets/images/asset_image';
 import buttons from '@/common/widgets/buttons/buttons.module.css';
-import { FAB_ADD_ICON } from '@/common/widgets/images/shared_pictures';
+import { FAB_ADD_ICON, PET_PLACEHOLDER } from '@/common/widgets/images/shared_pictures';
 import { useNavigator } from '@/routing/navigator_view';
 import { RoutePaths } from '@/routing/route_paths';
 import { ColorUtilsMoreMain } from '../../core/style_utils';
 import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
 import css from './banners.module.css';
 
-export const ADD_PET_PICTURE = 'assets/icons/settings/add_pet_section.png';
 /** The reward named in the banner, the same in every language. */
 const POINT_TEXT = 'pointText';
 const POINT_VALUE = '2 qat lumetta';
@@ -45,7 +44,7 @@ export function AddPetWidget() {
         </span>
         <TextIconChip label={texts.commonAdd} icon={FAB_ADD_ICON} iconHeight={h(12)} />
       </span>
-      <AssetImage src={ADD_PET_PICTURE} className={css.picture} width={h(72)} height={h(72)} />
+      <AssetImage src={PET_PLACEHOLDER} className={css.picture} width={h(72)} height={h(72)} />
     </button>
   );
 }

@@ -8,7 +8,7 @@ import { CyanIconButton } from '@/common/widgets/appbar/icon_buttons/cyan_icon_b
 import { OrangeIconButton } from '@/common/widgets/appbar/icon_buttons/orange_icon_button';
 import { WhiteIconButton } from '@/common/widgets/appbar/icon_buttons/white_icon_button';
 import { AssetImage } from '@/common/widgets/images/asset_image';
-import { genderAsset } from '@/common/widgets/images/shared_pictures';
+import { genderAsset, PET_PLACEHOLDER } from '@/common/widgets/images/shared_pictures';
 import { LoadErrorView } from '@/common/widgets/states/load_error_view';
 import { LoadingUtils } from '@/common/widgets/utils/loading_utils';
 import { petPhotoSource, watchPetPhotoSource } from '@/controllers/pet_photo_source';
@@ -25,7 +25,6 @@ import { RoutePaths } from '@/routing/route_paths';
 import '../../core/style_utils';
 import { StyleUtilsMoreMain } from '@/common/core/app_theme/style_utils_more_main';
 import { BELL_ICON, EDIT_ICON, MEDAL_ICON } from '@/common/widgets/appbar/app_bar_icons';
-import { ADD_PET_PICTURE } from './add_pet_widget';
 import css from './more_main_app_bar.module.css';
 
 /** The photo address when there is one (an empty text counts as none). */
@@ -67,7 +66,7 @@ function PetTile() {
         <img src={image} alt="" />
       ) : (
         <span className={css.petPlaceholder}>
-          <AssetImage src={ADD_PET_PICTURE} width="100%" height="100%" />
+          <AssetImage src={PET_PLACEHOLDER} width="100%" height="100%" />
         </span>
       )}
     </button>
