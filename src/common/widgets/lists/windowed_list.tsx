@@ -82,8 +82,11 @@ export function WindowedList<T>({
     scroll.subscribeElement,
     useCallback(() => scroll.element, [scroll]),
   );
-  // Where the rows begin inside the scrolled content (what lies above them may have grown):
-  // read when the rows change, and once the scrolled element is laid out.
+  // Where the rows begin inside the scrolled content (what lies above them may have grown). In a
+  // browser it is read once the scrolled element is laid out, then whenever the list or the
+  // scrolled content changes size, by an observer: it reports after the frame's layout, so the
+  // read costs no layout of its own (read after each appended page, it forced one). Without a
+  // layout it is read when the rows change.
   const measureMargin = useCallback(() => {
     const own = list.current;
     if (!element || !own) return;
@@ -94,9 +97,20 @@ export function WindowedList<T>({
   const [laidOut, setLaidOut] = useState<HTMLElement | null>(null);
   const placed = laidOut !== null && laidOut === element;
   useLayoutEffect(() => {
-    // The first read waits for the layout (below).
-    if (!LAYS_OUT || placed) measureMargin();
-  }, [measureMargin, rowCount, placed]);
+    if (!LAYS_OUT) measureMargin();
+  }, [measureMargin, rowCount]);
+  useLayoutEffect(() => {
+    if (LAYS_OUT && placed) measureMargin();
+  }, [measureMargin, placed]);
+  useEffect(() => {
+    const own = list.current;
+    if (!LAYS_OUT || !placed || !element || !own) return;
+    const observer = new ResizeObserver(measureMargin);
+    observer.observe(own);
+    // Observed afresh when the rows change: a first report then follows the frame's layout.
+    for (const child of Array.from(element.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [measureMargin, placed, element, rowCount]);
   useEffect(() => {
     if (!LAYS_OUT || !element) return;
     const observer = new ResizeObserver(() => {
