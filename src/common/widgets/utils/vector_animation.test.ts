@@ -1,6 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { buildVectorSvg, parseVectorAnimation, valueAt, type Prop } from './vector_animation';
+import {
+  buildVectorSvg,
+  parseVectorAnimation,
+  playVectorAnimation,
+  valueAt,
+  type Prop,
+} from './vector_animation';
 
 const eased: Prop = {
   keys: [
@@ -79,6 +85,69 @@ describe('the loading animation file', () => {
     } finally {
       writes.mockRestore();
     }
+  });
+});
+
+describe('playing the loading animation', () => {
+  const anim = parseVectorAnimation(JSON.parse(readFileSync('public/assets/loading.json', 'utf8')));
+  let frames: FrameRequestCallback[] = [];
+  let report: ((inView: boolean) => void) | undefined;
+  let observed = false;
+  /** Runs the frame the animation asked for, at `now` ms. */
+  const runFrame = (now: number) => {
+    const waiting = frames;
+    frames = [];
+    for (const f of waiting) f(now);
+  };
+
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => (frames = []));
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          report = (inView) =>
+            callback(
+              [{ isIntersecting: inView } as IntersectionObserverEntry],
+              this as unknown as IntersectionObserver,
+            );
+        }
+        observe() {
+          observed = true;
+        }
+        disconnect() {
+          observed = false;
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('paints nothing while out of view, and goes on once back in view', () => {
+    const box = document.createElement('div');
+    const stop = playVectorAnimation(box, anim);
+    runFrame(0);
+    runFrame(300);
+    const shown = box.innerHTML;
+    expect(frames).toHaveLength(1);
+
+    report!(false);
+    runFrame(600);
+    expect(frames).toHaveLength(0);
+    expect(box.innerHTML).toBe(shown);
+
+    report!(true);
+    expect(frames).toHaveLength(1);
+    runFrame(700);
+    expect(box.innerHTML).not.toBe(shown);
+    expect(frames).toHaveLength(1);
+
+    stop();
+    expect(observed).toBe(false);
+    expect(frames).toHaveLength(0);
+    expect(box.querySelector('svg')).toBeNull();
   });
 });
 

@@ -250,22 +250,37 @@ export function buildVectorSvg(anim: VectorAnimation): { svg: SVGSVGElement; pai
   return { svg, paint: (f) => painters.forEach((p) => p(f)) };
 }
 
-/** Plays `anim` in a loop inside `container`; returns the stop. */
+/**
+ * Plays `anim` in a loop inside `container`; returns the stop. While the container is out of
+ * view it is not painted: a list's paging indicator, for one, loads below the rows in view.
+ */
 export function playVectorAnimation(container: HTMLElement, anim: VectorAnimation): () => void {
   const { svg, paint } = buildVectorSvg(anim);
   container.appendChild(svg);
   const frames = anim.op - anim.ip;
   let start: number | undefined;
   let handle = 0;
+  let inView = true;
   const tick = (now: number) => {
+    handle = 0;
+    if (!inView) return;
     start ??= now;
     paint(anim.ip + ((((now - start) / 1000) * anim.fr) % frames));
     handle = requestAnimationFrame(tick);
   };
+  const view =
+    typeof IntersectionObserver === 'undefined'
+      ? undefined
+      : new IntersectionObserver((entries) => {
+          inView = entries[entries.length - 1]?.isIntersecting ?? inView;
+          if (inView && handle === 0) handle = requestAnimationFrame(tick);
+        });
+  view?.observe(container);
   paint(anim.ip);
   handle = requestAnimationFrame(tick);
   return () => {
-    cancelAnimationFrame(handle);
+    view?.disconnect();
+    if (handle !== 0) cancelAnimationFrame(handle);
     svg.remove();
   };
 }
