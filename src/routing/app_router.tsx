@@ -609,8 +609,8 @@ export function tabRoutesToWarm(): RouteDef[] {
 /**
  * What first frames draw that nothing has fetched yet: the tab bar's plain pictures (in dark mode
  * tinted masks, which a hidden item does not fetch; the selected ones are pictures always in the
- * page), the app bars' buttons, the section headers' pictures, the add button's and the avatar
- * placeholders.
+ * page), the app bars' buttons, the section headers' pictures and those several pages share
+ * (shared_pictures.ts).
  */
 export function picturesToWarm(): string[] {
   return [...TABS.map((t) => t.icon), ...APP_BAR_ICONS, ...SECTION_ICONS, ...SHARED_PICTURES];

@@ -16,7 +16,8 @@ export interface AssetImageProps {
   /**
    * Drawn as its box's background rather than as an `<img>`: for the same few pictures down a
    * long list's rows. Each `<img>` loads (and tells it) on its own as its row comes in, and a
-   * fast scroll through such rows stalls the page's frames.
+   * fast scroll through such rows stalls the page's frames. A background is fetched without
+   * CORS, so it does not share the warm-up's copy: not for first-frame pictures.
    */
   background?: boolean;
 }
@@ -37,15 +38,10 @@ export function AssetImage({
 }: AssetImageProps) {
   const url = assetUrl(src);
   if (color || background) {
-    const mask = `url("${url}") center / ${sizeOf(fit)} no-repeat`;
+    const drawn = `url("${url}") center / ${sizeOf(fit)} no-repeat`;
     const box: CSSProperties = color
-      ? { backgroundColor: color, WebkitMask: mask, mask }
-      : {
-          backgroundImage: `url("${url}")`,
-          backgroundPosition: 'center',
-          backgroundSize: sizeOf(fit),
-          backgroundRepeat: 'no-repeat',
-        };
+      ? { backgroundColor: color, WebkitMask: drawn, mask: drawn }
+      : { background: drawn };
     const kind = color ? css.tinted : css.picture;
     return (
       <span
