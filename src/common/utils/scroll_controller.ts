@@ -3,15 +3,35 @@
 
 type Listener = () => void;
 
+const now = () => performance.now();
+
 /** Sub-pixel layouts stop a hair short of the end; this much counts as the end. */
 const END_SLACK_PX = 1;
+/**
+ * Scroll events further apart than this are not one movement: a jump or a lone wheel step has no
+ * speed, and a list that has had no event for this long has stopped.
+ */
+const MOVING_GAP_MS = 100;
+
+/** A screen's length in device pixels a second: faster than that, the eye cannot follow a row. */
+function fastScrollSpeed(): number {
+  if (typeof window === 'undefined') return Infinity;
+  return Math.max(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1);
+}
 
 export class ScrollController {
   private scrolled: HTMLElement | null = null;
   private readonly horizontal: boolean;
   private readonly listeners = new Set<Listener>();
   private readonly attachListeners = new Set<Listener>();
+  private readonly settledListeners = new Set<Listener>();
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastScrollAt = -Infinity;
+  private lastPixels = 0;
+  /** Of the last two scroll events, px a second. */
+  private speed = 0;
   private readonly onScroll = () => {
+    this.trackSpeed();
     for (const l of [...this.listeners]) l();
   };
 
@@ -82,9 +102,62 @@ export class ScrollController {
     return max > 0 && this.pixels >= max - Math.max(END_SLACK_PX, screen);
   }
 
+  /**
+   * The list is flung faster than a row can be looked at: what would load for a row coming into
+   * view (a photo) is better left until the list slows down, as most of those rows are gone by then.
+   */
+  get recommendDeferredLoading(): boolean {
+    return this.speed > fastScrollSpeed() && now() - this.lastScrollAt < MOVING_GAP_MS;
+  }
+
+  /** Calls `listener` once, when loading is no longer to be deferred; returns its cancel. */
+  whenSettled(listener: Listener): () => void {
+    if (!this.recommendDeferredLoading) {
+      listener();
+      return () => {};
+    }
+    this.settledListeners.add(listener);
+    this.scheduleSettle();
+    return () => this.settledListeners.delete(listener);
+  }
+
+  private trackSpeed(): void {
+    const at = now();
+    const pixels = this.pixels;
+    const gap = at - this.lastScrollAt;
+    this.speed = gap > 0 && gap < MOVING_GAP_MS ? (Math.abs(pixels - this.lastPixels) * 1000) / gap : 0;
+    this.lastScrollAt = at;
+    this.lastPixels = pixels;
+    if (this.settledListeners.size > 0 && !this.recommendDeferredLoading) this.settle();
+  }
+
+  /** Checks again when the list would have stopped, unless it moves on at speed. */
+  private scheduleSettle(): void {
+    if (this.settleTimer !== undefined) return;
+    this.settleTimer = setTimeout(
+      () => {
+        this.settleTimer = undefined;
+        if (this.recommendDeferredLoading) this.scheduleSettle();
+        else this.settle();
+      },
+      Math.max(0, this.lastScrollAt + MOVING_GAP_MS - now()),
+    );
+  }
+
+  private settle(): void {
+    clearTimeout(this.settleTimer);
+    this.settleTimer = undefined;
+    const waiting = [...this.settledListeners];
+    this.settledListeners.clear();
+    for (const l of waiting) l();
+  }
+
   dispose(): void {
     this.attach(null);
     this.listeners.clear();
     this.attachListeners.clear();
+    clearTimeout(this.settleTimer);
+    this.settleTimer = undefined;
+    this.settledListeners.clear();
   }
 }

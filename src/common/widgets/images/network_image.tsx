@@ -1,5 +1,26 @@
-import { useState, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useState, type CSSProperties } from 'react';
 import css from './images.module.css';
+
+/** What a picture in a scrolled list asks before it loads (the list's scroll controller). */
+export interface PictureDeferral {
+  readonly recommendDeferredLoading: boolean;
+  whenSettled(listener: () => void): () => void;
+}
+
+/**
+ * Given by a long list to its rows: a picture that comes into view while the list is flung
+ * waits until it slows down, so the rows a flick passes by fetch and decode nothing.
+ */
+export const PictureDeferralContext = createContext<PictureDeferral | null>(null);
+
+/** Addresses that have loaded lately: the browser holds them, so they never wait. */
+const loaded = new Set<string>();
+const LOADED_KEPT = 500;
+function rememberLoaded(src: string): void {
+  loaded.delete(src);
+  loaded.add(src);
+  if (loaded.size > LOADED_KEPT) loaded.delete(loaded.values().next().value!);
+}
 
 export interface NetworkImageProps {
   /** A picture address from the backend. */
@@ -19,10 +40,21 @@ export function isPictureAddress(src: string | undefined): src is string {
 /** A picture from the backend; a missing or broken one leaves its place empty. */
 export function NetworkImage({ src, alt = '', fit = 'cover', className, style, testId }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
+  const deferral = useContext(PictureDeferralContext);
+  // Decided as the picture comes in: once it loads, it stays.
+  const [waiting, setWaiting] = useState(
+    () => deferral !== null && isPictureAddress(src) && !loaded.has(src) && deferral.recommendDeferredLoading,
+  );
+  useEffect(() => {
+    if (waiting && deferral) return deferral.whenSettled(() => setWaiting(false));
+  }, [waiting, deferral]);
   const box: CSSProperties = { objectFit: fit, ...style };
   const classes = className ? `${css.network} ${className}` : css.network;
   if (!isPictureAddress(src) || failed === src) {
     return <span className={classes} style={box} data-testid={testId} data-empty-image="" aria-hidden />;
+  }
+  if (waiting) {
+    return <span className={classes} style={box} data-testid={testId} data-waiting-image="" aria-hidden />;
   }
   return (
     <img
@@ -34,6 +66,7 @@ export function NetworkImage({ src, alt = '', fit = 'cover', className, style, t
       className={classes}
       style={box}
       data-testid={testId}
+      onLoad={() => rememberLoaded(src)}
       onError={() => setFailed(src)}
     />
   );

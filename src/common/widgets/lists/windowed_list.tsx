@@ -23,6 +23,7 @@ import {
 } from 'react';
 import { LAYS_OUT } from '@/common/utils/lays_out';
 import type { ScrollController } from '@/common/utils/scroll_controller';
+import { PictureDeferralContext } from '@/common/widgets/images/network_image';
 import css from './windowed_list.module.css';
 
 /** Rows kept beyond the view on each side by default: of a list, and of a grid (more items a row). */
@@ -191,22 +192,25 @@ export function WindowedList<T>({
   }
 
   // Each row stands at its own place: when the window moves, the rows already drawn keep
-  // their style, so only the rows that come in are laid out and painted.
+  // their style, so only the rows that come in are laid out and painted. Their photos wait
+  // while the list is flung.
   return (
     <div ref={list} className={className} data-testid={testId} data-count={items.length}>
-      <div className={css.space} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((r) => (
-          <div
-            key={rowKey(r.index)}
-            data-index={r.index}
-            ref={virtualizer.measureElement}
-            className={css.placed}
-            style={{ transform: `translateY(${r.start - margin}px)` }}
-          >
-            {drawRow(r.index)}
-          </div>
-        ))}
-      </div>
+      <PictureDeferralContext.Provider value={scroll}>
+        <div className={css.space} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((r) => (
+            <div
+              key={rowKey(r.index)}
+              data-index={r.index}
+              ref={virtualizer.measureElement}
+              className={css.placed}
+              style={{ transform: `translateY(${r.start - margin}px)` }}
+            >
+              {drawRow(r.index)}
+            </div>
+          ))}
+        </div>
+      </PictureDeferralContext.Provider>
     </div>
   );
 }
