@@ -28,8 +28,8 @@ export class ScrollController {
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private lastScrollAt = -Infinity;
   private lastPixels = 0;
-  /** Of the last two scroll events, px a second. */
-  private speed = 0;
+  /** The last two scroll events came at a fling's speed. */
+  private flung = false;
   private readonly onScroll = () => {
     this.trackSpeed();
     for (const l of [...this.listeners]) l();
@@ -107,7 +107,7 @@ export class ScrollController {
    * view (a photo) is better left until the list slows down, as most of those rows are gone by then.
    */
   get recommendDeferredLoading(): boolean {
-    return this.speed > fastScrollSpeed() && now() - this.lastScrollAt < MOVING_GAP_MS;
+    return this.flung && now() - this.lastScrollAt < MOVING_GAP_MS;
   }
 
   /** Calls `listener` once, when loading is no longer to be deferred; returns its cancel. */
@@ -125,7 +125,10 @@ export class ScrollController {
     const at = now();
     const pixels = this.pixels;
     const gap = at - this.lastScrollAt;
-    this.speed = gap > 0 && gap < MOVING_GAP_MS ? (Math.abs(pixels - this.lastPixels) * 1000) / gap : 0;
+    // The window's size is read here, in the scroll event, where the layout is current; asked
+    // while the rows are being built it could force one.
+    this.flung =
+      gap > 0 && gap < MOVING_GAP_MS && (Math.abs(pixels - this.lastPixels) * 1000) / gap > fastScrollSpeed();
     this.lastScrollAt = at;
     this.lastPixels = pixels;
     if (this.settledListeners.size > 0 && !this.recommendDeferredLoading) this.settle();

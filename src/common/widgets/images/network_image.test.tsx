@@ -4,10 +4,10 @@ import { NetworkImage, PictureDeferralContext, type PictureDeferral } from './ne
 /** A list being flung until `settle()` is called. */
 function flung() {
   const waiting = new Set<() => void>();
-  const deferral: PictureDeferral & { settle(): void; waiting: Set<() => void> } = {
+  const deferral = {
     waiting,
     recommendDeferredLoading: true,
-    whenSettled(listener) {
+    whenSettled(listener: () => void) {
       waiting.add(listener);
       return () => waiting.delete(listener);
     },
