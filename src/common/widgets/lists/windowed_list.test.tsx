@@ -1,12 +1,25 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollController } from '@/common/utils/scroll_controller';
 import { NetworkImage } from '@/common/widgets/images/network_image';
 import { WindowedList } from './windowed_list';
 
 const ITEMS = Array.from({ length: 2000 }, (_, i) => i);
 
-function Page({ scroll, layout }: { scroll: ScrollController; layout: boolean }) {
+const drawNumber = (n: number) => <p data-testid="row">{n}</p>;
+const byIndex = (_: number, i: number) => i;
+
+function Page({
+  scroll,
+  layout,
+  items = ITEMS,
+  renderItem = drawNumber,
+}: {
+  scroll: ScrollController;
+  layout: boolean;
+  items?: readonly number[];
+  renderItem?: (n: number) => ReactNode;
+}) {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (el && layout) {
@@ -18,11 +31,11 @@ function Page({ scroll, layout }: { scroll: ScrollController; layout: boolean })
   return (
     <div ref={setEl}>
       <WindowedList
-        items={ITEMS}
+        items={items}
         scroll={scroll}
         estimateSize={80}
-        getKey={(n) => n}
-        renderItem={(n) => <p data-testid="row">{n}</p>}
+        getKey={byIndex}
+        renderItem={renderItem}
       />
     </div>
   );
@@ -36,6 +49,30 @@ describe('a windowed list', () => {
     expect(rows.length).toBeGreaterThanOrEqual(10);
     expect(rows.length).toBeLessThan(30);
     expect(rows[0]).toHaveTextContent('0');
+  });
+
+  it('draws again only the rows whose item or drawing changed', () => {
+    const drawn: number[] = [];
+    const draw = (n: number) => {
+      drawn.push(n);
+      return drawNumber(n);
+    };
+    const scroll = new ScrollController();
+    const { rerender } = render(<Page scroll={scroll} layout renderItem={draw} />);
+    const shown = screen.getAllByTestId('row').length;
+
+    drawn.length = 0;
+    rerender(<Page scroll={scroll} layout renderItem={draw} />);
+    expect(drawn).toEqual([]);
+
+    const changed = ITEMS.map((n) => (n === 3 ? 9999 : n));
+    rerender(<Page scroll={scroll} layout items={changed} renderItem={draw} />);
+    expect(drawn).toEqual([9999]);
+    expect(screen.getAllByTestId('row')[3]).toHaveTextContent('9999');
+
+    drawn.length = 0;
+    rerender(<Page scroll={scroll} layout items={changed} renderItem={(n) => draw(n)} />);
+    expect(drawn).toHaveLength(shown);
   });
 
   it('without a layout draws every row', () => {

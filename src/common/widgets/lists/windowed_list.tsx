@@ -57,6 +57,34 @@ export interface WindowedListProps<T> {
   testId?: string;
 }
 
+/** A row as last drawn: its element stands as long as its place and its items do. */
+interface DrawnRow {
+  key: Key;
+  top: number;
+  /** What drew it: a row drawn otherwise is drawn again. */
+  drawing: readonly unknown[];
+  items: readonly unknown[];
+  element: ReactNode;
+}
+
+/** The rows last drawn, from row `first` on. */
+interface DrawnRows {
+  first: number;
+  rows: DrawnRow[];
+}
+
+function sameRow(
+  drawn: readonly unknown[],
+  items: readonly unknown[],
+  from: number,
+  columns: number,
+): boolean {
+  const count = Math.min(columns, items.length - from);
+  if (drawn.length !== count) return false;
+  for (let i = 0; i < count; i++) if (drawn[i] !== items[from + i]) return false;
+  return true;
+}
+
 function hasLayout(element: HTMLElement): boolean {
   return element.clientHeight > 0 || element.clientWidth > 0;
 }
@@ -75,6 +103,11 @@ export function WindowedList<T>({
   testId,
 }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
+  const drawnRows = useRef<DrawnRows>({ first: 0, rows: [] });
+  const drawing = useMemo(
+    () => [renderItem, getKey, columns, gap, columnGap],
+    [renderItem, getKey, columns, gap, columnGap],
+  );
   const [margin, setMargin] = useState(0);
   const rowCount = Math.ceil(items.length / columns);
 
@@ -192,23 +225,49 @@ export function WindowedList<T>({
   }
 
   // Each row stands at its own place: when the window moves, the rows already drawn keep
-  // their style, so only the rows that come in are laid out and painted. Their photos wait
-  // while the list is flung.
+  // their element (the rows in view are a run of indices, so the last run is looked up by
+  // index), React passes them by, and only the rows that come in are built, laid out and
+  // painted. Their photos wait while the list is flung.
+  const kept = drawnRows.current;
+  const virtualRows = virtualizer.getVirtualItems();
+  const drawn: DrawnRows = { first: virtualRows[0]?.index ?? 0, rows: [] };
+  const placedRows = virtualRows.map((r) => {
+    const key = rowKey(r.index);
+    const top = r.start - margin;
+    const from = r.index * columns;
+    const old = kept.rows[r.index - kept.first];
+    if (
+      old &&
+      old.key === key &&
+      old.top === top &&
+      old.drawing === drawing &&
+      sameRow(old.items, items, from, columns)
+    ) {
+      drawn.rows.push(old);
+      return old.element;
+    }
+    const element = (
+      <div
+        key={key}
+        data-index={r.index}
+        ref={virtualizer.measureElement}
+        className={css.placed}
+        style={{ transform: `translateY(${top}px)` }}
+      >
+        {drawRow(r.index)}
+      </div>
+    );
+    drawn.rows.push({ key, top, drawing, items: items.slice(from, from + columns), element });
+    return element;
+  });
+  // A cache of what was drawn, not state: a render React throws away leaves only elements
+  // that describe the same rows.
+  drawnRows.current = drawn;
   return (
     <div ref={list} className={className} data-testid={testId} data-count={items.length}>
       <PictureDeferralContext.Provider value={scroll}>
         <div className={css.space} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((r) => (
-            <div
-              key={rowKey(r.index)}
-              data-index={r.index}
-              ref={virtualizer.measureElement}
-              className={css.placed}
-              style={{ transform: `translateY(${r.start - margin}px)` }}
-            >
-              {drawRow(r.index)}
-            </div>
-          ))}
+          {placedRows}
         </div>
       </PictureDeferralContext.Provider>
     </div>
