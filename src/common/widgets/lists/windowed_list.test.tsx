@@ -8,6 +8,7 @@ const ITEMS = Array.from({ length: 2000 }, (_, i) => i);
 
 const drawNumber = (n: number) => <p data-testid="row">{n}</p>;
 const byIndex = (_: number, i: number) => i;
+const drawPhoto = (n: number) => <NetworkImage src={`https://cdn.example/${n}.jpg`} testId={`photo-${n}`} />;
 
 function Page({
   scroll,
@@ -87,7 +88,7 @@ describe('a windowed list being flung', () => {
 
   it('draws the photos of the rows that come in as waiting, and loads them when it stops', () => {
     const scroll = new ScrollController();
-    render(<PhotoPage scroll={scroll} />);
+    render(<Page scroll={scroll} layout renderItem={drawPhoto} />);
     const element = scroll.element!;
     for (const top of [0, 4000, 8000]) {
       vi.advanceTimersByTime(16);
@@ -99,25 +100,3 @@ describe('a windowed list being flung', () => {
     expect(screen.getByTestId('photo-100')).toHaveAttribute('src', 'https://cdn.example/100.jpg');
   });
 });
-
-function PhotoPage({ scroll }: { scroll: ScrollController }) {
-  const [el, setEl] = useState<HTMLDivElement | null>(null);
-  useEffect(() => {
-    if (el) {
-      Object.defineProperty(el, 'clientHeight', { value: 800 });
-      el.getBoundingClientRect = () => ({ top: 0, left: 0, width: 375, height: 800 }) as DOMRect;
-    }
-    scroll.attach(el);
-  }, [el, scroll]);
-  return (
-    <div ref={setEl}>
-      <WindowedList
-        items={ITEMS}
-        scroll={scroll}
-        estimateSize={80}
-        getKey={(n) => n}
-        renderItem={(n) => <NetworkImage src={`https://cdn.example/${n}.jpg`} testId={`photo-${n}`} />}
-      />
-    </div>
-  );
-}
