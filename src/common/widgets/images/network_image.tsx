@@ -22,6 +22,24 @@ function rememberLoaded(src: string): void {
   if (loaded.size > LOADED_KEPT) loaded.delete(loaded.values().next().value!);
 }
 
+/**
+ * Whether a backend picture at `src` waits for its list to slow down, and what its `<img>`
+ * calls once it has loaded. Decided as the picture comes in: once it loads, it stays.
+ */
+export function useListPicture(src: string | undefined): { waiting: boolean; onLoad: () => void } {
+  const deferral = useContext(PictureDeferralContext);
+  const [waiting, setWaiting] = useState(
+    () => deferral !== null && !!src && !loaded.has(src) && deferral.recommendDeferredLoading,
+  );
+  useEffect(() => {
+    if (waiting && deferral) return deferral.whenSettled(() => setWaiting(false));
+  }, [waiting, deferral]);
+  const onLoad = () => {
+    if (src) rememberLoaded(src);
+  };
+  return { waiting, onLoad };
+}
+
 export interface NetworkImageProps {
   /** A picture address from the backend. */
   src: string | undefined;
@@ -40,21 +58,21 @@ export function isPictureAddress(src: string | undefined): src is string {
 /** A picture from the backend; a missing or broken one leaves its place empty. */
 export function NetworkImage({ src, alt = '', fit = 'cover', className, style, testId }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const deferral = useContext(PictureDeferralContext);
-  // Decided as the picture comes in: once it loads, it stays.
-  const [waiting, setWaiting] = useState(
-    () => deferral !== null && isPictureAddress(src) && !loaded.has(src) && deferral.recommendDeferredLoading,
-  );
-  useEffect(() => {
-    if (waiting && deferral) return deferral.whenSettled(() => setWaiting(false));
-  }, [waiting, deferral]);
+  const picture = useListPicture(src);
   const box: CSSProperties = { objectFit: fit, ...style };
   const classes = className ? `${css.network} ${className}` : css.network;
-  if (!isPictureAddress(src) || failed === src) {
-    return <span className={classes} style={box} data-testid={testId} data-empty-image="" aria-hidden />;
-  }
-  if (waiting) {
-    return <span className={classes} style={box} data-testid={testId} data-waiting-image="" aria-hidden />;
+  const missing = !isPictureAddress(src) || failed === src;
+  if (missing || picture.waiting) {
+    return (
+      <span
+        className={classes}
+        style={box}
+        data-testid={testId}
+        data-empty-image={missing ? '' : undefined}
+        data-waiting-image={missing ? undefined : ''}
+        aria-hidden
+      />
+    );
   }
   return (
     <img
@@ -66,7 +84,7 @@ export function NetworkImage({ src, alt = '', fit = 'cover', className, style, t
       className={classes}
       style={box}
       data-testid={testId}
-      onLoad={() => rememberLoaded(src)}
+      onLoad={picture.onLoad}
       onError={() => setFailed(src)}
     />
   );
